@@ -1,0 +1,14 @@
+// Builds the client with the venue's public key, made in the data folder on first use.
+import { build } from 'vite'
+import { dataDir } from '../standins/server/settings.ts'
+import { ensureKeyPair } from '../standins/server/keys.ts'
+
+export async function buildClient(): Promise<void> {
+  const { publicKeyPem } = ensureKeyPair(dataDir())
+  process.env.VITE_RSA_PUBLIC_KEY = publicKeyPem
+  await build({ logLevel: 'warn' })
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await buildClient()
+}

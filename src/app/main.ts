@@ -1,0 +1,3 @@
+import { createApp, h } from 'vue'
+
+createApp({ render: () => h('div', { id: 'boot' }, '大厅落单') }).mount('#app')

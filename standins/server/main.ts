@@ -1,0 +1,33 @@
+// Command line of the stand-in venue server.
+import { parseArgs } from 'node:util'
+import { resolve } from 'node:path'
+import { createVenueServer } from './app.ts'
+import { dataDir, port } from './settings.ts'
+
+export async function startFromCommandLine(argv: string[]): Promise<void> {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      demo: { type: 'boolean', default: false },
+      faults: { type: 'boolean', default: false },
+      memory: { type: 'boolean', default: false },
+      port: { type: 'string' },
+      static: { type: 'string' },
+    },
+  })
+  const listenPort = values.port ? Number(values.port) : port()
+  const app = await createVenueServer({
+    dataDir: dataDir(),
+    memory: values.memory,
+    faults: values.faults,
+    staticDir: values.static ?? (values.demo ? resolve('dist') : undefined),
+    injectShell: values.demo,
+    demoTick: values.demo,
+  })
+  await app.listen({ host: '127.0.0.1', port: listenPort })
+  console.log(`Palvo Lobby Order is running at http://127.0.0.1:${listenPort}/`)
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await startFromCommandLine(process.argv.slice(2))
+}
