@@ -29,7 +29,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         dataDir: dataDir(),
         memory: true,
         faults: true,
-        staticDir: resolve('dist'),
+        staticDir: resolve(process.env.CLIENT_DIST || 'dist'),
         injectShell: false,
       })
       const address = await app.listen({ host: '127.0.0.1', port: 0 })
