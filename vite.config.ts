@@ -6,6 +6,9 @@ import vue from '@vitejs/plugin-vue'
 // The client is one code base for the main page and the printer page the shell opens to print.
 export default defineConfig({
   plugins: [vue()],
+  // The catalogue compiles its messages to a syntax tree it walks, never to generated code, so the page's
+  // script policy needs no eval; its devtools hooks stay out of production.
+  define: { __INTLIFY_PROD_DEVTOOLS__: 'false', __INTLIFY_DROP_MESSAGE_COMPILER__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -1,0 +1,22 @@
+/** Technician selection dialog. */
+export default {
+  workNoPlaceholder: 'Enter tech no.',
+  workNoOrCardPlaceholder: 'Swipe tech card or enter work no.',
+  workNoLabel: 'Work No.',
+  allType: 'All Job Types',
+  orderNum: 'Manual No.',
+  marketer: 'Marketer',
+  marketCommission: 'Marketing Commission',
+  noLimit: 'Any',
+  male: 'Male',
+  female: 'Female',
+  techNum: 'Techs',
+  list: 'List',
+  image: 'Pictures',
+  bellRulesTip: 'Clock rules are on, rotary techs cannot be picked',
+  idle: 'Idle Only',
+  prevPage: 'Prev',
+  nextPage: 'Next',
+  disableTechTip: 'This technician cannot be selected',
+  noTechSelect: 'No technician selected for this item. Continue?',
+}

@@ -1,0 +1,7 @@
+/** Turnover range placeholders of the config-driven filter. */
+export default {
+  performanceReward: {
+    turnoverMin: 'Min Turnover',
+    turnoverMax: 'Max Turnover',
+  },
+}

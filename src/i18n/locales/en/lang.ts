@@ -1,0 +1,5 @@
+/** Captions of the locale switches. */
+export default {
+  zhCN: 'Switch to Chinese',
+  enUS: 'Switch to English',
+}

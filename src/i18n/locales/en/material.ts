@@ -1,0 +1,7 @@
+/** Raw-material fields of the shared filter form. */
+export default {
+  materialInfo: {
+    distributionMethod: 'Distribution Method',
+    supplierStatus: 'Supplier Status',
+  },
+}

@@ -1,0 +1,7 @@
+/** Member fields of the shared query form. */
+export default {
+  vipInfo: {
+    smsTem: 'SMS Template',
+    openCardStore: 'Issuing Store',
+  },
+}

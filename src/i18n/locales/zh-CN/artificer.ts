@@ -1,0 +1,22 @@
+/** Technician selection dialog. */
+export default {
+  workNoPlaceholder: '请输入技师号',
+  workNoOrCardPlaceholder: '请刷技师卡或输入技师工号',
+  workNoLabel: '技师工号',
+  allType: '全部工种',
+  orderNum: '手工单号',
+  marketer: '营销员',
+  marketCommission: '营销提成',
+  noLimit: '不限',
+  male: '男',
+  female: '女',
+  techNum: '技师数量',
+  list: '列表',
+  image: '图片',
+  bellRulesTip: '当前启用了排钟规则，无法选择轮钟技师',
+  idle: '仅空闲',
+  prevPage: '上一页',
+  nextPage: '下一页',
+  disableTechTip: '当前技师不可选',
+  noTechSelect: '该项目未选择要服务的技师，确认继续？',
+}

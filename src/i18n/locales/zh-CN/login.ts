@@ -1,0 +1,32 @@
+import { operatorTexts } from '../../operatorTexts'
+
+/** Login page. */
+export default {
+  systemTitle: 'PalvoSaaS大厅落单',
+  accountLogin: '账号登录',
+  phoneLogin: '手机号登录',
+  enterpriseIdPlaceholder: '请输入您的企业ID',
+  accountPlaceholder: '请输入您的账号',
+  passwordPlaceholder: '请输入您的密码',
+  phonePlaceholder: '请输入您的手机号码',
+  rememberAccount: '记住账号',
+  autoLogin: '自动登录',
+  loginBtn: '登 录',
+  agreePrefix: '我已阅读并同意',
+  userAgreement: '《用户服务协议》',
+  privacyPolicy: '《隐私政策》',
+  pleaseAgree: '请阅读并同意',
+  thinkAgain: '我再想想',
+  agree: '同意',
+  copyright: '版权所有 ©',
+  companyName: operatorTexts.companyName,
+  icpLicense: operatorTexts.icpLicense || '网站备案信息',
+  policeLicense: operatorTexts.policeLicense || '公安备案信息',
+  tokenExpired: '您的账号登录信息过期，请重新登录',
+  enterpriseId: '企业编码',
+  account: '账号',
+  password: '密码',
+  phoneNumber: '手机号',
+  phoneInvalid: '请输入正确的手机号码',
+  noPermissionError: '当前账号权限不足，请联系管理员',
+}

@@ -1,0 +1,22 @@
+/** Technician selection dialog. */
+export default {
+  workNoPlaceholder: '請輸入技師號',
+  workNoOrCardPlaceholder: '請刷技師卡或輸入技師工號',
+  workNoLabel: '技師工號',
+  allType: '全部工種',
+  orderNum: '手工單號',
+  marketer: '營銷員',
+  marketCommission: '營銷提成',
+  noLimit: '不限',
+  male: '男',
+  female: '女',
+  techNum: '技師數量',
+  list: '列表',
+  image: '圖片',
+  bellRulesTip: '當前啟用了排鐘規則，無法選擇輪鐘技師',
+  idle: '僅空閒',
+  prevPage: '上一頁',
+  nextPage: '下一頁',
+  disableTechTip: '當前技師不可選',
+  noTechSelect: '該項目未選擇要服務的技師，確認繼續？',
+}

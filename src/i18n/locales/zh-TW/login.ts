@@ -1,0 +1,32 @@
+import { operatorTexts } from '../../operatorTexts'
+
+/** Login page. */
+export default {
+  systemTitle: 'PalvoSaaS大廳落單',
+  accountLogin: '賬號登錄',
+  phoneLogin: '手機號登錄',
+  enterpriseIdPlaceholder: '請輸入您的企業ID',
+  accountPlaceholder: '請輸入您的賬號',
+  passwordPlaceholder: '請輸入您的密碼',
+  phonePlaceholder: '請輸入您的手機號碼',
+  rememberAccount: '記住賬號',
+  autoLogin: '自動登錄',
+  loginBtn: '登 錄',
+  agreePrefix: '我已閱讀並同意',
+  userAgreement: '《用戶服務協議》',
+  privacyPolicy: '《隱私政策》',
+  pleaseAgree: '請閱讀並同意',
+  thinkAgain: '我再想想',
+  agree: '同意',
+  copyright: '版權所有 ©',
+  companyName: operatorTexts.companyName,
+  icpLicense: operatorTexts.icpLicense || '網站備案資訊',
+  policeLicense: operatorTexts.policeLicense || '公安備案資訊',
+  tokenExpired: '您的賬號登錄信息過期，請重新登錄',
+  enterpriseId: '企業編碼',
+  account: '賬號',
+  password: '密碼',
+  phoneNumber: '手機號',
+  phoneInvalid: '請輸入正確的手機號碼',
+  noPermissionError: '當前賬號權限不足，請聯繫管理員',
+}

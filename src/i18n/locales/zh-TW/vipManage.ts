@@ -1,0 +1,7 @@
+/** Member fields of the shared query form. */
+export default {
+  vipInfo: {
+    smsTem: '短信模板',
+    openCardStore: '辦卡門店',
+  },
+}
