@@ -1,8 +1,21 @@
 // The stand-in venue server: REST, WebSocket and the built client, in one Fastify instance.
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import type { VenueContext } from './core/context.ts'
+import { isSeeded, openVenueDb } from './core/db.ts'
+import { fail } from './core/envelope.ts'
+import { initialFaults } from './core/faults.ts'
+import { installPipeline, isApiPath, pathOf } from './core/pipeline.ts'
+import { PushHub } from './core/pushHub.ts'
+import { RequestLog } from './core/requestLog.ts'
+import { registerSocket } from './core/socket.ts'
+import { registerTestControl } from './core/testControl.ts'
+import { ensureKeyPair } from './keys.ts'
+import { routePlugins } from './routes/index.ts'
+import { seedDemoVenue } from './seed/demoVenue.ts'
+import { demoPassword } from './settings.ts'
 
 export interface VenueServerOptions {
   /** Folder with the key pair and, unless `memory`, the database file. */
@@ -26,17 +39,35 @@ const CSP =
 export async function createVenueServer(options: VenueServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false })
 
-  app.head('/public', async (_req, reply) => reply.code(200).send())
+  const db = openVenueDb(options.dataDir, Boolean(options.memory))
+  if (!isSeeded(db)) seedDemoVenue(db, demoPassword())
+  const hub = new PushHub()
+  const venue: VenueContext = {
+    db,
+    keys: ensureKeyPair(options.dataDir),
+    hub,
+    push: (frame, target) => hub.push(frame, target),
+    faults: options.faults ? initialFaults() : null,
+    log: new RequestLog(),
+    demo: Boolean(options.demoTick),
+  }
+  app.decorate('venue', venue)
+  app.addHook('onClose', async () => db.close())
+
+  installPipeline(app)
+  await registerSocket(app)
+  await registerTestControl(app)
+
+  // The latency probe of the header bar; it may come from another origin.
+  app.head('/public', { config: { public: true } }, async (_req, reply) =>
+    reply.header('access-control-allow-origin', '*').code(200).send(),
+  )
+  for (const plugin of routePlugins) await app.register(plugin)
 
   const staticDir = options.staticDir && resolve(options.staticDir)
-  if (staticDir && existsSync(staticDir)) {
+  const serveClient = Boolean(staticDir && existsSync(staticDir))
+  if (staticDir && serveClient) {
     const shellScript = resolve(import.meta.dirname, '../shell/shell.js')
-    const indexHtml = (): string => {
-      const html = readFileSync(join(staticDir, 'index.html'), 'utf8')
-      return options.injectShell
-        ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js"></script>')
-        : html
-    }
     app.addHook('onSend', async (_req, reply, payload) => {
       reply.header('Content-Security-Policy', CSP)
       return payload
@@ -45,14 +76,27 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
       reply.type('text/javascript').send(readFileSync(shellScript, 'utf8')),
     )
     await app.register(fastifyStatic, { root: staticDir, index: false, wildcard: false })
-    const page = async (_req: unknown, reply: import('fastify').FastifyReply) =>
-      reply.type('text/html').send(indexHtml())
-    app.get('/', page)
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/public') && !req.url.includes('.'))
-        return page(req, reply)
-      return reply.code(404).send({ code: 404, data: null, msg: 'Not Found' })
-    })
+    app.get('/', (req, reply) => sendPage(req, reply, staticDir, options.injectShell))
   }
+  app.setNotFoundHandler((req, reply) => {
+    const path = pathOf(req.url)
+    if (staticDir && serveClient && req.method === 'GET' && !isApiPath(path) && !path.includes('.'))
+      return sendPage(req, reply, staticDir, options.injectShell)
+    return reply.code(404).send(fail(404, 'Not Found'))
+  })
   return app
+}
+
+function sendPage(
+  _req: FastifyRequest,
+  reply: FastifyReply,
+  staticDir: string,
+  injectShell?: boolean,
+): FastifyReply {
+  const html = readFileSync(join(staticDir, 'index.html'), 'utf8')
+  return reply
+    .type('text/html')
+    .send(
+      injectShell ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js"></script>') : html,
+    )
 }

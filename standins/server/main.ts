@@ -2,7 +2,8 @@
 import { parseArgs } from 'node:util'
 import { resolve } from 'node:path'
 import { createVenueServer } from './app.ts'
-import { dataDir, port } from './settings.ts'
+import { DEMO } from './seed/demoVenue.ts'
+import { dataDir, demoPassword, port } from './settings.ts'
 
 export async function startFromCommandLine(argv: string[]): Promise<void> {
   const { values } = parseArgs({
@@ -26,6 +27,11 @@ export async function startFromCommandLine(argv: string[]): Promise<void> {
   })
   await app.listen({ host: '127.0.0.1', port: listenPort })
   console.log(`Palvo Lobby Order is running at http://127.0.0.1:${listenPort}/`)
+  console.log(
+    `Demo login: enterprise code ${DEMO.ccode}, account "admin" (all rights) or "staff" (fewer rights), ` +
+      `password "${demoPassword()}" (setting DEMO_PASSWORD, applied when the venue is first seeded); ` +
+      'phone login 13800000001.',
+  )
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,0 +1,36 @@
+// Every route plugin of the venue, registered by the server in this order. A new family of
+// routes is added to this list.
+import type { FastifyPluginAsync } from 'fastify'
+import accountRoutes from './account.ts'
+import authorizeRoutes from './authorize.ts'
+import baseTypeRoutes from './baseTypes.ts'
+import catalogueRoutes from './catalogue.ts'
+import customerRoutes from './customer.ts'
+import employeeRoutes from './employees.ts'
+import holidayRoutes from './holidays.ts'
+import inventoryRoutes from './inventory.ts'
+import memberRoutes from './members.ts'
+import operRoutes from './oper.ts'
+import orderRoutes from './orders.ts'
+import settingParamRoutes from './settingParam.ts'
+import shopRoutes from './shop.ts'
+import systemLogRoutes from './systemLog.ts'
+import technicianRoutes from './technicians.ts'
+
+export const routePlugins: FastifyPluginAsync[] = [
+  accountRoutes,
+  authorizeRoutes,
+  operRoutes,
+  shopRoutes,
+  settingParamRoutes,
+  systemLogRoutes,
+  customerRoutes,
+  employeeRoutes,
+  catalogueRoutes,
+  baseTypeRoutes,
+  technicianRoutes,
+  orderRoutes,
+  inventoryRoutes,
+  memberRoutes,
+  holidayRoutes,
+]

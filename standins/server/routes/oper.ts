@@ -1,0 +1,76 @@
+// What an operator changes on their own account: "/public/oper/".
+import type { FastifyInstance } from 'fastify'
+import { Codes, fail, ok } from '../core/envelope.ts'
+import { hashPassword, isStrongPassword, passwordMatches } from '../core/passwords.ts'
+import { decryptPassword } from '../core/rsa.ts'
+import { revokeOtherDevices } from '../core/tokens.ts'
+
+const PASSWORD_CHANGED_TEXT = '账号密码已修改，请重新登录'
+
+export default async function operRoutes(app: FastifyInstance): Promise<void> {
+  const { venue } = app
+  const { db } = venue
+  const decrypt = (value: unknown) => decryptPassword(value, venue.keys.privateKeyPem)
+
+  app.post<{ Body: { id?: unknown; lang?: unknown } }>(
+    '/public/oper/edit-lang',
+    { config: { oplog: '切换语言' } },
+    async (req) => {
+      if (String(req.body.id ?? '') !== req.account.id) return fail(Codes.noRight, '只能修改本账号的语言')
+      const lang = Number(req.body.lang)
+      if (![0, 1, 2].includes(lang) || req.body.lang === '' || req.body.lang === null)
+        return fail(Codes.badRequest, 'lang 只能是 0、1 或 2')
+      db.prepare('UPDATE account SET lang = ? WHERE id = ?').run(lang, req.account.id)
+      return ok(null)
+    },
+  )
+
+  // The lock screen sends {pwd}; the old-password check adds the account it means, which must be
+  // the signed-in one.
+  app.post<{ Body: { pwd?: unknown; ccode?: unknown; userAccount?: unknown } }>(
+    '/public/oper/valid-pwd',
+    async (req) => {
+      const { ccode, userAccount } = req.body
+      if (
+        (ccode !== undefined && ccode !== req.account.ccode) ||
+        (userAccount !== undefined && userAccount !== req.account.account)
+      )
+        return fail(Codes.noRight, '只能校验本账号的密码', false)
+      const clear = decrypt(req.body.pwd)
+      if (clear === null) return fail(Codes.loginRefused, '密码无法解密，请刷新页面后重试', false)
+      if (!passwordMatches(clear, req.account.pwd_hash)) return fail(Codes.loginRefused, '密码错误', false)
+      return ok(true)
+    },
+  )
+
+  app.post<{ Body: { pwd?: unknown; newPwd?: unknown; confirmPwd?: unknown } }>(
+    '/public/oper/modify-pwd',
+    { config: { oplog: '修改密码' } },
+    async (req) => {
+      const old = decrypt(req.body.pwd)
+      const next = decrypt(req.body.newPwd)
+      const confirm = decrypt(req.body.confirmPwd)
+      if (old === null || next === null || confirm === null)
+        return fail(Codes.badRequest, '密码无法解密，请刷新页面后重试')
+      if (!passwordMatches(old, req.account.pwd_hash)) return fail(Codes.loginRefused, '原密码错误')
+      if (next !== confirm) return fail(Codes.badRequest, '两次输入的新密码不一致')
+      if (!isStrongPassword(next)) return fail(Codes.badRequest, '请输入符合强度要求的密码')
+      if (next === old) return fail(Codes.badRequest, '新密码不能与原密码相同')
+      db.prepare('UPDATE account SET pwd_hash = ? WHERE id = ?').run(hashPassword(next), req.account.id)
+      // Other terminals signed in with the old password are signed out.
+      for (const device of revokeOtherDevices(db, req.account.id, req.deviceCode, PASSWORD_CHANGED_TEXT)) {
+        venue.push(
+          { type: 'logout', data: { reason: PASSWORD_CHANGED_TEXT } },
+          { accountId: req.account.id, deviceCode: device },
+        )
+        venue.hub.close({ accountId: req.account.id, deviceCode: device }, 1000, 'password changed')
+      }
+      // The terminal that changed it hears of the change as a system notice of its account.
+      venue.push(
+        { type: 'systemNotice', data: { content: '账号密码已修改' } },
+        { accountId: req.account.id, deviceCode: req.deviceCode },
+      )
+      return ok(null)
+    },
+  )
+}

@@ -1,0 +1,422 @@
+// Orders on hand cards and rooms: placing lines, refunds, gifts, item changes and remarks
+// ("/biz-order/nocheck/"). A line totals its unit price times its amount; a given line totals 0;
+// goods lower the stock and are refused with 2030 when it is short.
+import { randomUUID } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { requireButton } from '../core/accounts.ts'
+import { Codes, fail, ok } from '../core/envelope.ts'
+import { handInfoById } from '../core/handCards.ts'
+import type { ItemRow } from './catalogue.ts'
+import { CLOCK_TYPE_NAMES, TechStatus } from './technicians.ts'
+
+/** Line status: 0 placed, 1 refunded, 2 given. */
+export const LineStatus = { placed: 0, refunded: 1, given: 2 } as const
+
+interface LineRow {
+  id: string
+  order_id: string
+  hand_id: string
+  item_id: string
+  item_no: string
+  item_name: string
+  item_type: number
+  amount: number
+  price: number
+  prices: number
+  status: number
+  refund_amount: number
+  clock_type: number | null
+  tech_id: string
+  record_id: string
+  remark: string
+  created_at: number
+}
+
+type Line = Record<string, unknown>
+
+const PLACE_BUTTONS: Record<string, string> = { '1': 'place_order', '2': 'add_clock', '3': 'quick_in_bill' }
+
+const money = (value: number) => Math.round(value * 100) / 100
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
+const numberOf = (value: unknown): number | null => {
+  if (!isSet(value)) return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : NaN
+}
+const newId = () =>
+  `19${BigInt(`0x${randomUUID().replace(/-/g, '').slice(0, 15)}`)
+    .toString()
+    .padStart(17, '0')
+    .slice(0, 17)}`
+
+export default async function orderRoutes(app: FastifyInstance): Promise<void> {
+  const { venue } = app
+  const { db } = venue
+
+  /** The hand card (or room) whose open order has this id, in the caller's shop. */
+  const openOrder = (scode: string, orderId: string) => {
+    const hand = db
+      .prepare('SELECT id, hand_no FROM hand_card WHERE scode = ? AND open_id = ? AND status = 2')
+      .get(scode, orderId) as { id: string; hand_no: string } | undefined
+    if (hand) return { handId: hand.id, handNo: hand.hand_no }
+    const room = db.prepare('SELECT id FROM room WHERE scode = ? AND open_id = ?').get(scode, orderId)
+    return room ? { handId: '', handNo: '' } : null
+  }
+
+  const handChanged = (req: FastifyRequest, handIds: Iterable<string>) => {
+    for (const handId of new Set(handIds)) {
+      const hand = handId ? handInfoById(db, handId) : undefined
+      if (hand) venue.push({ type: 'handCardRefresh', data: hand }, { scode: req.account.scode })
+    }
+  }
+  const addConsumption = (handId: string, delta: number) => {
+    if (handId && delta !== 0)
+      db.prepare(
+        'UPDATE hand_card SET consumption_amount = ROUND(consumption_amount + ?, 2) WHERE id = ?',
+      ).run(delta, handId)
+  }
+
+  app.post<{ Params: { type: string }; Body: { itemInfo?: unknown } }>(
+    '/biz-order/nocheck/order/place/:type',
+    { config: { oplog: '落单' } },
+    async (req, reply) => {
+      const button = PLACE_BUTTONS[req.params.type]
+      if (!button) return fail(Codes.badRequest, '下单类型只能是 1、2 或 3')
+      if (!requireButton(req, reply, button)) return reply
+      const lines = req.body.itemInfo
+      if (!Array.isArray(lines) || lines.length === 0) return fail(Codes.badRequest, '没有要落单的品项')
+      const scode = req.account.scode
+      const placeType = Number(req.params.type)
+      const prepared: {
+        line: Line
+        item: ItemRow
+        unit: number
+        amount: number
+        total: number
+        status: number
+        handId: string
+      }[] = []
+      for (const raw of lines) {
+        if (!raw || typeof raw !== 'object') return fail(Codes.badRequest, '品项格式错误')
+        const line = raw as Line
+        const orderId = String(line.orderId ?? line.orderBizId ?? '')
+        const order = openOrder(scode, orderId)
+        if (!order) return fail(3001, '订单不存在或手牌未在使用中')
+        const item = db
+          .prepare('SELECT * FROM item WHERE scode = ? AND id = ?')
+          .get(scode, String(line.itemId ?? '')) as ItemRow | undefined
+        if (!item) return fail(Codes.notFound, `品项不存在：${String(line.itemName ?? line.itemId ?? '')}`)
+        const amount = numberOf(line.amount)
+        if (amount === null || Number.isNaN(amount) || amount <= 0)
+          return fail(Codes.badRequest, `数量无效：${item.name}`)
+        const changedPrice = numberOf(line.modifyMoney ?? line.marketingModifyMoney)
+        const listed = numberOf(line.price ?? line.marketingPrice)
+        if (
+          Number.isNaN(changedPrice) ||
+          Number.isNaN(listed) ||
+          (changedPrice ?? 0) < 0 ||
+          (listed ?? 0) < 0
+        )
+          return fail(Codes.badRequest, `价格无效：${item.name}`)
+        const addClock = placeType === 2 || Number(line.clockType) === 3
+        const unit =
+          changedPrice ??
+          (listed || (addClock && item.add_clock_price ? item.add_clock_price : item.retail_price))
+        const status = Number(line.itemStatus) === LineStatus.given ? LineStatus.given : LineStatus.placed
+        prepared.push({
+          line,
+          item,
+          unit,
+          amount,
+          total: status === LineStatus.given ? 0 : money(unit * amount),
+          status,
+          handId: order.handId,
+        })
+      }
+      const allowNegative =
+        (
+          db
+            .prepare(
+              "SELECT param_value FROM inventory_param WHERE scode = ? AND device_code = '' AND param_key = 'allowNegativeInventory'",
+            )
+            .get(scode) as { param_value: string } | undefined
+        )?.param_value === '1'
+      const wanted = new Map<string, number>()
+      for (const p of prepared)
+        if (p.item.type === 1) wanted.set(p.item.id, (wanted.get(p.item.id) ?? 0) + p.amount)
+      for (const [itemId, amount] of wanted) {
+        const item = prepared.find((p) => p.item.id === itemId)!.item
+        if (venue.faults?.stockShortage || (!allowNegative && item.stock !== null && item.stock < amount))
+          return fail(Codes.stockShortage, `库存不足：${item.name}（剩余 ${item.stock ?? 0}）`, [
+            { itemId, itemName: item.name, inventory: item.stock ?? 0 },
+          ])
+      }
+      const techIds = prepared
+        .filter((p) => p.item.type === 0 && isSet(p.line.techId))
+        .map((p) => String(p.line.techId))
+      for (const techId of techIds) {
+        const tech = db
+          .prepare('SELECT status, name, work_no FROM employee WHERE scode = ? AND id = ?')
+          .get(scode, techId) as { status: number; name: string; work_no: string } | undefined
+        if (!tech) return fail(Codes.notFound, '技师不存在')
+        if (placeType !== 2 && ![TechStatus.idle, TechStatus.circling].includes(tech.status as 0 | 3))
+          return fail(3202, `技师 ${tech.work_no} 号 ${tech.name} 当前不能接单`)
+      }
+      db.transaction(() => {
+        const now = Date.now()
+        for (const p of prepared) {
+          const id = newId()
+          const orderId = String(p.line.orderId ?? p.line.orderBizId)
+          const techId = p.item.type === 0 && isSet(p.line.techId) ? String(p.line.techId) : ''
+          const clockType = p.item.type === 0 ? Number(p.line.clockType) || (placeType === 2 ? 3 : 2) : null
+          let recordId = ''
+          if (techId) {
+            const minutes =
+              (clockType === 3 ? p.item.add_clock_duration : p.item.head_clock_duration) * p.amount
+            const running = db
+              .prepare('SELECT id FROM tech_work WHERE tech_id = ? AND order_id = ? AND status = 1')
+              .get(techId, orderId) as { id: string } | undefined
+            if (placeType === 2 && running) {
+              recordId = running.id
+              db.prepare(
+                'UPDATE tech_work SET item_time = item_time + ?, total_money = total_money + ?, pre_off_work_time = pre_off_work_time + ? WHERE id = ?',
+              ).run(minutes, p.total, minutes * 60000, running.id)
+            } else {
+              recordId = newId()
+              db.prepare(
+                `INSERT INTO tech_work (id, scode, tech_id, order_item_id, order_id, hand_id, item_id, item_name, clock_type, amount,
+                  item_time, total_money, status, open_time)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, ?)`,
+              ).run(
+                recordId,
+                scode,
+                techId,
+                id,
+                orderId,
+                p.handId,
+                p.item.id,
+                p.item.name,
+                clockType,
+                p.amount,
+                minutes,
+                p.total,
+                now,
+              )
+              db.prepare('UPDATE employee SET status = 2, hand_id = ?, record_id = ? WHERE id = ?').run(
+                p.handId,
+                recordId,
+                techId,
+              )
+            }
+          }
+          db.prepare(
+            `INSERT INTO order_item (id, scode, order_id, hand_id, item_id, item_no, item_name, item_type, amount, price, prices, status,
+              clock_type, tech_id, record_id, remark, place_type, opt_id, created_at, line)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(
+            id,
+            scode,
+            orderId,
+            p.handId,
+            p.item.id,
+            p.item.no,
+            p.item.name,
+            p.item.type,
+            p.amount,
+            p.unit,
+            p.total,
+            p.status,
+            clockType,
+            techId,
+            recordId,
+            String(p.line.remark ?? ''),
+            placeType,
+            req.account.id,
+            now,
+            JSON.stringify(p.line),
+          )
+          if (p.item.type === 1 && p.item.stock !== null)
+            db.prepare('UPDATE item SET stock = stock - ? WHERE id = ?').run(p.amount, p.item.id)
+          addConsumption(p.handId, p.total)
+        }
+      })()
+      handChanged(
+        req,
+        prepared.map((p) => p.handId),
+      )
+      if (techIds.length > 0) venue.push({ type: 'techListRefresh' }, { scode })
+      return ok(null, '落单成功')
+    },
+  )
+
+  const lineOf = (scode: string, id: unknown) =>
+    db.prepare('SELECT * FROM order_item WHERE scode = ? AND id = ?').get(scode, String(id ?? '')) as
+      LineRow | undefined
+
+  app.post<{ Body: { orderIdList?: unknown; orderId?: unknown } }>(
+    '/biz-order/nocheck/order-item/query',
+    async (req) => {
+      const ids = Array.isArray(req.body.orderIdList)
+        ? req.body.orderIdList.map(String)
+        : isSet(req.body.orderId)
+          ? [String(req.body.orderId)]
+          : []
+      const rows = ids.flatMap(
+        (orderId) =>
+          db
+            .prepare('SELECT * FROM order_item WHERE scode = ? AND order_id = ? ORDER BY created_at, id')
+            .all(req.account.scode, orderId) as LineRow[],
+      )
+      return ok(
+        rows.map((row) => {
+          const tech = row.tech_id
+            ? (db.prepare('SELECT name, work_no, sex FROM employee WHERE id = ?').get(row.tech_id) as
+                { name: string; work_no: string; sex: number } | undefined)
+            : undefined
+          return {
+            id: row.id,
+            itemOrderId: row.id,
+            orderId: row.order_id,
+            orderBizId: row.order_id,
+            handId: row.hand_id,
+            itemId: row.item_id,
+            itemNo: row.item_no,
+            itemName: row.item_name,
+            itemType: row.item_type,
+            amount: row.amount - row.refund_amount,
+            refundAmount: row.refund_amount,
+            price: row.price,
+            modifyMoney: row.price,
+            prices: row.prices,
+            status: row.status,
+            itemStatus: row.status,
+            clockType: row.clock_type,
+            clockTypeName: row.clock_type ? (CLOCK_TYPE_NAMES[row.clock_type] ?? '') : '',
+            techId: row.tech_id,
+            techName: tech?.name ?? '',
+            techNo: tech?.work_no ?? '',
+            techSex: tech?.sex ?? '',
+            recordId: row.record_id,
+            remark: row.remark,
+            createTime: row.created_at,
+          }
+        }),
+      )
+    },
+  )
+
+  const guardedLine = (
+    req: FastifyRequest<{ Params: { orderId: string }; Body: Line }>,
+    reply: FastifyReply,
+    button: string,
+  ) => {
+    if (!requireButton(req, reply, button)) return null
+    const line = lineOf(req.account.scode, req.body.id)
+    if (!line || line.order_id !== req.params.orderId) {
+      void reply.send(fail(Codes.notFound, '品项不存在'))
+      return null
+    }
+    return line
+  }
+
+  app.post<{ Params: { orderId: string }; Body: Line }>(
+    '/biz-order/nocheck/order-item/refund/:orderId',
+    { config: { oplog: '退项' } },
+    async (req, reply) => {
+      const line = guardedLine(req, reply, 'refund_item')
+      if (!line) return reply
+      const amount = numberOf(req.body.amount)
+      const left = line.amount - line.refund_amount
+      if (line.status === LineStatus.refunded || left <= 0) return fail(3003, '该品项已退')
+      if (amount === null || Number.isNaN(amount) || amount <= 0 || amount > left)
+        return fail(Codes.badRequest, `退项数量必须在 0 到 ${left} 之间`)
+      const back = line.status === LineStatus.given ? 0 : money(line.price * amount)
+      db.transaction(() => {
+        const refunded = line.refund_amount + amount
+        db.prepare(
+          'UPDATE order_item SET refund_amount = ?, prices = ROUND(prices - ?, 2), status = ? WHERE id = ?',
+        ).run(refunded, back, refunded >= line.amount ? LineStatus.refunded : line.status, line.id)
+        if (line.item_type === 1)
+          db.prepare('UPDATE item SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(
+            amount,
+            line.item_id,
+          )
+        addConsumption(line.hand_id, -back)
+      })()
+      handChanged(req, [line.hand_id])
+      return ok(null, '退项成功')
+    },
+  )
+
+  app.post<{ Params: { orderId: string }; Body: Line }>(
+    '/biz-order/nocheck/order-item/give/:orderId',
+    { config: { oplog: '赠送' } },
+    async (req, reply) => {
+      const line = guardedLine(req, reply, 'gift')
+      if (!line) return reply
+      if (line.status !== LineStatus.placed) return fail(3003, '只有已落单的品项可以赠送')
+      db.transaction(() => {
+        db.prepare('UPDATE order_item SET status = ?, prices = 0 WHERE id = ?').run(LineStatus.given, line.id)
+        addConsumption(line.hand_id, -line.prices)
+      })()
+      handChanged(req, [line.hand_id])
+      return ok(null, '赠送成功')
+    },
+  )
+
+  app.post<{ Params: { itemOrderId: string }; Body: Line }>(
+    '/biz-order/nocheck/order/itemChange/:itemOrderId',
+    { config: { oplog: '更换品项' } },
+    async (req, reply) => {
+      if (!requireButton(req, reply, 'change_service')) return reply
+      const line = lineOf(req.account.scode, req.params.itemOrderId)
+      if (!line || line.status !== LineStatus.placed) return fail(Codes.notFound, '品项不存在或不能更换')
+      const item = db
+        .prepare('SELECT * FROM item WHERE scode = ? AND id = ?')
+        .get(req.account.scode, String(req.body.itemId ?? '')) as ItemRow | undefined
+      if (!item) return fail(Codes.notFound, '新品项不存在')
+      if (item.type !== line.item_type) return fail(Codes.badRequest, '只能更换为同类品项')
+      const clockType = Number(req.body.clockType) || line.clock_type || 1
+      const unit = clockType === 3 && item.add_clock_price ? item.add_clock_price : item.retail_price
+      const total = money(unit * (line.amount - line.refund_amount))
+      db.transaction(() => {
+        db.prepare(
+          'UPDATE order_item SET item_id = ?, item_no = ?, item_name = ?, price = ?, prices = ?, clock_type = ? WHERE id = ?',
+        ).run(item.id, item.no, item.name, unit, total, line.item_type === 0 ? clockType : null, line.id)
+        if (line.record_id)
+          db.prepare('UPDATE tech_work SET item_id = ?, item_name = ?, total_money = ? WHERE id = ?').run(
+            item.id,
+            item.name,
+            total,
+            line.record_id,
+          )
+        addConsumption(line.hand_id, total - line.prices)
+      })()
+      handChanged(req, [line.hand_id])
+      if (line.tech_id) venue.push({ type: 'techListRefresh' }, { scode: req.account.scode })
+      return ok(null, '更换成功')
+    },
+  )
+
+  app.post<{ Body: { orderId?: unknown } }>('/biz-order/nocheck/order/remark/query', async (req) => {
+    const row = db
+      .prepare('SELECT remark FROM order_remark WHERE scode = ? AND order_id = ?')
+      .get(req.account.scode, String(req.body.orderId ?? '')) as { remark: string } | undefined
+    return ok({ remark: row?.remark ?? '' })
+  })
+
+  app.post<{ Body: { orderId?: unknown; remark?: unknown } }>(
+    '/biz-order/nocheck/order/remark/save',
+    { config: { oplog: '整单备注' } },
+    async (req, reply) => {
+      if (!requireButton(req, reply, 'order_remark')) return reply
+      const orderId = String(req.body.orderId ?? '')
+      if (!openOrder(req.account.scode, orderId)) return fail(3001, '订单不存在或手牌未在使用中')
+      const remark = typeof req.body.remark === 'string' ? req.body.remark.slice(0, 200) : ''
+      db.prepare(
+        'INSERT INTO order_remark (order_id, scode, remark) VALUES (?, ?, ?) ON CONFLICT (order_id) DO UPDATE SET remark = excluded.remark',
+      ).run(orderId, req.account.scode, remark)
+      return ok(null)
+    },
+  )
+}
