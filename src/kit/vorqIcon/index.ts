@@ -1,0 +1,5 @@
+import VorqIcon from './vorqIcon.vue'
+
+export { VorqIcon }
+export { vorqIconProps, iconSymbolId, type VorqIconProps } from './vorqIcon'
+export { installIconSprite } from './iconSprite'

@@ -1,0 +1,153 @@
+// One token refresh for any number of refused requests, then one replay of each.
+import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios'
+import { configStorage, localJson } from '@/services/storage'
+import { protectedStore } from '@/platform/protectedStore'
+import { navigateReplace } from '@/services/navigation'
+import { useWebsocketStore } from '@/services/stores/websocket'
+import { apiClient, refreshClient } from './clients'
+import { cleanPayload } from './cleanPayload'
+import { makeNonce } from './makeNonce'
+import { pathSegment } from './pathSegment'
+import { signPayload } from './signPayload'
+
+/** What a refusal says, as far as the session end needs it. */
+export interface Refusal {
+  code?: unknown
+  msg?: unknown
+}
+
+const TAKEN_OVER = '其他设备'
+
+let flight: Promise<string | null> | null = null
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function storedToken(): string {
+  const token = localJson.get('token')
+  return typeof token === 'string' ? token : ''
+}
+
+// Callers of requests that can no longer be answered settle with a cancellation, which no
+// caller shows, so that their loading states and `finally` blocks still run.
+function quietCancel(config: InternalAxiosRequestConfig): CanceledError<unknown> {
+  return new CanceledError('token refresh failed', undefined, config)
+}
+
+/** Drops the tokens and opens the login page, leaving the server's notice for it when refused. */
+async function endSession(refusal: Refusal | null): Promise<void> {
+  try {
+    if (refusal && Number(refusal.code) === 401) {
+      const msg = typeof refusal.msg === 'string' ? refusal.msg : ''
+      if (msg.includes(TAKEN_OVER)) {
+        configStorage.set('autoLogin', false)
+        await protectedStore.remove('autoLoginPwd').catch((error: unknown) => {
+          console.error('刷新token失败:', error)
+        })
+      }
+      localJson.set('showLoginText', msg)
+      localJson.set('showLoginDialog', true)
+    }
+    localJson.remove('token')
+    localJson.remove('refreshToken')
+    await navigateReplace('/login')
+  } catch (error) {
+    console.error('刷新token失败:', error)
+  }
+}
+
+type FlightStep = { token: string } | { refusal: Refusal | null } | { unanswered: true }
+
+async function askForToken(refreshToken: string): Promise<FlightStep> {
+  let url: string
+  let body: Record<string, unknown>
+  try {
+    const remember = localJson.get('rememberInfo')
+    if (!isRecord(remember)) throw new Error('no remembered login')
+    url = `/public/account/refreshToken/${pathSegment(String(localJson.get('accountId') ?? ''))}`
+    body = cleanPayload({ refreshToken, deviceCode: remember.deviceCode })
+  } catch {
+    console.error('登录已过期, 请重新登录')
+    return { refusal: null }
+  }
+  let reply: unknown
+  try {
+    const response = await refreshClient.post(url, body, {
+      headers: {
+        'x-timestamp': String(Date.now()),
+        'x-nonce': makeNonce(),
+        'x-sign': signPayload(body, true),
+        'x-token': storedToken(),
+      },
+    })
+    reply = response.data
+  } catch (error) {
+    console.error('登录已过期, 请重新登录')
+    // Only the server's refusal ends the session: a refresh that got no reply at all, or only a
+    // server failure, keeps the tokens, so a passing network blip does not log the terminal out.
+    if (!axios.isAxiosError(error) || !error.response || error.response.status >= 500)
+      return { unanswered: true }
+    const data = error.response.data
+    return { refusal: isRecord(data) ? data : { code: error.response.status } }
+  }
+  if (isRecord(reply) && reply.code === 0 && isRecord(reply.data)) {
+    const { token, refreshToken: renewed } = reply.data
+    if (typeof token === 'string' && token) {
+      localJson.set('token', token)
+      if (typeof renewed === 'string' && renewed) localJson.set('refreshToken', renewed)
+      return { token }
+    }
+  }
+  return { refusal: isRecord(reply) ? reply : null }
+}
+
+async function fly(): Promise<string | null> {
+  const refreshToken = localJson.get('refreshToken')
+  if (typeof refreshToken !== 'string' || !refreshToken) {
+    await endSession(null)
+    return null
+  }
+  const step = await askForToken(refreshToken)
+  if ('token' in step) {
+    try {
+      useWebsocketStore().reconnectAfterTokenRefresh(step.token)
+    } catch (error) {
+      console.error('channel reconnect after token refresh failed:', error)
+    }
+    return step.token
+  }
+  if ('refusal' in step) await endSession(step.refusal)
+  return null
+}
+
+/**
+ * Gets a new token once for every request refused meanwhile and replays `config` with it; the
+ * replay's outcome is the caller's. A request refused again after its replay ends the session
+ * instead of starting another refresh, so a server that keeps refusing cannot make it loop.
+ */
+export async function refreshTokenAndRetry(
+  config: InternalAxiosRequestConfig,
+  refusal: Refusal | null = null,
+): Promise<unknown> {
+  if (config.replayed) {
+    await endSession(refusal)
+    throw quietCancel(config)
+  }
+  const sentToken = String(config.headers.get('x-token') ?? '')
+  const current = storedToken()
+  let token: string | null
+  if (!flight && current && current !== sentToken) {
+    // Refused for a token that has been replaced since it was sent: the refresh already ran.
+    token = current
+  } else {
+    flight ??= fly().finally(() => {
+      flight = null
+    })
+    token = await flight
+  }
+  if (!token) throw quietCancel(config)
+  config.replayed = true
+  config.headers.set('x-token', token)
+  return apiClient.request(config)
+}

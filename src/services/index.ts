@@ -1,0 +1,30 @@
+// The services' public face: request layer, endpoint wrappers, stores, channel, form helpers.
+export * from './types'
+export {
+  httpGet,
+  httpPost,
+  isSilentCancel,
+  pathSegment,
+  EMPTY_REPLY_MESSAGE,
+  type RequestOptions,
+} from './http'
+export * from './api'
+export * from './leaveStockApi'
+export { defaultMenuList, findHeaderMenu, findMenuId } from './menuTree'
+export { arrayToObject } from './arrayToObject'
+export { setRouter, navigateReplace, navigateTo, type ServiceRouter } from './navigation'
+export { createFieldRules, type FieldRuleOptions } from './fieldRules'
+export { noSpecialChars, alphaNumeric, inputDirectives } from './directives'
+export { useBoolean } from './useBoolean'
+export { useTheme, THEMES } from './useTheme'
+export { headerLogo, defaultAvatar, loginLogo, aboutLogo, tipSuccessIcon } from './theme/images'
+export { useUserStore } from './stores/userStore'
+export { useLocalesStore, localeMap } from './stores/locales'
+export { useUpgradeStore } from './stores/upgrade'
+export { useMenuStore } from './stores/menu'
+export { useThemeStore, type ThemeName } from './stores/theme'
+export { useVersionStore } from './stores/version'
+export { useLobbySettingStore, type LockReason } from './stores/lobbySetting'
+export { useCurrencyStore, type CurrencyInfo } from './stores/currency'
+export { usePageStore, type OpenedPage } from './stores/page'
+export { useWebsocketStore, onSheetPrint, type SheetPrintFrame, type SheetPrintHandlers } from './socket'

@@ -1,0 +1,41 @@
+// Services end sessions and must send the user to the login page, yet import no screen and so
+// not the router either: start-up hands the router in here.
+
+/** The part of the router the services use. */
+export interface ServiceRouter {
+  push(path: string): Promise<unknown> | unknown
+  replace(path: string): Promise<unknown> | unknown
+}
+
+let router: ServiceRouter | null = null
+
+/** Installed once by start-up, with the application's router. */
+export function setRouter(instance: ServiceRouter | null): void {
+  router = instance
+}
+
+/** Navigates to `path` as a new history entry; a failure is only logged. */
+export async function navigateTo(path: string): Promise<void> {
+  if (!router) {
+    console.error('navigation unavailable, no router installed:', path)
+    return
+  }
+  try {
+    await router.push(path)
+  } catch (error) {
+    console.error('navigation failed:', path, error)
+  }
+}
+
+/** Navigates to `path`, replacing the current history entry; a failure is only logged. */
+export async function navigateReplace(path: string): Promise<void> {
+  if (!router) {
+    console.error('navigation unavailable, no router installed:', path)
+    return
+  }
+  try {
+    await router.replace(path)
+  } catch (error) {
+    console.error('navigation failed:', path, error)
+  }
+}

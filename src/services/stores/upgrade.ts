@@ -1,0 +1,15 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { localTyped } from '@/services/storage'
+
+/** Whether the server reports maintenance; every reply of the request layer decides it. */
+export const useUpgradeStore = defineStore('upgrade', () => {
+  const upgradeState = ref(localTyped.getStorage('upgradeState') === true)
+
+  function setUpgradeState(flag: boolean): void {
+    localTyped.setStorage('upgradeState', flag)
+    upgradeState.value = flag
+  }
+
+  return { upgradeState, setUpgradeState }
+})

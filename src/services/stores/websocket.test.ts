@@ -1,0 +1,325 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { protectedStore } from '@/platform/protectedStore'
+import { configStorage, localJson } from '@/services/storage'
+import { setRouter } from '@/services/navigation'
+import { onSheetPrint } from '@/services/socket/sheetPrint'
+import { useWebsocketStore } from './websocket'
+
+class FakeSocket extends EventTarget {
+  static all: FakeSocket[] = []
+  readyState = 0
+  sent: string[] = []
+  constructor(public url: string) {
+    super()
+    FakeSocket.all.push(this)
+  }
+  send(text: string) {
+    this.sent.push(text)
+  }
+  close() {
+    this.readyState = 3
+  }
+  accept() {
+    this.readyState = 1
+    this.dispatchEvent(new Event('open'))
+  }
+  drop(code = 1006, reason = '') {
+    this.readyState = 3
+    this.dispatchEvent(Object.assign(new Event('close'), { code, reason, wasClean: false }))
+  }
+  push(data: string) {
+    this.dispatchEvent(new MessageEvent('message', { data }))
+  }
+}
+
+const latest = () => FakeSocket.all[FakeSocket.all.length - 1]
+let records: { type: string; data: string }[]
+const logged = (type: string) =>
+  records.filter((record) => record.type === `websocket ${type}`).map((r) => r.data)
+let router: { push: Mock<(path: string) => void>; replace: Mock<(path: string) => void> }
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00+08:00') })
+  vi.stubGlobal('WebSocket', FakeSocket)
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  FakeSocket.all = []
+  localStorage.clear()
+  localJson.set('token', 'TOK-SECRET')
+  localJson.set('rememberInfo', { deviceCode: 'DEV' })
+  records = []
+  ;(window as unknown as { ipc: unknown }).ipc = {
+    ipcMainLog: (record: { type: string; data: string }) => records.push(record),
+  }
+  router = { push: vi.fn(), replace: vi.fn() }
+  setRouter(router)
+  setActivePinia(createPinia())
+})
+
+afterEach(() => {
+  useWebsocketStore().manualClose()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  setRouter(null)
+  onSheetPrint(null)
+  delete (window as unknown as { ipc?: unknown }).ipc
+})
+
+function openChannel() {
+  const store = useWebsocketStore()
+  store.handOpen()
+  latest().accept()
+  return store
+}
+
+describe('connecting', () => {
+  it('connects with the device code, token and client type, and never logs the address', () => {
+    const store = openChannel()
+    expect(latest().url).toBe('ws://localhost:3000/ws?deviceCode=DEV&token=TOK-SECRET&clientType=HALL')
+    expect(store.isConnected).toBe(true)
+    expect(JSON.stringify(records)).not.toContain('TOK-SECRET')
+  })
+
+  it('keeps exactly one socket open after any number of token refreshes', () => {
+    const store = openChannel()
+    for (const token of ['T1', 'T2', 'T3', 'T4']) {
+      store.reconnectAfterTokenRefresh(token)
+      if (token !== 'T3') latest().accept()
+    }
+    expect(FakeSocket.all.filter((socket) => socket.readyState !== 3)).toHaveLength(1)
+    expect(latest().url).toContain('token=T4')
+    expect(store.socket).toBe(latest())
+  })
+
+  it('ignores the close of a connection it has left', () => {
+    const store = openChannel()
+    const old = latest()
+    store.reconnectAfterTokenRefresh('T2')
+    latest().accept()
+    old.drop()
+    expect(logged('close_stale')).toHaveLength(1)
+    expect(store.isConnected).toBe(true)
+    expect(store.reconnectTimer).toBeNull()
+  })
+
+  it('ignores frames of a connection it has left', () => {
+    const store = openChannel()
+    const old = latest()
+    store.reconnectAfterTokenRefresh('T2')
+    latest().accept()
+    old.push(JSON.stringify({ type: 'handListRefresh' }))
+    expect(store.handListRefresh).toBe(false)
+  })
+})
+
+describe('close and error events', () => {
+  it('logs a close without a reason with the standard text of its code', () => {
+    openChannel()
+    latest().drop(1006, '')
+    expect(logged('close')[0]).toMatch(
+      /code=1006, reason=Abnormal closure \(no close frame received\), wasClean=false/,
+    )
+    expect(logged('auto_reconnect')).toHaveLength(1)
+  })
+
+  it('keeps the last error and leaves reconnecting to the close that follows', () => {
+    const store = openChannel()
+    const error = Object.assign(new Event('error'), { message: 'refused' })
+    latest().dispatchEvent(error)
+    expect(store.connectionError).toBe(error)
+    expect(logged('error')[0]).toMatch(/^connection error, message=refused/)
+    expect(store.isConnected).toBe(true)
+    expect(store.reconnectTimer).toBeNull()
+  })
+})
+
+describe('reconnecting', () => {
+  it('backs off 1000, 2000, 4000 … ms, capped at 300000, and starts over after an open', () => {
+    const store = openChannel()
+    latest().drop()
+    const delays: number[] = []
+    for (let attempt = 0; attempt < 12; attempt += 1) {
+      const delay = Number(/delay=(\d+)ms/.exec(logged('reconnect_scheduled').at(-1)!)![1])
+      delays.push(delay)
+      vi.advanceTimersByTime(delay - 1)
+      const count = FakeSocket.all.length
+      vi.advanceTimersByTime(1)
+      expect(FakeSocket.all.length).toBe(count + 1)
+      latest().drop()
+    }
+    expect(delays).toEqual([
+      1000, 2000, 4000, 8000, 16000, 32000, 64000, 128000, 256000, 300000, 300000, 300000,
+    ])
+    vi.advanceTimersByTime(300000)
+    latest().accept()
+    expect(store.reconnectAttempts).toBe(0)
+    latest().drop()
+    expect(logged('reconnect_scheduled').at(-1)).toMatch(/^attempt=1, delay=1000ms/)
+  })
+
+  it('does not reconnect after manualClose', () => {
+    const store = openChannel()
+    const socket = latest()
+    store.manualClose()
+    socket.drop(1000, '')
+    expect(logged('close_manual')).toEqual(['manual disconnect, no reconnect'])
+    vi.advanceTimersByTime(600000)
+    expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('voids a pending reconnect when opened by hand', () => {
+    const store = openChannel()
+    latest().drop()
+    store.handOpen()
+    latest().accept()
+    vi.advanceTimersByTime(5000)
+    expect(FakeSocket.all).toHaveLength(2)
+  })
+
+  it('stops trying once the token is gone', () => {
+    openChannel()
+    latest().drop()
+    localJson.remove('token')
+    vi.advanceTimersByTime(1000)
+    expect(logged('reconnect_skip')).toEqual(['missing credentials, hasToken=false, hasDevice=true'])
+    expect(FakeSocket.all).toHaveLength(1)
+  })
+})
+
+describe('heartbeat', () => {
+  it('pings every 30000 ms and keeps a connection that answers', () => {
+    openChannel()
+    const socket = latest()
+    for (let beat = 0; beat < 4; beat += 1) {
+      vi.advanceTimersByTime(30000)
+      socket.push('pong')
+    }
+    expect(socket.sent).toEqual(['ping', 'ping', 'ping', 'ping'])
+    expect(socket.readyState).toBe(1)
+  })
+
+  it('replaces a connection silent for 60000 ms, on the back-off', () => {
+    const store = openChannel()
+    const silent = latest()
+    vi.advanceTimersByTime(30000)
+    expect(silent.sent).toEqual(['ping'])
+    vi.advanceTimersByTime(30000)
+    expect(silent.readyState).toBe(3)
+    expect(store.isConnected).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(FakeSocket.all).toHaveLength(2)
+    silent.drop()
+    expect(logged('close_stale')).toHaveLength(1)
+  })
+
+  it('sends nothing on a socket that is not open', () => {
+    const store = openChannel()
+    const socket = latest()
+    socket.readyState = 2
+    vi.advanceTimersByTime(30000)
+    expect(socket.sent).toEqual([])
+    expect(logged('ping_skip')).toHaveLength(1)
+    store.isConnected = false
+    socket.push('pong')
+    vi.advanceTimersByTime(30000)
+    expect(logged('ping_else')).toHaveLength(1)
+  })
+
+  it('stops a heartbeat of an older generation', () => {
+    const store = openChannel()
+    store.startHeartBeat(store.socketGeneration - 1)
+    vi.advanceTimersByTime(30000)
+    expect(logged('heartbeat_stale')).toHaveLength(1)
+    expect(store.heartBeatWorker).toBeNull()
+  })
+})
+
+describe('pushed frames', () => {
+  it.each([
+    ['handListRefresh without data', { type: 'handListRefresh' }, 'handListRefresh', true],
+    ['techListRefresh', { type: 'techListRefresh', data: null }, 'techListRefresh', true],
+    [
+      'handCardRefresh',
+      { type: 'handCardRefresh', data: { handId: 'h1' } },
+      'handUpdataObj',
+      { handId: 'h1' },
+    ],
+    [
+      'handTypeRefresh',
+      { type: 'handTypeRefresh', data: [{ handTypeId: '-1' }] },
+      'handTypeArr',
+      [{ handTypeId: '-1' }],
+    ],
+    ['handStatusRefresh', { type: 'handStatusRefresh', data: { all: 80 } }, 'handStatusObj', { all: 80 }],
+    ['roomCardRefresh', { type: 'roomCardRefresh', data: { id: 1 } }, 'roomUpdateObj', { id: 1 }],
+  ])('%s sets its field', (_name, frame, field, value) => {
+    const store = openChannel()
+    latest().push(JSON.stringify(frame))
+    expect(store[field as keyof typeof store]).toEqual(value)
+  })
+
+  it('counts notices and keeps the counts on the terminal', () => {
+    const store = openChannel()
+    latest().push(JSON.stringify({ type: 'serviceNotice', data: { id: 1, content: '请到前台', status: 0 } }))
+    latest().push(JSON.stringify({ type: 'shopNotice' }))
+    expect(store.serviceNoticeObj).toEqual({ id: 1, content: '请到前台', status: 0 })
+    expect([store.notificationCount, store.serviceNotice, store.shopNotice]).toEqual([2, 1, 1])
+    expect(configStorage.get('notificationCount')).toBe(2)
+    expect(configStorage.get('serviceNotice')).toBe(1)
+  })
+
+  it.each([
+    ['the heartbeat answer', 'pong'],
+    ['text that is not JSON', '{oops'],
+    ['an unknown type', JSON.stringify({ type: 'fireworks', data: {} })],
+    ['a record type with a list', JSON.stringify({ type: 'handCardRefresh', data: [1] })],
+    ['a list type with a record', JSON.stringify({ type: 'handTypeRefresh', data: { a: 1 } })],
+    ['JSON without a type', '[1,2]'],
+  ])('%s changes no state', (_name, text) => {
+    const store = openChannel()
+    const before = JSON.stringify(store.$state)
+    latest().push(text)
+    expect(JSON.stringify(store.$state)).toBe(before)
+  })
+
+  it('logs ignored frames', () => {
+    openChannel()
+    latest().push('{oops')
+    latest().push(JSON.stringify({ type: 'fireworks' }))
+    expect(logged('message_ignored')).toEqual(['not a JSON frame, type=', 'unknown type, type=fireworks'])
+  })
+
+  it('a logout push ends the session and opens the login page with its reason', async () => {
+    const remove = vi.spyOn(protectedStore, 'remove').mockResolvedValue()
+    configStorage.set('autoLogin', true)
+    localJson.set('refreshToken', 'R')
+    const store = openChannel()
+    latest().push(JSON.stringify({ type: 'logout', data: { reason: '账号已停用' } }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.logout).toBe(true)
+    expect(store.manualDisconnect).toBe(true)
+    expect(localJson.get('token')).toBeNull()
+    expect(localJson.get('refreshToken')).toBeNull()
+    expect(configStorage.get('autoLogin')).toBe(false)
+    expect(remove).toHaveBeenCalledWith('autoLoginPwd')
+    expect(localJson.get('showLoginText')).toBe('账号已停用')
+    expect(localJson.get('showLoginDialog')).toBe(true)
+    expect(router.replace).toHaveBeenCalledWith('/login')
+    vi.advanceTimersByTime(600000)
+    expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('hands sheet print frames to printing without waiting', () => {
+    const handleTechArrangePrint = vi.fn(() => new Promise(() => {}))
+    const handleTechWorkPrint = vi.fn()
+    onSheetPrint({ handleTechArrangePrint, handleTechWorkPrint })
+    openChannel()
+    latest().push(JSON.stringify({ type: 'techArrangePrint', data: { type: 'ARRANGE', id: 7 } }))
+    latest().push(JSON.stringify({ type: 'techWorkPrint', data: 9 }))
+    expect(handleTechArrangePrint).toHaveBeenCalledWith({
+      type: 'techArrangePrint',
+      data: { type: 'ARRANGE', id: 7 },
+    })
+    expect(handleTechWorkPrint).toHaveBeenCalledWith({ type: 'techWorkPrint', data: 9 })
+  })
+})
