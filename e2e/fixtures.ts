@@ -1,6 +1,7 @@
 // Each worker runs its own stand-in venue server (in-memory database, fault switches on) serving
-// the built client; every page gets the desktop shell stand-in before the client loads.
-import { test as base, expect } from '@playwright/test'
+// the built client; every page gets the desktop shell stand-in before the client loads, and the
+// Android layer stand-in when a test file asks for it.
+import { test as base, expect, type Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { resolve } from 'node:path'
 import { createVenueServer } from '../standins/server/app.ts'
@@ -12,6 +13,18 @@ export interface VenueServer {
   url: string
 }
 
+/** One record the client wrote to the shell's log. */
+export interface ShellLogRecord {
+  type: string
+  data?: unknown
+}
+
+/** One recorded call of a stand-in bridge. */
+export interface StandinCall {
+  name: string
+  args: unknown[]
+}
+
 interface WorkerFixtures {
   venue: VenueServer
 }
@@ -19,6 +32,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Set to false in a test file (test.use) to run the client as in a plain browser. */
   withShell: boolean
+  /** Set to true in a test file (test.use) to run the client as inside the Android app. */
+  withAndroid: boolean
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -39,11 +54,49 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   withShell: [true, { option: true }],
+  withAndroid: [false, { option: true }],
   baseURL: async ({ venue }, use) => use(venue.url),
-  page: async ({ page, withShell }, use) => {
+  page: async ({ page, withShell, withAndroid }, use) => {
     if (withShell) await page.addInitScript({ path: resolve('standins/shell/shell.js') })
+    if (withAndroid) await page.addInitScript({ path: resolve('standins/android/android.js') })
     await use(page)
   },
 })
+
+/** The records the client wrote to the shell stand-in's log so far. */
+export function shellLog(page: Page): Promise<ShellLogRecord[]> {
+  return page.evaluate(
+    () => (window as unknown as { __shellStandin: { log: ShellLogRecord[] } }).__shellStandin.log,
+  )
+}
+
+/** The recorded calls of the shell stand-in, optionally only those of one bridge call. */
+export function shellCalls(page: Page, name?: string): Promise<StandinCall[]> {
+  return page.evaluate(
+    (only) =>
+      (window as unknown as { __shellStandin: { calls: StandinCall[] } }).__shellStandin.calls.filter(
+        (call) => !only || call.name === only,
+      ),
+    name,
+  )
+}
+
+/** The recorded calls of the Android stand-in, optionally only those of one plugin call. */
+export function androidCalls(page: Page, name?: string): Promise<StandinCall[]> {
+  return page.evaluate(
+    (only) =>
+      (window as unknown as { __androidStandin: { calls: StandinCall[] } }).__androidStandin.calls.filter(
+        (call) => !only || call.name === only,
+      ),
+    name,
+  )
+}
+
+/** Plays the desktop shell asking the client to wipe its stored login. */
+export function shellWipe(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (window as unknown as { __shellStandin: { wipe(): void } }).__shellStandin.wipe(),
+  )
+}
 
 export { expect }

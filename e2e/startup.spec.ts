@@ -1,7 +1,127 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, shellCalls, shellWipe } from './fixtures.ts'
 
-test('the client starts in Chromium with its title', async ({ page }) => {
-  await page.goto('/')
-  await expect(page).toHaveTitle('大厅落单')
-  await expect(page.locator('#app')).not.toBeEmpty()
+test.describe('start-up in the desktop shell', () => {
+  test('reaches the login page and answers the wipe request', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto('/')
+    await expect(page).toHaveTitle('大厅落单')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect.poll(() => shellCalls(page, 'deleteLocalStorage')).toHaveLength(1)
+
+    await page.evaluate(() => {
+      localStorage.setItem('token', JSON.stringify('stale-token'))
+      localStorage.setItem('refreshToken', JSON.stringify('stale-refresh'))
+    })
+    await shellWipe(page)
+    expect(
+      await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refreshToken')]),
+    ).toEqual([null, null])
+    expect(await shellCalls(page, 'exit')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  test('keeps terminal settings in the shell, not in the page storage', async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/login$/)
+    // The theme is written at start-up when none is stored.
+    await expect
+      .poll(() => shellCalls(page, 'setConfig'))
+      .toContainEqual({
+        name: 'setConfig',
+        args: [{ key: 'app-theme', value: '"darkTheme"' }],
+      })
+    expect(await page.evaluate(() => localStorage.getItem('app-theme'))).toBeNull()
+  })
+})
+
+test.describe('start-up in a plain browser', () => {
+  test.use({ withShell: false })
+
+  test('reaches the login page without a shell', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/login$/)
+    expect(await page.evaluate(() => 'ipc' in window)).toBe(false)
+    expect(await page.evaluate(() => localStorage.getItem('app-theme'))).toBe('"darkTheme"')
+    expect(errors).toEqual([])
+  })
+
+  test('opens the real-time channel with the stored login after a reload', async ({ page }) => {
+    await page.goto('/')
+    await page.evaluate(() => {
+      localStorage.setItem('token', JSON.stringify('tok-123'))
+      localStorage.setItem('rememberInfo', JSON.stringify({ account: 'admin', deviceCode: 'DEV-9' }))
+    })
+    const socket = page.waitForEvent('websocket')
+    await page.reload()
+    const url = new URL((await socket).url())
+    expect(url.pathname).toBe('/ws')
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      deviceCode: 'DEV-9',
+      token: 'tok-123',
+      clientType: 'HALL',
+    })
+  })
+
+  test('starts with a damaged stored value', async ({ page }) => {
+    await page.goto('/')
+    await page.evaluate(() => {
+      localStorage.setItem('token', '{not json')
+      localStorage.setItem('lang', 'garbage')
+    })
+    await page.reload()
+    await expect(page).toHaveURL(/\/login$/)
+  })
+})
+
+test.describe('start-up inside the Android app', () => {
+  test.use({ withShell: false, withAndroid: true })
+
+  test('reaches the login page when the version service cannot be asked', async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.locator('.app-update-android-pop')).toHaveCount(0)
+  })
+})
+
+test.describe('the shell stand-in', () => {
+  // A printer page of its own, so the stand-in's half of the handshake is checked on its own.
+  const printerPage = `<!doctype html><body><script>
+    ipc.renderPrintData(function (job) {
+      document.body.textContent = job.shopInfo.name + ' 合计 ' + job.receiptData.total
+      ipc.renderPrintDataReply({ status: true })
+    })
+  </script></body>`
+
+  test('prints a job through the hidden printer page and keeps each copy', async ({ page }) => {
+    await page.route('**/printer.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: printerPage }),
+    )
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/login$/)
+    const answer = await page.evaluate(() =>
+      (
+        window as unknown as {
+          ipc: { invokePrinterToPrint(job: unknown, config: unknown): Promise<unknown> }
+        }
+      ).ipc.invokePrinterToPrint(
+        { templateId: 1, shopInfo: { name: '测试店' }, templateData: {}, receiptData: { total: '88.00' } },
+        { copies: 2, printName: 'Receipt-80mm', printBill: 0 },
+      ),
+    )
+    expect(answer).toEqual({ success: true, code: 0, message: '', copies: 2 })
+    const printed = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __shellStandin: { printed: { text: string; templateId: number; png: string | null }[] }
+          }
+        ).__shellStandin.printed,
+    )
+    expect(printed).toHaveLength(2)
+    expect(printed[0]).toMatchObject({ templateId: 1, text: '测试店 合计 88.00', printer: 'Receipt-80mm' })
+    expect(printed[0].png).toMatch(/^data:image\/png;base64,/)
+  })
 })

@@ -3,4 +3,6 @@ import { buildClient } from './build.ts'
 import { startFromCommandLine } from '../standins/server/main.ts'
 
 await buildClient()
-await startFromCommandLine(['--demo', ...process.argv.slice(2)])
+// The server serves the folder the build wrote to.
+const served = process.env.CLIENT_DIST ? ['--static', process.env.CLIENT_DIST] : []
+await startFromCommandLine(['--demo', ...served, ...process.argv.slice(2)])

@@ -7,7 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_WS_URL?: string
   /** PEM public key the login password is encrypted with. */
   readonly VITE_RSA_PUBLIC_KEY?: string
-  /** Host of the Android version service. */
+  /** Address of the Android version service's management host; only an https address is asked. */
   readonly VITE_MANAGEMENT_HOST?: string
 }
 

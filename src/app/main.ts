@@ -1,3 +1,6 @@
-import { createApp, h } from 'vue'
+// Entry module of the main page.
+import 'element-plus/dist/index.css'
+import '@imengyu/vue3-context-menu/lib/vue3-context-menu.css'
+import { startClient } from './startClient'
 
-createApp({ render: () => h('div', { id: 'boot' }, '大厅落单') }).mount('#app')
+startClient('#app')

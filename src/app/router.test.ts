@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { routes } from './router'
+
+describe('routes', () => {
+  it.each([
+    ['/', '/login', 'login'],
+    ['/login', '/login', 'login'],
+    ['/LobbyOrder', '/LobbyOrder', 'LobbyOrder'],
+    ['/lobbyOrder', '/lobbyOrder', 'LobbyOrder'],
+    ['/LobbyOrderSet', '/LobbyOrderSet', 'Set'],
+    ['/403', '/403', 'noPermission'],
+    ['/nowhere/at/all', '/nowhere/at/all', 'noPage'],
+  ])('%s opens %s (%s)', async (from, path, name) => {
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    await router.push(from)
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(router.currentRoute.value.name).toBe(name)
+  })
+
+  it('shows the board and the settings inside the page frame', () => {
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    for (const path of ['/LobbyOrder', '/LobbyOrderSet']) expect(router.resolve(path).matched).toHaveLength(2)
+    expect(router.resolve('/login').matched).toHaveLength(1)
+  })
+})

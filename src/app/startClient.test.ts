@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { inject, type App } from 'vue'
+import { createFieldRules } from '@/services/fieldRules'
+import { message } from './message'
+import { startClient } from './startClient'
+
+let app: App | undefined
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+08:00') })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  document.body.innerHTML = '<div id="app"></div>'
+})
+
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+  localStorage.clear()
+})
+
+describe('startClient', () => {
+  it('installs the kit, the message service and the input filters, and reaches the login page', async () => {
+    app = startClient('#app')
+    const globals = app.config.globalProperties
+    expect(globals.$message).toBe(message)
+    expect(globals.$createFieldRules).toBe(createFieldRules)
+    expect(globals.$validate.createFieldRules).toBe(createFieldRules)
+    expect(app.runWithContext(() => [inject('message'), inject('createFieldRules')])).toEqual([
+      message,
+      createFieldRules,
+    ])
+    for (const name of [
+      'vorqDialog',
+      'vorqIcon',
+      'vorqdelDialog',
+      'vorqDelErrorDialog',
+      'vorqPayTipDialog',
+      'VorqUpgrade',
+    ])
+      expect(app.component(name), name).toBeDefined()
+    expect(app.directive('no-special-chars')).toBeDefined()
+    expect(app.directive('alpha-numeric')).toBeDefined()
+    await globals.$router.isReady()
+    await flushPromises()
+    expect(globals.$router.currentRoute.value.path).toBe('/login')
+    expect(document.querySelector('.login-page')).not.toBeNull()
+  })
+
+  it('registers the toolkit icons only after the synchronous start', async () => {
+    app = startClient('#app')
+    expect(app.component('Edit')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(app.component('Edit')).toBeDefined()
+  })
+
+  it('restores the stored account before the first page shows', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ type: 'Object', value: { account: 'admin' } }))
+    app = startClient('#app')
+    const { useUserStore } = await import('@/services/stores/userStore')
+    expect(useUserStore().user).toEqual({ account: 'admin' })
+  })
+})

@@ -1,0 +1,55 @@
+// Our side of the Android native layer. The app puts `nativeLayer` on the page; elsewhere it is
+// absent and every Android path is skipped.
+
+/** One receipt printer found by the printer plugin. */
+export interface PrinterDevice {
+  name?: string
+  address?: string
+  [field: string]: unknown
+}
+
+/** The receipt-printer plugin; arguments and replies are fixed by the printing screens. */
+export interface GPrinterPlugin {
+  getBluetoothDevices(): Promise<unknown>
+  getUSBDevices(): Promise<unknown>
+  connectBluetooth(options: unknown): Promise<unknown>
+  connectUSB(options: unknown): Promise<unknown>
+  connectNetwork(options: unknown): Promise<unknown>
+  printImage(options: unknown): Promise<unknown>
+  printText(options: unknown): Promise<unknown>
+  disconnect(): Promise<unknown>
+  getConnectionState(): Promise<unknown>
+  openCashBox(): Promise<unknown>
+}
+
+/** The plugins of the native layer; a plugin may be missing in an older app. */
+export interface AndroidBridge {
+  /** "android" inside the app. */
+  platform: string
+  deviceId?: { getUniqueDeviceId(): Promise<{ deviceId: string }> }
+  app?: { exitApp(): Promise<void> | void; minimizeApp(): Promise<void> | void }
+  browser?: { open(options: { url: string }): Promise<void> | void }
+  files?: {
+    downloadFile(options: { url: string; directory: string; path: string }): Promise<{ path: string }>
+  }
+  fileOpener?: { open(options: { filePath: string; mimeType: string }): Promise<void> }
+  GPrinter?: GPrinterPlugin
+}
+
+/** The native layer, or null outside the Android app. */
+export function androidBridge(): AndroidBridge | null {
+  if (typeof window === 'undefined') return null
+  const layer = (window as unknown as { nativeLayer?: unknown }).nativeLayer
+  return layer && typeof layer === 'object' ? (layer as AndroidBridge) : null
+}
+
+/** The platform name: "android" inside the app, else "web". */
+export function platformName(): string {
+  const platform = androidBridge()?.platform
+  return typeof platform === 'string' && platform ? platform : 'web'
+}
+
+/** Whether the client runs inside the Android app. */
+export function isAndroid(): boolean {
+  return platformName() === 'android'
+}
