@@ -75,8 +75,16 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
     app.get('/__standins/shell.js', async (_req, reply) =>
       reply.type('text/javascript').send(readFileSync(shellScript, 'utf8')),
     )
-    await app.register(fastifyStatic, { root: staticDir, index: false, wildcard: false })
+    // Pages go through sendPage so that the demo can put the shell stand-in on both of them.
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      index: false,
+      allowedPath: (pathName) => !pathName.endsWith('.html'),
+    })
     app.get('/', (req, reply) => sendPage(req, reply, staticDir, options.injectShell))
+    app.get('/printer.html', (req, reply) =>
+      sendPage(req, reply, staticDir, options.injectShell, 'printer.html'),
+    )
   }
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url)
@@ -92,8 +100,9 @@ function sendPage(
   reply: FastifyReply,
   staticDir: string,
   injectShell?: boolean,
+  file = 'index.html',
 ): FastifyReply {
-  const html = readFileSync(join(staticDir, 'index.html'), 'utf8')
+  const html = readFileSync(join(staticDir, file), 'utf8')
   return reply
     .type('text/html')
     .send(
