@@ -37,4 +37,16 @@ describe('input filters', () => {
     input.dispatchEvent(new Event('input'))
     expect(input.value).toBe('a#b')
   })
+
+  it('both filters on one field each let go when it goes away', () => {
+    const wrapper = mount({
+      directives: { special: noSpecialChars, alnum: alphaNumeric },
+      template: '<input v-special v-alnum />',
+    })
+    const input = wrapper.find('input').element as HTMLInputElement
+    wrapper.unmount()
+    input.value = 'a#-b'
+    input.dispatchEvent(new Event('input'))
+    expect(input.value).toBe('a#-b')
+  })
 })

@@ -7,14 +7,14 @@ type Field = HTMLInputElement | HTMLTextAreaElement
 const SPECIAL_CHARS = /[#{}<>]|[\u{1F000}-\u{10FFFF}]/gu
 const NOT_ALPHA_NUMERIC = /[^A-Za-z0-9]/g
 
-const listeners = new WeakMap<HTMLElement, { field: Field; listener: () => void }>()
-
 function fieldOf(el: HTMLElement): Field | null {
   if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return el
   return el.querySelector('input, textarea')
 }
 
 function inputFilter(unwanted: RegExp): Directive<HTMLElement> {
+  // One table per filter, so that both filters on one field each remove their own listener.
+  const listeners = new WeakMap<HTMLElement, { field: Field; listener: () => void }>()
   return {
     mounted(el) {
       const field = fieldOf(el)

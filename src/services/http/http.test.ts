@@ -285,6 +285,17 @@ describe('token refresh and replay', () => {
     expect(router.replace).not.toHaveBeenCalled()
   })
 
+  it('settles quietly when the refresh itself breaks', async () => {
+    serve(apiClient, refusing({ data: { code: 401, data: null, msg: '' } }))
+    refreshWith(ok({ token: 'NEW' }))
+    const set = localJson.set.bind(localJson)
+    vi.spyOn(localJson, 'set').mockImplementation((key: string, value: unknown) => {
+      if (key === 'token') throw new DOMException('full', 'QuotaExceededError')
+      set(key, value)
+    })
+    await expect(httpGet('/a')).rejects.toSatisfy(isSilentCancel)
+  })
+
   it('does not refresh again when the replay is refused as well', async () => {
     const sent = serve(apiClient, () => ({ data: { code: 401, data: null, msg: '' } }))
     const refreshes = refreshWith(ok({ token: 'NEW' }))

@@ -42,8 +42,31 @@ describe('signedString', () => {
       'big=1e+21&price=12.5&tiny=0.000001',
     ],
     ['no percent-encoding', { keyword: 'a&b=c 中' }, 'keyword=a&b=c 中'],
+    ['numbers JSON writes as null are not signed', { bad: NaN, huge: Infinity, n: 1 }, 'n=1'],
+    [
+      'a date as the text the body carries',
+      { day: new Date('2026-03-01T00:00:00Z'), n: 1 },
+      'day=2026-03-01T00:00:00.000Z&n=1',
+    ],
   ])('%s', (_name, body, expected) => {
     expect(signedString(cleanPayload(body))).toBe(expected)
+  })
+
+  it('keeps the root order on a terminal whose own language tailors it', async () => {
+    const Native = Intl.Collator
+    // A terminal set to Danish, where "aa" sorts after "z" unless a locale is named.
+    const Danish = function (locales?: string | string[], options?: Intl.CollatorOptions) {
+      const asked = [locales ?? []].flat()
+      return new Native(asked.length === 0 || asked[0] === 'und' ? 'da' : asked, options)
+    } as unknown as typeof Intl.Collator
+    vi.resetModules()
+    vi.stubGlobal('Intl', { ...Intl, Collator: Danish })
+    try {
+      const fresh = await import('./signPayload')
+      expect(fresh.signedString({ z: 1, aa: 2, b: 3 })).toBe('aa=2&b=3&z=1')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('signs with the lower-case hex SHA-256, also of the empty text', () => {

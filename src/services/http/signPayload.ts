@@ -4,17 +4,29 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 
 // Root collation of the Unicode Collation Algorithm: punctuation before digits before letters,
-// case only deciding between keys that differ in case alone. Fixed to the root locale so the
-// order never follows the terminal's language.
-const rootCollator = new Intl.Collator('und', { usage: 'sort', sensitivity: 'variant' })
+// case only deciding between keys that differ in case alone. English collation is the root order
+// without tailoring; it is named because the undetermined locale resolves to the terminal's own
+// language, whose tailoring (Danish "aa" after "z", for one) would break the server's check.
+const rootCollator = new Intl.Collator('en', { usage: 'sort', sensitivity: 'variant' })
 
 const SECRET_KEY = /pass|pwd/i
 const MASK = '******'
 
+// The value as the JSON body carries it: a date, or anything with a JSON form of its own, travels
+// as that form, and the server signs what it receives.
+function asSent(value: unknown): unknown {
+  const own = (value as { toJSON?: unknown } | null)?.toJSON
+  return typeof value === 'object' && value !== null && typeof own === 'function'
+    ? (own as () => unknown).call(value)
+    : value
+}
+
 function signedEntries(cleaned: Record<string, unknown>): [string, string][] {
   const entries: [string, string][] = []
-  for (const [key, value] of Object.entries(cleaned)) {
-    if (typeof value === 'number') entries.push([key, JSON.stringify(value)])
+  for (const [key, field] of Object.entries(cleaned)) {
+    const value = asSent(field)
+    // NaN and the infinities travel as JSON null, which the server does not sign.
+    if (typeof value === 'number' && Number.isFinite(value)) entries.push([key, JSON.stringify(value)])
     else if (typeof value === 'string' && value !== '') entries.push([key, value])
   }
   return entries.sort(([a], [b]) => rootCollator.compare(a, b))

@@ -141,9 +141,16 @@ export async function refreshTokenAndRetry(
     // Refused for a token that has been replaced since it was sent: the refresh already ran.
     token = current
   } else {
-    flight ??= fly().finally(() => {
-      flight = null
-    })
+    flight ??= fly()
+      // A flight that failed in itself (storage refusing the new token, for one) ends like a
+      // refused one for its waiters: quietly.
+      .catch((error: unknown) => {
+        console.error('刷新token失败:', error)
+        return null
+      })
+      .finally(() => {
+        flight = null
+      })
     token = await flight
   }
   if (!token) throw quietCancel(config)

@@ -116,6 +116,10 @@ describe('against the venue server', () => {
     await httpPost('/public/system/setting/param/query', {
       deviceCode: ' svc-1 ',
       paramKeyList: ['loginAutoLock'],
+      since: new Date('2026-03-01T00:00:00Z'),
+      pageNum: Number('x'),
+      zOrder: 'a',
+      aaBlock: 'b',
     })
     await httpPost('/public/account/logout')
     const posts = (await serverLog()).filter((entry) => entry.method === 'POST')

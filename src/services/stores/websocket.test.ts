@@ -80,6 +80,22 @@ describe('connecting', () => {
     expect(JSON.stringify(records)).not.toContain('TOK-SECRET')
   })
 
+  it('keeps the token out of the log when the address is refused outright', () => {
+    vi.stubGlobal(
+      'WebSocket',
+      class {
+        constructor(url: string) {
+          throw new DOMException(`The URL '${url}' is invalid.`, 'SyntaxError')
+        }
+      },
+    )
+    const store = useWebsocketStore()
+    store.handOpen()
+    expect(logged('error')).toEqual(['connection error, message=SyntaxError, generation=1'])
+    expect(JSON.stringify(records)).not.toContain('TOK-SECRET')
+    expect(store.reconnectTimer).not.toBeNull()
+  })
+
   it('keeps exactly one socket open after any number of token refreshes', () => {
     const store = openChannel()
     for (const token of ['T1', 'T2', 'T3', 'T4']) {
@@ -165,6 +181,18 @@ describe('reconnecting', () => {
     expect(logged('close_manual')).toEqual(['manual disconnect, no reconnect'])
     vi.advanceTimersByTime(600000)
     expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('takes the late close of a connection ended by hand as stale once a new one is opening', () => {
+    const store = openChannel()
+    const old = latest()
+    store.manualClose()
+    store.handOpen()
+    old.drop(1000, '')
+    expect(logged('close_stale')).toHaveLength(1)
+    expect(store.reconnectTimer).toBeNull()
+    vi.advanceTimersByTime(5000)
+    expect(FakeSocket.all).toHaveLength(2)
   })
 
   it('voids a pending reconnect when opened by hand', () => {

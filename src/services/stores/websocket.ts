@@ -95,9 +95,10 @@ export const useWebsocketStore = defineStore('websocket', () => {
     try {
       ws = new WebSocket(url)
     } catch (error) {
+      // The browser's message quotes the address, token included, so only the error's kind is kept.
       log(
         'error',
-        `connection error, message=${(error as Error)?.message || 'unknown'}, generation=${socketGeneration.value}`,
+        `connection error, message=${(error as Error)?.name || 'unknown'}, generation=${socketGeneration.value}`,
       )
       scheduleReconnect()
       return
@@ -152,7 +153,10 @@ export const useWebsocketStore = defineStore('websocket', () => {
       'close',
       `disconnected, code=${code}, reason=${reason}, wasClean=${wasClean}, manual=${manualDisconnect.value}, generation=${socketGeneration.value}`,
     )
-    if (retired.has(ws) || (socket.value && socket.value !== ws)) {
+    // Stale as well: the close of a connection ended by hand arriving while a newer one is
+    // being opened, which must not schedule a reconnect beside it.
+    const newer = socket.value ?? connecting
+    if (retired.has(ws) || (newer && newer !== ws)) {
       log(
         'close_stale',
         `stale socket close ignored, current connection unaffected, generation=${socketGeneration.value}`,
