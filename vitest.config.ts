@@ -12,5 +12,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // Element Plus' form validation only settles when the toolkit is bundled with the tests
+    server: { deps: { inline: ['element-plus'] } },
   },
 })

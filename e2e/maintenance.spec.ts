@@ -1,0 +1,46 @@
+// The maintenance screen in the browser: a code 1000 reply covers the client, the cover survives
+// a reload, and its retry leads back to the login page once the server answers again.
+import { test, expect } from './fixtures.ts'
+import { faults, loginOnServer, seedSession, storedTokens } from './pages/session.ts'
+
+const DEVICE = 'e2e-maintenance'
+
+test.describe('maintenance screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await faults(page, null)
+  })
+
+  test('covers the client during maintenance and its retry clears it once the server is back', async ({
+    page,
+    venue,
+  }) => {
+    const { data: session } = await loginOnServer(venue, DEVICE)
+    await seedSession(page, session, DEVICE)
+    await faults(page, { maintenance: true })
+    await page.clock.install()
+    await page.goto('/LobbyOrder')
+
+    const screen = page.getByRole('alertdialog')
+    await expect(screen.getByText('系统升级维护中...')).toBeVisible()
+    await page.reload()
+    await expect(screen.getByText('系统升级维护中...')).toBeVisible()
+
+    const retry = screen.getByRole('button', { name: '刷新' })
+    await retry.click()
+    await expect(retry).toBeDisabled()
+    await expect(screen).toBeVisible()
+
+    await faults(page, null)
+    await page.clock.runFor(10000)
+    await expect(retry).toBeEnabled()
+    await retry.click()
+    await expect(screen).toBeHidden()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect.poll(() => storedTokens(page)).toEqual([null, null])
+
+    const { requests } = await (await page.request.get('/__test/log')).json()
+    const urls = requests.map((entry: { url: string }) => entry.url)
+    expect(urls).toEqual(expect.arrayContaining([expect.stringContaining('/public/account/refreshToken/')]))
+    expect(urls).toContain('/public/account/logout')
+  })
+})

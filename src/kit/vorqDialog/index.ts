@@ -1,0 +1,14 @@
+import VorqDialog from './vorqDialog.vue'
+import VorqdelDialog from './vorqdelDialog.vue'
+import VorqDelErrorDialog from './vorqDelErrorDialog.vue'
+import VorqPayTipDialog from './vorqPayTipDialog.vue'
+
+export { VorqDialog, VorqdelDialog, VorqDelErrorDialog, VorqPayTipDialog }
+export { vorqDialogProps, vorqDialogEmits, type VorqDialogProps, type DialogDone } from './vorqDialog'
+export { vorqdelDialogProps, vorqdelDialogEmits, type VorqdelDialogProps } from './vorqdelDialog'
+export {
+  vorqDelErrorDialogProps,
+  vorqDelErrorDialogEmits,
+  type VorqDelErrorDialogProps,
+} from './vorqDelErrorDialog'
+export { vorqPayTipDialogProps, vorqPayTipDialogEmits, type VorqPayTipDialogProps } from './vorqPayTipDialog'

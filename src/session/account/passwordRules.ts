@@ -1,0 +1,32 @@
+// The field rules of the two password dialogs.
+import type { FormItemRule } from 'element-plus'
+import { createFieldRules } from '@/services/fieldRules'
+import { isStrongPassword, PASSWORD_MAX, PASSWORD_MIN } from './passwordStrength'
+
+type Translate = (key: string) => string
+
+/** The old-password check: required, 6 to 10 characters, no special characters. */
+export function oldPasswordRules(): Record<'pwd', FormItemRule[]> {
+  return { pwd: createFieldRules({ fieldName: '密码', minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX }) }
+}
+
+/** The new password and its confirmation, compared with the new password as it stands. */
+export function newPasswordRules(
+  t: Translate,
+  form: { newPwd: string },
+): Record<'newPwd' | 'confirmPwd', FormItemRule[]> {
+  const newPwdName = t('header.newPwd')
+  return {
+    newPwd: createFieldRules({
+      fieldName: newPwdName,
+      // The strength rule alone decides; the input filter already keeps special characters out.
+      pattern: /[\s\S]/,
+      customValidate: (value) => (isStrongPassword(String(value)) ? undefined : t('ruleTip.pwdTip')),
+    }),
+    confirmPwd: createFieldRules({
+      fieldName: t('header.confirmPwd'),
+      compareTo: () => form.newPwd,
+      compareToFieldName: newPwdName,
+    }),
+  }
+}

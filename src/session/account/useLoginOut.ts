@@ -1,0 +1,70 @@
+// The logout and exit that the app carries out by itself on Android; on the desktop and in a
+// browser the host does it.
+import { ref } from 'vue'
+import { androidBridge, platformName } from '@/platform/android'
+import { logoutAccount } from '@/services/api'
+import { navigateTo } from '@/services/navigation'
+import { localJson } from '@/services/storage'
+import type { LoginOutMode } from './accountDialogs'
+import { dropLocalSession } from './endSession'
+
+/** How a confirmed logout is carried out on this platform. */
+export type LoginOutRoad = 'native' | 'minimize' | 'host'
+
+/** The road a confirmation takes: the app logs out itself, an iOS exit only minimises, else the host. */
+export function loginOutRoad(mode: LoginOutMode, platform: string = platformName()): LoginOutRoad {
+  if (platform === 'android') return 'native'
+  // An iOS exit leaves the app to the system; its logout must still end the session.
+  if (platform === 'ios') return mode === 'exit' ? 'minimize' : 'native'
+  return 'host'
+}
+
+/** The app's own logout: every step is tried, and the mode's last step runs even after a failure. */
+export async function nativeLoginOut(mode: LoginOutMode): Promise<void> {
+  try {
+    await logoutAccount()
+  } catch (error) {
+    console.error('登出过程中出现错误:', error)
+  }
+  try {
+    dropLocalSession()
+    // A logout must stick: without this the login page would sign the stored account in again.
+    if (mode === 'logout') localJson.set('blockAutoLogin', true)
+  } catch (error) {
+    console.error('登出过程中出现错误:', error)
+  }
+  if (mode === 'exit') {
+    try {
+      await androidBridge()?.app?.exitApp()
+    } catch (error) {
+      console.error('登出过程中出现错误:', error)
+    }
+  } else {
+    await navigateTo('/login')
+  }
+}
+
+/** The confirm action of the logout dialog with its busy flag. */
+export function useLoginOut(onHost: () => void) {
+  const busy = ref(false)
+
+  async function confirm(mode: LoginOutMode): Promise<void> {
+    if (busy.value) return
+    const road = loginOutRoad(mode)
+    if (road === 'host') {
+      onHost()
+      return
+    }
+    busy.value = true
+    try {
+      if (road === 'minimize') await androidBridge()?.app?.minimizeApp()
+      else await nativeLoginOut(mode)
+    } catch (error) {
+      console.error('登出过程中出现错误:', error)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, confirm }
+}

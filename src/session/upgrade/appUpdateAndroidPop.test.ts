@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import AppUpdateAndroidPop from './appUpdateAndroidPop.vue'
+import { packageFileName } from './androidPackage'
+
+const URL_BASE = 'https://updates.example.test/packages/'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+const layer = {
+  platform: 'android',
+  files: { downloadFile: vi.fn() },
+  fileOpener: { open: vi.fn() },
+}
+
+const prompt = (wrapper: ReturnType<typeof mount>) => wrapper.find('.update-overlay__prompt').text()
+const fill = (wrapper: ReturnType<typeof mount>) => wrapper.find('.update-progress__fill').attributes('style')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  layer.files.downloadFile.mockReset()
+  layer.fileOpener.open.mockReset().mockResolvedValue(undefined)
+  ;(window as { nativeLayer?: unknown }).nativeLayer = layer
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  delete (window as { nativeLayer?: unknown }).nativeLayer
+})
+
+describe('packageFileName', () => {
+  it.each([
+    [`${URL_BASE}lobby-1.2.apk`, 'lobby-1.2.apk'],
+    [`${URL_BASE}%E5%A4%A7%E5%8E%85%20v2.apk?sig=1`, '大厅 v2.apk'],
+    [`${URL_BASE}..%2F..%2Fsystem%2Fevil.apk`, 'evil.apk'],
+    [`${URL_BASE}%2E%2E`, 'update.apk'],
+    [`${URL_BASE}bad%E0%A4.apk`, 'bad%E0%A4.apk'],
+    [URL_BASE, 'update.apk'],
+  ])('%s is saved as %s', (url, name) => {
+    expect(packageFileName(url)).toBe(name)
+  })
+})
+
+describe('appUpdateAndroidPop', () => {
+  it('waits at 90 % during a long download, then installs and reports success', async () => {
+    const download = deferred<{ path: string }>()
+    layer.files.downloadFile.mockReturnValue(download.promise)
+    const wrapper = mount(AppUpdateAndroidPop, { props: { downloadUrl: `${URL_BASE}%E5%8C%85.apk` } })
+    await flushPromises()
+    expect(prompt(wrapper)).toBe('正在下载更新包')
+    expect(layer.files.downloadFile).toHaveBeenCalledWith({
+      url: `${URL_BASE}%E5%8C%85.apk`,
+      directory: 'CACHE',
+      path: '包.apk',
+    })
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(fill(wrapper)).toContain(`width: ${420 * 0.9}px`)
+    download.resolve({ path: '/cache/包.apk' })
+    await flushPromises()
+    expect(fill(wrapper)).toContain('width: 420px')
+    expect(wrapper.find('.update-progress__text').text()).toBe('100%')
+    expect(layer.fileOpener.open).toHaveBeenCalledWith({
+      filePath: '/cache/包.apk',
+      mimeType: 'application/vnd.android.package-archive',
+    })
+    expect(prompt(wrapper)).toBe('下载完成，正在安装')
+    expect(wrapper.emitted('update-success')).toHaveLength(1)
+    expect(wrapper.findAll('button')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a failed download', `${URL_BASE}a.apk`],
+    ['a plain http address', 'http://updates.example.test/a.apk'],
+  ])('shows the failure after %s and stops the bar', async (_name, url) => {
+    layer.files.downloadFile.mockRejectedValue(new Error('network down'))
+    const wrapper = mount(AppUpdateAndroidPop, { props: { downloadUrl: url } })
+    await flushPromises()
+    expect(prompt(wrapper)).toBe('更新失败')
+    expect(wrapper.emitted('update-failed')).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(console.error).toHaveBeenCalledWith('Download APK failed:', expect.any(Error))
+  })
+})

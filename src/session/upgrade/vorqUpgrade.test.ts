@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { logoutAccount, refreshAccountToken } from '@/services/api'
+import { navigateTo } from '@/services/navigation'
+import { useUserStore } from '@/services/stores/userStore'
+import VorqUpgrade from './vorqUpgrade.vue'
+import { RETRY_PAUSE } from './useMaintenanceScreen'
+
+vi.mock('@/services/api', () => ({ refreshAccountToken: vi.fn(), logoutAccount: vi.fn() }))
+vi.mock('@/services/navigation', () => ({ navigateTo: vi.fn() }))
+
+const refresh = vi.mocked(refreshAccountToken)
+const logout = vi.mocked(logoutAccount)
+const reply = (code: number) => ({ code, data: null, msg: '' }) as never
+
+function signedIn(remember = true): void {
+  localStorage.setItem('token', JSON.stringify('t1'))
+  localStorage.setItem('refreshToken', JSON.stringify('r1'))
+  localStorage.setItem('accountId', JSON.stringify(7))
+  localStorage.setItem('newSaaS', 'x')
+  if (remember) localStorage.setItem('rememberInfo', JSON.stringify({ deviceCode: 'DEV-1' }))
+  useUserStore().setUser({ name: '张三' })
+}
+
+const retryButton = (wrapper: ReturnType<typeof mount>) => wrapper.find('.vorq-upgrade__retry')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  localStorage.clear()
+  refresh.mockReset()
+  logout.mockReset().mockResolvedValue(reply(0))
+  vi.mocked(navigateTo).mockReset()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  delete (window as { ipc?: unknown }).ipc
+})
+
+describe('vorqUpgrade', () => {
+  it('shows the notice, the retry and the close mark', () => {
+    const wrapper = mount(VorqUpgrade)
+    expect(wrapper.text()).toContain('系统升级维护中...')
+    expect(retryButton(wrapper).text()).toBe('刷新')
+    expect(wrapper.find('.vorq-upgrade__close').exists()).toBe(true)
+  })
+
+  it('sends one refresh for two clicks and is free again after the pause', async () => {
+    signedIn()
+    refresh.mockResolvedValue(reply(1000))
+    const wrapper = mount(VorqUpgrade)
+    await retryButton(wrapper).trigger('click')
+    await retryButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(refresh).toHaveBeenCalledWith('7', { refreshToken: 'r1', deviceCode: 'DEV-1' })
+    expect(retryButton(wrapper).attributes('disabled')).toBeDefined()
+    expect(logout).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(RETRY_PAUSE)
+    await flushPromises()
+    expect(retryButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
+  it('frees the retry even when the refresh never settles', async () => {
+    signedIn(false)
+    refresh.mockReturnValue(new Promise(() => {}) as never)
+    const wrapper = mount(VorqUpgrade)
+    await retryButton(wrapper).trigger('click')
+    expect(refresh).toHaveBeenCalledWith('7', { refreshToken: 'r1', deviceCode: '' })
+    vi.advanceTimersByTime(RETRY_PAUSE)
+    await flushPromises()
+    expect(retryButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
+  it('logs out and ends on the login page without tokens once the server answers', async () => {
+    signedIn()
+    refresh.mockResolvedValue(reply(0))
+    const wrapper = mount(VorqUpgrade)
+    await retryButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith('/login')
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('refreshToken')).toBeNull()
+    expect(localStorage.getItem('newSaaS')).toBeNull()
+    expect(useUserStore().user).toEqual({})
+  })
+
+  it('closes the client from the close mark without tokens', async () => {
+    signedIn()
+    const exit = vi.fn()
+    ;(window as { ipc?: unknown }).ipc = { exit }
+    const wrapper = mount(VorqUpgrade)
+    await wrapper.find('.vorq-upgrade__close').trigger('click')
+    expect(exit).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(useUserStore().user).toEqual({})
+    expect(refresh).not.toHaveBeenCalled()
+  })
+})
