@@ -17,7 +17,7 @@ test.describe('start-up in the desktop shell', () => {
     expect(
       await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refreshToken')]),
     ).toEqual([null, null])
-    expect(await shellCalls(page, 'exit')).toHaveLength(1)
+    await expect.poll(() => shellCalls(page, 'exit')).toHaveLength(1)
     expect(errors).toEqual([])
   })
 
@@ -65,14 +65,57 @@ test.describe('start-up in a plain browser', () => {
     })
   })
 
-  test('starts with a damaged stored value', async ({ page }) => {
+  test('starts with damaged stored values and logs what it skipped', async ({ page }) => {
     await page.goto('/')
     await page.evaluate(() => {
-      localStorage.setItem('token', '{not json')
-      localStorage.setItem('lang', 'garbage')
+      const damaged: Record<string, string> = {
+        token: '{not json',
+        rememberInfo: '"a text, not a record"',
+        lang: 'garbage',
+        userInfo: '[1',
+        menuList: '{"type":"Array"}',
+        upgradeState: '{"type":"Boolean","value":',
+        'app-theme': '{{',
+        'settingsDb:sys': '{"accounts":',
+      }
+      for (const [key, text] of Object.entries(damaged)) localStorage.setItem(key, text)
+    })
+    const errors: string[] = []
+    const logged: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    page.on('console', (entry) => {
+      if (entry.type() === 'error') logged.push(entry.text())
     })
     await page.reload()
     await expect(page).toHaveURL(/\/login$/)
+    await expect(page.locator('.login-page')).toBeVisible()
+    await expect(page.locator('.upgrade-mask')).toHaveCount(0)
+    expect(errors).toEqual([])
+    expect(logged.join('\n')).toContain('settingsDb unreadable database: sys')
+    // The stored login is looked at when the channel would open, a second after mount.
+    await expect.poll(() => logged.join('\n')).toContain('localJson unreadable value: token')
+  })
+
+  test('starts without IndexedDB and shows the login form', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }))
+    await page.addInitScript(() => {
+      localStorage.setItem('autoLogin', 'true')
+      localStorage.setItem(
+        'rememberInfo',
+        JSON.stringify({ remrmberPwd: true, ccode: '888888', account: 'admin' }),
+      )
+    })
+    const errors: string[] = []
+    const warned: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    page.on('console', (entry) => {
+      if (entry.type() === 'warning') warned.push(entry.text())
+    })
+    await page.goto('/')
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.locator('.login-page')).toBeVisible()
+    await expect.poll(() => warned.join('\n')).toContain('protected storage unavailable')
+    expect(errors).toEqual([])
   })
 })
 

@@ -40,7 +40,18 @@ if (missing.length) {
     console.log(`Installing ${missing.join(' ')} with apt-get …`)
     // apt's progress output is long; keep only its errors
     const quiet = { stdio: ['ignore', 'ignore', 'inherit'] }
-    execSync('apt-get update -qq', quiet)
-    execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, quiet)
+    try {
+      execSync('apt-get update -qq', quiet)
+      execSync(`DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`, quiet)
+    } catch {
+      console.error(
+        `apt-get could not install ${missing.join(' ')}; install them by hand or set CHROMIUM_PATH.`,
+      )
+      process.exit(1)
+    }
+    if (missing.includes('chromium') && !onPath('chromium')) {
+      console.error('apt-get installed chromium, yet no "chromium" is on PATH; set CHROMIUM_PATH.')
+      process.exit(1)
+    }
   }
 }

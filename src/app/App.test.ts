@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { protectedStore } from '@/platform/protectedStore'
 import App from './App.vue'
 
 /** Records every connection the client opens; none of them ever connects. */
@@ -67,7 +68,10 @@ describe('App after mount: the real-time channel', () => {
 })
 
 describe('App after mount: the desktop shell wipe request', () => {
-  it('leaves no token behind and asks the shell to exit', () => {
+  // IndexedDB answers on real timers.
+  beforeEach(() => vi.useRealTimers())
+
+  it('leaves no token and no auto-login password behind, then asks the shell to exit', async () => {
     let wipe: (() => void) | undefined
     const exit = vi.fn()
     ;(window as { ipc?: unknown }).ipc = {
@@ -76,12 +80,28 @@ describe('App after mount: the desktop shell wipe request', () => {
     }
     localStorage.setItem('token', JSON.stringify('tok-1'))
     localStorage.setItem('refreshToken', JSON.stringify('ref-1'))
+    await protectedStore.set('autoLoginPwd', 'pw-1')
     mountApp()
     expect(wipe).toBeTypeOf('function')
     wipe?.()
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem('refreshToken')).toBeNull()
-    expect(exit).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce())
+    expect(await protectedStore.get('autoLoginPwd')).toBe('')
+  })
+
+  it('still exits when the auto-login password cannot be removed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(protectedStore, 'remove').mockRejectedValue(new Error('store closed'))
+    let wipe: (() => void) | undefined
+    const exit = vi.fn()
+    ;(window as { ipc?: unknown }).ipc = {
+      deleteLocalStorage: (callback: () => void) => (wipe = callback),
+      exit,
+    }
+    mountApp()
+    wipe?.()
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledOnce())
   })
 
   it('registers nothing outside the shell', () => {

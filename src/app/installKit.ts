@@ -1,8 +1,15 @@
 // Registers what every screen reaches without importing it: the global kit components, the
 // message service and the form-rule builder.
 import type { App, Component } from 'vue'
-import { VorqDelErrorDialog, VorqDialog, VorqPayTipDialog, VorqdelDialog } from '@/kit/vorqDialog'
-import { VorqIcon, installIconSprite } from '@/kit/vorqIcon'
+import {
+  VorqDelErrorDialog,
+  VorqDialog,
+  VorqIcon,
+  VorqPayTipDialog,
+  VorqTipDialog,
+  VorqdelDialog,
+  installIconSprite,
+} from '@/kit'
 import { createFieldRules } from '@/services/fieldRules'
 import VorqUpgrade from '@/session/upgrade/vorqUpgrade.vue'
 import { message, type MessageService } from './message'
@@ -11,6 +18,7 @@ import { message, type MessageService } from './message'
 export const kitComponents: Record<string, Component> = {
   vorqDialog: VorqDialog,
   vorqIcon: VorqIcon,
+  vorqTipDialog: VorqTipDialog,
   vorqdelDialog: VorqdelDialog,
   vorqDelErrorDialog: VorqDelErrorDialog,
   vorqPayTipDialog: VorqPayTipDialog,

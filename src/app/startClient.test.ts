@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { inject, type App } from 'vue'
 import { createFieldRules } from '@/services/fieldRules'
+import { navigateReplace } from '@/services/navigation'
 import { message } from './message'
 import { startClient } from './startClient'
 
@@ -34,6 +35,7 @@ describe('startClient', () => {
     for (const name of [
       'vorqDialog',
       'vorqIcon',
+      'vorqTipDialog',
       'vorqdelDialog',
       'vorqDelErrorDialog',
       'vorqPayTipDialog',
@@ -46,6 +48,9 @@ describe('startClient', () => {
     await flushPromises()
     expect(globals.$router.currentRoute.value.path).toBe('/login')
     expect(document.querySelector('.login-page')).not.toBeNull()
+    // The services reach the router through start-up, e.g. to end a session.
+    await navigateReplace('/403')
+    expect(globals.$router.currentRoute.value.path).toBe('/403')
   })
 
   it('registers the toolkit icons only after the synchronous start', async () => {

@@ -1,6 +1,6 @@
 // Brings the client up in the fixed order: the services exist before any plugin is installed,
 // plugins go in before the kit, and the stored account is back before the first page shows.
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp, type Plugin } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import ElementPlus from 'element-plus'
 import * as toolkitIcons from '@element-plus/icons-vue'
@@ -8,7 +8,7 @@ import Vue3Marquee from 'vue3-marquee'
 import ContextMenu from '@imengyu/vue3-context-menu'
 import { i18n } from '@/i18n'
 import { inputDirectives } from '@/services/directives'
-import { setRouter } from '@/services/navigation'
+import { setRouter, type ServiceRouter } from '@/services/navigation'
 import { useLocalesStore } from '@/services/stores/locales'
 import { useMenuStore } from '@/services/stores/menu'
 import { usePageStore } from '@/services/stores/page'
@@ -19,6 +19,11 @@ import App from './App.vue'
 import { installKit } from './installKit'
 import { startMemoryWatch } from './memoryWatch'
 import { createAppRouter } from './router'
+
+/** Hands the router to the services, which send the user to the login page without importing it. */
+function navigationPlugin(router: ServiceRouter): Plugin {
+  return { install: () => setRouter(router) }
+}
 
 /** Creates, installs and mounts the client on `mountPoint`; returns the application. */
 export function startClient(mountPoint: string | Element = '#app'): VueApp {
@@ -45,7 +50,7 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
   app.use(router)
   app.use(ElementPlus, { zIndex: 3000, size: 'default' })
   app.use(i18n)
-  setRouter(router)
+  app.use(navigationPlugin(router))
 
   installKit(app)
   app.use(Vue3Marquee)

@@ -128,6 +128,16 @@ describe('configStorage', () => {
     expect(error).toHaveBeenCalledWith('sqlite get err', 'handScale', expect.anything())
   })
 
+  it('falls back to local storage, and says so, in a shell that put no bridge on the page', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 Chrome/126.0 Electron/31.0.0')
+    vi.resetModules()
+    const { configStorage } = await import('./configStorage')
+    configStorage.set('autoLogin', true)
+    expect(localStorage.getItem('autoLogin')).toBe('true')
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('shell without a bridge'))
+  })
+
   it('survives a shell whose getConfig throws', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const store = shellConfigStorage({
