@@ -9,6 +9,23 @@ interface ImportMetaEnv {
   readonly VITE_RSA_PUBLIC_KEY?: string
   /** Address of the Android version service's management host; only an https address is asked. */
   readonly VITE_MANAGEMENT_HOST?: string
+  /** Operator texts of the login footer and the about box; empty hides them. */
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_COPYRIGHT_FIRST_YEAR?: string
+  readonly VITE_ICP_LICENSE?: string
+  readonly VITE_ICP_QUERY_URL?: string
+  readonly VITE_POLICE_LICENSE?: string
+  readonly VITE_POLICE_QUERY_URL?: string
+  readonly VITE_VENDOR_PHONE?: string
+  readonly VITE_VENDOR_SITE?: string
+  /** Name of the payment provider the payment notice names. */
+  readonly VITE_PAY_PROVIDER_NAME?: string
+  /** Addresses of the user agreement, the privacy policy and the update log. */
+  readonly VITE_USER_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_UPDATE_LOG_URL?: string
+  /** The password new staff accounts are given; logging in with it asks for a new one. Empty: none. */
+  readonly VITE_DEFAULT_STAFF_PASSWORD?: string
 }
 
 declare module '*.vue' {

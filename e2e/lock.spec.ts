@@ -1,0 +1,133 @@
+// The lock screen as a user meets it: locking from the user menu, unlocking by password or by an
+// employee card swiped on the reader, refusals, and a reload that must not open the lock.
+import { mkdirSync } from 'node:fs'
+import { test, expect } from './fixtures.ts'
+import { login } from './pages/login.ts'
+import type { Locator, Page } from '@playwright/test'
+
+interface LoggedRequest {
+  url: string
+  headers: Record<string, string | undefined>
+}
+
+function lockScreen(page: Page): Locator {
+  return page.locator('.lock-screen')
+}
+
+async function lockFromMenu(page: Page): Promise<Locator> {
+  await page.locator('.user-menu-trigger').click()
+  await page.getByRole('menuitem', { name: '锁定屏幕' }).click()
+  const lock = lockScreen(page)
+  await expect(lock).toBeVisible()
+  await expect(lock.getByText('输入登录密码或员工刷卡解锁')).toBeVisible()
+  return lock
+}
+
+/** Plays the card reader: the number typed fast into the page (no field focused), then Enter. */
+async function swipe(page: Page, lock: Locator, card: string): Promise<void> {
+  // The field takes the focus shortly after the lock shows; the swipe comes once it has moved away.
+  await expect(lock.getByRole('textbox')).toBeFocused()
+  await lock.locator('.lock-heading').click()
+  await expect(lock.getByRole('textbox')).not.toBeFocused()
+  await page.keyboard.type(card)
+  await page.keyboard.press('Enter')
+}
+
+async function requestsTo(page: Page, prefix: string): Promise<LoggedRequest[]> {
+  const { requests } = (await (await page.request.get('/__test/log')).json()) as { requests: LoggedRequest[] }
+  return requests.filter((entry) => entry.url.startsWith(prefix))
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset')
+  await login(page)
+})
+
+test.describe('unlock by password', () => {
+  test('a wrong password is refused, the right one unlocks', async ({ page }) => {
+    const lock = await lockFromMenu(page)
+    mkdirSync('test-results/screens', { recursive: true })
+    await page.screenshot({ path: 'test-results/screens/lock-zh-CN.png', animations: 'disabled' })
+    const field = lock.getByRole('textbox')
+    await expect(field).toBeFocused()
+
+    await field.fill('nope99')
+    await field.press('Enter')
+    // With card unlock allowed, a refused password is tried as a card, and the server refuses it.
+    await expect(page.getByText('未找到该员工卡，请确认后重试')).toBeVisible()
+    await expect(lock).toBeVisible()
+    await expect(field).toHaveValue('')
+
+    await field.fill('123456')
+    await lock.getByRole('button', { name: '解锁' }).click()
+    await expect(page.getByText('解锁成功')).toBeVisible()
+    await expect(lock).toBeHidden()
+  })
+
+  test('an empty field asks for the password', async ({ page }) => {
+    const lock = await lockFromMenu(page)
+    await lock.getByRole('button', { name: '解锁' }).click()
+    await expect(page.getByText('请输入密码', { exact: true })).toBeVisible()
+    await expect(lock).toBeVisible()
+  })
+})
+
+test.describe('unlock by employee card', () => {
+  test('a card swiped on the reader unlocks and names the employee on later requests', async ({ page }) => {
+    const lock = await lockFromMenu(page)
+    await swipe(page, lock, '1000000001')
+    await expect(page.getByText('员工刷卡解锁成功')).toBeVisible()
+    await expect(lock).toBeHidden()
+    expect(await page.evaluate(() => localStorage.getItem('x-unlock-id'))).toBe('1870000000000002001')
+
+    await page.locator('.user-menu-trigger').click()
+    await page.getByRole('menuitem', { name: '锁定屏幕' }).click()
+    const [setting] = (await requestsTo(page, '/public/system/setting/param/query')).slice(-1)
+    expect(setting.headers['x-unlock-id']).toBe('1870000000000002001')
+  })
+
+  test('a card whose employee may not unlock is refused', async ({ page }) => {
+    const lock = await lockFromMenu(page)
+    await swipe(page, lock, '1000000009')
+    await expect(page.getByText('当前员工不支持刷卡解锁')).toBeVisible()
+    await expect(lock).toBeVisible()
+  })
+
+  test('garbage from the reader is refused and the lock stays', async ({ page }) => {
+    const lock = await lockFromMenu(page)
+    await swipe(page, lock, '%?/#..x')
+    await expect(page.getByText('未找到该员工卡，请确认后重试')).toBeVisible()
+    await expect(lock).toBeVisible()
+    const [card] = await requestsTo(page, '/base/baseData/emp/info/unlock/')
+    expect(card.url).toBe('/base/baseData/emp/info/unlock/%25%3F%2F%23..x')
+  })
+})
+
+test('the lock survives a reload', async ({ page }) => {
+  await lockFromMenu(page)
+  await page.reload()
+  const lock = lockScreen(page)
+  await expect(lock).toBeVisible()
+  await lock.getByRole('textbox').fill('123456')
+  await lock.getByRole('textbox').press('Enter')
+  await expect(lock).toBeHidden()
+  await page.reload()
+  await expect(page.locator('.header-menu-tab.active')).toBeVisible()
+  await expect(lockScreen(page)).toBeHidden()
+})
+
+test('the exit from the lock logs out and removes both tokens', async ({ page }) => {
+  const lock = await lockFromMenu(page)
+  await lock.getByRole('button', { name: '退出系统' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '退出系统' })
+    .getByRole('button', { name: /确\s*认|确\s*定/ })
+    .click()
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(lock).toBeHidden()
+  expect(
+    await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refreshToken')]),
+  ).toEqual([null, null])
+  expect(await page.evaluate(() => localStorage.getItem('blockAutoLogin'))).toBe('true')
+})

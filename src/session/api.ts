@@ -1,0 +1,39 @@
+// Endpoint wrappers of the session screens that no other subsystem calls. Each returns the reply
+// unchanged: the caller tests `code`, shows `msg` and reads `data`.
+import { httpGet, httpPost, pathSegment as seg, type ApiReply, type Payload } from '@/services'
+
+type Reply<T = unknown> = Promise<ApiReply<T>>
+type Id = string | number
+
+/** The service provider's contact, shown in the header bar. */
+export interface ServiceProvider {
+  serviceProvider?: string
+  phone?: string
+}
+
+/** The answer to an employee-card unlock. */
+export interface CardUnlockReply {
+  flag?: boolean
+  unlockOptId?: Id
+}
+
+/** POST /public/oper/valid-pwd: whether the encrypted password is the account's own. */
+export const validatePassword = (body: {
+  pwd: string
+  ccode?: unknown
+  userAccount?: unknown
+}): Reply<boolean> => httpPost('/public/oper/valid-pwd', body)
+/** POST /public/oper/modify-pwd; every field already encrypted */
+export const modifyPassword = (body: { pwd: string; newPwd: string; confirmPwd: string }): Reply =>
+  httpPost('/public/oper/modify-pwd', body)
+/** POST /public/customer/select */
+export const getServiceProvider = (): Reply<ServiceProvider> => httpPost('/public/customer/select', {})
+/** POST /base/service/notice/complete/{id} */
+export const completeServiceNotice = (id: Id): Reply =>
+  httpPost(`/base/service/notice/complete/${seg(id)}`, {})
+/** POST /base/baseData/emp/info/unlock/{card} */
+export const unlockByEmployeeCard = (card: string): Reply<CardUnlockReply> =>
+  httpPost(`/base/baseData/emp/info/unlock/${seg(card)}`, {})
+/** GET /clock/reception/tech/card/detail/{unlockOptId} */
+export const getTechCardDetail = (unlockOptId: Id): Reply<Payload> =>
+  httpGet(`/clock/reception/tech/card/detail/${seg(unlockOptId)}`)

@@ -1,0 +1,209 @@
+// The lock screen's behaviour: locking from the menu or by a trigger, and unlocking by the
+// account's password or by an employee card.
+import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { postSetParam } from '@/services/api'
+import { isSilentCancel } from '@/services/http'
+import { useLobbySettingStore } from '@/services/stores/lobbySetting'
+import type { Payload } from '@/services/types'
+import { message } from '@/app/message'
+import { passwordCipher } from '@/session/passwordCipher'
+import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
+import { storedRememberInfo } from '@/session/login/loginForm'
+import { createCardReader } from './cardReader'
+import { rememberLocked, wasLeftLocked } from './lockMemory'
+
+/** The lock covers everything, toolkit dialogs and notifications opened later included. */
+export const LOCK_Z_INDEX = 100000
+/** Pause before the password field takes the focus. */
+export const FOCUS_DELAY = 100
+const UNLOCK_ID_KEY = 'x-unlock-id'
+
+type Outcome = 'unlocked' | 'refused' | 'unreachable'
+
+// Only the reason goes into a log: a request failure carries its address, which holds the card number.
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** Everything the lock screen binds; `focusField` puts the focus into its password field. */
+export function useLockScreen(focusField: () => void) {
+  const { t } = useI18n()
+  const lobby = useLobbySettingStore()
+  const shown = ref(false)
+  /** "1" when this terminal lets employee cards unlock. */
+  const cardFlag = ref('0')
+  const field = ref('')
+  const unlocking = ref(false)
+  let focusTimer: ReturnType<typeof setTimeout> | undefined
+
+  const above = { zIndex: LOCK_Z_INDEX + 1 }
+  const toast = {
+    success: (content: string) => message.success(content, above),
+    error: (content: string) => message.error(content, above),
+    warning: (content: string) => message.warning(content, above),
+  }
+
+  function focusLater(): void {
+    clearTimeout(focusTimer)
+    focusTimer = setTimeout(focusField, FOCUS_DELAY)
+  }
+
+  async function fetchAllowTechUnlock(): Promise<void> {
+    try {
+      const reply = await postSetParam({
+        deviceCode: text(storedRememberInfo().deviceCode),
+        paramKeyList: ['allowTechUnlock'],
+      })
+      const entry =
+        reply.code === 0 && Array.isArray(reply.data)
+          ? reply.data.find((param) => param?.paramKey === 'allowTechUnlock')
+          : undefined
+      cardFlag.value = entry ? text(entry.paramValue) || '0' : '0'
+    } catch (error) {
+      console.error('fetchAllowTechUnlock err:', error)
+      cardFlag.value = '0'
+    }
+  }
+
+  function show(): void {
+    shown.value = true
+    rememberLocked(true)
+    focusLater()
+  }
+
+  function hide(): void {
+    shown.value = false
+    field.value = ''
+    rememberLocked(false)
+  }
+
+  /** The user menu's "lock screen": an employee already identified stays so until the next attempt. */
+  function lockFromMenu(): void {
+    void fetchAllowTechUnlock()
+    show()
+  }
+
+  watch(
+    () => lobby.lockTrigger,
+    (reason) => {
+      if (!reason) return
+      lobby.clearTechUnlockData()
+      localStorage.removeItem(UNLOCK_ID_KEY)
+      void fetchAllowTechUnlock()
+      show()
+      lobby.resetLockTrigger()
+    },
+    { immediate: true },
+  )
+
+  async function checkPassword(typed: string): Promise<Outcome> {
+    const pwd = passwordCipher.encrypt(typed)
+    if (pwd === false) return 'refused'
+    try {
+      const reply = await validatePassword({ pwd })
+      return reply.code === 0 && reply.data === true ? 'unlocked' : 'refused'
+    } catch (error) {
+      if (!isSilentCancel(error)) console.error('password check failed:', reason(error))
+      return 'unreachable'
+    }
+  }
+
+  async function unlockByCard(cardText: string): Promise<void> {
+    const card = cardText.trim()
+    if (!card) return
+    try {
+      const reply = await unlockByEmployeeCard(card)
+      const unlockOptId = text(reply.data?.unlockOptId)
+      if (reply.code !== 0) {
+        toast.error(text(reply.msg) || t('system.operatFailed'))
+        return
+      }
+      if (reply.data?.flag !== true) {
+        toast.error(t('lobbyOrder.lockScreen.cardUnlockDenied'))
+        return
+      }
+      if (!unlockOptId) {
+        toast.error(t('system.operatFailed'))
+        return
+      }
+      localStorage.setItem(UNLOCK_ID_KEY, unlockOptId)
+      let record: Payload = { techId: unlockOptId }
+      try {
+        const detail = await getTechCardDetail(unlockOptId)
+        if (detail.code === 0 && detail.data && typeof detail.data === 'object') record = detail.data
+      } catch (error) {
+        console.error('technician detail unreadable:', reason(error))
+      }
+      toast.success(t('lobbyOrder.lockScreen.cardUnlockSuccess'))
+      hide()
+      lobby.setTechUnlockData(record)
+      if (lobby.busyTechUnlock === '1') lobby.triggerTechCardUnlock(record)
+      else if (lobby.unlockShowHand === '1') lobby.triggerShowHandCardInput()
+    } catch (error) {
+      console.error('card unlock failed:', reason(error))
+      if (!isSilentCancel(error)) toast.error(t('lobbyOrder.header.networkError'))
+    }
+  }
+
+  /** Enter in the field, "解锁", or a card read while no field had the focus. */
+  async function unlockByPassword(): Promise<void> {
+    if (unlocking.value) return
+    const typed = field.value
+    if (!typed) {
+      toast.warning(t('lobbyOrder.lockScreen.passwordRequired'))
+      return
+    }
+    unlocking.value = true
+    try {
+      lobby.clearTechUnlockData()
+      localStorage.removeItem(UNLOCK_ID_KEY)
+      const outcome = await checkPassword(typed)
+      if (outcome === 'unlocked') {
+        toast.success(t('lobbyOrder.lockScreen.unlockSuccess'))
+        hide()
+        if (lobby.unlockShowHand === '1') lobby.triggerShowHandCardInput()
+        return
+      }
+      // Only a definite refusal is tried as a card: a password that merely went unanswered must
+      // not travel on in clear as a card number.
+      if (outcome === 'unreachable') toast.error(t('lobbyOrder.header.networkError'))
+      else if (cardFlag.value === '1') await unlockByCard(typed)
+      else toast.error(t('lobbyOrder.lockScreen.passwordError'))
+      if (shown.value) {
+        field.value = ''
+        focusLater()
+      }
+    } finally {
+      unlocking.value = false
+    }
+  }
+
+  const reader = createCardReader({
+    isActive: () => shown.value && cardFlag.value === '1',
+    onCard: (card) => {
+      field.value = card
+      void unlockByPassword()
+    },
+  })
+
+  onMounted(() => {
+    document.addEventListener('keydown', reader.onKeydown)
+    if (wasLeftLocked()) {
+      void fetchAllowTechUnlock()
+      show()
+    }
+  })
+
+  onBeforeUnmount(() => {
+    document.removeEventListener('keydown', reader.onKeydown)
+    reader.stop()
+    clearTimeout(focusTimer)
+  })
+
+  return { shown, cardFlag, field, unlocking, lockFromMenu, unlockByPassword }
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import ElementPlus from 'element-plus'
+import { currentLocale, i18n, setLocale } from '@/i18n'
+import { configStorage, localJson } from '@/services/storage'
+
+const fakes = vi.hoisted(() => {
+  const vault = new Map<string, string>()
+  return {
+    vault,
+    steps: [] as string[],
+    requestLogin: vi.fn(),
+    getAccountInfo: vi.fn(),
+    getMenuTree: vi.fn(),
+    socket: { handOpen: vi.fn(), manualClose: vi.fn() },
+    protectedStore: {
+      set: vi.fn(async (key: string, value: string) => void vault.set(key, value)),
+      get: vi.fn(async (key: string) => vault.get(key) ?? ''),
+      remove: vi.fn(async (key: string) => void vault.delete(key)),
+    },
+    toast: { success: vi.fn(), error: vi.fn(), warning: vi.fn() },
+  }
+})
+vi.mock('@/services/api', () => ({
+  requestLogin: fakes.requestLogin,
+  getAccountInfo: fakes.getAccountInfo,
+  getMenuTree: fakes.getMenuTree,
+}))
+vi.mock('@/services/socket', () => ({ useWebsocketStore: () => fakes.socket }))
+vi.mock('@/platform/protectedStore', () => ({ protectedStore: fakes.protectedStore }))
+vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
+vi.mock('@/app/message', () => ({ message: fakes.toast }))
+vi.mock('./loginSettings', async (original) => ({
+  ...(await original<typeof import('./loginSettings')>()),
+  defaultStaffPassword: () => '654321',
+}))
+
+import Login from './Login.vue'
+import { SAVED_PASSWORD_MARK } from './useLogin'
+
+const ok = (data: unknown) => Promise.resolve({ code: 0, data, msg: '' })
+const MENU = [{ id: 'm1', path: '/LobbyOrder', menuLocalName: '大厅落单', children: [] }]
+
+let wrapper: VueWrapper
+
+async function mountLogin() {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/login', component: { render: () => null } },
+      { path: '/LobbyOrder', component: { render: () => null } },
+    ],
+  })
+  await router.push('/login')
+  wrapper = mount(Login, { global: { plugins: [i18n, router, ElementPlus] }, attachTo: document.body })
+  await flushPromises()
+  return router
+}
+
+async function typeAndSubmit(values: { ccode?: string; account?: string; password?: string }): Promise<void> {
+  const inputs = wrapper.findAll('.login-form input')
+  await inputs[0].setValue(values.ccode ?? '888888')
+  await inputs[1].setValue(values.account ?? 'admin')
+  await inputs[2].setValue(values.password ?? '123456')
+  await wrapper.find('.login-submit').trigger('click')
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(100)
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(100)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  localStorage.clear()
+  sessionStorage.clear()
+  fakes.vault.clear()
+  vi.clearAllMocks()
+  setLocale('zh-CN')
+  configStorage.set('argeeDeal', true)
+  fakes.requestLogin.mockImplementation(() => {
+    fakes.steps.push('login')
+    return ok({ token: 't-1', refreshToken: 'r-1', accountId: 'a-1', lang: 0 })
+  })
+  fakes.getAccountInfo.mockImplementation(() => {
+    fakes.steps.push('account')
+    return ok({ ccode: '888888', scode: '88880001', name: '王敏' })
+  })
+  fakes.getMenuTree.mockImplementation(() => {
+    fakes.steps.push('menu')
+    return ok(MENU)
+  })
+  fakes.steps.length = 0
+})
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
+
+describe('a successful login', () => {
+  it('stores the session, connects after the account is read, and opens the first menu page', async () => {
+    const router = await mountLogin()
+    fakes.socket.handOpen.mockImplementation(() => fakes.steps.push('connect'))
+    await typeAndSubmit({})
+    expect(fakes.requestLogin).toHaveBeenCalledWith(
+      expect.objectContaining({ ccode: '888888', type: 0, account: 'admin', password: 'enc(123456)' }),
+    )
+    expect(fakes.steps).toEqual(['login', 'account', 'connect', 'menu'])
+    expect(localJson.get('token')).toBe('t-1')
+    expect(localJson.get('refreshToken')).toBe('r-1')
+    expect(localJson.get('pwdFlag')).toBe(false)
+    expect(JSON.stringify(localJson.get('rememberInfo'))).not.toContain('123456')
+    expect(sessionStorage.getItem('justLoggedIn')).toBe('true')
+    expect(router.currentRoute.value.path).toBe('/LobbyOrder')
+  })
+
+  it.each([
+    [true, '123456'],
+    [false, undefined],
+  ])('with auto login %s keeps the password only in the protected store', async (auto, kept) => {
+    fakes.vault.set('autoLoginPwd', 'old')
+    await mountLogin()
+    if (auto) await wrapper.findAll('.login-boxes .el-checkbox')[1].trigger('click')
+    await typeAndSubmit({})
+    expect(fakes.vault.get('autoLoginPwd')).toBe(kept)
+    expect(configStorage.get('autoLogin')).toBe(auto)
+    expect(JSON.stringify({ ...localStorage })).not.toContain('123456')
+  })
+
+  it('with the default staff password asks for a password change', async () => {
+    await mountLogin()
+    await typeAndSubmit({ password: '654321' })
+    expect(localJson.get('pwdFlag')).toBe(true)
+  })
+
+  it.each([
+    [1, 'en'],
+    [2, 'zh-TW'],
+    [undefined, 'zh-CN'],
+    [7, 'zh-CN'],
+  ])('takes the language %s of the reply as %s', async (lang, locale) => {
+    fakes.requestLogin.mockImplementation(() => ok({ token: 't', refreshToken: 'r', accountId: 'a', lang }))
+    await mountLogin()
+    await typeAndSubmit({})
+    expect(currentLocale()).toBe(locale)
+  })
+})
+
+describe('refusals', () => {
+  it.each([
+    ['no permission', { code: 1024, data: null, msg: '' }, '当前账号权限不足，请联系管理员'],
+    ['another code', { code: 500, data: null, msg: '菜单读取失败' }, '菜单读取失败'],
+  ])('a menu refused with %s ends the session it started', async (_label, menuReply, text) => {
+    fakes.getMenuTree.mockResolvedValue(menuReply)
+    const router = await mountLogin()
+    await typeAndSubmit({})
+    expect(fakes.toast.error).toHaveBeenCalledWith(text)
+    expect(fakes.socket.manualClose).toHaveBeenCalled()
+    expect(localJson.get('token')).toBeNull()
+    expect(localJson.get('refreshToken')).toBeNull()
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('a login without a reply says so and keeps what was typed', async () => {
+    fakes.requestLogin.mockRejectedValue(new Error('Network Error'))
+    await mountLogin()
+    await typeAndSubmit({ account: 'staff' })
+    expect(fakes.toast.error).toHaveBeenCalledWith('网络异常，请检查网络连接')
+    expect((wrapper.findAll('.login-form input')[1].element as HTMLInputElement).value).toBe('staff')
+  })
+})
+
+describe('auto login', () => {
+  function remember(): void {
+    localJson.set('rememberInfo', {
+      remrmberPwd: true,
+      ccode: '888888',
+      type: 0,
+      account: 'admin',
+      autoLogin: true,
+    })
+    configStorage.set('autoLogin', true)
+  }
+
+  it('logs in by itself with the stored password, which never shows in the field', async () => {
+    remember()
+    fakes.vault.set('autoLoginPwd', '123456')
+    await mountLogin()
+    const field = wrapper.findAll('.login-form input')[2].element as HTMLInputElement
+    expect(field.value).toBe(SAVED_PASSWORD_MARK)
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(fakes.requestLogin).toHaveBeenCalledWith(expect.objectContaining({ password: 'enc(123456)' }))
+  })
+
+  it.each([
+    ['after a logout', () => localJson.set('blockAutoLogin', true), '123456'],
+    ['without a stored password', () => undefined, undefined],
+  ])('does not submit %s', async (_label, arrange, stored) => {
+    remember()
+    arrange()
+    if (stored) fakes.vault.set('autoLoginPwd', stored)
+    await mountLogin()
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(fakes.requestLogin).not.toHaveBeenCalled()
+  })
+
+  it('ticking auto login ticks and disables the remember box; unticking forgets the password', async () => {
+    remember()
+    localJson.set('blockAutoLogin', true)
+    fakes.vault.set('autoLoginPwd', '123456')
+    await mountLogin()
+    const [rememberBox, autoBox] = wrapper.findAll('.login-boxes .el-checkbox')
+    expect(rememberBox.classes()).toContain('is-disabled')
+    await autoBox.trigger('click')
+    await flushPromises()
+    expect(rememberBox.classes()).not.toContain('is-disabled')
+    expect(rememberBox.classes()).toContain('is-checked')
+    expect(fakes.vault.has('autoLoginPwd')).toBe(false)
+    expect((wrapper.findAll('.login-form input')[2].element as HTMLInputElement).value).toBe('')
+  })
+})

@@ -1,0 +1,39 @@
+// The code that identifies this terminal to the server.
+import { v4 as uuid } from 'uuid'
+import { androidBridge, isAndroid } from '@/platform/android'
+import { shellBridge } from '@/platform/shell'
+import { localJson } from '@/services/storage'
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/**
+ * On Android the code is found once and kept as `siteCode`. In the desktop shell it is the shell's
+ * own; in a plain browser nothing keeps it, so every opening makes a new one.
+ */
+export async function findDeviceCode(): Promise<string> {
+  if (isAndroid()) {
+    const stored = text(localJson.get('siteCode'))
+    if (stored) return stored
+    const plugin = androidBridge()?.deviceId
+    let code = ''
+    try {
+      code = plugin ? text((await plugin.getUniqueDeviceId())?.deviceId) : ''
+      if (plugin && !code) throw new Error('empty device id')
+    } catch (error) {
+      console.error('获取DeviceId失败:', error)
+    }
+    // Without a device id the terminal makes one and keeps it, so its code never changes again.
+    code ||= uuid()
+    localJson.set('siteCode', code)
+    return code
+  }
+  let shellCode = ''
+  try {
+    shellCode = text(shellBridge()?.getGlobalValue?.('siteCode'))
+  } catch (error) {
+    console.error('siteCode unreadable:', error)
+  }
+  return shellCode || uuid()
+}

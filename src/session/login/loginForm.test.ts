@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { configStorage, localJson } from '@/services/storage'
+import { initialLoginForm, serverLocale, toRememberInfo } from './loginForm'
+
+beforeEach(() => localStorage.clear())
+
+describe('initialLoginForm', () => {
+  it('starts empty on a new terminal', () => {
+    expect(initialLoginForm()).toEqual({
+      ccode: '',
+      type: 0,
+      account: '',
+      password: '',
+      remrmberPwd: false,
+      autoLogin: false,
+      deviceCode: '',
+    })
+  })
+
+  it('takes the remembered login when it asked to be remembered', () => {
+    localJson.set('rememberInfo', { remrmberPwd: true, ccode: '888888', type: 1, account: '13800000001' })
+    configStorage.set('autoLogin', true)
+    expect(initialLoginForm()).toMatchObject({
+      ccode: '888888',
+      type: 1,
+      account: '13800000001',
+      password: '',
+      remrmberPwd: true,
+      autoLogin: true,
+    })
+  })
+
+  it('forgets the account of a login that did not ask to be remembered', () => {
+    localJson.set('rememberInfo', { remrmberPwd: false, ccode: '888888', type: 1, account: 'admin' })
+    expect(initialLoginForm()).toMatchObject({ ccode: '', type: 0, account: '', remrmberPwd: false })
+  })
+
+  it('falls back on the terminal settings when the remembered record lacks a field', () => {
+    configStorage.set('remrmberPwd', true)
+    configStorage.set('account', 'staff')
+    configStorage.set('loginType', 0)
+    expect(initialLoginForm()).toMatchObject({ ccode: '', type: 0, account: 'staff', remrmberPwd: true })
+  })
+})
+
+it('remembers the form without its password', () => {
+  const remembered = toRememberInfo({
+    ccode: '888888',
+    type: 0,
+    account: 'admin',
+    password: 'secret',
+    remrmberPwd: true,
+    autoLogin: true,
+    deviceCode: 'd-1',
+  })
+  expect(remembered).toEqual({
+    ccode: '888888',
+    type: 0,
+    account: 'admin',
+    remrmberPwd: true,
+    autoLogin: true,
+    deviceCode: 'd-1',
+  })
+  expect(JSON.stringify(remembered)).not.toContain('secret')
+})
+
+describe('serverLocale', () => {
+  it.each([
+    [0, 'zh-CN'],
+    [1, 'en'],
+    [2, 'zh-TW'],
+    ['1', 'en'],
+    [3, null],
+    [-1, null],
+    [undefined, null],
+    [null, null],
+    ['', null],
+  ])('%s → %s', (lang, locale) => {
+    expect(serverLocale(lang)).toBe(locale)
+  })
+})

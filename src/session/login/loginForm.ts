@@ -1,0 +1,69 @@
+// The login form's record, its initial values from what the last login left, and the record a
+// successful login remembers.
+import { configStorage, localJson } from '@/services/storage'
+import type { LocaleCode } from '@/i18n'
+
+/** The form both tabs edit; `type` 0 is the account login, 1 the phone-number login. */
+export interface LoginForm {
+  ccode: string
+  type: 0 | 1
+  account: string
+  password: string
+  remrmberPwd: boolean
+  autoLogin: boolean
+  deviceCode: string
+}
+
+/** The last successful login, without the password. */
+export type RememberInfo = Omit<LoginForm, 'password'>
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+function loginType(value: unknown): 0 | 1 {
+  return Number(value) === 1 ? 1 : 0
+}
+
+/** The stored `rememberInfo`, `{}` when none. */
+export function storedRememberInfo(): Partial<RememberInfo> & Record<string, unknown> {
+  return record(localJson.get('rememberInfo'))
+}
+
+/** The form as the page starts it. */
+export function initialLoginForm(): LoginForm {
+  const remember = storedRememberInfo()
+  const rememberedConfig = configStorage.get('remrmberPwd') === true
+  const remembered = remember.remrmberPwd === true || rememberedConfig
+  const storedType = remember.type ?? configStorage.get('loginType')
+  return {
+    ccode: remember.remrmberPwd === true ? text(remember.ccode) : '',
+    type: remembered ? loginType(storedType) : 0,
+    account: remembered ? text(remember.account) || text(configStorage.get('account')) : '',
+    password: '',
+    remrmberPwd: typeof remember.remrmberPwd === 'boolean' ? remember.remrmberPwd : rememberedConfig,
+    autoLogin: configStorage.get('autoLogin') === true,
+    deviceCode: '',
+  }
+}
+
+/** What a successful login remembers: the form without its password. */
+export function toRememberInfo(form: LoginForm): RememberInfo {
+  const { remrmberPwd, ccode, type, account, autoLogin, deviceCode } = form
+  return { remrmberPwd, ccode, type, account, autoLogin, deviceCode }
+}
+
+const SERVER_LANGUAGES: Record<number, LocaleCode> = { 0: 'zh-CN', 1: 'en', 2: 'zh-TW' }
+
+/** The locale of the login reply's language number, or null for any other value. */
+export function serverLocale(lang: unknown): LocaleCode | null {
+  if (typeof lang !== 'number' && typeof lang !== 'string') return null
+  if (lang === '') return null
+  return SERVER_LANGUAGES[Number(lang)] ?? null
+}

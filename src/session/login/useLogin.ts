@@ -1,0 +1,301 @@
+// The login page's behaviour: the form and its boxes, auto login, the login request and the
+// steps after it, in the order the rest of the client relies on.
+import { onBeforeUnmount, onMounted, reactive, ref, watch, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { useI18n } from 'vue-i18n'
+import type { FormInstance } from 'element-plus'
+import { protectedStore } from '@/platform/protectedStore'
+import { shellBridge, shellLog } from '@/platform/shell'
+import { getAccountInfo, getMenuTree, requestLogin } from '@/services/api'
+import { isSilentCancel } from '@/services/http'
+import { configStorage, localJson } from '@/services/storage'
+import { useLobbySettingStore } from '@/services/stores/lobbySetting'
+import { useLocalesStore } from '@/services/stores/locales'
+import { useMenuStore } from '@/services/stores/menu'
+import { useUserStore } from '@/services/stores/userStore'
+import { useWebsocketStore } from '@/services/socket'
+import type { ApiReply, MenuEntry, Payload } from '@/services/types'
+import { message } from '@/app/message'
+import { passwordCipher } from '@/session/passwordCipher'
+import { rememberLocked } from '@/session/lock/lockMemory'
+import { findDeviceCode } from './deviceCode'
+import { initialLoginForm, serverLocale, toRememberInfo, type LoginForm } from './loginForm'
+import { defaultStaffPassword } from './loginSettings'
+
+/** Pause between a press of the login button and the request, and between login and menu. */
+export const STEP_DELAY = 100
+/** What the password field shows while it holds the stored auto-login password. */
+export const SAVED_PASSWORD_MARK = '••••••••'
+const AUTO_LOGIN_KEY = 'autoLoginPwd'
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** Everything the login page binds. `openTip` shows a refusal in the tip dialog. */
+export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (content: string) => void) {
+  const { t } = useI18n()
+  const router = useRouter()
+  const lobbySetting = useLobbySettingStore()
+  const locales = useLocalesStore()
+  const menu = useMenuStore()
+  const userStore = useUserStore()
+  const socket = useWebsocketStore()
+
+  const form = reactive<LoginForm>(initialLoginForm())
+  const agreed = ref(configStorage.get('argeeDeal') === true)
+  /** The page's loading mask. */
+  const loading = ref(false)
+  /** True from the press of the login button until the attempt has ended; a second press does nothing. */
+  const busy = ref(false)
+  const showAgreement = ref(false)
+  // The stored auto-login password stays out of the visible field, so nobody at the terminal can
+  // reveal it; the field shows a mark instead and the login sends this value.
+  const savedPassword = ref('')
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(step: () => void, ms = STEP_DELAY): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      step()
+    }, ms)
+    timers.add(timer)
+  }
+
+  watch(
+    () => form.autoLogin,
+    (on) => {
+      if (on) {
+        form.remrmberPwd = true
+        return
+      }
+      // Switching auto login off forgets the stored password at once, not only at the next login.
+      forgetSavedPassword()
+      protectedStore
+        .remove(AUTO_LOGIN_KEY)
+        .catch((error: unknown) => console.error('autoLoginPwd not removed:', error))
+    },
+  )
+
+  function forgetSavedPassword(): void {
+    if (!savedPassword.value) return
+    savedPassword.value = ''
+    if (form.password === SAVED_PASSWORD_MARK) form.password = ''
+  }
+
+  /** Typing into the field while it shows the stored password replaces it with what is typed. */
+  function onPasswordInput(value: string): void {
+    if (!savedPassword.value) return
+    savedPassword.value = ''
+    form.password = value.split(SAVED_PASSWORD_MARK[0]).join('')
+  }
+
+  function switchTab(type: 0 | 1): void {
+    form.type = type
+    form.ccode = ''
+    form.account = ''
+    form.password = ''
+    savedPassword.value = ''
+    formRef.value?.clearValidate()
+  }
+
+  async function submit(): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    let sending = false
+    try {
+      const valid = await formRef.value?.validate().catch(() => false)
+      if (!valid) return
+      if (!agreed.value) {
+        showAgreement.value = true
+        return
+      }
+      sending = true
+      later(() => void sendLogin().finally(() => (busy.value = false)))
+    } finally {
+      if (!sending) busy.value = false
+    }
+  }
+
+  /** "同意" in the agreement prompt: tick the box and try again, rules included. */
+  function agreeAndSubmit(): void {
+    agreed.value = true
+    showAgreement.value = false
+    void submit()
+  }
+
+  function failureText(error: unknown): string {
+    const reason = error instanceof Error ? error.message : ''
+    // Transport failures carry the library's own English text; the user gets a clear one.
+    return reason && /[\u4e00-\u9fa5]/.test(reason) ? reason : t('lobbyOrder.header.networkError')
+  }
+
+  async function sendLogin(): Promise<void> {
+    configStorage.set('argeeDeal', true)
+    const typed = savedPassword.value || form.password
+    const encrypted = passwordCipher.encrypt(typed)
+    if (encrypted === false) {
+      message.error(t('system.operatFailed'))
+      return
+    }
+    loading.value = true
+    let reply: ApiReply<Payload>
+    try {
+      reply = await requestLogin({
+        ccode: form.ccode,
+        type: form.type,
+        account: form.account,
+        password: encrypted,
+        deviceCode: form.deviceCode,
+      })
+    } catch (error) {
+      loading.value = false
+      if (!isSilentCancel(error)) message.error(failureText(error))
+      return
+    }
+    if (reply.code === 0) {
+      await afterLogin(reply.data, typed)
+      return
+    }
+    loading.value = false
+    if (reply.code === 1013) openTip(text(reply.msg))
+    else message.error(text(reply.msg) || t('system.operatFailed'))
+  }
+
+  async function afterLogin(data: Payload | null | undefined, typed: string): Promise<void> {
+    const token = text(data?.token)
+    if (!token) {
+      loading.value = false
+      message.error(t('system.operatFailed'))
+      return
+    }
+    const refreshToken = text(data?.refreshToken)
+    const accountId = text(data?.accountId)
+
+    lobbySetting.clearTechUnlockData()
+    localStorage.removeItem('x-unlock-id')
+    configStorage.set('remrmberPwd', form.remrmberPwd)
+    configStorage.set('account', form.account)
+    configStorage.set('loginType', form.type)
+
+    const rememberInfo = toRememberInfo(form)
+    localJson.set('token', token)
+    localJson.set('rememberInfo', rememberInfo)
+    localJson.set('refreshToken', refreshToken)
+    localJson.set('accountId', accountId)
+    const defaultPassword = defaultStaffPassword()
+    localJson.set('pwdFlag', defaultPassword !== '' && typed === defaultPassword)
+    rememberLocked(false)
+
+    const locale = serverLocale(data?.lang)
+    if (locale) locales.setCurrentLocale({ lang: locale })
+
+    configStorage.set('autoLogin', form.autoLogin)
+    try {
+      if (form.autoLogin) await protectedStore.set(AUTO_LOGIN_KEY, typed)
+      else await protectedStore.remove(AUTO_LOGIN_KEY)
+    } catch (error) {
+      console.error('autoLoginPwd not kept:', error)
+    }
+    localJson.remove('blockAutoLogin')
+    try {
+      shellBridge()?.setGlobalValue?.({ token, refreshToken, accountId, rememberInfo })
+    } catch (error) {
+      console.error('setGlobalValue failed:', error)
+    }
+
+    try {
+      const info = await getAccountInfo()
+      loading.value = false
+      if (info.code === 0) {
+        userStore.setUser(info.data)
+        socket.handOpen()
+      } else {
+        message.error(text(info.msg) || t('system.operatFailed'))
+      }
+    } catch (error) {
+      loading.value = false
+      if (!isSilentCancel(error)) message.error(failureText(error))
+    }
+    later(() => void loadMenu())
+  }
+
+  // A login whose menu is refused must not leave a live session behind the login page.
+  function endSession(): void {
+    socket.manualClose()
+    localJson.remove('token')
+    localJson.remove('refreshToken')
+    try {
+      shellBridge()?.setGlobalValue?.({ token: '', refreshToken: '', accountId: '' })
+    } catch (error) {
+      console.error('setGlobalValue failed:', error)
+    }
+  }
+
+  async function loadMenu(): Promise<void> {
+    loading.value = false
+    let reply: ApiReply<MenuEntry[]>
+    try {
+      reply = await getMenuTree()
+    } catch (error) {
+      endSession()
+      if (!isSilentCancel(error)) message.error(failureText(error))
+      return
+    }
+    if (reply.code !== 0) {
+      endSession()
+      message.error(
+        reply.code === 1024 ? t('login.noPermissionError') : text(reply.msg) || t('system.operatFailed'),
+      )
+      return
+    }
+    const list = Array.isArray(reply.data) ? reply.data : []
+    menu.setMenuList(list)
+    const first = list[0]
+    menu.setActiveId(text(first?.id))
+    menu.setActivePath(text(first?.path))
+    sessionStorage.setItem('justLoggedIn', 'true')
+    if (first?.path) await router.push(first.path)
+  }
+
+  async function tryAutoLogin(): Promise<void> {
+    if (!form.autoLogin || !form.account || form.password) return
+    let stored = ''
+    try {
+      stored = await protectedStore.get(AUTO_LOGIN_KEY)
+    } catch (error) {
+      console.error('autoLoginPwd unreadable:', error)
+    }
+    if (!stored) return
+    savedPassword.value = stored
+    form.password = SAVED_PASSWORD_MARK
+    if (localJson.get('blockAutoLogin')) {
+      shellLog('autoLogin', 'blocked after logout')
+      return
+    }
+    later(() => void submit())
+  }
+
+  onMounted(async () => {
+    form.deviceCode = await findDeviceCode()
+    await tryAutoLogin()
+  })
+
+  onBeforeUnmount(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+
+  return {
+    form,
+    agreed,
+    loading,
+    busy,
+    savedPassword,
+    showAgreement,
+    switchTab,
+    submit,
+    agreeAndSubmit,
+    onPasswordInput,
+  }
+}

@@ -1,0 +1,23 @@
+// Every password that leaves the client is encrypted here, so no request body ever carries one in clear.
+import { JSEncrypt } from 'jsencrypt'
+
+/** The venue server's public key (PEM or bare base64 of the DER key), fixed when the client is built. */
+function publicKey(): string {
+  return import.meta.env.VITE_RSA_PUBLIC_KEY ?? ''
+}
+
+/** Password encryption with the venue server's public key (RSA, PKCS#1 v1.5 padding). */
+export const passwordCipher = {
+  /**
+   * Encrypts `text` and returns base64 text, or false when it cannot be encrypted
+   * (no key configured, or the text is longer than the key allows).
+   */
+  encrypt(text: string): string | false {
+    const key = publicKey()
+    if (!key) return false
+    // A fresh encryptor per call: a key object left between calls would outlive a key change of the build.
+    const encryptor = new JSEncrypt()
+    encryptor.setPublicKey(key)
+    return encryptor.encrypt(text)
+  },
+}
