@@ -70,26 +70,29 @@ export function shellLog(page: Page): Promise<ShellLogRecord[]> {
   )
 }
 
-/** The recorded calls of the shell stand-in, optionally only those of one bridge call. */
-export function shellCalls(page: Page, name?: string): Promise<StandinCall[]> {
+/** The calls a stand-in recorded in the page, optionally only those of one name. */
+function standinCalls(
+  page: Page,
+  standin: '__shellStandin' | '__androidStandin',
+  name?: string,
+): Promise<StandinCall[]> {
   return page.evaluate(
-    (only) =>
-      (window as unknown as { __shellStandin: { calls: StandinCall[] } }).__shellStandin.calls.filter(
+    ({ standin, only }) =>
+      (window as unknown as Record<string, { calls: StandinCall[] }>)[standin].calls.filter(
         (call) => !only || call.name === only,
       ),
-    name,
+    { standin, only: name },
   )
+}
+
+/** The recorded calls of the shell stand-in, optionally only those of one bridge call. */
+export function shellCalls(page: Page, name?: string): Promise<StandinCall[]> {
+  return standinCalls(page, '__shellStandin', name)
 }
 
 /** The recorded calls of the Android stand-in, optionally only those of one plugin call. */
 export function androidCalls(page: Page, name?: string): Promise<StandinCall[]> {
-  return page.evaluate(
-    (only) =>
-      (window as unknown as { __androidStandin: { calls: StandinCall[] } }).__androidStandin.calls.filter(
-        (call) => !only || call.name === only,
-      ),
-    name,
-  )
+  return standinCalls(page, '__androidStandin', name)
 }
 
 /** Plays the desktop shell asking the client to wipe its stored login. */

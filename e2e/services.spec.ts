@@ -1,32 +1,10 @@
 // The real-time channel in the browser against the stand-in server: a stored login opens one
 // connection, a dropped connection comes back, and the server's logout push ends the session.
-import { constants, publicEncrypt } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, shellLog, type VenueServer } from './fixtures.ts'
-import { signatureOf } from '../standins/server/core/signature.ts'
+import { test, expect, shellLog } from './fixtures.ts'
+import { loginOnServer, seedSession, type Session } from './pages/session.ts'
 
 const DEVICE = 'e2e-services'
-
-interface Session {
-  token: string
-  refreshToken: string
-  accountId: string
-}
-
-async function loginOnServer(venue: VenueServer): Promise<Session> {
-  const password = publicEncrypt(
-    { key: venue.app.venue.keys.publicKeyPem, padding: constants.RSA_PKCS1_PADDING },
-    Buffer.from('123456'),
-  ).toString('base64')
-  const body = { ccode: '888888', type: 0, account: 'admin', password, deviceCode: DEVICE }
-  const reply = await venue.app.inject({
-    method: 'POST',
-    url: '/public/account/login',
-    payload: body,
-    headers: { 'x-sign': signatureOf(body) },
-  })
-  return reply.json().data
-}
 
 async function control(page: Page, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const response =
@@ -37,17 +15,7 @@ async function control(page: Page, path: string, body?: unknown): Promise<Record
 const socketCount = async (page: Page) => (await control(page, '/__test/sockets')).count
 
 async function openWithStoredLogin(page: Page, session: Session): Promise<void> {
-  await page.addInitScript(
-    ({ session, device }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('token', JSON.stringify(session.token))
-      localStorage.setItem('refreshToken', JSON.stringify(session.refreshToken))
-      localStorage.setItem('accountId', JSON.stringify(session.accountId))
-      localStorage.setItem('rememberInfo', JSON.stringify({ deviceCode: device }))
-    },
-    { session, device: DEVICE },
-  )
+  await seedSession(page, session, DEVICE)
   await page.goto('/')
 }
 
@@ -57,7 +25,7 @@ test.describe('real-time channel', () => {
   })
 
   test('a stored login opens one connection, and a dropped one comes back', async ({ page, venue }) => {
-    const session = await loginOnServer(venue)
+    const session = (await loginOnServer(venue, DEVICE)).data
     await openWithStoredLogin(page, session)
     await expect.poll(() => socketCount(page)).toBe(1)
     expect((await control(page, '/__test/sockets')).sockets).toEqual([
@@ -75,7 +43,7 @@ test.describe('real-time channel', () => {
   })
 
   test("the server's logout push ends the session on the login page", async ({ page, venue }) => {
-    const session = await loginOnServer(venue)
+    const session = (await loginOnServer(venue, DEVICE)).data
     await openWithStoredLogin(page, session)
     await expect.poll(() => socketCount(page)).toBe(1)
 
@@ -92,7 +60,7 @@ test.describe('real-time channel', () => {
   })
 
   test('an unknown push is ignored and the channel stays open', async ({ page, venue }) => {
-    const session = await loginOnServer(venue)
+    const session = (await loginOnServer(venue, DEVICE)).data
     await openWithStoredLogin(page, session)
     await expect.poll(() => socketCount(page)).toBe(1)
     await control(page, '/__test/push', { type: 'fireworks', data: [1] })

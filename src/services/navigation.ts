@@ -14,28 +14,24 @@ export function setRouter(instance: ServiceRouter | null): void {
   router = instance
 }
 
-/** Navigates to `path` as a new history entry; a failure is only logged. */
-export async function navigateTo(path: string): Promise<void> {
+async function go(how: 'push' | 'replace', path: string): Promise<void> {
   if (!router) {
     console.error('navigation unavailable, no router installed:', path)
     return
   }
   try {
-    await router.push(path)
+    await router[how](path)
   } catch (error) {
     console.error('navigation failed:', path, error)
   }
 }
 
+/** Navigates to `path` as a new history entry; a failure is only logged. */
+export function navigateTo(path: string): Promise<void> {
+  return go('push', path)
+}
+
 /** Navigates to `path`, replacing the current history entry; a failure is only logged. */
-export async function navigateReplace(path: string): Promise<void> {
-  if (!router) {
-    console.error('navigation unavailable, no router installed:', path)
-    return
-  }
-  try {
-    await router.replace(path)
-  } catch (error) {
-    console.error('navigation failed:', path, error)
-  }
+export function navigateReplace(path: string): Promise<void> {
+  return go('replace', path)
 }

@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes } from 'vue'
+import { dialogAnswerProps } from './vorqDialogFooter'
 
 export const vorqDelErrorDialogProps = {
   /** Open state (two-way). */
@@ -7,14 +8,7 @@ export const vorqDelErrorDialogProps = {
   title: { type: String, default: '' },
   /** The message under the icon, shown as text. */
   content: { type: String, default: '' },
-  /** Hides the confirm button. */
-  hideConfirmBtn: { type: Boolean, default: false },
-  /** Hides the cancel button. */
-  hideCancelBtn: { type: Boolean, default: false },
-  /** Label of the confirm button; empty shows the catalogue's "confirm". */
-  confirmBtnText: { type: String, default: '' },
-  /** Label of the cancel button; empty shows the catalogue's "cancel". */
-  cancelBtnText: { type: String, default: '' },
+  ...dialogAnswerProps,
 }
 
 export const vorqDelErrorDialogEmits = {

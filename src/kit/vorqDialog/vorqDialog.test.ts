@@ -3,7 +3,7 @@ import { h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
-import { VorqDelErrorDialog, VorqDialog, VorqdelDialog, VorqPayTipDialog } from '.'
+import { VorqDelErrorDialog, VorqDialog, VorqDialogFooter, VorqdelDialog, VorqPayTipDialog } from '.'
 
 const global = { plugins: [i18n], stubs: { transition: false } }
 
@@ -176,5 +176,27 @@ describe('vorqPayTipDialog', () => {
     await wrapper.find('.el-dialog__headerbtn').trigger('click')
     expect(wrapper.emitted('cancel')).toEqual([['x']])
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
+  })
+})
+
+describe('vorqDialogFooter', () => {
+  it.each([
+    [{}, ['确定', '取消']],
+    [{ confirmBtnText: '验证', cancelBtnText: '返回' }, ['验证', '返回']],
+    [{ hideCancelBtn: true }, ['确定']],
+    [{ hideConfirmBtn: true }, ['取消']],
+  ])('with %o shows %o', (props, labels) => {
+    expect(buttons(mount(VorqDialogFooter, { global, props }))).toEqual(labels)
+  })
+
+  it('reports each answer and shows a busy confirm button while loading', async () => {
+    const wrapper = mount(VorqDialogFooter, { global, props: { loading: true } })
+    expect(wrapper.find('.confirm-btn').classes()).toContain('is-loading')
+    await wrapper.find('.cancel-btn').trigger('click')
+    expect(wrapper.emitted('cancel')).toHaveLength(1)
+    expect(wrapper.emitted('confirm')).toBeUndefined()
+    await wrapper.setProps({ loading: false })
+    await wrapper.find('.confirm-btn').trigger('click')
+    expect(wrapper.emitted('confirm')).toHaveLength(1)
   })
 })

@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes } from 'vue'
+import { dialogAnswerProps } from '@/kit/vorqDialog/vorqDialogFooter'
 
 /** The message types that show an icon row above the message. */
 export const TIP_ICONS: Record<string, string> = {
@@ -24,14 +25,7 @@ export const vorqTipDialogProps = {
   title: { type: String, default: '' },
   /** The message. */
   content: { type: String, default: '' },
-  /** Hides the confirm button. */
-  hideConfirmBtn: { type: Boolean, default: false },
-  /** Hides the cancel button. */
-  hideCancelBtn: { type: Boolean, default: false },
-  /** Label of the confirm button; empty shows the catalogue's "confirm". */
-  confirmBtnText: { type: String, default: '' },
-  /** Label of the cancel button; empty shows the catalogue's "cancel". */
-  cancelBtnText: { type: String, default: '' },
+  ...dialogAnswerProps,
   /** Font size of the message. */
   contentTextSize: { type: String, default: '14px' },
   /** Extra class of the dialog. */
