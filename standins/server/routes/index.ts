@@ -11,6 +11,7 @@ import holidayRoutes from './holidays.ts'
 import inventoryRoutes from './inventory.ts'
 import memberRoutes from './members.ts'
 import operRoutes from './oper.ts'
+import receptionRoutes from './reception.ts'
 import orderRoutes from './orders.ts'
 import settingParamRoutes from './settingParam.ts'
 import shopRoutes from './shop.ts'
@@ -33,4 +34,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   inventoryRoutes,
   memberRoutes,
   holidayRoutes,
+  receptionRoutes,
 ]

@@ -1,0 +1,227 @@
+// The lobby board in Chromium against the stand-in server: seeded cards by type with counts and
+// colours, pushes that add and change tiles, drag to change, the card menu's actions, permissions,
+// the search box's focus and hand-number checks.
+import { test, expect } from './fixtures.ts'
+import { BoardPage } from './pages/board.ts'
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post('/__test/reset', { data: {} })
+})
+
+test.describe('lobby board', () => {
+  test('shows the cards in use by type with their counts and colours', async ({ page, venue }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    const inUse = board.cards('status = 2')
+    await expect(board.grid.locator('.hand-card')).toHaveCount(inUse.length)
+    await expect(board.tab(`全部(${inUse.length})`)).toBeVisible()
+    const male = board.cards("status = 2 AND hand_type_id = '1870000000000003001'").length
+    await expect(board.tab(`男宾(${male})`)).toBeVisible()
+    await expect(board.tile(inUse[0].id)).toHaveCSS('background-color', 'rgb(255, 100, 100)')
+    await board.tab(`男宾(${male})`).click()
+    await expect(board.grid.locator('.hand-card')).toHaveCount(male)
+  })
+
+  test('a card opened at the server appears after the push; a pushed change updates its tile', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    await board.waitForSocket()
+    const [idle] = board.cards('status = 1')
+    venue.app.venue.db
+      .prepare(
+        "UPDATE hand_card SET status = 2, open_time = ?, consumption_amount = 321, open_id = 'e2e-open' WHERE id = ?",
+      )
+      .run(Date.now() - 75 * 60000, idle.id)
+    await board.push('handListRefresh')
+    await expect(board.tile(idle.id)).toContainText('321')
+    await expect(board.tile(idle.id)).toContainText('01:15')
+
+    await board.push('handCardRefresh', { handId: idle.id, consumptionAmount: 654, duration: 5 })
+    await expect(board.tile(idle.id)).toContainText('654')
+    await expect(board.tile(idle.id)).toContainText('00:05')
+  })
+
+  test('keeps what it shows after a bad push and a failed refresh', async ({ page, venue }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    await board.waitForSocket()
+    const count = await board.grid.locator('.hand-card').count()
+    const warnings: string[] = []
+    page.on('console', (message) => warnings.push(message.text()))
+    await board.push('handCardRefresh', { handId: { bad: true }, status: 'x' })
+    await page.request.post('/__test/faults', {
+      data: { http500: ['/base/reception/cashier/handInfo/page'] },
+    })
+    await board.push('handListRefresh')
+    await expect.poll(() => warnings.some((w) => w.includes('pushed card dropped'))).toBe(true)
+    await expect(board.grid.locator('.hand-card')).toHaveCount(count)
+  })
+
+  test('drag onto an idle card of the same type confirms with both cards and changes them', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    await board.waitForSocket()
+    // The board lists cards in use; a tile becomes a drop target when a push turns it idle.
+    const inUse = board.cards('status = 2 AND temporary_flag = 0')
+    const source = inUse.find((a) => inUse.some((b) => b !== a && b.hand_type_id === a.hand_type_id))!
+    const target = inUse.find((b) => b !== source && b.hand_type_id === source.hand_type_id)!
+    const other = inUse.find((c) => c.hand_type_id !== source.hand_type_id)!
+    venue.app.venue.db
+      .prepare("UPDATE hand_card SET status = 1, open_id = '', open_time = NULL WHERE id = ?")
+      .run(target.id)
+    await board.push('handCardRefresh', { handId: target.id, status: 1 })
+    await board.push('handCardRefresh', { handId: other.id, status: 1 })
+    await expect(board.tile(target.id)).toContainText('空闲')
+    await expect(board.tile(other.id)).toContainText('空闲')
+
+    await board.tile(source.id).dragTo(board.tile(other.id))
+    await expect(page.getByText('不能换牌')).toBeVisible()
+
+    await board.tile(source.id).dragTo(board.tile(target.id))
+    const box = page.getByRole('dialog', { name: '提示' })
+    await expect(box).toContainText(
+      `确定将${source.hand_name}(${source.hand_no})换到${target.hand_name}(${target.hand_no})?`,
+    )
+    await box.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(board.tile(source.id)).toHaveCount(0)
+    await expect(board.tile(target.id)).toHaveCSS('background-color', 'rgb(255, 100, 100)')
+    expect(board.cards('id = ?', target.id)[0].status).toBe(2)
+  })
+
+  test('returns, combines, splits, changes and moves into a room from the card menu', async ({
+    page,
+    venue,
+  }) => {
+    // Moving cards into rooms needs the shop to book by hand card and room.
+    venue.app.venue.db
+      .prepare(
+        `INSERT OR REPLACE INTO setting_param (scode, device_code, param_type, param_key, param_value)
+         SELECT scode, 'e2e-board-admin', param_type, param_key, '2' FROM setting_param
+         WHERE param_key = 'operatingMode' AND device_code = ''`,
+      )
+      .run()
+    const board = new BoardPage(page, venue)
+    await board.open()
+    await board.waitForSocket()
+    const [toReturn, first, second, toChange, toRoom] = board.cards(
+      `status = 2 AND temporary_flag = 0 AND group_number = '' AND room_id = '' AND NOT EXISTS
+        (SELECT 1 FROM order_item o WHERE o.order_id = hand_card.open_id AND o.status = 0)`,
+    )
+
+    await board.cardMenu(toReturn.id, '退牌')
+    await expect(board.tile(toReturn.id)).toHaveCount(0)
+
+    await board.cardMenu(first.id, '联牌')
+    const combine = page.getByRole('dialog', { name: '联牌' })
+    await combine.locator('.el-select').click()
+    await page.locator('.el-select-dropdown__item').filter({ hasText: second.hand_no }).first().click()
+    await combine.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => board.cards('id = ?', second.id)[0].group_number).not.toBe('')
+    await expect(board.tile(first.id).locator('.hand-card__group')).toBeVisible()
+
+    await board.cardMenu(first.id, '拆牌')
+    const split = page.getByRole('dialog', { name: '拆牌' })
+    await split.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => board.cards('id = ?', first.id)[0].group_number).toBe('')
+
+    await board.cardMenu(toChange.id, '换牌')
+    const list = page.getByRole('dialog', { name: '换牌' })
+    await list.getByRole('button', { name: '换牌' }).first().click()
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click()
+    await expect(board.tile(toChange.id)).toHaveCount(0)
+
+    await board.cardMenu(toRoom.id, '手牌进房')
+    const room = page.getByRole('dialog', { name: '手牌进房' })
+    await room.locator('.el-select').click()
+    await page.locator('.el-select-dropdown__item').first().click()
+    await room.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => board.cards('id = ?', toRoom.id)[0].room_id).not.toBe('')
+  })
+
+  test('an account without change_hand is told "请先开通权限"', async ({ page, venue }) => {
+    const board = new BoardPage(page, venue)
+    await board.open('staff')
+    const [card] = board.cards('status = 2 AND temporary_flag = 0')
+    await board.cardMenu(card.id, '换牌')
+    await expect(page.getByText('请先开通权限')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '换牌' })).toHaveCount(0)
+  })
+
+  test('the search box keeps the focus until a dialog or popup opens', async ({ page, venue }) => {
+    await page.clock.install()
+    const board = new BoardPage(page, venue)
+    await board.open()
+    await page.getByRole('button', { name: 'zoom in' }).focus()
+    await page.clock.runFor(2100)
+    await expect(board.search).toBeFocused()
+
+    await page.getByRole('button', { name: '关联房间' }).click()
+    const picker = page
+      .getByRole('dialog', { name: '关联房间 - 选择手牌' })
+      .getByPlaceholder('输入手牌号搜索')
+    await expect(picker).toBeFocused()
+    await page.clock.runFor(4500)
+    await expect(picker).toBeFocused()
+
+    await page.keyboard.press('Escape')
+    await expect(picker).toBeHidden()
+    await board.page.getByRole('button', { name: '按序号' }).focus()
+    await page.clock.runFor(2700)
+    await expect(board.search).toBeFocused()
+  })
+
+  test('"../x" or an unknown number reaches no other endpoint and tells the user', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    await page.request.post('/__test/reset', { data: {} })
+    await page.getByRole('button', { name: '关联房间' }).click()
+    const picker = page.getByRole('dialog', { name: '关联房间 - 选择手牌' })
+    await picker.getByPlaceholder('输入手牌号搜索').fill('../x')
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('未查询到手牌').first()).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(picker).toBeHidden()
+
+    await board.search.fill('ZZ99')
+    await board.search.press('Enter')
+    await expect(page.getByText('未查询到手牌').first()).toBeVisible()
+
+    await page.getByRole('button', { name: 'keypad' }).click()
+    const pad = page.locator('.num-keyboard')
+    await pad.getByRole('button', { name: '.', exact: true }).click()
+    await pad.getByRole('button', { name: '.', exact: true }).click()
+    await pad.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('未查询到手牌').first()).toBeVisible()
+
+    const urls = (await board.requests()).map((entry) => entry.url)
+    expect(urls.filter((url) => url.includes('/handInfo/search'))).toEqual([
+      '/base/reception/cashier/handInfo/search/ZZ99',
+    ])
+  })
+
+  test('the room status view counts the rooms and filters the occupied ones', async ({ page, venue }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    const rooms = venue.app.venue.db.prepare('SELECT status FROM room').all() as { status: string }[]
+    const occupied = rooms.filter((room) => Number(room.status) >= 6).length
+    await page.getByRole('button', { name: '查看房态' }).click()
+    const view = page.getByRole('dialog', { name: '查看房态' })
+    await expect(view.getByRole('button', { name: `全部(${rooms.length})` })).toBeVisible()
+    await view.getByRole('button', { name: `占用(${occupied})` }).click()
+    await expect(view.locator('.room-status__card')).toHaveCount(occupied)
+    const bodies = (await board.requests())
+      .filter((entry) => entry.url.endsWith('/roomInfo/page'))
+      .map((entry) => entry.body)
+    expect(bodies.at(-1)).toMatchObject({ roomStatus: '6,7,8,9,10', stopFlag: 0 })
+  })
+})

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { i18n } from '@/i18n'
+import HandCard from './handCard.vue'
+import type { HandInfo } from './handInfo'
+import { buildHandPalette } from './handPalette'
+import { formatElapsed } from './useMinuteCounter'
+
+const touch = vi.hoisted(() => ({ on: false }))
+vi.mock('./touchDevice', () => ({ isTouchDevice: () => touch.on }))
+
+const card = (over: Partial<HandInfo> = {}): HandInfo => ({
+  handId: 'h1',
+  handNo: 'A01',
+  handName: '男宾A01',
+  status: 2,
+  sex: 1,
+  duration: 0,
+  consumptionAmount: 198,
+  ...over,
+})
+
+function tile(props: Record<string, unknown>) {
+  return mount(HandCard, { props: props as never, global: { plugins: [i18n] } })
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'))
+})
+afterEach(() => vi.useRealTimers())
+
+describe('formatElapsed', () => {
+  it.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [60, '01:00'],
+    [6005, '100:05'],
+  ])('%i minutes read %s', (minutes, text) => expect(formatElapsed(minutes)).toBe(text))
+})
+
+describe('handCard', () => {
+  it.each([
+    [0, '00:00', '00:01'],
+    [59, '00:59', '01:00'],
+  ])('a card in use from %i minutes counts on each minute', async (duration, first, later) => {
+    const wrapper = tile({ handInfo: card({ duration }) })
+    expect(wrapper.find('.hand-card__elapsed').text()).toBe(first)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(wrapper.find('.hand-card__elapsed').text()).toBe(later)
+  })
+
+  it('a card not in use shows its status word, no time and runs no timer', () => {
+    const wrapper = tile({ handInfo: card({ status: 4 }) })
+    expect(wrapper.find('.hand-card__centre').text()).toBe('锁定')
+    expect(wrapper.find('.hand-card__elapsed').exists()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stops its timer when unmounted', () => {
+    const wrapper = tile({ handInfo: card() })
+    expect(vi.getTimerCount()).toBe(1)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['A123', 0, 'A123'],
+    ['A1234', 0, 'A12...'],
+    ['', 1, '男宾A...'],
+  ])('label of %s (name type %i) reads %s', (handNo, handCardNameType, text) => {
+    const wrapper = tile({ handInfo: card({ handNo }), handCardNameType })
+    expect(wrapper.find('.hand-card__name').text()).toBe(text)
+  })
+
+  it('shows the flags in order and the group badge', () => {
+    const wrapper = tile({
+      handInfo: card({ temporaryFlag: 1, reverseFlag: 1, limitFlag: 1, groupNumberName: 'G1' }),
+    })
+    expect(wrapper.findAll('.hand-card__flag').map((f) => f.text())).toEqual(['临', '反', '限'])
+    expect(wrapper.find('.hand-card__group').text()).toBe('G1')
+  })
+
+  it('with a palette paints from it and shows the sex badge; without one an icon', () => {
+    const painted = tile({ handInfo: card({ sex: 0 }), colors: buildHandPalette({}) })
+    expect(painted.find('.hand-card').attributes('style')).toContain('background: rgb(255, 100, 100)')
+    expect(painted.find('.hand-card__sex').text()).toBe('女')
+    const plain = tile({ handInfo: card(), colors: null })
+    expect(plain.find('.hand-card__sex').exists()).toBe(false)
+    expect(plain.find('svg, .vorq-icon, use').exists()).toBe(true)
+  })
+
+  it('reports click, drag start and drop with its card', async () => {
+    touch.on = false
+    const hand = card()
+    const wrapper = tile({ handInfo: hand })
+    await wrapper.trigger('click')
+    await wrapper.trigger('dragstart')
+    await wrapper.trigger('drop')
+    expect(wrapper.emitted('click')?.[0]).toEqual([hand])
+    expect(wrapper.emitted('dragstart')?.[0][1]).toEqual(hand)
+    expect(wrapper.emitted('drop')?.[0][1]).toEqual(hand)
+  })
+
+  it('on a touch device cannot be dragged but still reports clicks', async () => {
+    touch.on = true
+    const wrapper = tile({ handInfo: card() })
+    expect(wrapper.attributes('draggable')).toBe('false')
+    await wrapper.trigger('dragstart')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('dragstart')).toBeUndefined()
+    expect(wrapper.emitted('click')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import ElementPlus from 'element-plus'
+import { i18n } from '@/i18n'
+import { inputDirectives } from '@/services/directives'
+import { useLobbySettingStore } from '@/services/stores/lobbySetting'
+import { useWebsocketStore } from '@/services/stores/websocket'
+
+type Reply = { code: number; data: unknown; msg: string }
+const server = vi.hoisted(() => ({
+  list: [] as unknown[],
+  pageCalls: 0,
+  searches: [] as string[],
+  pending: null as null | ((reply: Reply) => void),
+  holdNext: false,
+  settings: [] as { paramKey: string; paramValue: string }[],
+}))
+const ok = (data: unknown): Promise<Reply> => Promise.resolve({ code: 0, data, msg: '' })
+vi.mock('@/services/api', () => ({
+  selectHandTypes: () =>
+    ok([
+      { handTypeId: '-1', handTypeName: '全部' },
+      { handTypeId: 't1', handTypeName: '男宾', number: 1 },
+    ]),
+  queryHandInfoPage: () => {
+    server.pageCalls += 1
+    if (server.holdNext) {
+      server.holdNext = false
+      return new Promise<Reply>((resolve) => (server.pending = resolve))
+    }
+    return ok({ list: server.list })
+  },
+  selectHandStatus: () => ok({ all: 3, vacant: 1, occupy: 1, maintenance: 0, lock: 1 }),
+  postSetParam: () => ok(server.settings),
+  getAutoBtn: () => ok(['change_hand']),
+  searchHandInfo: (value: string) => (server.searches.push(value), ok(null)),
+  searchHandInfoByHand: () => ok({}),
+  getOpenRoomDetail: () => ok({}),
+  changeHand: () => ok(null),
+  withdrawHand: () => ok(null),
+}))
+
+const Page = (await import('./lobbyOrderPage.vue')).default
+
+const hand = (handId: string, over: Record<string, unknown> = {}) => ({
+  handId,
+  handNo: handId.toUpperCase(),
+  handTypeId: 't1',
+  status: 2,
+  duration: 0,
+  ...over,
+})
+
+function mountPage() {
+  return mount(Page, {
+    attachTo: document.body,
+    global: { plugins: [i18n, ElementPlus], directives: inputDirectives },
+  })
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'))
+  server.list = [hand('a01'), hand('a02')]
+  server.pageCalls = 0
+  server.searches = []
+  server.holdNext = false
+  server.settings = [{ paramKey: 'roomHandCardName', paramValue: '0' }]
+  sessionStorage.clear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('lobbyOrderPage', () => {
+  it('shows the cards, and clears a refresh flag left from while it was closed', async () => {
+    const websocket = useWebsocketStore()
+    websocket.handListRefresh = true
+    const wrapper = mountPage()
+    await flushPromises()
+    expect(wrapper.findAll('.hand-card')).toHaveLength(2)
+    expect(websocket.handListRefresh).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a refresh push during a slow refresh leaves the flag cleared and the newest list shown', async () => {
+    const websocket = useWebsocketStore()
+    const wrapper = mountPage()
+    await flushPromises()
+    server.holdNext = true
+    websocket.handListRefresh = true
+    await flushPromises()
+    expect(websocket.handListRefresh).toBe(false)
+    websocket.handListRefresh = true
+    await flushPromises()
+    expect(websocket.handListRefresh).toBe(false)
+    server.list = [hand('a01'), hand('a02'), hand('a03')]
+    server.pending?.({ code: 0, data: { list: [hand('a01')] }, msg: '' })
+    await flushPromises()
+    expect(wrapper.findAll('.hand-card')).toHaveLength(3)
+    wrapper.unmount()
+  })
+
+  it('a push for a listed card changes that tile only; a bad push is dropped', async () => {
+    const websocket = useWebsocketStore()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = mountPage()
+    await flushPromises()
+    const calls = server.pageCalls
+    websocket.handUpdataObj = { handId: 'a02', consumptionAmount: 777 }
+    await flushPromises()
+    expect(wrapper.find('[data-hand-id="a02"]').text()).toContain('777')
+    websocket.handUpdataObj = { handId: { nested: true } }
+    await flushPromises()
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pushed card dropped'), expect.anything())
+    expect(server.pageCalls).toBe(calls)
+    expect(wrapper.findAll('.hand-card')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('locks after a login when the shop asks for it, once', async () => {
+    sessionStorage.setItem('justLoggedIn', 'true')
+    server.settings = [{ paramKey: 'loginAutoLock', paramValue: '1' }]
+    const lobby = useLobbySettingStore()
+    const lock = vi.spyOn(lobby, 'triggerLock')
+    mountPage().unmount()
+    await flushPromises()
+    const again = mountPage()
+    await flushPromises()
+    expect(lock).toHaveBeenCalledTimes(1)
+    expect(lock).toHaveBeenCalledWith('login')
+    expect(sessionStorage.getItem('justLoggedIn')).toBeNull()
+    again.unmount()
+  })
+
+  it('refuses a typed text that cannot be a hand number without asking the server', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = mountPage()
+    await flushPromises()
+    const vm = wrapper.vm as unknown as {
+      $: { setupState: { searchText: string; searchHandCard(): Promise<void> } }
+    }
+    vm.$.setupState.searchText = '..'
+    await vm.$.setupState.searchHandCard()
+    vm.$.setupState.searchText = 'A99'
+    await vm.$.setupState.searchHandCard()
+    expect(server.searches).toEqual(['A99'])
+    wrapper.unmount()
+  })
+
+  it('stops every timer and listener when it unmounts', async () => {
+    const removed = vi.spyOn(document, 'removeEventListener')
+    const wrapper = mountPage()
+    await flushPromises()
+    vi.advanceTimersByTime(150)
+    wrapper.unmount()
+    expect(removed.mock.calls.map((call) => call[0])).toEqual(
+      expect.arrayContaining(['click', 'keydown', 'dragend']),
+    )
+    const before = server.pageCalls
+    vi.advanceTimersByTime(10 * 60000)
+    expect(server.pageCalls).toBe(before)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,61 @@
+// The board's toolbar buttons, their codes and how many fit in the row.
+import { PagePermission } from './enums'
+
+export type ToolbarAction =
+  | 'btnWithRoom'
+  | 'btnCommissionQuery'
+  | 'btnSalesQuery'
+  | 'btnTechStatus'
+  | 'btnRoomView'
+  | 'btnQuickEntry'
+  | 'btnReturnHand'
+  | 'btnAssCard'
+  | 'btnSplitCard'
+
+export interface ToolbarButton {
+  action: ToolbarAction
+  key: string
+  label: string
+  code: string
+}
+
+/**
+ * The buttons whose screens the board has, in row order (关联房间, then 查看房态); the commission
+ * query, sales query, technician board and quick entry join between and after them with their
+ * screens.
+ */
+export const TOOLBAR_BUTTONS: ToolbarButton[] = [
+  {
+    action: 'btnWithRoom',
+    key: 'linkedRoom',
+    label: 'cashier.hand.linkedRoom',
+    code: PagePermission.Linked_room,
+  },
+  {
+    action: 'btnRoomView',
+    key: 'roomView',
+    label: 'cashier.hand.roomView',
+    code: PagePermission.Room_status,
+  },
+]
+
+/** The code each action needs; every action is checked before it runs. */
+export const ACTION_CODES: Record<ToolbarAction, string> = {
+  btnWithRoom: PagePermission.Linked_room,
+  btnCommissionQuery: PagePermission.Query_royalty,
+  btnSalesQuery: PagePermission.Query_sales,
+  btnTechStatus: PagePermission.Tech_status,
+  btnRoomView: PagePermission.Room_status,
+  btnQuickEntry: PagePermission.Quick_in_bill,
+  btnReturnHand: PagePermission.Withdraw_card,
+  btnAssCard: PagePermission.Join_card,
+  btnSplitCard: PagePermission.Demolish_card,
+}
+
+/** The buttons standing in the row and those in the "其他功能" drop-down at this window width. */
+export function toolbarLayout<T>(buttons: T[], windowWidth: number): { row: T[]; overflow: T[] } {
+  const slots = Math.max(0, Math.floor((windowWidth - 300) / 100))
+  if (buttons.length <= slots) return { row: buttons, overflow: [] }
+  const shown = Math.max(0, slots - 1)
+  return { row: buttons.slice(0, shown), overflow: buttons.slice(shown) }
+}

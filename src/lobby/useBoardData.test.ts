@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+
+type Reply = { code: number; data: unknown; msg: string }
+const server = vi.hoisted(() => ({
+  pages: [] as { resolve(reply: Reply): void; body: Record<string, unknown> }[],
+  types: {
+    code: 0,
+    data: [
+      { handTypeId: '-1', handTypeName: '全部' },
+      { handTypeId: 't1', handTypeName: '男宾', number: 2 },
+    ],
+    msg: '',
+  } as Reply,
+}))
+vi.mock('@/services/api', () => ({
+  queryHandInfoPage: (body: Record<string, unknown>) =>
+    new Promise<Reply>((resolve) => server.pages.push({ resolve, body })),
+  selectHandTypes: () => Promise.resolve(server.types),
+  selectHandStatus: () =>
+    Promise.resolve({ code: 0, data: { all: 5, vacant: 1, occupy: 2, maintenance: 1, lock: 1 }, msg: '' }),
+  postSetParam: () => Promise.resolve({ code: 0, data: [], msg: '' }),
+  getAutoBtn: () => Promise.resolve({ code: 0, data: [], msg: '' }),
+}))
+
+const { useBoardData } = await import('./useBoardData')
+
+const hand = (handId: string, over: Record<string, unknown> = {}) => ({
+  handId,
+  handNo: handId,
+  status: 2,
+  ...over,
+})
+const page = (...list: unknown[]): Reply => ({ code: 0, data: { list }, msg: '' })
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+function board() {
+  return effectScope().run(() => useBoardData())!
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  server.pages.splice(0)
+})
+
+describe('board loads', () => {
+  it('applies only the newest of overlapping list replies', async () => {
+    const data = board()
+    const first = data.loadHandList()
+    const second = data.loadHandList()
+    server.pages[1].resolve(page(hand('new')))
+    server.pages[0].resolve(page(hand('old')))
+    await Promise.all([first, second])
+    expect(data.hands.value.map((h) => h.handId)).toEqual(['new'])
+  })
+
+  it('keeps what it shows when a reply fails or holds bad records, dropping only those', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const data = board()
+    const load = data.loadHandList()
+    server.pages[0].resolve(page(hand('a'), { handNo: 'x' }, hand('b', { status: 'busy' })))
+    await load
+    expect(data.hands.value.map((h) => h.handId)).toEqual(['a'])
+    expect(warn).toHaveBeenCalledTimes(2)
+    const refused = data.loadHandList()
+    server.pages[1].resolve({ code: 500, data: null, msg: '服务异常' })
+    await refused
+    expect(data.hands.value.map((h) => h.handId)).toEqual(['a'])
+  })
+
+  it('empties the list without a request for the idle, repair and locked filters', async () => {
+    const data = board()
+    data.hands.value = [hand('a') as never]
+    data.statusFilter.value = 3
+    await data.loadHandList()
+    expect(data.hands.value).toEqual([])
+    expect(server.pages).toHaveLength(0)
+  })
+
+  it('runs a refresh asked for during a running one once more afterwards, then stops', async () => {
+    const data = board()
+    const first = data.refreshBoard()
+    const second = data.refreshBoard()
+    await settle()
+    server.pages[0].resolve(page(hand('a')))
+    await settle()
+    expect(server.pages).toHaveLength(2)
+    server.pages[1].resolve(page(hand('a'), hand('b')))
+    await Promise.all([first, second])
+    expect(data.hands.value).toHaveLength(2)
+    expect(server.pages).toHaveLength(2)
+  })
+
+  it('merges a push into its card as a new record and reselects it; an unknown card refreshes', async () => {
+    const data = board()
+    const load = data.loadHandList()
+    server.pages[0].resolve(page(hand('a', { duration: 3 }), hand('b')))
+    await load
+    const [before, other] = data.hands.value
+    data.selectedHand.value = before
+    data.applyHandPush({ handId: 'a', duration: 9 })
+    expect(data.hands.value[0]).not.toBe(before)
+    expect(data.hands.value[0].duration).toBe(9)
+    expect(data.hands.value[1]).toBe(other)
+    expect(data.selectedHand.value?.duration).toBe(9)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    data.applyHandPush({ handId: 'zz', duration: 1 })
+    await settle()
+    expect(server.pages).toHaveLength(2)
+  })
+
+  it('shows all types again when a pushed type list lacks the selected one', async () => {
+    const data = board()
+    data.selectedTypeId.value = 't9'
+    const scroll = vi.fn()
+    const push = data.applyTypesPush([{ handTypeId: '-1', handTypeName: '全部' }], scroll)
+    await settle()
+    server.pages[0].resolve(page(hand('a')))
+    await push
+    expect(data.selectedTypeId.value).toBe('-1')
+    expect(scroll).toHaveBeenCalled()
+    expect(server.pages[0].body.handTypeId).toBeNull()
+  })
+})
+
+describe('keepUnchanged', () => {
+  it('keeps the shown entry of an unchanged card and takes the new one of a changed card', async () => {
+    const { keepUnchanged } = await import('./useBoardData')
+    const shown = [hand('a', { consumeList: [{ techId: 1 }] }), hand('b', { duration: 1 })] as never[]
+    const next = [hand('a', { consumeList: [{ techId: 1 }] }), hand('b', { duration: 2 })] as never[]
+    const kept = keepUnchanged(next, shown)
+    expect(kept[0]).toBe(shown[0])
+    expect(kept[1]).toBe(next[1])
+  })
+})

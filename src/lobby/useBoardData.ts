@@ -1,0 +1,347 @@
+// The board's data: hand types, hand list, status counts, settings and button codes, with the
+// loads that fill them. Loads may overlap (pushes, tab clicks, the search box): each keeps a
+// sequence number and only the reply of its newest call is applied, so an older reply never
+// overwrites a newer list. A refresh asked for while one runs is run once more afterwards.
+import { computed, ref, shallowRef } from 'vue'
+import { ElMessage } from 'element-plus'
+import { isSilentCancel } from '@/services/http'
+import {
+  getAutoBtn,
+  postSetParam,
+  queryHandInfoPage,
+  selectHandStatus,
+  selectHandTypes,
+} from '@/services/api'
+import { localJson } from '@/services/storage'
+import { useLobbySettingStore } from '@/services/stores/lobbySetting'
+import { useMenuStore } from '@/services/stores/menu'
+import type { ApiReply, MenuEntry } from '@/services/types'
+import { ItemSelTechnicianMode, techModeOf } from './enums'
+import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
+import { buildHandPalette, handCardColorKeys } from './handPalette'
+
+/** The board settings asked for, in this order, before the colour keys. */
+export const BOARD_SETTING_KEYS = [
+  'itemSelTechnician',
+  'roomHandCrossConsume',
+  'businessRoomType',
+  'operatingMode',
+  'reverseCheckoutDays',
+  'handButtonCommon',
+  'loginAutoLock',
+  'placeAutoLock',
+  'addClockAutoLock',
+  'offClockAutoLock',
+  'allowTechUnlock',
+  'busyTechUnlock',
+  'unlockShowHand',
+  'showHandStatusBar',
+  'handDisplayType',
+  'roomHandCardName',
+] as const
+
+/** The id of the hand type standing for all types. */
+export const ALL_TYPES = '-1'
+/** Status filter "all". */
+export const ALL_STATUS = ''
+
+export type StatusFilter = '' | 1 | 2 | 3 | 4
+
+const ZERO_COUNTS: HandCounts = { all: 0, vacant: 0, occupy: 0, maintenance: 0, lock: 0 }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The usable counts of a reply or push, or null when a count is not a number. */
+export function acceptCounts(value: unknown): HandCounts | null {
+  if (!isRecord(value)) return null
+  const out = { ...ZERO_COUNTS }
+  for (const key of Object.keys(ZERO_COUNTS) as (keyof HandCounts)[]) {
+    const n = Number(value[key] ?? 0)
+    if (!Number.isFinite(n)) return null
+    out[key] = n
+  }
+  return out
+}
+
+/** The usable hand types of a reply or push; records without an id are logged and left out. */
+export function acceptTypes(value: unknown): HandType[] | null {
+  if (!Array.isArray(value)) return null
+  return value.filter((entry): entry is HandType => {
+    const ok =
+      isRecord(entry) && (typeof entry.handTypeId === 'string' || typeof entry.handTypeId === 'number')
+    if (!ok) console.warn('[lobby] hand type dropped: handTypeId missing', entry)
+    return ok
+  })
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  return JSON.stringify(a) === JSON.stringify(b)
+}
+
+/** Whether two records of one card hold the same fields and values. */
+export function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a)
+  if (keys.length !== Object.keys(b).length) return false
+  return keys.every((key) => sameValue(a[key], b[key]))
+}
+
+/**
+ * The new list with every entry that did not change replaced by the one already shown: a tile
+ * keeps its entry, and so its running counter, unless the card really changed.
+ */
+export function keepUnchanged(next: HandInfo[], shown: HandInfo[]): HandInfo[] {
+  const byId = new Map(shown.map((hand) => [String(hand.handId), hand]))
+  return next.map((hand) => {
+    const old = byId.get(String(hand.handId))
+    return old && sameRecord(old, hand) ? old : hand
+  })
+}
+
+function showRefusal(reply: ApiReply<unknown>): void {
+  ElMessage({ type: 'error', message: reply.msg || String(reply.code) })
+}
+
+function logFailure(what: string, error: unknown): void {
+  if (isSilentCancel(error)) return
+  console.error(`[lobby] ${what} failed:`, error)
+}
+
+function deviceCode(): string {
+  const remember = localJson.get('rememberInfo')
+  return isRecord(remember) && remember.deviceCode !== undefined ? String(remember.deviceCode) : ''
+}
+
+/** The board's state and loads. */
+export function useBoardData() {
+  const lobbySetting = useLobbySettingStore()
+  const menu = useMenuStore()
+
+  // The list is replaced whole on every load and entries are replaced, never mutated, so a
+  // shallow ref keeps a thousand cards out of deep reactivity.
+  const hands = shallowRef<HandInfo[]>([])
+  const types = ref<HandType[]>([])
+  const selectedTypeId = ref<string>(ALL_TYPES)
+  const selectedHand = shallowRef<HandInfo | null>(null)
+  const statusFilter = ref<StatusFilter>(2)
+  const collation = ref<1 | 2>(1)
+  const sequence = ref<1 | 2>(1)
+  const counts = ref<HandCounts>({ ...ZERO_COUNTS })
+  const cashierSet = ref<Record<string, string>>({})
+  const techMode = ref<number>(ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE)
+  const pagePermissions = ref<string[]>([])
+
+  const displayTypes = computed(() =>
+    lobbySetting.handDisplayType
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+  )
+  const visibleTypes = computed(() => {
+    const shown = displayTypes.value
+    if (shown.length === 0) return types.value
+    return types.value.filter(
+      (type) => String(type.handTypeId) === ALL_TYPES || shown.includes(String(type.handTypeId)),
+    )
+  })
+  const visibleHands = computed(() => {
+    const shown = displayTypes.value
+    if (shown.length === 0) return hands.value
+    return hands.value.filter((hand) => shown.includes(String(hand.handTypeId)))
+  })
+  const allTypesCount = computed(() =>
+    visibleTypes.value
+      .filter((type) => String(type.handTypeId) !== ALL_TYPES)
+      .reduce((sum, type) => sum + (Number(type.number) || 0), 0),
+  )
+  const palette = computed(() => buildHandPalette(cashierSet.value))
+  const handCardNameType = computed(() => Number(cashierSet.value.roomHandCardName))
+
+  let typesSeq = 0
+  let listSeq = 0
+  let countsSeq = 0
+
+  async function loadHandTypes(keep = false): Promise<void> {
+    const seq = ++typesSeq
+    try {
+      const reply = await selectHandTypes({ status: 2 })
+      if (seq !== typesSeq) return
+      if (reply.code !== 0) return showRefusal(reply)
+      const list = acceptTypes(reply.data)
+      if (!list) return console.warn('[lobby] hand type reply dropped: not a list', reply.data)
+      types.value = list
+      if (keep && list.some((type) => String(type.handTypeId) === selectedTypeId.value)) return
+      if (list.length > 0) selectedTypeId.value = String(visibleTypes.value[0]?.handTypeId ?? ALL_TYPES)
+    } catch (error) {
+      logFailure('hand types', error)
+    }
+  }
+
+  async function loadHandList(): Promise<void> {
+    const seq = ++listSeq
+    if (statusFilter.value !== ALL_STATUS && statusFilter.value !== 2) {
+      hands.value = []
+      return
+    }
+    try {
+      const reply = await queryHandInfoPage({
+        pageNum: 1,
+        pageSize: 99999,
+        keyword: '',
+        status: 2,
+        handTypeId: selectedTypeId.value === ALL_TYPES ? null : selectedTypeId.value,
+        sequence: collation.value === 2 ? sequence.value : '',
+        collation: collation.value,
+      })
+      if (seq !== listSeq) return
+      if (reply.code !== 0) return showRefusal(reply)
+      const list = acceptHandList(isRecord(reply.data) ? reply.data.list : undefined)
+      if (list) hands.value = keepUnchanged(list, hands.value)
+    } catch (error) {
+      logFailure('hand list', error)
+    }
+  }
+
+  async function loadHandCounts(): Promise<void> {
+    const seq = ++countsSeq
+    try {
+      const reply = await selectHandStatus()
+      if (seq !== countsSeq) return
+      if (reply.code !== 0) return showRefusal(reply)
+      const next = acceptCounts(reply.data)
+      if (next) counts.value = next
+      else console.warn('[lobby] hand counts dropped', reply.data)
+    } catch (error) {
+      logFailure('hand counts', error)
+    }
+  }
+
+  async function loadBoardSettings(): Promise<void> {
+    try {
+      const reply = await postSetParam({
+        deviceCode: deviceCode(),
+        paramKeyList: [...BOARD_SETTING_KEYS, ...handCardColorKeys],
+      })
+      if (reply.code !== 0) return showRefusal(reply)
+      if (!Array.isArray(reply.data)) return console.warn('[lobby] settings reply dropped', reply.data)
+      const map: Record<string, string> = {}
+      for (const param of reply.data)
+        if (isRecord(param) && typeof param.paramKey === 'string')
+          map[param.paramKey] = String(param.paramValue ?? '')
+      cashierSet.value = map
+      techMode.value = techModeOf(map.itemSelTechnician)
+      lobbySetting.setSettings(map)
+    } catch (error) {
+      logFailure('board settings', error)
+    }
+  }
+
+  async function loadPagePermissions(): Promise<void> {
+    try {
+      const entry = (menu.menuList ?? []).find((item: MenuEntry) => item.path === '/LobbyOrder')
+      if (!entry) return console.warn('[lobby] no "/LobbyOrder" entry in the menu tree; no button codes')
+      const ids = (entry.children ?? []).map((child) => child.id)
+      if (ids.length === 0) return
+      const reply = await getAutoBtn({ menuId: ids.join(',') })
+      if (reply.code !== 0) return showRefusal(reply)
+      if (Array.isArray(reply.data)) pagePermissions.value = reply.data.map(String)
+    } catch (error) {
+      logFailure('button codes', error)
+    }
+  }
+
+  function reselect(list: HandInfo[], handId: unknown, keepWhenGone: boolean): void {
+    const found = list.find((hand) => String(hand.handId) === String(handId))
+    if (found) selectedHand.value = found
+    else if (!keepWhenGone) selectedHand.value = null
+  }
+
+  let running: Promise<void> | null = null
+  let again = false
+
+  async function refreshOnce(): Promise<void> {
+    const handId = selectedHand.value?.handId
+    await loadHandTypes(true)
+    await loadHandList()
+    if (handId !== undefined) reselect(hands.value, handId, false)
+    void loadHandCounts()
+  }
+
+  /** Reloads types, list and counts; a call during a running refresh runs it once more after. */
+  function refreshBoard(): Promise<void> {
+    if (running) {
+      again = true
+      return running
+    }
+    running = (async () => {
+      try {
+        do {
+          again = false
+          await refreshOnce()
+        } while (again)
+      } finally {
+        running = null
+      }
+    })()
+    return running
+  }
+
+  /** Merges a pushed change into its card, or refreshes when the card is not on the board. */
+  function applyHandPush(change: Record<string, unknown>): void {
+    const index = hands.value.findIndex((hand) => String(hand.handId) === String(change.handId))
+    if (index === -1) {
+      console.warn('[lobby] pushed card not on the board, refreshing', change.handId)
+      void refreshBoard()
+      return
+    }
+    const merged = { ...hands.value[index], ...change } as HandInfo
+    const next = hands.value.slice()
+    next[index] = merged
+    hands.value = next
+    if (selectedHand.value && String(selectedHand.value.handId) === String(change.handId))
+      selectedHand.value = { ...merged }
+  }
+
+  /** Takes a pushed type list; when the selected type is gone, shows all types again. */
+  async function applyTypesPush(list: HandType[], scrollToStart: () => void): Promise<void> {
+    types.value = list
+    if (list.some((type) => String(type.handTypeId) === selectedTypeId.value)) return
+    selectedTypeId.value = ALL_TYPES
+    scrollToStart()
+    const handId = selectedHand.value?.handId
+    await loadHandList()
+    if (handId !== undefined) reselect(hands.value, handId, true)
+  }
+
+  return {
+    hands,
+    types,
+    selectedTypeId,
+    selectedHand,
+    statusFilter,
+    collation,
+    sequence,
+    counts,
+    cashierSet,
+    techMode,
+    pagePermissions,
+    visibleTypes,
+    visibleHands,
+    allTypesCount,
+    palette,
+    handCardNameType,
+    loadHandTypes,
+    loadHandList,
+    loadHandCounts,
+    loadBoardSettings,
+    loadPagePermissions,
+    refreshBoard,
+    applyHandPush,
+    applyTypesPush,
+  }
+}
+
+export type BoardData = ReturnType<typeof useBoardData>

@@ -1,0 +1,285 @@
+// What the board does with a hand card: select, open ordering, drag one card onto another to
+// change it, and the card menu's return, combine, split, change and room entries.
+import { ref, shallowRef } from 'vue'
+import { ElMessage } from 'element-plus'
+import { translate } from '@/i18n'
+import { VorqTipDialog, useDynamicDialog } from '@/kit'
+import { changeHand, getOpenRoomDetail, searchHandInfoByHand, withdrawHand } from '@/services/api'
+import { isSilentCancel } from '@/services/http'
+import { useLobbySettingStore } from '@/services/stores/lobbySetting'
+import type { CardMenuEntry } from './cardMenu'
+import { ItemSelTechnicianMode, OperatingMode, PagePermission, operatingModeOf } from './enums'
+import { handLabel, type HandInfo } from './handInfo'
+import { checkPermission } from './permission'
+import { isTouchDevice } from './touchDevice'
+import type { BoardData } from './useBoardData'
+
+/** The technician chosen before ordering, built from a lock-screen technician record. */
+export interface TechChoice {
+  form: Record<string, unknown>
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
+
+function firstOf(...values: unknown[]): unknown {
+  return values.find(present)
+}
+
+/** The choice made from a technician record; no record gives no choice. */
+export function toTechChoice(tech: Record<string, unknown> | null | undefined): TechChoice | null {
+  if (!tech) return null
+  const techId = firstOf(tech.techId, tech.id)
+  const techName = firstOf(tech.name, tech.techName)
+  const techNo = firstOf(tech.workNo, tech.techNo) ?? ''
+  return {
+    form: {
+      techId,
+      techName,
+      techNo,
+      techSex: firstOf(tech.sex, tech.techSex) ?? '',
+      appShowItem: firstOf(tech.appShowItem) ?? '0',
+      clockType: 2,
+      amount: 1,
+      marketId: techId,
+      marketName: techName,
+      marketNo: techNo,
+    },
+  }
+}
+
+/** Whether a card may be changed onto another: in use onto idle, one type, no reverse or virtual card. */
+export function canChangeOnto(source: HandInfo, target: HandInfo): boolean {
+  return (
+    String(source.handId) !== String(target.handId) &&
+    source.status === 2 &&
+    target.status === 1 &&
+    source.reverseFlag !== 1 &&
+    target.reverseFlag !== 1 &&
+    source.virtualFlag !== 1 &&
+    target.virtualFlag !== 1 &&
+    String(source.handTypeId) === String(target.handTypeId)
+  )
+}
+
+/** What ordering is opened with; the order dialog takes it from here. */
+export interface OrderingRequest {
+  hand: HandInfo
+  handCardInfo: Record<string, unknown>
+  roomInfo: Record<string, unknown>
+  techBefore: TechChoice | Record<string, never>
+  itemSelTechnician: number
+  pagePermissions: string[]
+}
+
+function dataOf(reply: { code: number; data: unknown }): Record<string, unknown> {
+  return reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
+}
+
+/** The card actions of the board over its data. */
+export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; dialogClosed(): void }) {
+  const lobbySetting = useLobbySettingStore()
+  const tipDialog = useDynamicDialog(VorqTipDialog, { closeEventName: 'cancel' })
+  const dragged = shallowRef<HandInfo | null>(null)
+  const isDragging = ref(false)
+  const withType = ref<1 | 2>(1)
+  const withCardType = ref<1 | 2>(1)
+  const showWithRoom = ref(false)
+  const showWithCard = ref(false)
+  const showChangeList = ref(false)
+  const isFromHandCard = ref(false)
+  const lastTechChoice = shallowRef<TechChoice | null>(null)
+  /** The last ordering the board asked for; the order dialog opens from it. */
+  const orderingRequest = shallowRef<OrderingRequest | null>(null)
+
+  function select(hand: HandInfo): void {
+    board.selectedHand.value = hand
+  }
+
+  async function details(
+    hand: HandInfo,
+  ): Promise<{ handCardInfo: Record<string, unknown>; roomInfo: Record<string, unknown> }> {
+    const handCardInfo = dataOf(await searchHandInfoByHand(hand.handId))
+    const roomInfo = present(hand.openRoomId)
+      ? dataOf(await getOpenRoomDetail(hand.openRoomId as string))
+      : {}
+    return { handCardInfo, roomInfo }
+  }
+
+  /** Opens ordering for a card in use; the order dialog itself joins at this point. */
+  async function openOrdering(hand: HandInfo, techBefore?: TechChoice | null): Promise<void> {
+    select(hand)
+    isFromHandCard.value = true
+    const mode = board.techMode.value
+    const unlock = lobbySetting.techUnlockData
+    if (techBefore === undefined) {
+      const useUnlock =
+        unlock &&
+        (mode === ItemSelTechnicianMode.CHOOSE_TECH_BEFORE ||
+          mode === ItemSelTechnicianMode.CHOOSE_TECH_ON_ORDER)
+      techBefore = useUnlock ? toTechChoice(unlock) : lastTechChoice.value
+    }
+    const { handCardInfo, roomInfo } = await details(hand)
+    orderingRequest.value = {
+      hand,
+      handCardInfo,
+      roomInfo,
+      techBefore: techBefore ?? {},
+      itemSelTechnician: mode,
+      pagePermissions: [...board.pagePermissions.value],
+    }
+  }
+
+  function onTileClick(hand: HandInfo): void {
+    select(hand)
+    if (hand.status === 2 && present(hand.openId))
+      openOrdering(hand).catch(
+        (error) => !isSilentCancel(error) && console.error('[lobby] ordering failed:', error),
+      )
+  }
+
+  async function requestChangeHand(body: { handId: unknown; newHandId: unknown }): Promise<void> {
+    try {
+      const reply = await changeHand(body)
+      if (reply.code === 0) {
+        ElMessage({ type: 'success', message: translate('system.operaSuccess') })
+        void board.loadHandList()
+      } else ElMessage({ type: 'error', message: reply.msg })
+    } catch (error) {
+      if (!isSilentCancel(error)) console.error('[lobby] card change failed:', error)
+    }
+  }
+
+  async function confirmChange(source: HandInfo, target: HandInfo): Promise<void> {
+    hooks.dialogOpened()
+    try {
+      await tipDialog.openDialog({
+        title: translate('system.tipsTitle'),
+        content: translate('cashier.changeConfirm', {
+          sourceHand: handLabel(source),
+          targetHand: handLabel(target),
+        }),
+      })
+    } catch {
+      return
+    } finally {
+      hooks.dialogClosed()
+    }
+    await requestChangeHand({ handId: source.handId, newHandId: target.handId })
+  }
+
+  function endDrag(): void {
+    dragged.value = null
+    isDragging.value = false
+  }
+
+  function onTileDragStart(event: DragEvent, hand: HandInfo): void {
+    if (isTouchDevice()) {
+      event.preventDefault()
+      return
+    }
+    dragged.value = hand
+    event.dataTransfer?.setData('text/plain', String(hand.handId))
+    isDragging.value = true
+    const tile = event.currentTarget instanceof HTMLElement ? event.currentTarget : null
+    if (tile && event.dataTransfer) {
+      const copy = tile.cloneNode(true) as HTMLElement
+      const { width, height } = tile.getBoundingClientRect()
+      Object.assign(copy.style, {
+        position: 'fixed',
+        top: '-10000px',
+        left: '-10000px',
+        width: `${width}px`,
+        height: `${height}px`,
+        transform: 'none',
+      })
+      document.body.appendChild(copy)
+      event.dataTransfer.setDragImage(copy, width / 2, height / 2)
+      setTimeout(() => copy.remove(), 0)
+    }
+  }
+
+  function onTileDrop(event: DragEvent, target: HandInfo): void {
+    if (isTouchDevice()) {
+      event.preventDefault()
+      return endDrag()
+    }
+    if (!checkPermission(PagePermission.Change_hand, board.pagePermissions.value)) return endDrag()
+    event.preventDefault()
+    const source = dragged.value
+    if (source && String(source.handId) !== String(target.handId)) {
+      const allowed = canChangeOnto(source, target)
+      if (allowed) void confirmChange(source, target)
+      else ElMessage({ type: 'warning', message: translate('cashier.noAllowChange') })
+    }
+    endDrag()
+  }
+
+  async function returnSelectedHand(): Promise<void> {
+    const hand = board.selectedHand.value
+    if (!hand) return
+    try {
+      const reply = await withdrawHand(hand.handId)
+      if (reply.code === 0) ElMessage({ type: 'success', message: translate('system.operaSuccess') })
+      else if (reply.code === 3002 || reply.code === 3003)
+        await tipDialog
+          .openDialog({ title: translate('system.tipsTitle'), content: reply.msg, hideCancelBtn: true })
+          .catch(() => undefined)
+      else ElMessage({ type: 'error', message: reply.msg })
+    } catch (error) {
+      if (!isSilentCancel(error)) console.error('[lobby] return failed:', error)
+    }
+  }
+
+  function runCardMenuAction(entry: CardMenuEntry): void {
+    if (!checkPermission(entry.code, board.pagePermissions.value)) return
+    switch (entry.type) {
+      case 'menuReturnHand':
+        void returnSelectedHand()
+        return
+      case 'menuAssCard':
+      case 'menuSplitCard':
+        withCardType.value = entry.type === 'menuAssCard' ? 1 : 2
+        showWithCard.value = true
+        return
+      case 'menuChangeHand':
+        showChangeList.value = true
+        return
+      case 'menuEnterRoom':
+      case 'menuExitRoom':
+        if (operatingModeOf(board.cashierSet.value.operatingMode) !== OperatingMode.HandCardAndRoom) {
+          ElMessage({ type: 'warning', message: translate('cashier.noAllow') })
+          return
+        }
+        withType.value = entry.type === 'menuEnterRoom' ? 1 : 2
+        showWithRoom.value = true
+    }
+  }
+
+  function onChangeHandCall(target: HandInfo): void {
+    const source = board.selectedHand.value
+    if (source) void confirmChange(source, target)
+  }
+
+  return {
+    dragged,
+    isDragging,
+    withType,
+    withCardType,
+    showWithRoom,
+    showWithCard,
+    showChangeList,
+    isFromHandCard,
+    lastTechChoice,
+    orderingRequest,
+    select,
+    openOrdering,
+    onTileClick,
+    onTileDragStart,
+    onTileDrop,
+    endDrag,
+    returnSelectedHand,
+    runCardMenuAction,
+    onChangeHandCall,
+    requestChangeHand,
+  }
+}

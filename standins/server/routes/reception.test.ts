@@ -1,0 +1,179 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startTestVenue, type TestVenue } from '../testVenue.ts'
+
+let venue: TestVenue
+let admin: string
+let staff: string
+
+interface Hand {
+  handId: string
+  handNo: string
+  handTypeId: string
+  status: number
+  roomId: string
+  groupNumber: string
+}
+
+beforeAll(async () => {
+  venue = await startTestVenue()
+  admin = (await venue.login('admin', 'board-admin')).token
+  staff = (await venue.login('staff', 'board-staff')).token
+})
+afterAll(() => venue.app.close())
+
+const cashier = (path: string) => `/base/reception/cashier${path}`
+async function cards(status?: number): Promise<Hand[]> {
+  const reply = await venue.post<{ list: Hand[] }>(
+    cashier('/handInfo/page'),
+    { pageNum: 1, pageSize: 99999, status },
+    admin,
+  )
+  return reply.data.list
+}
+async function pair(): Promise<[Hand, Hand]> {
+  const all = await cards()
+  for (const source of all.filter((h) => h.status === 2)) {
+    const target = all.find((h) => h.status === 1 && h.handTypeId === source.handTypeId)
+    if (target) return [source, target]
+  }
+  throw new Error('no card pair')
+}
+
+describe('hand cards at the front desk', () => {
+  it('lists the cards in use with counts that agree', async () => {
+    const inUse = await cards(2)
+    const counts = await venue.post<{ occupy: number; all: number }>(
+      cashier('/handInfo/handStatus/select'),
+      {},
+      admin,
+    )
+    const types = await venue.post<{ handTypeId: string; number: number }[]>(
+      cashier('/handInfo/handType/select'),
+      { status: 2 },
+      admin,
+    )
+    expect(counts.data.occupy).toBe(inUse.length)
+    expect(counts.data.all).toBe(80)
+    expect(types.data[0]).toMatchObject({ handTypeId: '-1', number: inUse.length })
+  })
+
+  it('sums up the cards and lists those in use with their opening time', async () => {
+    const inUse = await cards(2)
+    const totals = await venue.post<{ occupy: number }>(cashier('/handInfo/statistics'), {}, admin)
+    const open = await venue.post<{ list: (Hand & { openTime: number })[] }>(
+      cashier('/handInfo/statistics/page'),
+      {},
+      admin,
+    )
+    expect(totals.data.occupy).toBe(inUse.length)
+    expect(open.data.list.map((hand) => hand.handId).sort()).toEqual(inUse.map((hand) => hand.handId).sort())
+    expect(open.data.list.every((hand) => typeof hand.openTime === 'number')).toBe(true)
+  })
+
+  it('finds a card by its typed number and answers no data for an unknown one', async () => {
+    const [card] = await cards(2)
+    expect((await venue.post<Hand>(cashier(`/handInfo/search/${card.handNo}`), {}, admin)).data.handId).toBe(
+      card.handId,
+    )
+    expect((await venue.post(cashier('/handInfo/search/ZZ99'), {}, admin)).data).toBeNull()
+  })
+
+  it('changes a card onto an idle one of its type and refuses another type or a busy target', async () => {
+    const [source, target] = await pair()
+    const other = (await cards()).find((h) => h.status === 1 && h.handTypeId !== source.handTypeId)!
+    expect(
+      (
+        await venue.post(
+          cashier('/handInfo/change/hand'),
+          { handId: source.handId, newHandId: other.handId },
+          admin,
+        )
+      ).code,
+    ).toBe(400)
+    expect(
+      (
+        await venue.post(
+          cashier('/handInfo/change/hand'),
+          { handId: source.handId, newHandId: target.handId },
+          admin,
+        )
+      ).code,
+    ).toBe(0)
+    const after = await cards()
+    expect(after.find((h) => h.handId === source.handId)?.status).toBe(1)
+    expect(after.find((h) => h.handId === target.handId)?.status).toBe(2)
+    const busy = after.find(
+      (h) => h.status === 2 && h.handId !== target.handId && h.handTypeId === target.handTypeId,
+    )!
+    expect(
+      (
+        await venue.post(
+          cashier('/handInfo/change/hand'),
+          { handId: target.handId, newHandId: busy.handId },
+          admin,
+        )
+      ).code,
+    ).toBe(400)
+  })
+
+  it('refuses a change to an account without change_hand', async () => {
+    const [source, target] = await pair()
+    const reply = await venue.post(
+      cashier('/handInfo/change/hand'),
+      { handId: source.handId, newHandId: target.handId },
+      staff,
+    )
+    expect(reply).toMatchObject({ code: 403, msg: '请先开通权限' })
+  })
+
+  it('combines 2 cards into a group, splits it, and refuses a single card', async () => {
+    const [a, b] = (await cards(2)).filter((h) => !h.groupNumber)
+    expect(
+      (await venue.post(cashier('/handInfo/join/hand'), { handIds: a.handId, groupNumber: '' }, admin)).code,
+    ).toBe(400)
+    expect(
+      (
+        await venue.post(
+          cashier('/handInfo/join/hand'),
+          { handIds: `${a.handId},${b.handId}`, groupNumber: '' },
+          admin,
+        )
+      ).code,
+    ).toBe(0)
+    const grouped = (await cards(2)).find((h) => h.handId === a.handId)!
+    expect(grouped.groupNumber).not.toBe('')
+    const split = await venue.post(
+      cashier('/handInfo/dismantle/hand'),
+      { handIds: a.handId, groupNumber: grouped.groupNumber },
+      admin,
+    )
+    expect(split.code).toBe(0)
+    expect((await cards(2)).find((h) => h.handId === b.handId)?.groupNumber).toBe('')
+  })
+
+  it('moves a card into a room in use and out again', async () => {
+    const card = (await cards(2)).find((h) => !h.roomId)!
+    const [room] = (
+      await venue.post<{ id: string }[]>(
+        cashier('/roomInfo/simpleList'),
+        { keyword: '', roomStatus: 6 },
+        admin,
+      )
+    ).data
+    expect(
+      (await venue.post(cashier('/handInfo/change/room'), { handId: card.handId, roomId: room.id }, admin))
+        .code,
+    ).toBe(0)
+    expect((await cards(2)).find((h) => h.handId === card.handId)?.roomId).toBe(room.id)
+    expect(
+      (await venue.post(cashier('/handInfo/out/room'), { handId: card.handId, roomId: room.id }, admin)).code,
+    ).toBe(0)
+  })
+
+  it('returns a card in use, after which it is idle', async () => {
+    const card = (await cards(2)).at(-1)!
+    expect((await venue.post(cashier(`/handInfo/withdraw/${card.handId}`), {}, admin)).code).toBe(0)
+    expect((await cards()).find((h) => h.handId === card.handId)?.status).toBe(1)
+  })
+})

@@ -1,0 +1,463 @@
+// The front desk's hand cards and rooms: "/base/reception/cashier/". Every
+// change keeps the cards consistent (only an idle target, the same hand type, no virtual or
+// reverse card, a group of 2 to 15 cards in use) and pushes what a real venue pushes after it.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { requireButton } from '../core/accounts.ts'
+import type { VenueDb } from '../core/db.ts'
+import { startDemoTick } from '../core/demoTick.ts'
+import { Codes, fail, ok, page } from '../core/envelope.ts'
+import { handInfoById, toHandInfo, type HandCardRow } from '../core/handCards.ts'
+
+const CASHIER = '/base/reception/cashier'
+const IDLE = 1
+const IN_USE = 2
+const NOT_FOUND_TEXT = '未查询到手牌'
+
+type Body = Record<string, unknown>
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** Counts of the shop's cards by status. */
+export function handCounts(db: VenueDb, scode: string) {
+  const rows = db
+    .prepare('SELECT status, COUNT(*) AS n FROM hand_card WHERE scode = ? GROUP BY status')
+    .all(scode) as {
+    status: number
+    n: number
+  }[]
+  const by = (status: number) => rows.find((row) => row.status === status)?.n ?? 0
+  return {
+    all: rows.reduce((sum, row) => sum + row.n, 0),
+    vacant: by(1),
+    occupy: by(2),
+    maintenance: by(3),
+    lock: by(4),
+  }
+}
+
+/** The hand types with the number of their cards in the given status, "-1" (all types) first. */
+export function handTypesWithCounts(db: VenueDb, scode: string, status = IN_USE) {
+  const types = db
+    .prepare(
+      `SELECT t.id, t.name, t.text_color, t.background_color,
+         (SELECT COUNT(*) FROM hand_card c WHERE c.hand_type_id = t.id AND c.status = ?) AS number
+       FROM hand_type t WHERE t.scode = ? AND t.status = 1 ORDER BY t.sort`,
+    )
+    .all(status, scode) as {
+    id: string
+    name: string
+    text_color: string
+    background_color: string
+    number: number
+  }[]
+  return [
+    {
+      handTypeId: '-1',
+      handTypeName: '全部',
+      number: types.reduce((sum, type) => sum + type.number, 0),
+      textColor: '#282828',
+      backgroundColor: '#FAFAFA',
+    },
+    ...types.map((type) => ({
+      handTypeId: type.id,
+      handTypeName: type.name,
+      number: type.number,
+      textColor: type.text_color,
+      backgroundColor: type.background_color,
+    })),
+  ]
+}
+
+function cardRow(db: VenueDb, scode: string, handId: unknown): HandCardRow | undefined {
+  return db.prepare('SELECT * FROM hand_card WHERE scode = ? AND id = ?').get(scode, text(handId)) as
+    HandCardRow | undefined
+}
+
+/** Pushes after cards changed: each changed card, the counts, the type counts and a list refresh. */
+export function pushCardChanges(app: FastifyInstance, scode: string, handIds: string[]): void {
+  const { db } = app.venue
+  for (const handId of handIds) {
+    const hand = handInfoById(db, handId)
+    if (hand) app.venue.push({ type: 'handCardRefresh', data: hand }, { scode })
+  }
+  app.venue.push({ type: 'handStatusRefresh', data: handCounts(db, scode) }, { scode })
+  app.venue.push({ type: 'handTypeRefresh', data: handTypesWithCounts(db, scode) }, { scode })
+  app.venue.push({ type: 'handListRefresh' }, { scode })
+}
+
+/** Whether the card is refused as a virtual or reverse card (flags a card may carry). */
+function isSpecial(hand: Record<string, unknown>): boolean {
+  return Number(hand.virtualFlag) === 1 || Number(hand.reverseFlag) === 1
+}
+
+function groupNumberFor(db: VenueDb, scode: string): string {
+  const row = db
+    .prepare(
+      "SELECT MAX(CAST(group_number AS INTEGER)) AS n FROM hand_card WHERE scode = ? AND group_number <> ''",
+    )
+    .get(scode) as { n: number | null }
+  return String((row.n ?? 0) + 1)
+}
+
+export default async function receptionRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.venue
+  const scodeOf = (req: FastifyRequest) => req.account.scode
+  const guard = (req: FastifyRequest, reply: FastifyReply, code: string) => requireButton(req, reply, code)
+
+  startDemoTick(app, (card) => pushCardChanges(app, card.scode, [card.id]))
+
+  app.post<{ Body: Body }>(`${CASHIER}/handInfo/handType/select`, async (req) =>
+    ok(handTypesWithCounts(db, scodeOf(req), Number(req.body.status) || IN_USE)),
+  )
+
+  app.post(`${CASHIER}/handInfo/handStatus/select`, async (req) => ok(handCounts(db, scodeOf(req))))
+
+  app.post(`${CASHIER}/handInfo/statistics`, async (req) => ok(handCounts(db, scodeOf(req))))
+
+  // The cards in use with their opening time, the longest open first.
+  app.post(`${CASHIER}/handInfo/statistics/page`, async (req) => {
+    const rows = db
+      .prepare('SELECT * FROM hand_card WHERE scode = ? AND status = ? ORDER BY open_time, hand_no')
+      .all(scodeOf(req), IN_USE) as HandCardRow[]
+    const now = Date.now()
+    const list = rows.map((row) => toHandInfo(db, row, now))
+    return ok(page(list, 1, Math.max(1, list.length)))
+  })
+
+  app.post<{ Body: Body }>(`${CASHIER}/handInfo/page`, async (req) => {
+    const { status, handTypeId, keyword, collation, sequence, pageNum, pageSize } = req.body
+    const where = ['scode = ?']
+    const args: unknown[] = [scodeOf(req)]
+    if (status !== undefined && status !== '' && status !== null) {
+      where.push('status = ?')
+      args.push(Number(status))
+    }
+    if (handTypeId !== undefined && handTypeId !== null && handTypeId !== '' && text(handTypeId) !== '-1') {
+      where.push('hand_type_id = ?')
+      args.push(text(handTypeId))
+    }
+    if (text(keyword)) {
+      where.push('(hand_no LIKE ? OR hand_name LIKE ?)')
+      args.push(`%${text(keyword)}%`, `%${text(keyword)}%`)
+    }
+    const order =
+      Number(collation) === 2 ? `open_time ${Number(sequence) === 2 ? 'DESC' : 'ASC'}, hand_no` : 'hand_no'
+    const rows = db
+      .prepare(`SELECT * FROM hand_card WHERE ${where.join(' AND ')} ORDER BY ${order}`)
+      .all(...args) as HandCardRow[]
+    const now = Date.now()
+    return ok(
+      page(
+        rows.map((row) => toHandInfo(db, row, now)),
+        pageNum,
+        pageSize,
+      ),
+    )
+  })
+
+  // The typed card number: the search box and the hand picker.
+  app.post<{ Params: { value: string } }>(`${CASHIER}/handInfo/search/:value`, async (req) => {
+    const row = db
+      .prepare('SELECT * FROM hand_card WHERE scode = ? AND hand_no = ? COLLATE NOCASE')
+      .get(scodeOf(req), req.params.value) as HandCardRow | undefined
+    return row ? ok(toHandInfo(db, row)) : ok(null, NOT_FOUND_TEXT)
+  })
+
+  // The card's detail by its id.
+  app.post<{ Params: { value: string } }>(`${CASHIER}/handInfo/search/hand/:value`, async (req) => {
+    const row = cardRow(db, scodeOf(req), req.params.value)
+    return row ? ok(toHandInfo(db, row)) : fail(Codes.notFound, NOT_FOUND_TEXT)
+  })
+
+  app.post<{ Body: Body }>(`${CASHIER}/handInfo/withdraw/list`, async (req) => {
+    const keyword = text(req.body.keyword)
+    const rows = db
+      .prepare(
+        "SELECT * FROM hand_card WHERE scode = ? AND status = 2 AND (? = '' OR hand_no LIKE ? OR hand_name LIKE ?) ORDER BY hand_no",
+      )
+      .all(scodeOf(req), keyword, `%${keyword}%`, `%${keyword}%`) as HandCardRow[]
+    return ok(
+      page(
+        rows.map((row) => ({ ...toHandInfo(db, row), optName: req.account.name })),
+        req.body.pageNum,
+        req.body.pageSize,
+      ),
+    )
+  })
+
+  app.post<{ Params: { handId: string } }>(
+    `${CASHIER}/handInfo/withdraw/:handId`,
+    { config: { oplog: '退牌' } },
+    async (req, reply) => {
+      if (!guard(req, reply, 'withdraw_card')) return reply
+      const scode = scodeOf(req)
+      const row = cardRow(db, scode, req.params.handId)
+      if (!row) return fail(Codes.notFound, NOT_FOUND_TEXT)
+      if (row.status !== IN_USE) return fail(Codes.badRequest, '只能退使用中的手牌')
+      const open = row.open_id
+        ? (db
+            .prepare('SELECT COUNT(*) AS n FROM order_item WHERE order_id = ? AND status = 0')
+            .get(row.open_id) as { n: number })
+        : { n: 0 }
+      if (open.n > 0) return fail(3002, `手牌 ${row.hand_no} 还有 ${open.n} 项未结账消费，不能退牌`)
+      db.prepare(
+        `UPDATE hand_card SET status = 1, open_time = NULL, consumption_amount = 0, order_no = '', open_id = '',
+           room_id = '', group_number = '', mem_id = '' WHERE id = ?`,
+      ).run(row.id)
+      pushCardChanges(app, scode, [row.id])
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: Body }>(`${CASHIER}/handInfo/change/list`, async (req) => {
+    const scode = scodeOf(req)
+    const source = cardRow(db, scode, req.body.sourceHandId)
+    if (!source) return fail(Codes.notFound, NOT_FOUND_TEXT)
+    const keyword = text(req.body.keyword)
+    const sex = text(req.body.sex)
+    const rows = db
+      .prepare(
+        `SELECT * FROM hand_card WHERE scode = ? AND status = 1 AND hand_type_id = ? AND id <> ?
+           AND (? = '' OR sex = ?) AND (? = '' OR hand_no LIKE ? OR hand_name LIKE ?) ORDER BY hand_no`,
+      )
+      .all(
+        scode,
+        source.hand_type_id,
+        source.id,
+        sex,
+        Number(sex),
+        keyword,
+        `%${keyword}%`,
+        `%${keyword}%`,
+      ) as HandCardRow[]
+    return ok(
+      page(
+        rows.map((row) => toHandInfo(db, row)),
+        req.body.pageNum,
+        req.body.pageSize,
+      ),
+    )
+  })
+
+  app.post<{ Body: Body }>(
+    `${CASHIER}/handInfo/change/hand`,
+    { config: { oplog: '换牌' } },
+    async (req, reply) => {
+      if (!guard(req, reply, 'change_hand')) return reply
+      const scode = scodeOf(req)
+      const source = cardRow(db, scode, req.body.handId)
+      const target = cardRow(db, scode, req.body.newHandId)
+      if (!source || !target) return fail(Codes.notFound, NOT_FOUND_TEXT)
+      if (source.id === target.id) return fail(Codes.badRequest, '不能换成同一张手牌')
+      if (source.status !== IN_USE) return fail(Codes.badRequest, '只能更换使用中的手牌')
+      if (target.status !== IDLE) return fail(Codes.badRequest, `手牌 ${target.hand_no} 不是空闲状态`)
+      if (source.hand_type_id !== target.hand_type_id) return fail(Codes.badRequest, '只能换成同类型的手牌')
+      if (isSpecial(toHandInfo(db, source)) || isSpecial(toHandInfo(db, target)))
+        return fail(Codes.badRequest, '虚拟牌和反牌不能换牌')
+      db.transaction(() => {
+        db.prepare(
+          `UPDATE hand_card SET status = 2, open_time = ?, consumption_amount = ?, order_no = ?, open_id = ?,
+           room_id = ?, group_number = ?, mem_id = ?, sex = ? WHERE id = ?`,
+        ).run(
+          source.open_time,
+          source.consumption_amount,
+          source.order_no,
+          source.open_id,
+          source.room_id,
+          source.group_number,
+          source.mem_id,
+          source.sex,
+          target.id,
+        )
+        db.prepare(
+          `UPDATE hand_card SET status = 1, open_time = NULL, consumption_amount = 0, order_no = '', open_id = '',
+           room_id = '', group_number = '', mem_id = '' WHERE id = ?`,
+        ).run(source.id)
+        db.prepare('UPDATE order_item SET hand_id = ? WHERE hand_id = ?').run(target.id, source.id)
+      })()
+      pushCardChanges(app, scode, [source.id, target.id])
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: Body }>(`${CASHIER}/handInfo/join/simpleList`, async (req) => {
+    const scode = scodeOf(req)
+    const rows = db
+      .prepare(
+        'SELECT * FROM hand_card WHERE scode = ? AND status = 2 AND temporary_flag = 0 ORDER BY hand_no',
+      )
+      .all(scode) as HandCardRow[]
+    const groups = new Map<string, HandCardRow[]>()
+    for (const row of rows)
+      if (row.group_number) groups.set(row.group_number, [...(groups.get(row.group_number) ?? []), row])
+    const asCandidate = (cards: HandCardRow[], groupNumber = '') => ({
+      handIds: cards.map((c) => c.id).join(','),
+      handNames: cards.map((c) => `${c.hand_no}(${c.hand_name})`).join(','),
+      groupNumber,
+    })
+    const list =
+      Number(req.body.type) === 2
+        ? [...groups].map(([number, cards]) => asCandidate(cards, number))
+        : rows.filter((row) => !row.group_number).map((row) => asCandidate([row]))
+    return ok(page(list, 1, req.body.pageSize ?? 9999999))
+  })
+
+  const groupIds = (body: Body) =>
+    text(body.handIds)
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean)
+
+  app.post<{ Body: Body }>(
+    `${CASHIER}/handInfo/join/hand`,
+    { config: { oplog: '联牌' } },
+    async (req, reply) => {
+      if (!guard(req, reply, 'join_card')) return reply
+      const scode = scodeOf(req)
+      const ids = [...new Set(groupIds(req.body))]
+      if (ids.length < 2 || ids.length > 15) return fail(Codes.badRequest, '请选择2-15张手牌')
+      const rows = ids.map((id) => cardRow(db, scode, id))
+      if (rows.some((row) => !row || row.status !== IN_USE || row.temporary_flag !== 0))
+        return fail(Codes.badRequest, '只能联合使用中的普通手牌')
+      const number = text(req.body.groupNumber) || groupNumberFor(db, scode)
+      const update = db.prepare('UPDATE hand_card SET group_number = ? WHERE id = ?')
+      db.transaction(() => ids.forEach((id) => update.run(number, id)))()
+      pushCardChanges(app, scode, ids)
+      return ok(null)
+    },
+  )
+
+  // The cards sent leave their group; a group left with one card is dissolved.
+  app.post<{ Body: Body }>(
+    `${CASHIER}/handInfo/dismantle/hand`,
+    { config: { oplog: '拆牌' } },
+    async (req, reply) => {
+      if (!guard(req, reply, 'demolish_card')) return reply
+      const scode = scodeOf(req)
+      const ids = groupIds(req.body)
+      const number = text(req.body.groupNumber)
+      if (ids.length === 0 || !number) return fail(Codes.badRequest, '请选择保留1张手牌')
+      const members = db
+        .prepare('SELECT id FROM hand_card WHERE scode = ? AND group_number = ?')
+        .all(scode, number) as { id: string }[]
+      if (members.length === 0) return fail(Codes.notFound, '联牌不存在')
+      const leaving = members.filter((m) => ids.includes(m.id)).map((m) => m.id)
+      const staying = members.filter((m) => !leaving.includes(m.id)).map((m) => m.id)
+      const clear = db.prepare("UPDATE hand_card SET group_number = '' WHERE id = ?")
+      db.transaction(() =>
+        [...leaving, ...(staying.length < 2 ? staying : [])].forEach((id) => clear.run(id)),
+      )()
+      pushCardChanges(
+        app,
+        scode,
+        members.map((m) => m.id),
+      )
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: Body }>(
+    `${CASHIER}/handInfo/change/room`,
+    { config: { oplog: '手牌进房' } },
+    async (req, reply) => {
+      if (!guard(req, reply, 'hand_in')) return reply
+      const scode = scodeOf(req)
+      const row = cardRow(db, scode, req.body.handId)
+      if (!row || row.status !== IN_USE) return fail(Codes.badRequest, '只能对使用中的手牌操作')
+      const room = db
+        .prepare('SELECT id, status FROM room WHERE scode = ? AND id = ?')
+        .get(scode, text(req.body.roomId)) as { id: string; status: string } | undefined
+      if (!room) return fail(Codes.badRequest, '请选择房间')
+      if (Number(room.status) < 6) return fail(Codes.badRequest, '只能进入使用中的房间')
+      db.prepare('UPDATE hand_card SET room_id = ? WHERE id = ?').run(room.id, row.id)
+      pushCardChanges(app, scode, [row.id])
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: Body }>(
+    `${CASHIER}/handInfo/out/room`,
+    { config: { oplog: '手牌出房' } },
+    async (req, reply) => {
+      if (!guard(req, reply, 'hand_out')) return reply
+      const scode = scodeOf(req)
+      const row = cardRow(db, scode, req.body.handId)
+      if (!row || row.status !== IN_USE) return fail(Codes.badRequest, '只能对使用中的手牌操作')
+      if (!row.room_id || row.room_id !== text(req.body.roomId))
+        return fail(Codes.badRequest, '手牌不在该房间')
+      db.prepare("UPDATE hand_card SET room_id = '' WHERE id = ?").run(row.id)
+      pushCardChanges(app, scode, [row.id])
+      return ok(null)
+    },
+  )
+
+  app.post<{ Body: Body }>(`${CASHIER}/roomInfo/simpleList`, async (req) => {
+    const keyword = text(req.body.keyword)
+    const wanted = text(req.body.roomStatus)
+    const rows = db
+      .prepare(
+        "SELECT id, room_name, room_no, status FROM room WHERE scode = ? AND (? = '' OR room_no LIKE ? OR room_name LIKE ?) ORDER BY room_no",
+      )
+      .all(scodeOf(req), keyword, `%${keyword}%`, `%${keyword}%`) as {
+      id: string
+      room_name: string
+      room_no: string
+      status: string
+    }[]
+    const matches = (status: string) => !wanted || (wanted === '6' ? Number(status) >= 6 : status === wanted)
+    return ok(
+      rows
+        .filter((row) => matches(row.status))
+        .map((row) => ({ id: row.id, name: row.room_name, no: row.room_no })),
+    )
+  })
+
+  app.post<{ Body: Body }>(`${CASHIER}/roomInfo/page`, async (req) => {
+    const statuses = text(req.body.roomStatus)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
+    const typeId = text(req.body.roomTypeId)
+    const rows = db
+      .prepare(
+        "SELECT * FROM room WHERE scode = ? AND stop_flag = 0 AND (? = '' OR room_type_id = ?) ORDER BY room_no",
+      )
+      .all(scodeOf(req), typeId, typeId) as {
+      id: string
+      room_no: string
+      room_name: string
+      room_type_id: string
+      status: string
+    }[]
+    const list = rows
+      .filter((row) => statuses.length === 0 || statuses.includes(row.status))
+      .map((row) => ({
+        id: row.id,
+        name: row.room_name,
+        no: row.room_no,
+        roomTypeId: row.room_type_id,
+        status: row.status,
+      }))
+    return ok(page(list, req.body.pageNum, req.body.pageSize))
+  })
+
+  app.post<{ Params: { openId: string } }>(`${CASHIER}/openRoom/detail/:openId`, async (req) => {
+    const room = db
+      .prepare('SELECT * FROM room WHERE scode = ? AND open_id = ?')
+      .get(scodeOf(req), req.params.openId) as
+      | { id: string; room_no: string; room_name: string; open_id: string; open_time: number | null }
+      | undefined
+    if (!room) return ok(null, '未找到开房记录')
+    return ok({
+      roomId: room.id,
+      roomNo: room.room_no,
+      no: room.room_no,
+      roomName: room.room_name,
+      name: room.room_name,
+      openId: room.open_id,
+      openTime: room.open_time,
+      orderBizId: room.open_id,
+      orderBizIds: [room.open_id],
+    })
+  })
+}
