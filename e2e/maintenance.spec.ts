@@ -26,13 +26,20 @@ test.describe('maintenance screen', () => {
     await expect(screen.getByText('系统升级维护中...')).toBeVisible()
 
     const retry = screen.getByRole('button', { name: '刷新' })
+    const refused = page.waitForResponse((r) => r.url().includes('/public/account/refreshToken/'))
     await retry.click()
     await expect(retry).toBeDisabled()
+    await refused
     await expect(screen).toBeVisible()
 
     await faults(page, null)
-    await page.clock.runFor(10000)
-    await expect(retry).toBeEnabled()
+    // The pause runs from the answer, which the page may take in a moment after the network did.
+    await page.clock.runFor(9000)
+    await expect(retry).toBeDisabled()
+    await expect(async () => {
+      await page.clock.runFor(500)
+      await expect(retry).toBeEnabled({ timeout: 100 })
+    }).toPass()
     await retry.click()
     await expect(screen).toBeHidden()
     await expect(page).toHaveURL(/\/login$/)

@@ -17,30 +17,43 @@ function rememberedDeviceCode(): string {
   return typeof code === 'string' ? code : ''
 }
 
+// The server is back: the old session is ended there and here. A logout that fails must not keep
+// the terminal on a page whose session is gone.
+async function leaveForLogin(): Promise<void> {
+  try {
+    await logoutAccount()
+  } catch (error) {
+    console.error('maintenance logout failed', error)
+  }
+  await navigateTo('/login')
+  dropLocalSession()
+}
+
 /** The retry with its busy flag, and the exit. */
 export function useMaintenanceScreen() {
   const busy = ref(false)
   let pause: ReturnType<typeof setTimeout> | undefined
+  // A retry that succeeds takes the screen away before its request has finished.
+  let disposed = false
 
-  // The pause runs from the click: a request left unsettled by a failed token refresh must not
-  // keep the button dead, and the flag behind this screen outlives restarts.
+  // The button stays busy while the request runs, so a slow answer cannot be asked for twice,
+  // and for the pause after it has answered or failed.
   async function retry(): Promise<void> {
     if (busy.value) return
     busy.value = true
-    pause = setTimeout(() => {
-      busy.value = false
-    }, RETRY_PAUSE)
     try {
       const reply = await refreshAccountToken(String(localJson.get('accountId') ?? ''), {
         refreshToken: localJson.get('refreshToken'),
         deviceCode: rememberedDeviceCode(),
       })
-      if (reply?.code !== 0) return
-      await logoutAccount()
-      await navigateTo('/login')
-      dropLocalSession()
+      if (reply?.code === 0) await leaveForLogin()
     } catch (error) {
       console.error('maintenance retry failed', error)
+    } finally {
+      if (!disposed)
+        pause = setTimeout(() => {
+          busy.value = false
+        }, RETRY_PAUSE)
     }
   }
 
@@ -49,7 +62,10 @@ export function useMaintenanceScreen() {
     shellBridge()?.exit?.()
   }
 
-  onScopeDispose(() => clearTimeout(pause))
+  onScopeDispose(() => {
+    disposed = true
+    clearTimeout(pause)
+  })
 
   return { busy, retry, exit }
 }

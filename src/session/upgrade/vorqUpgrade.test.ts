@@ -63,15 +63,37 @@ describe('vorqUpgrade', () => {
     expect(retryButton(wrapper).attributes('disabled')).toBeUndefined()
   })
 
-  it('frees the retry even when the refresh never settles', async () => {
+  it('stays busy while the refresh runs, and for the pause after it has failed', async () => {
     signedIn(false)
-    refresh.mockReturnValue(new Promise(() => {}) as never)
+    let fail: (error: Error) => void = () => {}
+    refresh.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)) as never)
     const wrapper = mount(VorqUpgrade)
     await retryButton(wrapper).trigger('click')
     expect(refresh).toHaveBeenCalledWith('7', { refreshToken: 'r1', deviceCode: '' })
-    vi.advanceTimersByTime(RETRY_PAUSE)
+    vi.advanceTimersByTime(RETRY_PAUSE * 2)
+    await flushPromises()
+    await retryButton(wrapper).trigger('click')
+    expect(refresh).toHaveBeenCalledTimes(1)
+    fail(new Error('Network Error'))
+    await flushPromises()
+    vi.advanceTimersByTime(RETRY_PAUSE - 1)
+    await flushPromises()
+    expect(retryButton(wrapper).attributes('disabled')).toBeDefined()
+    vi.advanceTimersByTime(1)
     await flushPromises()
     expect(retryButton(wrapper).attributes('disabled')).toBeUndefined()
+  })
+
+  it('still ends on the login page without tokens when the logout request fails', async () => {
+    signedIn()
+    refresh.mockResolvedValue(reply(0))
+    logout.mockRejectedValue(new Error('Network Error'))
+    const wrapper = mount(VorqUpgrade)
+    await retryButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledWith('/login')
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('refreshToken')).toBeNull()
   })
 
   it('logs out and ends on the login page without tokens once the server answers', async () => {
