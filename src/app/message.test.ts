@@ -5,7 +5,7 @@ import { createMessageService } from './message'
 
 afterEach(() => {
   ElMessageBox.close()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('$message transient messages', () => {

@@ -38,7 +38,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('useDynamicDialog with the tip dialog', () => {
