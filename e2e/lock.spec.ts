@@ -116,6 +116,15 @@ test('the lock survives a reload', async ({ page }) => {
   await expect(lockScreen(page)).toBeHidden()
 })
 
+test('a restart that logs in by itself with the stored password comes back locked', async ({ page }) => {
+  await login(page, { autoLogin: true })
+  await lockFromMenu(page)
+  // A restart opens the login page, which signs in on its own.
+  await page.goto('/login')
+  await expect(page).toHaveURL(/\/LobbyOrder$/)
+  await expect(lockScreen(page)).toBeVisible()
+})
+
 test('the exit from the lock logs out and removes both tokens', async ({ page }) => {
   const lock = await lockFromMenu(page)
   await lock.getByRole('button', { name: '退出系统' }).click()

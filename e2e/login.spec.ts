@@ -29,8 +29,21 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key)
 }
 
+interface OpenSocket {
+  deviceCode: string
+  clientType: string
+  accountId: string
+}
+
+async function socketList(page: Page): Promise<{ count: number; sockets: OpenSocket[] }> {
+  return (await (await page.request.get('/__test/sockets')).json()) as {
+    count: number
+    sockets: OpenSocket[]
+  }
+}
+
 async function openSockets(page: Page): Promise<number> {
-  return ((await (await page.request.get('/__test/sockets')).json()) as { count: number }).count
+  return (await socketList(page)).count
 }
 
 test.beforeEach(async ({ page }) => {
@@ -58,6 +71,11 @@ test.describe('logging in', () => {
     expect(String(sent.body?.password)).toMatch(/^[A-Za-z0-9+/]{171}=$/)
     expect(await stored(page, 'rememberInfo')).not.toContain('123456')
     await expect.poll(() => openSockets(page)).toBe(1)
+    const remembered = JSON.parse((await stored(page, 'rememberInfo')) ?? '{}') as { deviceCode?: string }
+    const [socket] = (await socketList(page)).sockets
+    expect(socket.clientType).toBe('HALL')
+    expect(socket.deviceCode).toBe(remembered.deviceCode)
+    expect(String(socket.accountId)).toBe(JSON.parse((await stored(page, 'accountId')) ?? '""'))
     await expect(page.locator('.header-shop-name')).toHaveText(/Palvo/)
     await expect(page.locator('.app-layout-main > .el-loading-mask')).toBeHidden()
     await page.screenshot({ path: `${SCREENS}/frame-zh-CN.png`, animations: 'disabled' })
@@ -157,8 +175,8 @@ test.describe('remember and auto login', () => {
 })
 
 test.describe('leaving the session', () => {
-  test('exit removes both tokens and ends the shell', async ({ page }) => {
-    await login(page)
+  test('exit removes both tokens and ends the shell; the next start logs in by itself', async ({ page }) => {
+    await login(page, { autoLogin: true })
     await page.getByRole('button', { name: '退出系统' }).click()
     await page
       .getByRole('dialog')
@@ -167,6 +185,10 @@ test.describe('leaving the session', () => {
     await expect.poll(() => shellCalls(page, 'exit').then((calls) => calls.length)).toBe(1)
     expect(await stored(page, 'token')).toBeNull()
     expect(await stored(page, 'refreshToken')).toBeNull()
+    expect(await stored(page, 'blockAutoLogin')).toBeNull()
+
+    await page.goto('/login')
+    await expect(page).toHaveURL(/\/LobbyOrder$/)
   })
 
   test('the forced-logout push returns to the login page with the server reason', async ({ page }) => {
@@ -226,6 +248,11 @@ test.describe('the page frame', () => {
     })
     const notice = page.locator('.service-notification')
     await expect(notice.getByText(content)).toBeVisible()
+    // One line of 190 px, cut with an ellipsis, beside the button.
+    const line = notice.locator('.service-notification-text')
+    await expect(line).toHaveCSS('width', '190px')
+    await expect(line).toHaveCSS('text-overflow', 'ellipsis')
+    await expect(line).toHaveCSS('white-space', 'nowrap')
     await notice.getByRole('button', { name: '已完成' }).click()
     await expect(page.getByText('操作成功')).toBeVisible()
     expect(await requests(page, '/base/service/notice/complete/1870000000000008001')).toHaveLength(1)

@@ -35,7 +35,8 @@ export function useServiceNotices(): void {
   }
 
   function show(notice: ServiceNotice): void {
-    const content = typeof notice.content === 'string' ? notice.content : ''
+    const content =
+      typeof notice.content === 'string' || typeof notice.content === 'number' ? String(notice.content) : ''
     shellLog('服务通知消息：', notice)
     // The content is put in as a text node: markup a notice holds shows as it was written.
     const handle = ElNotification({

@@ -226,3 +226,63 @@ describe('auto login', () => {
     expect((wrapper.findAll('.login-form input')[2].element as HTMLInputElement).value).toBe('')
   })
 })
+
+describe('the page dialogs', () => {
+  function dialogButton(text: string): HTMLButtonElement {
+    const button = Array.from(document.body.querySelectorAll<HTMLButtonElement>('.el-dialog button')).find(
+      (candidate) => candidate.textContent?.trim() === text,
+    )
+    if (!button) throw new Error(`no dialog button ${text}`)
+    return button
+  }
+
+  it.each([
+    ['the reason left for it', '您的账号已在其他设备登录', '您的账号已在其他设备登录'],
+    ['the expiry text without one', '', '您的账号登录信息过期，请重新登录'],
+  ])('the login notice shows %s; 确定 closes it for good', async (_label, stored, shown) => {
+    localJson.set('showLoginDialog', true)
+    localJson.set('showLoginText', stored)
+    await mountLogin()
+    expect(document.body.querySelector('.login-notice-text')?.textContent).toBe(shown)
+    dialogButton('确定').click()
+    await flushPromises()
+    expect(localJson.get('showLoginDialog')).toBe(false)
+    expect(localJson.get('showLoginText')).toBe('')
+  })
+
+  it('the exit dialog ends the client through the shell, and 取消 only closes it', async () => {
+    const exit = vi.fn()
+    Object.assign(window, { ipc: { exit } })
+    try {
+      await mountLogin()
+      await wrapper.find('.login-close').trigger('click')
+      await flushPromises()
+      expect(document.body.textContent).toContain('您确定要退出【Palvo大厅落单】系统吗')
+      dialogButton('取消').click()
+      await flushPromises()
+      expect(exit).not.toHaveBeenCalled()
+      await wrapper.find('.login-close').trigger('click')
+      await flushPromises()
+      dialogButton('确认').click()
+      await flushPromises()
+      expect(exit).toHaveBeenCalledTimes(1)
+      expect(fakes.requestLogin).not.toHaveBeenCalled()
+    } finally {
+      Reflect.deleteProperty(window, 'ipc')
+    }
+  })
+})
+
+it('the login button stays busy until the menu has answered, so a second press sends nothing', async () => {
+  let answerMenu: (reply: unknown) => void = () => undefined
+  fakes.getMenuTree.mockImplementation(() => new Promise((resolve) => (answerMenu = resolve)))
+  const router = await mountLogin()
+  await typeAndSubmit({})
+  expect(fakes.getMenuTree).toHaveBeenCalledTimes(1)
+  await wrapper.find('.login-submit').trigger('click')
+  await vi.advanceTimersByTimeAsync(300)
+  expect(fakes.requestLogin).toHaveBeenCalledTimes(1)
+  answerMenu({ code: 0, data: MENU, msg: '' })
+  await flushPromises()
+  expect(router.currentRoute.value.path).toBe('/LobbyOrder')
+})

@@ -154,7 +154,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       return
     }
     if (reply.code === 0) {
-      await afterLogin(reply.data, typed)
+      await afterLogin(reply.data, typed, !savedPassword.value)
       return
     }
     loading.value = false
@@ -162,7 +162,11 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     else message.error(text(reply.msg) || t('system.operatFailed'))
   }
 
-  async function afterLogin(data: Payload | null | undefined, typed: string): Promise<void> {
+  async function afterLogin(
+    data: Payload | null | undefined,
+    typed: string,
+    typedByUser: boolean,
+  ): Promise<void> {
     const token = text(data?.token)
     if (!token) {
       loading.value = false
@@ -185,7 +189,9 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     localJson.set('accountId', accountId)
     const defaultPassword = defaultStaffPassword()
     localJson.set('pwdFlag', defaultPassword !== '' && typed === defaultPassword)
-    rememberLocked(false)
+    // Only a password typed at the terminal ends a lock left on it; a restart that logs in by itself
+    // with the stored password must come back locked.
+    if (typedByUser) rememberLocked(false)
 
     const locale = serverLocale(data?.lang)
     if (locale) locales.setCurrentLocale({ lang: locale })
@@ -217,7 +223,9 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       loading.value = false
       if (!isSilentCancel(error)) message.error(failureText(error))
     }
-    later(() => void loadMenu())
+    // The login button stays busy until the menu has answered: a second press meanwhile would
+    // start a second session.
+    await new Promise<void>((resolve) => later(() => void loadMenu().finally(resolve)))
   }
 
   // A login whose menu is refused must not leave a live session behind the login page.
