@@ -77,7 +77,7 @@ afterEach(() => {
   wrapper?.unmount()
   vi.unstubAllGlobals()
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('header mount', () => {
