@@ -1,9 +1,8 @@
 // The lobby board in the browser: a signed-in terminal opened straight on "/LobbyOrder", the
 // tiles by card id, and the card data read from the stand-in's database.
-import { constants, publicEncrypt } from 'node:crypto'
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { VenueServer } from '../fixtures.ts'
-import { signatureOf } from '../../standins/server/core/signature.ts'
+import { loginOnServer, seedSession } from './session.ts'
 
 export interface CardRow {
   id: string
@@ -16,25 +15,13 @@ export interface CardRow {
   temporary_flag: number
 }
 
-async function login(venue: VenueServer, account: string, device: string) {
-  const password = publicEncrypt(
-    { key: venue.app.venue.keys.publicKeyPem, padding: constants.RSA_PKCS1_PADDING },
-    Buffer.from('123456'),
-  ).toString('base64')
-  const body = { ccode: '888888', type: 0, account, password, deviceCode: device }
-  const reply = await venue.app.inject({
-    method: 'POST',
-    url: '/public/account/login',
-    payload: body,
-    headers: { 'x-sign': signatureOf(body) },
-  })
-  const session = reply.json().data as { token: string; refreshToken: string; accountId: string }
+async function menuTree(venue: VenueServer, token: string): Promise<unknown[]> {
   const tree = await venue.app.inject({
     method: 'GET',
     url: '/public/web/authorize/tree',
-    headers: { 'x-token': session.token },
+    headers: { 'x-token': token },
   })
-  return { session, menuList: tree.json().data as unknown[] }
+  return tree.json().data as unknown[]
 }
 
 export class BoardPage {
@@ -52,22 +39,15 @@ export class BoardPage {
   /** Opens the board signed in as `account` on its own terminal. */
   async open(account = 'admin'): Promise<void> {
     const device = `e2e-board-${account}`
-    const { session, menuList } = await login(this.venue, account, device)
-    await this.page.addInitScript(
-      ({ session, device, menuList }) => {
-        if (sessionStorage.getItem('seeded')) return
-        sessionStorage.setItem('seeded', '1')
-        localStorage.setItem('token', JSON.stringify(session.token))
-        localStorage.setItem('refreshToken', JSON.stringify(session.refreshToken))
-        localStorage.setItem('accountId', JSON.stringify(session.accountId))
-        localStorage.setItem(
-          'rememberInfo',
-          JSON.stringify({ deviceCode: device, ccode: '888888', account: 'admin' }),
-        )
-        localStorage.setItem('menuList', JSON.stringify({ type: 'Array', value: menuList }))
-      },
-      { session, device, menuList },
-    )
+    const { data: session } = await loginOnServer(this.venue, device, '123456', account)
+    const menuList = await menuTree(this.venue, session.token)
+    await seedSession(this.page, session, device)
+    // The menu tree a login leaves behind; the board finds its button codes through it.
+    await this.page.addInitScript((menuList) => {
+      if (sessionStorage.getItem('seededMenu')) return
+      sessionStorage.setItem('seededMenu', '1')
+      localStorage.setItem('menuList', JSON.stringify({ type: 'Array', value: menuList }))
+    }, menuList)
     // The button codes arrive a moment after the board; actions checked before that would warn.
     const codes = this.page.waitForResponse((response) =>
       response.url().includes('/public/web/authorize/btn'),

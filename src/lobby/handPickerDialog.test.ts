@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import ElementPlus from 'element-plus'
 import { i18n } from '@/i18n'
 
@@ -14,6 +15,7 @@ const Picker = (await import('./handPickerDialog.vue')).default
 const NumKeyboard = (await import('./numKeyboard.vue')).default
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   vi.useFakeTimers()
   lookups.values = []
   lookups.reply = { code: 0, data: null, msg: '' }

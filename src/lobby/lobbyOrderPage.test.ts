@@ -12,6 +12,7 @@ const server = vi.hoisted(() => ({
   list: [] as unknown[],
   pageCalls: 0,
   searches: [] as string[],
+  details: 0,
   pending: null as null | ((reply: Reply) => void),
   holdNext: false,
   settings: [] as { paramKey: string; paramValue: string }[],
@@ -35,10 +36,11 @@ vi.mock('@/services/api', () => ({
   postSetParam: () => ok(server.settings),
   getAutoBtn: () => ok(['change_hand']),
   searchHandInfo: (value: string) => (server.searches.push(value), ok(null)),
-  searchHandInfoByHand: () => ok({}),
+  searchHandInfoByHand: () => ((server.details += 1), ok({})),
   getOpenRoomDetail: () => ok({}),
   changeHand: () => ok(null),
   withdrawHand: () => ok(null),
+  queryChangeHandList: () => ok({ list: [], totalCount: 0 }),
 }))
 
 const Page = (await import('./lobbyOrderPage.vue')).default
@@ -66,6 +68,7 @@ beforeEach(() => {
   server.list = [hand('a01'), hand('a02')]
   server.pageCalls = 0
   server.searches = []
+  server.details = 0
   server.holdNext = false
   server.settings = [{ paramKey: 'roomHandCardName', paramValue: '0' }]
   sessionStorage.clear()
@@ -148,6 +151,43 @@ describe('lobbyOrderPage', () => {
     vm.$.setupState.searchText = 'A99'
     await vm.$.setupState.searchHandCard()
     expect(server.searches).toEqual(['A99'])
+    wrapper.unmount()
+  })
+
+  it('a dialog for the selected card closes for good when that card leaves the board', async () => {
+    const websocket = useWebsocketStore()
+    const wrapper = mountPage()
+    await flushPromises()
+    const { actions, board } = wrapper.vm as unknown as {
+      actions: { select(hand: unknown): void; showChangeList: { value: boolean } }
+      board: { hands: { value: unknown[] } }
+    }
+    actions.select(board.hands.value[1])
+    actions.showChangeList.value = true
+    await flushPromises()
+    expect(document.querySelector('.change-hand-dialog')).not.toBeNull()
+    server.list = [hand('a01')]
+    websocket.handListRefresh = true
+    await flushPromises()
+    expect(document.querySelector('.change-hand-dialog')).toBeNull()
+    actions.select(board.hands.value[0])
+    await flushPromises()
+    expect(document.querySelector('.change-hand-dialog')).toBeNull()
+    wrapper.unmount()
+  })
+
+  it('a double click on a tile in use takes one road into ordering', async () => {
+    server.list = [hand('a01', { openId: 'o1' })]
+    const wrapper = mountPage()
+    await flushPromises()
+    const tile = wrapper.find<HTMLElement>('[data-hand-id="a01"]').element
+    tile.click()
+    tile.click()
+    await flushPromises()
+    expect(server.details).toBe(1)
+    tile.click()
+    await flushPromises()
+    expect(server.details).toBe(2)
     wrapper.unmount()
   })
 

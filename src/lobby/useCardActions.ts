@@ -105,8 +105,19 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     return { handCardInfo, roomInfo }
   }
 
-  /** Opens ordering for a card in use; the order dialog itself joins at this point. */
-  async function openOrdering(hand: HandInfo, techBefore?: TechChoice | null): Promise<void> {
+  let ordering: Promise<void> | null = null
+
+  /**
+   * Opens ordering for a card in use; the order dialog itself joins at this point. A second
+   * road asked for while one is still fetching joins that one instead of opening ordering twice.
+   */
+  function openOrdering(hand: HandInfo, techBefore?: TechChoice | null): Promise<void> {
+    if (ordering) return ordering
+    ordering = startOrdering(hand, techBefore).finally(() => (ordering = null))
+    return ordering
+  }
+
+  async function startOrdering(hand: HandInfo, techBefore?: TechChoice | null): Promise<void> {
     select(hand)
     isFromHandCard.value = true
     const mode = board.techMode.value
