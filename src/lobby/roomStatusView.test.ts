@@ -27,7 +27,7 @@ beforeEach(() => {
   server.hold = false
 })
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 const tag = (label: string) =>

@@ -7,9 +7,10 @@ let other: HTMLButtonElement
 
 beforeEach(() => {
   vi.useFakeTimers()
-  document.body.innerHTML = '<input id="box" /><button id="other">x</button>'
-  box = document.getElementById('box') as HTMLInputElement
-  other = document.getElementById('other') as HTMLButtonElement
+  box = document.createElement('input')
+  other = document.createElement('button')
+  other.textContent = 'x'
+  document.body.replaceChildren(box, other)
 })
 afterEach(() => vi.useRealTimers())
 
