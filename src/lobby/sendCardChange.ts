@@ -1,0 +1,36 @@
+// One road for the card dialogs' changes: the request goes out once while `busy` holds, success
+// closes the dialog, a refusal shows the server's message and leaves the dialog as it was.
+import type { Ref } from 'vue'
+import { ElMessage } from 'element-plus'
+import { isSilentCancel } from '@/services/http'
+import type { ApiReply } from '@/services/types'
+import { translate } from '@/i18n'
+
+export interface CardChangeOptions {
+  /** How a refusal is shown. */
+  refusal: 'warning' | 'error'
+  /** Runs after the server accepted the change. */
+  done: () => void
+  /** Names the change in the console when it fails. */
+  label: string
+}
+
+export async function sendCardChange(
+  busy: Ref<boolean>,
+  send: () => Promise<ApiReply<unknown>>,
+  { refusal, done, label }: CardChangeOptions,
+): Promise<void> {
+  if (busy.value) return
+  busy.value = true
+  try {
+    const reply = await send()
+    if (reply.code === 0) {
+      ElMessage({ type: 'success', message: translate('system.operaSuccess') })
+      done()
+    } else ElMessage({ type: refusal, message: reply.msg })
+  } catch (error) {
+    if (!isSilentCancel(error)) console.error(`[lobby] ${label} failed:`, error)
+  } finally {
+    busy.value = false
+  }
+}
