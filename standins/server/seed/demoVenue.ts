@@ -186,7 +186,7 @@ const SETTINGS: Record<number, Record<string, string>> = {
     businessRoomType: '',
     reverseCheckoutDays: '3',
     handButtonCommon: '',
-    roomHandCardName: '1',
+    roomHandCardName: '0',
     roomHandCardUseDefaultColor: '1',
     reportStatisticMode: '1',
     allowHalfClock: '1',
