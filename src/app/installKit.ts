@@ -2,10 +2,20 @@
 // message service and the form-rule builder.
 import type { App, Component } from 'vue'
 import {
+  QloPay,
+  QloRefund,
+  VorqAdvancedFilter,
+  VorqCommonfilter,
   VorqDelErrorDialog,
   VorqDialog,
+  VorqFilterBar,
+  VorqFilterSelect,
   VorqIcon,
+  VorqNumInput,
   VorqPayTipDialog,
+  VorqScreening,
+  VorqTable,
+  VorqTableSetting,
   VorqTipDialog,
   VorqdelDialog,
   installIconSprite,
@@ -17,10 +27,20 @@ import { message, type MessageService } from './message'
 /** The global components under their registered names; a new kit component is one more entry. */
 export const kitComponents: Record<string, Component> = {
   vorqDialog: VorqDialog,
+  vorqTable: VorqTable,
+  vorqFilterSelect: VorqFilterSelect,
+  vorqScreening: VorqScreening,
   vorqIcon: VorqIcon,
+  vorqTableSetting: VorqTableSetting,
+  vorqNumInput: VorqNumInput,
   vorqTipDialog: VorqTipDialog,
+  vorqFilterBar: VorqFilterBar,
   vorqdelDialog: VorqdelDialog,
   vorqDelErrorDialog: VorqDelErrorDialog,
+  QloPay,
+  QloRefund,
+  vorqCommonfilter: VorqCommonfilter,
+  vorqAdvancedFilter: VorqAdvancedFilter,
   vorqPayTipDialog: VorqPayTipDialog,
   VorqUpgrade,
 }

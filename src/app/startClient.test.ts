@@ -36,10 +36,20 @@ describe('startClient', () => {
     ])
     for (const name of [
       'vorqDialog',
+      'vorqTable',
+      'vorqFilterSelect',
+      'vorqScreening',
       'vorqIcon',
+      'vorqTableSetting',
+      'vorqNumInput',
       'vorqTipDialog',
+      'vorqFilterBar',
       'vorqdelDialog',
       'vorqDelErrorDialog',
+      'QloPay',
+      'QloRefund',
+      'vorqCommonfilter',
+      'vorqAdvancedFilter',
       'vorqPayTipDialog',
       'VorqUpgrade',
     ])

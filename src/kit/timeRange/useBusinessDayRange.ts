@@ -1,0 +1,49 @@
+import { ref } from 'vue'
+import { getBusinessDayConfig } from '@/services/api'
+import { useUserStore } from '@/services/stores/userStore'
+import {
+  businessDateTime,
+  businessQuickRange,
+  isDisabledDate,
+  type BusinessDayConfig,
+  type TimeRangeText,
+} from './businessDay'
+
+/**
+ * One screen's view of the shop's trading day: loads it once and turns quick choices into
+ * business-day spans. Until the load succeeds the business day equals the calendar day.
+ */
+export function useBusinessDayRange() {
+  const businessConfig = ref<BusinessDayConfig>({})
+  const userStore = useUserStore()
+
+  /** Loads the trading day; a refusal keeps what was held and a failure is only logged. */
+  async function fetchBusinessConfig(): Promise<void> {
+    try {
+      const reply = await getBusinessDayConfig(userStore.user.scode ?? '')
+      if (reply?.code !== 0) return
+      const data: unknown = reply.data
+      businessConfig.value =
+        typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as BusinessDayConfig) : {}
+    } catch (error) {
+      console.error('获取营业日配置失败', error)
+    }
+  }
+
+  /** The business start (isStart) or end on the calendar day of `date`. */
+  function getBusinessDateTime(date: Date, isStart = true): Date {
+    return businessDateTime(businessConfig.value, date, isStart)
+  }
+
+  /** The business-day span of a quick choice at this moment; null for "custom" and unknown keys. */
+  function calculateQuickTimeRange(key: string): TimeRangeText | null {
+    return businessQuickRange(businessConfig.value, key, new Date())
+  }
+
+  /** True for a day a date picker must refuse. */
+  function disabledDate(date: Date): boolean {
+    return isDisabledDate(date, new Date())
+  }
+
+  return { businessConfig, fetchBusinessConfig, getBusinessDateTime, calculateQuickTimeRange, disabledDate }
+}

@@ -1,0 +1,13 @@
+import VorqTable from './vorqTable.vue'
+
+export { VorqTable }
+export {
+  vorqTableProps,
+  vorqTableEmits,
+  type VorqTableProps,
+  type TableColumn,
+  type TableRow,
+  type TableToolName,
+  type LoadMoreDone,
+} from './vorqTable'
+export { formatTimestamp } from './formatTimestamp'
