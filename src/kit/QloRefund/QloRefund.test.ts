@@ -12,7 +12,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 async function mountRefund(props: { amount?: number; cashierName?: string } = {}) {

@@ -49,7 +49,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('ready', () => {

@@ -21,7 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 function mountBar(props: VorqFilterBarProps = {}, slots = {}) {

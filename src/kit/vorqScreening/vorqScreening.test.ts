@@ -17,7 +17,7 @@ function mountForm(props: Record<string, unknown> = {}) {
 beforeEach(() => {
   setActivePinia(createPinia())
   i18n.global.locale.value = 'zh-CN'
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
 })
 
 describe('input filters', () => {
