@@ -1,0 +1,1 @@
+export { useCodeField } from './useCodeField'
