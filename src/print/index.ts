@@ -3,3 +3,4 @@
 export * from './printSettings'
 export { usePrintStore } from './stores/print'
 export { PrintTemplateType } from './printTemplateType'
+export { handlePrint, type PrintOptions, type PrintResult } from './handlePrint'
