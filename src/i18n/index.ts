@@ -4,7 +4,7 @@ import type { Language } from 'element-plus/es/locale'
 import elZhCn from 'element-plus/es/locale/lang/zh-cn'
 import elEn from 'element-plus/es/locale/lang/en'
 import elZhTw from 'element-plus/es/locale/lang/zh-tw'
-import { localTyped } from '@/services/storage'
+import { TypedKey, localTyped } from '@/services/storage'
 import { messages } from './messages'
 
 /** The locales the catalogue holds. */
@@ -32,7 +32,7 @@ export function toLocaleCode(code: unknown): LocaleCode {
 export const i18n = createI18n({
   legacy: false,
   globalInjection: true,
-  locale: toLocaleCode(localTyped.getStorage('lang')),
+  locale: toLocaleCode(localTyped.getStorage(TypedKey.lang)),
   fallbackLocale: DEFAULT_LOCALE,
   messages,
   missingWarn: false,

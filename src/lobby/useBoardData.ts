@@ -12,7 +12,7 @@ import {
   selectHandStatus,
   selectHandTypes,
 } from '@/services/api'
-import { localJson } from '@/services/storage'
+import { rememberedDeviceCode } from '@/services/session'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import { useMenuStore } from '@/services/stores/menu'
 import type { ApiReply, MenuEntry } from '@/services/types'
@@ -108,11 +108,6 @@ function showRefusal(reply: ApiReply<unknown>): void {
 function logFailure(what: string, error: unknown): void {
   if (isSilentCancel(error)) return
   console.error(`[lobby] ${what} failed:`, error)
-}
-
-function deviceCode(): string {
-  const remember = localJson.get('rememberInfo')
-  return isRecord(remember) && remember.deviceCode !== undefined ? String(remember.deviceCode) : ''
 }
 
 /** The board's state and loads. */
@@ -222,7 +217,7 @@ export function useBoardData() {
   async function loadBoardSettings(): Promise<void> {
     try {
       const reply = await postSetParam({
-        deviceCode: deviceCode(),
+        deviceCode: rememberedDeviceCode(),
         paramKeyList: [...BOARD_SETTING_KEYS, ...handCardColorKeys],
       })
       if (reply.code !== 0) return showRefusal(reply)

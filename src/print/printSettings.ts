@@ -2,11 +2,13 @@
 // defaults so that every key is present, plus the one-time take-over of the settings that older
 // releases kept on the server.
 import { postSetParam } from '@/services/api'
-import { configStorage, localJson } from '@/services/storage'
+import { isRecord } from '@/services/guards'
+import { rememberedDeviceCode } from '@/services/session'
+import { ConfigKey, configStorage } from '@/services/storage'
 import type { SettingParam } from '@/services/types'
 
 /** The configuration key the record lives under. */
-export const PRINT_SETTINGS_KEY = 'printLocalData'
+export const PRINT_SETTINGS_KEY = ConfigKey.printLocalData
 
 /** The server's setting groups that held print settings in older releases. */
 export const legacyPrintParamTypes = [11, 12, 13]
@@ -77,10 +79,6 @@ export const numericPrintKeys: readonly PrintLocalKey[] = Object.freeze([
 
 const NUMERIC = new Set<string>(numericPrintKeys)
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isPrintKey(key: string): key is PrintLocalKey {
   return Object.hasOwn(printLocalDefaults, key)
 }
@@ -114,11 +112,6 @@ export function applyLegacyParams(record: PrintLocalData, params: unknown): Prin
     next[key] = NUMERIC.has(key) ? Number(param.paramValue) : param.paramValue
   }
   return next as PrintLocalData
-}
-
-function rememberedDeviceCode(): unknown {
-  const remembered = localJson.get('rememberInfo')
-  return isRecord(remembered) ? remembered.deviceCode : undefined
 }
 
 /**

@@ -41,6 +41,17 @@ export interface UserInfo {
   shopName?: string
 }
 
+/** The last successful login without its password; its `deviceCode` names the terminal to the server. */
+export interface RememberInfo {
+  remrmberPwd: boolean
+  ccode: string
+  /** 0 account login, 1 phone-number login. */
+  type: 0 | 1
+  account: string
+  autoLogin: boolean
+  deviceCode: string
+}
+
 /** The shop record printing and the header read. */
 export interface ShopInfo {
   name?: string

@@ -289,7 +289,7 @@ describe('token refresh and replay', () => {
     serve(apiClient, refusing({ data: { code: 401, data: null, msg: '' } }))
     refreshWith(ok({ token: 'NEW' }))
     const set = localJson.set.bind(localJson)
-    vi.spyOn(localJson, 'set').mockImplementation((key: string, value: unknown) => {
+    vi.spyOn(localJson, 'set').mockImplementation((key, value) => {
       if (key === 'token') throw new DOMException('full', 'QuotaExceededError')
       set(key, value)
     })

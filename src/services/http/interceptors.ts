@@ -1,6 +1,8 @@
 // Preparing every request of `apiClient` and sorting its replies.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { localJson } from '@/services/storage'
+import { isRecord } from '@/services/guards'
+import { storedToken } from '@/services/session'
+import { unlockId } from '@/services/storage'
 import { useUpgradeStore } from '@/services/stores/upgrade'
 import { cleanPayload } from './cleanPayload'
 import { makeNonce } from './makeNonce'
@@ -16,12 +18,7 @@ export const EMPTY_REPLY_MESSAGE = '响应数据为空'
 /** Failure message of a reply whose body is not a reply record. */
 export const MALFORMED_REPLY_MESSAGE = '响应数据格式错误'
 
-const UNLOCK_ID_KEY = 'x-unlock-id'
 const TOKEN_FAILURE_HEADERS = ['tokenfaildcode', 'systemdenied']
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData
@@ -62,12 +59,12 @@ export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxio
   const headers = config.headers
   headers.set('x-timestamp', String(Date.now()))
   headers.set('x-nonce', makeNonce())
-  const token = storedText(() => localJson.get('token'))
+  const token = storedText(storedToken)
   if (token) headers.set('x-token', token)
   else headers.delete('x-token')
   headers.set('x-sign', '')
-  const unlockId = storedText(() => localStorage.getItem(UNLOCK_ID_KEY))
-  if (unlockId) headers.set('x-unlock-id', unlockId)
+  const unlockedBy = storedText(unlockId.get)
+  if (unlockedBy) headers.set('x-unlock-id', unlockedBy)
   else headers.delete('x-unlock-id')
 
   if ((config.method ?? 'get').toLowerCase() === 'get') {

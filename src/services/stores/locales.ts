@@ -5,7 +5,7 @@ import zhCn from 'element-plus/es/locale/lang/zh-cn'
 import en from 'element-plus/es/locale/lang/en'
 import zhTw from 'element-plus/es/locale/lang/zh-tw'
 import { setLocale, type LocaleCode } from '@/i18n'
-import { localTyped } from '@/services/storage'
+import { TypedKey, localTyped } from '@/services/storage'
 
 const TOOLKIT_TEXTS: Record<LocaleCode, Language> = { 'zh-CN': zhCn, en, 'zh-TW': zhTw }
 
@@ -22,7 +22,7 @@ function knownLocale(value: unknown): LocaleCode {
 
 /** The chosen language, with the UI toolkit's texts for it. */
 export const useLocalesStore = defineStore('locales', () => {
-  const initial = knownLocale(localTyped.getStorage('lang'))
+  const initial = knownLocale(localTyped.getStorage(TypedKey.lang))
   const currentLocale = ref<{ lang: LocaleCode; elLocale: Language }>({
     lang: initial,
     elLocale: TOOLKIT_TEXTS[initial],
@@ -34,7 +34,7 @@ export const useLocalesStore = defineStore('locales', () => {
   function setCurrentLocale({ lang }: { lang: string }): void {
     const code = knownLocale(lang)
     currentLocale.value = { lang: code, elLocale: TOOLKIT_TEXTS[code] }
-    localTyped.setStorage('lang', code)
+    localTyped.setStorage(TypedKey.lang, code)
     setLocale(code)
   }
 

@@ -3,9 +3,9 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { shellLog } from '@/platform/shell'
-import { protectedStore } from '@/platform/protectedStore'
-import { configStorage, localJson } from '@/services/storage'
-import { navigateReplace } from '@/services/navigation'
+import { isRecord } from '@/services/guards'
+import { rememberedDeviceCode, sessionEnd, storedToken } from '@/services/session'
+import { ConfigKey, configStorage } from '@/services/storage'
 import { channelAddress } from '@/services/socket/channelAddress'
 import { closeReasonText } from '@/services/socket/closeReasons'
 import { HEARTBEAT_INTERVAL, startTicker, type Ticker } from '@/services/socket/heartbeatTicker'
@@ -21,23 +21,13 @@ const NOTICE_KINDS = ['serviceNotice', 'systemNotice', 'shopNotice'] as const
 type NoticeKind = (typeof NOTICE_KINDS)[number]
 type Data = Record<string, unknown>
 
-function isRecord(value: unknown): value is Data {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function storedCount(key: string): number {
+function storedCount(key: ConfigKey): number {
   const value = Number(configStorage.get(key))
   return Number.isFinite(value) ? value : 0
 }
 
 function credentials(): { token: string; deviceCode: string } {
-  const token = localJson.get('token')
-  const remember = localJson.get('rememberInfo')
-  const deviceCode = isRecord(remember) ? remember.deviceCode : ''
-  return {
-    token: typeof token === 'string' ? token : '',
-    deviceCode: typeof deviceCode === 'string' || typeof deviceCode === 'number' ? String(deviceCode) : '',
-  }
+  return { token: storedToken(), deviceCode: rememberedDeviceCode() }
 }
 
 function log(type: string, data: string): void {
@@ -56,10 +46,10 @@ export const useWebsocketStore = defineStore('websocket', () => {
   const socketGeneration = ref(0)
   const heartBeatWorker = shallowRef<Ticker | null>(null)
   const lastPingTime = ref(0)
-  const notificationCount = ref(storedCount('notificationCount'))
-  const serviceNotice = ref(storedCount('serviceNotice'))
-  const systemNotice = ref(storedCount('systemNotice'))
-  const shopNotice = ref(storedCount('shopNotice'))
+  const notificationCount = ref(storedCount(ConfigKey.notificationCount))
+  const serviceNotice = ref(storedCount(ConfigKey.serviceNotice))
+  const systemNotice = ref(storedCount(ConfigKey.systemNotice))
+  const shopNotice = ref(storedCount(ConfigKey.shopNotice))
   const serviceNoticeObj = ref<Data>({})
   const handUpdataObj = ref<Data>({})
   const handListRefresh = ref(false)
@@ -188,23 +178,13 @@ export const useWebsocketStore = defineStore('websocket', () => {
   function bumpNotice(kind: NoticeKind): void {
     notificationCount.value += 1
     noticeCounters[kind].value += 1
-    configStorage.set('notificationCount', notificationCount.value)
+    configStorage.set(ConfigKey.notificationCount, notificationCount.value)
     configStorage.set(kind, noticeCounters[kind].value)
   }
 
   function forcedLogout(data: unknown): void {
     logout.value = true
-    manualClose()
-    localJson.remove('token')
-    localJson.remove('refreshToken')
-    protectedStore
-      .remove('autoLoginPwd')
-      .catch((error: unknown) => console.error('auto-login password not removed:', error))
-    configStorage.set('autoLogin', false)
-    const reason = isRecord(data) && typeof data.reason === 'string' ? data.reason : ''
-    localJson.set('showLoginDialog', true)
-    localJson.set('showLoginText', reason)
-    void navigateReplace('/login')
+    sessionEnd.forcedLogout(isRecord(data) && typeof data.reason === 'string' ? data.reason : '')
   }
 
   function ignoreFrame(type: string, why: string): void {
@@ -407,13 +387,13 @@ export const useWebsocketStore = defineStore('websocket', () => {
 
   function clearNotifications(): void {
     notificationCount.value = 0
-    configStorage.set('notificationCount', 0)
+    configStorage.set(ConfigKey.notificationCount, 0)
   }
 
   function clearNotic(kind: string): void {
     if (!(NOTICE_KINDS as readonly string[]).includes(kind)) return
     noticeCounters[kind as NoticeKind].value = 0
-    configStorage.set(kind, 0)
+    configStorage.set(kind as NoticeKind, 0)
   }
 
   return {

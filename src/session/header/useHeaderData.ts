@@ -6,7 +6,7 @@ import { androidBridge, isAndroid } from '@/platform/android'
 import { shellBridge } from '@/platform/shell'
 import { getCashierSetting, getCurrencyInfo, getShopInfo } from '@/services/api'
 import { isSilentCancel } from '@/services/http'
-import { localJson } from '@/services/storage'
+import { LocalKey, localJson } from '@/services/storage'
 import { useCurrencyStore } from '@/services/stores/currency'
 import { useUserStore } from '@/services/stores/userStore'
 import type { ShopInfo } from '@/services/types'
@@ -24,10 +24,10 @@ function logFailure(what: string, error: unknown): void {
 async function terminalId(): Promise<string> {
   try {
     if (isAndroid()) {
-      const stored = text(localJson.get('siteCode'))
+      const stored = text(localJson.get(LocalKey.siteCode))
       if (stored) return stored
       const found = text((await androidBridge()?.deviceId?.getUniqueDeviceId())?.deviceId)
-      if (found) localJson.set('siteCode', found)
+      if (found) localJson.set(LocalKey.siteCode, found)
       return found
     }
     return text(shellBridge()?.getGlobalValue?.('siteCode'))

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { isSilentCancel } from '@/services/http'
-import { localJson } from '@/services/storage'
+import { LocalKey, localJson } from '@/services/storage'
 import { message } from '@/app/message'
 import { modifyPassword } from '@/session/api'
 import type { NewPasswordValues } from '@/session/account'
@@ -43,7 +43,7 @@ export function usePasswordChange() {
       }
       forget()
       message.success(t('system.operaSuccess'))
-      localJson.set('pwdFlag', false)
+      localJson.set(LocalKey.pwdFlag, false)
       return true
     } catch (error) {
       if (!isSilentCancel(error)) {

@@ -4,20 +4,19 @@ import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { postSetParam } from '@/services/api'
 import { isSilentCancel } from '@/services/http'
+import { rememberLocked, rememberedDeviceCode, wasLeftLocked } from '@/services/session'
+import { unlockId } from '@/services/storage'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import type { Payload } from '@/services/types'
 import { message } from '@/app/message'
 import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
-import { storedRememberInfo } from '@/session/login/loginForm'
 import { createCardReader } from './cardReader'
-import { rememberLocked, wasLeftLocked } from './lockMemory'
 
 /** The lock covers everything, toolkit dialogs and notifications opened later included. */
 export const LOCK_Z_INDEX = 100000
 /** Pause before the password field takes the focus. */
 export const FOCUS_DELAY = 100
-const UNLOCK_ID_KEY = 'x-unlock-id'
 
 type Outcome = 'unlocked' | 'refused' | 'unreachable'
 
@@ -56,7 +55,7 @@ export function useLockScreen(focusField: () => void) {
   async function fetchAllowTechUnlock(): Promise<void> {
     try {
       const reply = await postSetParam({
-        deviceCode: text(storedRememberInfo().deviceCode),
+        deviceCode: rememberedDeviceCode(),
         paramKeyList: ['allowTechUnlock'],
       })
       const entry =
@@ -93,7 +92,7 @@ export function useLockScreen(focusField: () => void) {
     (reason) => {
       if (!reason) return
       lobby.clearTechUnlockData()
-      localStorage.removeItem(UNLOCK_ID_KEY)
+      unlockId.remove()
       void fetchAllowTechUnlock()
       show()
       lobby.resetLockTrigger()
@@ -131,7 +130,7 @@ export function useLockScreen(focusField: () => void) {
         toast.error(t('system.operatFailed'))
         return
       }
-      localStorage.setItem(UNLOCK_ID_KEY, unlockOptId)
+      unlockId.set(unlockOptId)
       let record: Payload = { techId: unlockOptId }
       try {
         const detail = await getTechCardDetail(unlockOptId)
@@ -161,7 +160,7 @@ export function useLockScreen(focusField: () => void) {
     unlocking.value = true
     try {
       lobby.clearTechUnlockData()
-      localStorage.removeItem(UNLOCK_ID_KEY)
+      unlockId.remove()
       const outcome = await checkPassword(typed)
       if (outcome === 'unlocked') {
         toast.success(t('lobbyOrder.lockScreen.unlockSuccess'))

@@ -2,7 +2,7 @@
 import { v4 as uuid } from 'uuid'
 import { androidBridge, isAndroid } from '@/platform/android'
 import { shellBridge } from '@/platform/shell'
-import { localJson } from '@/services/storage'
+import { LocalKey, localJson } from '@/services/storage'
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
@@ -14,7 +14,7 @@ function text(value: unknown): string {
  */
 export async function findDeviceCode(): Promise<string> {
   if (isAndroid()) {
-    const stored = text(localJson.get('siteCode'))
+    const stored = text(localJson.get(LocalKey.siteCode))
     if (stored) return stored
     const plugin = androidBridge()?.deviceId
     let code = ''
@@ -26,7 +26,7 @@ export async function findDeviceCode(): Promise<string> {
     }
     // Without a device id the terminal makes one and keeps it, so its code never changes again.
     code ||= uuid()
-    localJson.set('siteCode', code)
+    localJson.set(LocalKey.siteCode, code)
     return code
   }
   let shellCode = ''

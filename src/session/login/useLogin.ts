@@ -8,7 +8,16 @@ import { protectedStore } from '@/platform/protectedStore'
 import { shellBridge, shellLog } from '@/platform/shell'
 import { getAccountInfo, getMenuTree, requestLogin } from '@/services/api'
 import { isSilentCancel } from '@/services/http'
-import { configStorage, localJson } from '@/services/storage'
+import { rememberLocked, sessionEnd } from '@/services/session'
+import {
+  ConfigKey,
+  LocalKey,
+  ProtectedKey,
+  configStorage,
+  justLoggedIn,
+  localJson,
+  unlockId,
+} from '@/services/storage'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import { useLocalesStore } from '@/services/stores/locales'
 import { useMenuStore } from '@/services/stores/menu'
@@ -17,7 +26,6 @@ import { useWebsocketStore } from '@/services/socket'
 import type { ApiReply, MenuEntry, Payload } from '@/services/types'
 import { message } from '@/app/message'
 import { passwordCipher } from '@/session/passwordCipher'
-import { rememberLocked } from '@/session/lock/lockMemory'
 import { findDeviceCode } from './deviceCode'
 import { initialLoginForm, serverLocale, toRememberInfo, type LoginForm } from './loginForm'
 import { defaultStaffPassword } from './loginSettings'
@@ -26,7 +34,7 @@ import { defaultStaffPassword } from './loginSettings'
 export const STEP_DELAY = 100
 /** What the password field shows while it holds the stored auto-login password. */
 export const SAVED_PASSWORD_MARK = '••••••••'
-const AUTO_LOGIN_KEY = 'autoLoginPwd'
+const AUTO_LOGIN_KEY = ProtectedKey.autoLoginPwd
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
@@ -43,7 +51,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   const socket = useWebsocketStore()
 
   const form = reactive<LoginForm>(initialLoginForm())
-  const agreed = ref(configStorage.get('argeeDeal') === true)
+  const agreed = ref(configStorage.get(ConfigKey.argeeDeal) === true)
   /** The page's loading mask. */
   const loading = ref(false)
   /** True from the press of the login button until the attempt has ended; a second press does nothing. */
@@ -131,7 +139,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   }
 
   async function sendLogin(): Promise<void> {
-    configStorage.set('argeeDeal', true)
+    configStorage.set(ConfigKey.argeeDeal, true)
     const typed = savedPassword.value || form.password
     const encrypted = passwordCipher.encrypt(typed)
     if (encrypted === false) {
@@ -177,18 +185,18 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     const accountId = text(data?.accountId)
 
     lobbySetting.clearTechUnlockData()
-    localStorage.removeItem('x-unlock-id')
-    configStorage.set('remrmberPwd', form.remrmberPwd)
-    configStorage.set('account', form.account)
-    configStorage.set('loginType', form.type)
+    unlockId.remove()
+    configStorage.set(ConfigKey.remrmberPwd, form.remrmberPwd)
+    configStorage.set(ConfigKey.account, form.account)
+    configStorage.set(ConfigKey.loginType, form.type)
 
     const rememberInfo = toRememberInfo(form)
-    localJson.set('token', token)
-    localJson.set('rememberInfo', rememberInfo)
-    localJson.set('refreshToken', refreshToken)
-    localJson.set('accountId', accountId)
+    localJson.set(LocalKey.token, token)
+    localJson.set(LocalKey.rememberInfo, rememberInfo)
+    localJson.set(LocalKey.refreshToken, refreshToken)
+    localJson.set(LocalKey.accountId, accountId)
     const defaultPassword = defaultStaffPassword()
-    localJson.set('pwdFlag', defaultPassword !== '' && typed === defaultPassword)
+    localJson.set(LocalKey.pwdFlag, defaultPassword !== '' && typed === defaultPassword)
     // Only a password typed at the terminal ends a lock left on it; a restart that logs in by itself
     // with the stored password must come back locked.
     if (typedByUser) rememberLocked(false)
@@ -196,14 +204,14 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     const locale = serverLocale(data?.lang)
     if (locale) locales.setCurrentLocale({ lang: locale })
 
-    configStorage.set('autoLogin', form.autoLogin)
+    configStorage.set(ConfigKey.autoLogin, form.autoLogin)
     try {
       if (form.autoLogin) await protectedStore.set(AUTO_LOGIN_KEY, typed)
       else await protectedStore.remove(AUTO_LOGIN_KEY)
     } catch (error) {
       console.error('autoLoginPwd not kept:', error)
     }
-    localJson.remove('blockAutoLogin')
+    localJson.remove(LocalKey.blockAutoLogin)
     try {
       shellBridge()?.setGlobalValue?.({ token, refreshToken, accountId, rememberInfo })
     } catch (error) {
@@ -228,30 +236,18 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     await new Promise<void>((resolve) => later(() => void loadMenu().finally(resolve)))
   }
 
-  // A login whose menu is refused must not leave a live session behind the login page.
-  function endSession(): void {
-    socket.manualClose()
-    localJson.remove('token')
-    localJson.remove('refreshToken')
-    try {
-      shellBridge()?.setGlobalValue?.({ token: '', refreshToken: '', accountId: '' })
-    } catch (error) {
-      console.error('setGlobalValue failed:', error)
-    }
-  }
-
   async function loadMenu(): Promise<void> {
     loading.value = false
     let reply: ApiReply<MenuEntry[]>
     try {
       reply = await getMenuTree()
     } catch (error) {
-      endSession()
+      sessionEnd.refusedMenu()
       if (!isSilentCancel(error)) message.error(failureText(error))
       return
     }
     if (reply.code !== 0) {
-      endSession()
+      sessionEnd.refusedMenu()
       message.error(
         reply.code === 1024 ? t('login.noPermissionError') : text(reply.msg) || t('system.operatFailed'),
       )
@@ -262,7 +258,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     const first = list[0]
     menu.setActiveId(text(first?.id))
     menu.setActivePath(text(first?.path))
-    sessionStorage.setItem('justLoggedIn', 'true')
+    justLoggedIn.mark()
     if (first?.path) await router.push(first.path)
   }
 
@@ -277,7 +273,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     if (!stored) return
     savedPassword.value = stored
     form.password = SAVED_PASSWORD_MARK
-    if (localJson.get('blockAutoLogin')) {
+    if (localJson.get(LocalKey.blockAutoLogin)) {
       shellLog('autoLogin', 'blocked after logout')
       return
     }
