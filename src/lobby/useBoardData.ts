@@ -16,7 +16,7 @@ import { rememberedDeviceCode } from '@/services/session'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import { useMenuStore } from '@/services/stores/menu'
 import type { ApiReply, MenuEntry } from '@/services/types'
-import { ItemSelTechnicianMode, techModeOf } from './enums'
+import { HandCardStatus, ItemSelTechnicianMode, techModeOf, type HandCardStatusValue } from './enums'
 import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
 import { buildHandPalette, handCardColorKeys } from './handPalette'
 
@@ -45,7 +45,7 @@ export const ALL_TYPES = '-1'
 /** Status filter "all". */
 export const ALL_STATUS = ''
 
-export type StatusFilter = '' | 1 | 2 | 3 | 4
+export type StatusFilter = '' | HandCardStatusValue
 
 const ZERO_COUNTS: HandCounts = { all: 0, vacant: 0, occupy: 0, maintenance: 0, lock: 0 }
 
@@ -121,7 +121,7 @@ export function useBoardData() {
   const types = ref<HandType[]>([])
   const selectedTypeId = ref<string>(ALL_TYPES)
   const selectedHand = shallowRef<HandInfo | null>(null)
-  const statusFilter = ref<StatusFilter>(2)
+  const statusFilter = ref<StatusFilter>(HandCardStatus.IN_USE)
   const collation = ref<1 | 2>(1)
   const sequence = ref<1 | 2>(1)
   const counts = ref<HandCounts>({ ...ZERO_COUNTS })
@@ -162,7 +162,7 @@ export function useBoardData() {
   async function loadHandTypes(keep = false): Promise<void> {
     const seq = ++typesSeq
     try {
-      const reply = await selectHandTypes({ status: 2 })
+      const reply = await selectHandTypes({ status: HandCardStatus.IN_USE })
       if (seq !== typesSeq) return
       if (reply.code !== 0) return showRefusal(reply)
       const list = acceptTypes(reply.data)
@@ -177,7 +177,7 @@ export function useBoardData() {
 
   async function loadHandList(): Promise<void> {
     const seq = ++listSeq
-    if (statusFilter.value !== ALL_STATUS && statusFilter.value !== 2) {
+    if (statusFilter.value !== ALL_STATUS && statusFilter.value !== HandCardStatus.IN_USE) {
       hands.value = []
       return
     }
@@ -186,7 +186,7 @@ export function useBoardData() {
         pageNum: 1,
         pageSize: 99999,
         keyword: '',
-        status: 2,
+        status: HandCardStatus.IN_USE,
         handTypeId: selectedTypeId.value === ALL_TYPES ? null : selectedTypeId.value,
         sequence: collation.value === 2 ? sequence.value : '',
         collation: collation.value,

@@ -5,10 +5,16 @@ import { ElMessage } from 'element-plus'
 import { translate } from '@/i18n'
 import { VorqTipDialog, useDynamicDialog } from '@/kit'
 import { changeHand, getOpenRoomDetail, searchHandInfoByHand, withdrawHand } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
+import { RETURN_TIP_CODES, isReplyCode, isSilentCancel } from '@/services'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import type { CardMenuEntry } from './cardMenu'
-import { ItemSelTechnicianMode, OperatingMode, PagePermission, operatingModeOf } from './enums'
+import {
+  HandCardStatus,
+  ItemSelTechnicianMode,
+  OperatingMode,
+  PagePermission,
+  operatingModeOf,
+} from './enums'
 import { handLabel, type HandInfo } from './handInfo'
 import { checkPermission } from './permission'
 import { isTouchDevice } from './touchDevice'
@@ -51,8 +57,8 @@ export function toTechChoice(tech: Record<string, unknown> | null | undefined): 
 export function canChangeOnto(source: HandInfo, target: HandInfo): boolean {
   return (
     String(source.handId) !== String(target.handId) &&
-    source.status === 2 &&
-    target.status === 1 &&
+    source.status === HandCardStatus.IN_USE &&
+    target.status === HandCardStatus.Idle &&
     source.reverseFlag !== 1 &&
     target.reverseFlag !== 1 &&
     source.virtualFlag !== 1 &&
@@ -142,7 +148,7 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
 
   function onTileClick(hand: HandInfo): void {
     select(hand)
-    if (hand.status === 2 && present(hand.openId))
+    if (hand.status === HandCardStatus.IN_USE && present(hand.openId))
       openOrdering(hand).catch(
         (error) => !isSilentCancel(error) && console.error('[lobby] ordering failed:', error),
       )
@@ -231,7 +237,7 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     try {
       const reply = await withdrawHand(hand.handId)
       if (reply.code === 0) ElMessage({ type: 'success', message: translate('system.operaSuccess') })
-      else if (reply.code === 3002 || reply.code === 3003)
+      else if (isReplyCode(reply.code, ...RETURN_TIP_CODES))
         await tipDialog
           .openDialog({ title: translate('system.tipsTitle'), content: reply.msg, hideCancelBtn: true })
           .catch(() => undefined)

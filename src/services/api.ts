@@ -199,7 +199,7 @@ export const queryHandTypePage = (query: RequestBody): Reply<PageResult> =>
 /** POST /base/reception/cashier/handInfo/withdraw/list */
 export const queryWithdrawList = (query: RequestBody): Reply<PageResult> =>
   httpPost(`${cashier}/handInfo/withdraw/list`, query)
-/** POST /base/reception/cashier/handInfo/withdraw/{handId}; 3002 and 3003 are refusals to show */
+/** POST /base/reception/cashier/handInfo/withdraw/{handId}; `RETURN_TIP_CODES` are refusals to show */
 export const withdrawHand = (handId: Id): Reply => httpPost(`${cashier}/handInfo/withdraw/${seg(handId)}`, {})
 /** POST /base/reception/cashier/handInfo/change/room */
 export const changeHandRoom = (body: RequestBody): Reply => httpPost(`${cashier}/handInfo/change/room`, body)

@@ -1,5 +1,18 @@
 // The services' public face: request layer, endpoint wrappers, stores, channel, form helpers.
 export * from './types'
+export * from './guards'
+export { ReplyCode, isReplyCode, RETURN_TIP_CODES } from './replyCodes'
+export {
+  sessionEnd,
+  storedToken,
+  storedRefreshToken,
+  storedAccountId,
+  rememberedLogin,
+  rememberedDeviceCode,
+  rememberLocked,
+  wasLeftLocked,
+} from './session'
+export * from './storage'
 export {
   httpGet,
   httpPost,

@@ -6,6 +6,7 @@ import { protectedStore } from '@/platform/protectedStore'
 import { shellBridge } from '@/platform/shell'
 import { logoutAccount } from './api'
 import { recordOf, text } from './guards'
+import { ReplyCode, isReplyCode } from './replyCodes'
 import { isSilentCancel } from './http/silentCancel'
 import { navigateReplace, navigateTo } from './navigation'
 import {
@@ -166,7 +167,7 @@ function forcedLogout(reason: string): void {
 async function refusedRefresh(refusal: { code?: unknown; msg?: unknown } | null): Promise<void> {
   try {
     closeChannel()
-    if (refusal && Number(refusal.code) === 401) {
+    if (refusal && isReplyCode(refusal.code, ReplyCode.tokenRefused)) {
       const notice = text(refusal.msg)
       if (notice.includes(TAKEN_OVER))
         await forgetAutoLogin().catch((error: unknown) => console.error('刷新token失败:', error))

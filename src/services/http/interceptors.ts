@@ -1,6 +1,7 @@
 // Preparing every request of `apiClient` and sorting its replies.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { isRecord } from '@/services/guards'
+import { ReplyCode, isReplyCode } from '@/services/replyCodes'
 import { storedToken } from '@/services/session'
 import { unlockId } from '@/services/storage'
 import { useUpgradeStore } from '@/services/stores/upgrade'
@@ -108,11 +109,14 @@ export async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   const { config } = response
   if (config.requestKey) settlePending(config.requestKey, config.requestController)
   const body: unknown = response.data
-  if ((isRecord(body) && body.code === 401) || hasTokenFailureHeader(response.headers)) {
+  if (
+    (isRecord(body) && isReplyCode(body.code, ReplyCode.tokenRefused)) ||
+    hasTokenFailureHeader(response.headers)
+  ) {
     return refreshTokenAndRetry(config, isRecord(body) ? body : null) as Promise<AxiosResponse>
   }
   logReply(response)
-  switchMaintenance(isRecord(body) && body.code === 1000)
+  switchMaintenance(isRecord(body) && isReplyCode(body.code, ReplyCode.maintenance))
   if (body === null || body === undefined || body === '') throw new Error(EMPTY_REPLY_MESSAGE)
   if (!isRecord(body) || !('code' in body)) throw new Error(MALFORMED_REPLY_MESSAGE)
   // The caller receives the reply body itself, not the transport's response around it.

@@ -1,6 +1,7 @@
 // One token refresh for any number of refused requests, then one replay of each.
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios'
 import { isRecord } from '@/services/guards'
+import { ReplyCode, isReplyCode } from '@/services/replyCodes'
 import { LocalKey, localJson } from '@/services/storage'
 import {
   rememberedLogin,
@@ -63,7 +64,7 @@ async function askForToken(refreshToken: string): Promise<FlightStep> {
     const data = error.response.data
     return { refusal: isRecord(data) ? data : { code: error.response.status } }
   }
-  if (isRecord(reply) && reply.code === 0 && isRecord(reply.data)) {
+  if (isRecord(reply) && isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data)) {
     const { token, refreshToken: renewed } = reply.data
     if (typeof token === 'string' && token) {
       localJson.set(LocalKey.token, token)

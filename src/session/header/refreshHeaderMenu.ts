@@ -1,6 +1,6 @@
 // Reloads the account's menu tree and selects the header tab of the page being shown.
 import type { Router } from 'vue-router'
-import { getMenuTree } from '@/services/api'
+import { ReplyCode, getMenuTree, isReplyCode } from '@/services'
 import { findHeaderMenu } from '@/services/menuTree'
 import { useMenuStore } from '@/services/stores/menu'
 import type { MenuEntry } from '@/services/types'
@@ -19,7 +19,7 @@ function failureText(error: unknown): string {
 export async function refreshHeaderMenu(router: Router, message: MessageService): Promise<MenuEntry[]> {
   try {
     const reply = await getMenuTree()
-    if (reply.code === 1024) {
+    if (isReplyCode(reply.code, ReplyCode.noPermission)) {
       message.error(NO_PERMISSION_TEXT)
       return []
     }

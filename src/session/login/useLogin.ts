@@ -7,7 +7,7 @@ import type { FormInstance } from 'element-plus'
 import { protectedStore } from '@/platform/protectedStore'
 import { shellBridge, shellLog } from '@/platform/shell'
 import { getAccountInfo, getMenuTree, requestLogin } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
+import { ReplyCode, isReplyCode, isSilentCancel } from '@/services'
 import { rememberLocked, sessionEnd } from '@/services/session'
 import {
   ConfigKey,
@@ -166,7 +166,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       return
     }
     loading.value = false
-    if (reply.code === 1013) openTip(text(reply.msg))
+    if (isReplyCode(reply.code, ReplyCode.loginRefusedTip)) openTip(text(reply.msg))
     else message.error(text(reply.msg) || t('system.operatFailed'))
   }
 
@@ -249,7 +249,9 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     if (reply.code !== 0) {
       sessionEnd.refusedMenu()
       message.error(
-        reply.code === 1024 ? t('login.noPermissionError') : text(reply.msg) || t('system.operatFailed'),
+        isReplyCode(reply.code, ReplyCode.noPermission)
+          ? t('login.noPermissionError')
+          : text(reply.msg) || t('system.operatFailed'),
       )
       return
     }
