@@ -22,7 +22,7 @@ import {
 } from '@/kit'
 import { createFieldRules } from '@/services/fieldRules'
 import VorqUpgrade from '@/session/upgrade/vorqUpgrade.vue'
-import { message, type MessageService } from './message'
+import { message, type MessageService } from '@/services'
 
 /** The global components under their registered names; a new kit component is one more entry. */
 export const kitComponents: Record<string, Component> = {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { inject, type App } from 'vue'
 import { createFieldRules } from '@/services/fieldRules'
 import { navigateReplace } from '@/services/navigation'
-import { message } from './message'
+import { message } from '@/services'
 import { startClient } from './startClient'
 
 let app: App | undefined

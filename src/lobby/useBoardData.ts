@@ -3,7 +3,6 @@
 // sequence number and only the reply of its newest call is applied, so an older reply never
 // overwrites a newer list. A refresh asked for while one runs is run once more afterwards.
 import { computed, ref, shallowRef } from 'vue'
-import { ElMessage } from 'element-plus'
 import { isSilentCancel } from '@/services/http'
 import {
   getAutoBtn,
@@ -19,6 +18,7 @@ import type { ApiReply, MenuEntry } from '@/services/types'
 import { HandCardStatus, ItemSelTechnicianMode, techModeOf, type HandCardStatusValue } from './enums'
 import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
 import { buildHandPalette, handCardColorKeys } from './handPalette'
+import { message } from '@/services'
 
 /** The board settings asked for, in this order, before the colour keys. */
 export const BOARD_SETTING_KEYS = [
@@ -102,7 +102,7 @@ export function keepUnchanged(next: HandInfo[], shown: HandInfo[]): HandInfo[] {
 }
 
 function showRefusal(reply: ApiReply<unknown>): void {
-  ElMessage({ type: 'error', message: reply.msg || String(reply.code) })
+  message.error(reply.msg || String(reply.code))
 }
 
 function logFailure(what: string, error: unknown): void {

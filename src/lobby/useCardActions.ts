@@ -1,11 +1,10 @@
 // What the board does with a hand card: select, open ordering, drag one card onto another to
 // change it, and the card menu's return, combine, split, change and room entries.
 import { ref, shallowRef } from 'vue'
-import { ElMessage } from 'element-plus'
 import { translate } from '@/i18n'
 import { VorqTipDialog, useDynamicDialog } from '@/kit'
 import { changeHand, getOpenRoomDetail, searchHandInfoByHand, withdrawHand } from '@/services/api'
-import { RETURN_TIP_CODES, isReplyCode, isSilentCancel } from '@/services'
+import { isReplyCode, isSilentCancel, message, RETURN_TIP_CODES } from '@/services'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import type { CardMenuEntry } from './cardMenu'
 import {
@@ -158,9 +157,9 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     try {
       const reply = await changeHand(body)
       if (reply.code === 0) {
-        ElMessage({ type: 'success', message: translate('system.operaSuccess') })
+        message.success(translate('system.operaSuccess'))
         void board.loadHandList()
-      } else ElMessage({ type: 'error', message: reply.msg })
+      } else message.error(reply.msg)
     } catch (error) {
       if (!isSilentCancel(error)) console.error('[lobby] card change failed:', error)
     }
@@ -226,7 +225,7 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     if (source && String(source.handId) !== String(target.handId)) {
       const allowed = canChangeOnto(source, target)
       if (allowed) void confirmChange(source, target)
-      else ElMessage({ type: 'warning', message: translate('cashier.noAllowChange') })
+      else message.warning(translate('cashier.noAllowChange'))
     }
     endDrag()
   }
@@ -236,12 +235,12 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     if (!hand) return
     try {
       const reply = await withdrawHand(hand.handId)
-      if (reply.code === 0) ElMessage({ type: 'success', message: translate('system.operaSuccess') })
+      if (reply.code === 0) message.success(translate('system.operaSuccess'))
       else if (isReplyCode(reply.code, ...RETURN_TIP_CODES))
         await tipDialog
           .openDialog({ title: translate('system.tipsTitle'), content: reply.msg, hideCancelBtn: true })
           .catch(() => undefined)
-      else ElMessage({ type: 'error', message: reply.msg })
+      else message.error(reply.msg)
     } catch (error) {
       if (!isSilentCancel(error)) console.error('[lobby] return failed:', error)
     }
@@ -264,7 +263,7 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
       case 'menuEnterRoom':
       case 'menuExitRoom':
         if (operatingModeOf(board.cashierSet.value.operatingMode) !== OperatingMode.HandCardAndRoom) {
-          ElMessage({ type: 'warning', message: translate('cashier.noAllow') })
+          message.warning(translate('cashier.noAllow'))
           return
         }
         withType.value = entry.type === 'menuEnterRoom' ? 1 : 2

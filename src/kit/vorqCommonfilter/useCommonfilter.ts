@@ -1,5 +1,5 @@
 import { computed, onMounted, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
-import { ElMessage, type FormInstance, type FormRules } from 'element-plus'
+import { type FormInstance, type FormRules } from 'element-plus'
 import dayjs from 'dayjs'
 import { getBusinessDayConfig } from '@/services/api'
 import { useUserStore } from '@/services/stores/userStore'
@@ -22,6 +22,7 @@ import type {
   SelectChangePayload,
 } from './vorqCommonfilter'
 import { clearSelectValue } from './vorqCommonfilter'
+import { message } from '@/services'
 
 const BUSY_MS = 2000
 
@@ -99,7 +100,7 @@ export function useCommonfilter(
         const data: unknown = reply.data
         businessConfig.value = typeof data === 'object' && data !== null ? (data as BusinessDayConfig) : {}
       } else {
-        ElMessage.error(reply?.msg || String(reply?.code ?? ''))
+        message.error(reply?.msg || String(reply?.code ?? ''))
       }
     } catch {
       // Without a reply the business day stays the calendar day; the form still becomes ready.

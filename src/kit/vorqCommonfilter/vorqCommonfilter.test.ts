@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { ElMessage } from 'element-plus'
 import { i18n } from '@/i18n'
 import * as api from '@/services/api'
 import { useUserStore } from '@/services/stores/userStore'
 import { VorqCommonfilter, type CommonfilterConfig } from '.'
+import { message } from '@/services'
 
 const global = { plugins: [i18n], stubs: { transition: false } }
 const night = { businessStartTime: '10:00:00', businessEndTime: '02:00:00' }
@@ -95,7 +95,7 @@ describe('ready', () => {
   })
 
   it('shows a refused reply and is still ready on calendar days', async () => {
-    const error = vi.spyOn(ElMessage, 'error')
+    const error = vi.spyOn(message, 'error')
     reply(null, 500, '服务繁忙')
     const wrapper = await mountFilter(commissionConfig())
     expect(error).toHaveBeenCalledWith('服务繁忙')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { ElMessage, type FormItemRule } from 'element-plus'
+import type { FormItemRule } from 'element-plus'
 import AsyncValidator from 'async-validator'
 import { i18n } from '@/i18n'
 import { useUserStore } from '@/services/stores/userStore'
@@ -9,6 +9,7 @@ import { validatePassword } from '../api'
 import { info, newPassword, oldPassword } from '.'
 import { isStrongPassword } from './passwordStrength'
 import { newPasswordRules, oldPasswordRules } from './passwordRules'
+import { message } from '@/services'
 
 vi.mock('../api', () => ({ validatePassword: vi.fn() }))
 vi.mock('../passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
@@ -124,7 +125,7 @@ describe('oldPassword', () => {
   })
 
   it('shows the refusal and keeps the typed text', async () => {
-    const error = vi.spyOn(ElMessage, 'error').mockImplementation(() => ({ close() {} }) as never)
+    const error = vi.spyOn(message, 'error').mockImplementation(() => ({ close() {} }) as never)
     validate.mockResolvedValue({ code: 0, data: false, msg: '密码错误' })
     const wrapper = mountOld()
     await typeInto(wrapper, '.el-form-item', '654321')

@@ -7,7 +7,7 @@ import { useMenuStore } from '@/services/stores/menu'
 import type { MenuEntry } from '@/services/types'
 
 const toast = vi.hoisted(() => ({ error: vi.fn() }))
-vi.mock('@/app/message', () => ({ message: toast }))
+vi.mock('@/services/message', () => ({ message: toast }))
 
 import HeaderMenuTabs from './HeaderMenuTabs.vue'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import type { MessageService } from '@/app/message'
+import type { MessageService } from '@/services'
 import { useMenuStore } from '@/services/stores/menu'
 
 const getMenuTree = vi.hoisted(() => vi.fn())

@@ -4,7 +4,7 @@ import { ReplyCode, getMenuTree, isReplyCode } from '@/services'
 import { findHeaderMenu } from '@/services/menuTree'
 import { useMenuStore } from '@/services/stores/menu'
 import type { MenuEntry } from '@/services/types'
-import type { MessageService } from '@/app/message'
+import type { MessageService } from '@/services'
 
 const NO_PERMISSION_TEXT = '当前账号权限不足，请联系管理员'
 

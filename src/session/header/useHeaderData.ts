@@ -10,7 +10,7 @@ import { LocalKey, localJson } from '@/services/storage'
 import { useCurrencyStore } from '@/services/stores/currency'
 import { useUserStore } from '@/services/stores/userStore'
 import type { ShopInfo } from '@/services/types'
-import { message } from '@/app/message'
+import { message } from '@/services'
 import { getServiceProvider, type ServiceProvider } from '@/session/api'
 
 function text(value: unknown): string {

@@ -5,7 +5,7 @@ import { useI18n } from 'vue-i18n'
 import { shellLog } from '@/platform/shell'
 import { isSilentCancel } from '@/services/http'
 import { useWebsocketStore } from '@/services/socket'
-import { message } from '@/app/message'
+import { message } from '@/services'
 import { completeServiceNotice } from '@/session/api'
 import { voiceBroadcast } from './voiceBroadcast'
 

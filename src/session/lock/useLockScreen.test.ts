@@ -19,7 +19,7 @@ vi.mock('@/session/api', () => ({
 }))
 vi.mock('@/services/api', () => ({ postSetParam: api.postSetParam }))
 vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
-vi.mock('@/app/message', () => ({ message: api.toast }))
+vi.mock('@/services/message', () => ({ message: api.toast }))
 
 import { useLockScreen } from './useLockScreen'
 

@@ -8,7 +8,7 @@ import { rememberLocked, rememberedDeviceCode, wasLeftLocked } from '@/services/
 import { unlockId } from '@/services/storage'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import type { Payload } from '@/services/types'
-import { message } from '@/app/message'
+import { message } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
 import { createCardReader } from './cardReader'

@@ -31,7 +31,7 @@ vi.mock('@/services/api', () => ({
 vi.mock('@/services/socket', () => ({ useWebsocketStore: () => fakes.socket }))
 vi.mock('@/platform/protectedStore', () => ({ protectedStore: fakes.protectedStore }))
 vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
-vi.mock('@/app/message', () => ({ message: fakes.toast }))
+vi.mock('@/services/message', () => ({ message: fakes.toast }))
 vi.mock('./loginSettings', async (original) => ({
   ...(await original<typeof import('./loginSettings')>()),
   defaultStaffPassword: () => '654321',
