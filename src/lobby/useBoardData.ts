@@ -18,7 +18,7 @@ import type { ApiReply, MenuEntry } from '@/services/types'
 import { HandCardStatus, ItemSelTechnicianMode, techModeOf, type HandCardStatusValue } from './enums'
 import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
 import { buildHandPalette, handCardColorKeys } from './handPalette'
-import { message } from '@/services'
+import { isRecord, message } from '@/services'
 
 /** The board settings asked for, in this order, before the colour keys. */
 export const BOARD_SETTING_KEYS = [
@@ -48,10 +48,6 @@ export const ALL_STATUS = ''
 export type StatusFilter = '' | HandCardStatusValue
 
 const ZERO_COUNTS: HandCounts = { all: 0, vacant: 0, occupy: 0, maintenance: 0, lock: 0 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The usable counts of a reply or push, or null when a count is not a number. */
 export function acceptCounts(value: unknown): HandCounts | null {

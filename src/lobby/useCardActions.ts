@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
 import { VorqTipDialog, useDynamicDialog } from '@/kit'
 import { changeHand, getOpenRoomDetail, searchHandInfoByHand, withdrawHand } from '@/services/api'
-import { isReplyCode, isSilentCancel, message, RETURN_TIP_CODES } from '@/services'
+import { isReplyCode, isSilentCancel, message, recordOf, RETURN_TIP_CODES } from '@/services'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import type { CardMenuEntry } from './cardMenu'
 import {
@@ -76,10 +76,6 @@ export interface OrderingRequest {
   pagePermissions: string[]
 }
 
-function dataOf(reply: { code: number; data: unknown }): Record<string, unknown> {
-  return reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
-}
-
 /** The card actions of the board over its data. */
 export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; dialogClosed(): void }) {
   const lobbySetting = useLobbySettingStore()
@@ -103,9 +99,9 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
   async function details(
     hand: HandInfo,
   ): Promise<{ handCardInfo: Record<string, unknown>; roomInfo: Record<string, unknown> }> {
-    const handCardInfo = dataOf(await searchHandInfoByHand(hand.handId))
+    const handCardInfo = recordOf((await searchHandInfoByHand(hand.handId)).data)
     const roomInfo = present(hand.openRoomId)
-      ? dataOf(await getOpenRoomDetail(hand.openRoomId as string))
+      ? recordOf((await getOpenRoomDetail(hand.openRoomId as string)).data)
       : {}
     return { handCardInfo, roomInfo }
   }

@@ -52,6 +52,20 @@ export interface RememberInfo {
   deviceCode: string
 }
 
+/** The `data` of a successful login; `lang` is 0 "zh-CN", 1 "en", 2 "zh-TW". */
+export interface LoginReply {
+  token?: string
+  refreshToken?: string
+  accountId?: string | number
+  lang?: number | string
+}
+
+/** The `data` of a token refresh; a missing `refreshToken` keeps the stored one. */
+export interface TokenReply {
+  token?: string
+  refreshToken?: string
+}
+
 /** The shop record printing and the header read. */
 export interface ShopInfo {
   name?: string

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getBusinessDayConfig } from '@/services/api'
+import { getBusinessDayConfig, recordOf } from '@/services'
 import { useUserStore } from '@/services/stores/userStore'
 import {
   businessDateTime,
@@ -22,9 +22,7 @@ export function useBusinessDayRange() {
     try {
       const reply = await getBusinessDayConfig(userStore.user.scode ?? '')
       if (reply?.code !== 0) return
-      const data: unknown = reply.data
-      businessConfig.value =
-        typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as BusinessDayConfig) : {}
+      businessConfig.value = recordOf<BusinessDayConfig>(reply.data)
     } catch (error) {
       console.error('获取营业日配置失败', error)
     }

@@ -22,7 +22,7 @@ import type {
   SelectChangePayload,
 } from './vorqCommonfilter'
 import { clearSelectValue } from './vorqCommonfilter'
-import { message } from '@/services'
+import { message, recordOf } from '@/services'
 
 const BUSY_MS = 2000
 
@@ -98,7 +98,7 @@ export function useCommonfilter(
       const reply = await getBusinessDayConfig(useUserStore().user.scode ?? '')
       if (reply?.code === 0) {
         const data: unknown = reply.data
-        businessConfig.value = typeof data === 'object' && data !== null ? (data as BusinessDayConfig) : {}
+        businessConfig.value = recordOf<BusinessDayConfig>(data)
       } else {
         message.error(reply?.msg || String(reply?.code ?? ''))
       }

@@ -2,6 +2,7 @@ import type { ExtractPropTypes, PropType } from 'vue'
 import type { FormItemRule } from 'element-plus'
 import type { OptionItem } from '../vorqFilterSelect'
 import type { TimeRangeMs, TimeRangeText } from '../timeRange'
+import { isRecord } from '@/services'
 
 /** A titled group of choices of a grouped select. */
 export interface OptionGroup {
@@ -74,8 +75,6 @@ export interface DateChangePayload {
   timeRange: TimeRangeText | null
   fieldName: string
 }
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null
 
 export const vorqCommonfilterEmits = {
   /** The starting values are set (again when a later default fills an empty value). */

@@ -1,9 +1,11 @@
 // The one text form of parameters: GET query strings and the duplicate check's keys both use it.
+import { isRecord as isJsonRecord } from '@/services/guards'
 
 type Pair = [string, string]
 
+// A date is written as one value, not walked as a record of fields.
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+  return isJsonRecord(value) && !(value instanceof Date)
 }
 
 function scalarText(value: unknown): string {

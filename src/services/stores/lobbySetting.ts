@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { text } from '@/services/guards'
 
 /** Why a lock of the board was asked for. */
 export type LockReason = 'login' | 'order' | 'addClock' | 'clockOut' | ''
@@ -18,10 +19,6 @@ const SWITCH_KEYS = [
 ] as const
 
 type SwitchKey = (typeof SWITCH_KEYS)[number]
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** Terminal switches of the lobby and the lock-screen protocol. */
 export const useLobbySettingStore = defineStore('lobbySetting', () => {

@@ -10,12 +10,8 @@ import { LocalKey, localJson } from '@/services/storage'
 import { useCurrencyStore } from '@/services/stores/currency'
 import { useUserStore } from '@/services/stores/userStore'
 import type { ShopInfo } from '@/services/types'
-import { message } from '@/services'
+import { message, text } from '@/services'
 import { getServiceProvider, type ServiceProvider } from '@/session/api'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 function logFailure(what: string, error: unknown): void {
   if (!isSilentCancel(error)) console.error(`${what} err:`, error)

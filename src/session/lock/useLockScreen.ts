@@ -8,7 +8,7 @@ import { rememberLocked, rememberedDeviceCode, wasLeftLocked } from '@/services/
 import { unlockId } from '@/services/storage'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import type { Payload } from '@/services/types'
-import { message } from '@/services'
+import { message, text } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
 import { createCardReader } from './cardReader'
@@ -23,10 +23,6 @@ type Outcome = 'unlocked' | 'refused' | 'unreachable'
 // Only the reason goes into a log: a request failure carries its address, which holds the card number.
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** Everything the lock screen binds; `focusField` puts the focus into its password field. */

@@ -3,10 +3,7 @@ import { v4 as uuid } from 'uuid'
 import { androidBridge, isAndroid } from '@/platform/android'
 import { shellBridge } from '@/platform/shell'
 import { LocalKey, localJson } from '@/services/storage'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+import { text } from '@/services'
 
 /**
  * On Android the code is found once and kept as `siteCode`. In the desktop shell it is the shell's

@@ -7,7 +7,7 @@ import type { FormInstance } from 'element-plus'
 import { protectedStore } from '@/platform/protectedStore'
 import { shellBridge, shellLog } from '@/platform/shell'
 import { getAccountInfo, getMenuTree, requestLogin } from '@/services/api'
-import { ReplyCode, isReplyCode, isSilentCancel } from '@/services'
+import { isReplyCode, isSilentCancel, ReplyCode, text } from '@/services'
 import { rememberLocked, sessionEnd } from '@/services/session'
 import {
   ConfigKey,
@@ -23,7 +23,7 @@ import { useLocalesStore } from '@/services/stores/locales'
 import { useMenuStore } from '@/services/stores/menu'
 import { useUserStore } from '@/services/stores/userStore'
 import { useWebsocketStore } from '@/services/socket'
-import type { ApiReply, MenuEntry, Payload } from '@/services/types'
+import type { ApiReply, LoginReply, MenuEntry } from '@/services/types'
 import { message } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { findDeviceCode } from './deviceCode'
@@ -35,10 +35,6 @@ export const STEP_DELAY = 100
 /** What the password field shows while it holds the stored auto-login password. */
 export const SAVED_PASSWORD_MARK = '••••••••'
 const AUTO_LOGIN_KEY = ProtectedKey.autoLoginPwd
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** Everything the login page binds. `openTip` shows a refusal in the tip dialog. */
 export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (content: string) => void) {
@@ -147,7 +143,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       return
     }
     loading.value = true
-    let reply: ApiReply<Payload>
+    let reply: ApiReply<LoginReply>
     try {
       reply = await requestLogin({
         ccode: form.ccode,
@@ -171,7 +167,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   }
 
   async function afterLogin(
-    data: Payload | null | undefined,
+    data: LoginReply | null | undefined,
     typed: string,
     typedByUser: boolean,
   ): Promise<void> {
