@@ -191,6 +191,19 @@ describe('lobbyOrderPage', () => {
     wrapper.unmount()
   })
 
+  it('keeps the focus in the search box, but not while the terminal is locked', async () => {
+    const wrapper = mountPage()
+    await flushPromises()
+    const search = wrapper.find('.board-search__input').element
+    useLobbySettingStore().setLocked(true)
+    vi.advanceTimersByTime(2000)
+    expect(document.activeElement).not.toBe(search)
+    useLobbySettingStore().setLocked(false)
+    vi.advanceTimersByTime(2000)
+    expect(document.activeElement).toBe(search)
+    wrapper.unmount()
+  })
+
   it('stops every timer and listener when it unmounts', async () => {
     const removed = vi.spyOn(document, 'removeEventListener')
     const wrapper = mountPage()

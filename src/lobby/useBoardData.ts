@@ -3,7 +3,6 @@
 // sequence number and only the reply of its newest call is applied, so an older reply never
 // overwrites a newer list. A refresh asked for while one runs is run once more afterwards.
 import { computed, ref, shallowRef } from 'vue'
-import { isSilentCancel } from '@/services/http'
 import {
   getAutoBtn,
   postSetParam,
@@ -15,6 +14,7 @@ import { rememberedDeviceCode } from '@/services/session'
 import { useLobbySettingStore } from '@/services/stores/lobbySetting'
 import { useMenuStore } from '@/services/stores/menu'
 import type { ApiReply, MenuEntry } from '@/services/types'
+import { logLobbyFailure } from './failureLog'
 import { HandCardStatus, ItemSelTechnicianMode, techModeOf, type HandCardStatusValue } from './enums'
 import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
 import { buildHandPalette, handCardColorKeys } from './handPalette'
@@ -101,11 +101,6 @@ function showRefusal(reply: ApiReply<unknown>): void {
   message.error(reply.msg || String(reply.code))
 }
 
-function logFailure(what: string, error: unknown): void {
-  if (isSilentCancel(error)) return
-  console.error(`[lobby] ${what} failed:`, error)
-}
-
 /** The board's state and loads. */
 export function useBoardData() {
   const lobbySetting = useLobbySettingStore()
@@ -167,7 +162,7 @@ export function useBoardData() {
       if (keep && list.some((type) => String(type.handTypeId) === selectedTypeId.value)) return
       if (list.length > 0) selectedTypeId.value = String(visibleTypes.value[0]?.handTypeId ?? ALL_TYPES)
     } catch (error) {
-      logFailure('hand types', error)
+      logLobbyFailure('hand types', error)
     }
   }
 
@@ -192,7 +187,7 @@ export function useBoardData() {
       const list = acceptHandList(isRecord(reply.data) ? reply.data.list : undefined)
       if (list) hands.value = keepUnchanged(list, hands.value)
     } catch (error) {
-      logFailure('hand list', error)
+      logLobbyFailure('hand list', error)
     }
   }
 
@@ -206,7 +201,7 @@ export function useBoardData() {
       if (next) counts.value = next
       else console.warn('[lobby] hand counts dropped', reply.data)
     } catch (error) {
-      logFailure('hand counts', error)
+      logLobbyFailure('hand counts', error)
     }
   }
 
@@ -226,7 +221,7 @@ export function useBoardData() {
       techMode.value = techModeOf(map.itemSelTechnician)
       lobbySetting.setSettings(map)
     } catch (error) {
-      logFailure('board settings', error)
+      logLobbyFailure('board settings', error)
     }
   }
 
@@ -240,7 +235,7 @@ export function useBoardData() {
       if (reply.code !== 0) return showRefusal(reply)
       if (Array.isArray(reply.data)) pagePermissions.value = reply.data.map(String)
     } catch (error) {
-      logFailure('button codes', error)
+      logLobbyFailure('button codes', error)
     }
   }
 

@@ -1,6 +1,6 @@
 // What the board does with a hand card: select, open ordering, drag one card onto another to
 // change it, and the card menu's return, combine, split, change and room entries.
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { translate } from '@/i18n'
 import { VorqTipDialog, useDynamicDialog } from '@/kit'
 import { changeHand, getOpenRoomDetail, searchHandInfoByHand, withdrawHand } from '@/services/api'
@@ -87,6 +87,14 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
   const showWithRoom = ref(false)
   const showWithCard = ref(false)
   const showChangeList = ref(false)
+
+  // A dialog for the selected card closes for good when that card leaves the board; it must not
+  // come back over the next card that is selected.
+  watch(board.selectedHand, (hand) => {
+    if (hand) return
+    showWithRoom.value = false
+    showChangeList.value = false
+  })
   const isFromHandCard = ref(false)
   const lastTechChoice = shallowRef<TechChoice | null>(null)
   /** The last ordering the board asked for; the order dialog opens from it. */
@@ -295,3 +303,6 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     requestChangeHand,
   }
 }
+
+/** The card actions of one board. */
+export type CardActions = ReturnType<typeof useCardActions>

@@ -37,6 +37,8 @@ export const useLobbySettingStore = defineStore('lobbySetting', () => {
   const showHandCardInputTrigger = ref(false)
   const techCardUnlockTrigger = ref<TechUnlockRecord | null>(null)
   const techUnlockData = ref<TechUnlockRecord | null>(null)
+  /** The lock screen is shown; screens behind it hold back their own focus and keys. */
+  const locked = ref(false)
 
   /** Takes the lobby parameters (key → value); nothing changes without a map. */
   function setSettings(map?: Record<string, unknown> | null): void {
@@ -73,6 +75,10 @@ export const useLobbySettingStore = defineStore('lobbySetting', () => {
     techUnlockData.value = null
   }
 
+  function setLocked(flag: boolean): void {
+    locked.value = flag
+  }
+
   return {
     ...switches,
     allowTechUnlock,
@@ -81,6 +87,7 @@ export const useLobbySettingStore = defineStore('lobbySetting', () => {
     showHandCardInputTrigger,
     techCardUnlockTrigger,
     techUnlockData,
+    locked,
     setSettings,
     triggerLock,
     resetLockTrigger,
@@ -90,5 +97,6 @@ export const useLobbySettingStore = defineStore('lobbySetting', () => {
     resetTechCardUnlockTrigger,
     setTechUnlockData,
     clearTechUnlockData,
+    setLocked,
   }
 })

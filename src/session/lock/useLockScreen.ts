@@ -67,12 +67,14 @@ export function useLockScreen(focusField: () => void) {
 
   function show(): void {
     shown.value = true
+    lobby.setLocked(true)
     rememberLocked(true)
     focusLater()
   }
 
   function hide(): void {
     shown.value = false
+    lobby.setLocked(false)
     field.value = ''
     rememberLocked(false)
   }
@@ -195,6 +197,8 @@ export function useLockScreen(focusField: () => void) {
   })
 
   onBeforeUnmount(() => {
+    // The overlay goes with the header; what a reload must find is kept by `rememberLocked`.
+    if (shown.value) lobby.setLocked(false)
     document.removeEventListener('keydown', reader.onKeydown)
     reader.stop()
     clearTimeout(focusTimer)
