@@ -98,6 +98,13 @@ export function optionsOf(field: FilterField): (OptionItem | OptionGroup)[] {
   return Array.isArray(options) ? options : []
 }
 
+/** What a select draws: the flat choices, or the titled groups of a grouped select. */
+export function choicesOf(field: FilterField): { items?: OptionItem[]; groups?: OptionGroup[] } {
+  return field.type === 'select-group'
+    ? { groups: optionsOf(field) as OptionGroup[] }
+    : { items: optionsOf(field) as OptionItem[] }
+}
+
 /** Empties a select or grouped select; other fields and unknown names are left alone. */
 export function clearSelectValue(fields: FilterField[], values: FilterValues, name: string): void {
   const field = fields.find((f) => f.name === name)

@@ -42,6 +42,15 @@ describe('starting values', () => {
   })
 
   it.each([
+    ['zh-CN', '全部工种'],
+    ['en', 'All job types'],
+  ])('the work-type select reads one whole text in %s', async (locale, text) => {
+    i18n.global.locale.value = locale as 'zh-CN'
+    const wrapper = mountForm({ iStechnicianLevelId: true })
+    expect(wrapper.findComponent({ name: 'ElSelect' }).props('placeholder')).toBe(text)
+  })
+
+  it.each([
     ['typed', 'abc', 'abc'],
     ['empty', '', 'from-data'],
   ])('a %s starting keyword decides the keyword', (_name, initialKeyword, expected) => {

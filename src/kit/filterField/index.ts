@@ -1,0 +1,5 @@
+// The field renderer the kit's filter forms share; it stays inside the kit.
+export * from './fieldControl'
+export { formPasses } from './formPasses'
+export { default as FilterFieldControl } from './FilterFieldControl.vue'
+export { default as SelectChoices } from './SelectChoices.vue'
