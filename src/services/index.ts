@@ -4,6 +4,7 @@ export * from './guards'
 export { ReplyCode, isReplyCode, RETURN_TIP_CODES } from './replyCodes'
 export {
   sessionEnd,
+  closeApp,
   storedToken,
   storedRefreshToken,
   storedAccountId,

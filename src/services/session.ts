@@ -110,19 +110,20 @@ async function tellServer(): Promise<void> {
   }
 }
 
-async function endTheApp(): Promise<void> {
-  const shellExit = shellBridge()?.exit
-  if (shellExit) return shellExit()
+/** Ends the client on the platform it runs in; false in a plain browser, where there is none to end. */
+export async function closeApp(): Promise<boolean> {
   if (isAndroid()) {
     try {
       await androidBridge()?.app?.exitApp()
     } catch (error) {
       console.error('退出应用失败:', error)
     }
-    return
+    return true
   }
-  // Without an app to end, the page must not stay in a frame that has no session.
-  await navigateTo('/login')
+  const shellExit = shellBridge()?.exit
+  if (!shellExit) return false
+  shellExit()
+  return true
 }
 
 // The ways
@@ -148,7 +149,8 @@ async function exit(): Promise<void> {
   dropTokens()
   forgetAccount()
   forgetShellSession()
-  await endTheApp()
+  // Without an app to end, the page must not stay in a frame that has no session.
+  if (!(await closeApp())) await navigateTo('/login')
 }
 
 /** The server pushed a logout: the login page shows its reason, and auto login is off. */
