@@ -21,5 +21,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Notes for the developer console go through `devLog`; only warnings and errors are written directly.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error', 'debug'] }] },
+  },
   prettier,
 )

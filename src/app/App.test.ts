@@ -29,7 +29,7 @@ function mountApp() {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+08:00') })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   FakeWebSocket.opened = []
   vi.stubGlobal('WebSocket', FakeWebSocket)
 })

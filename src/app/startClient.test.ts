@@ -10,7 +10,7 @@ let app: App | undefined
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+08:00') })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   const mount = document.createElement('div')
   mount.id = 'app'
   document.body.replaceChildren(mount)

@@ -106,7 +106,7 @@ describe('useDynamicDialog with the tip dialog', () => {
   })
 
   it('closes without settling on closeDialog and on the owner unmounting', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const info = vi.spyOn(console, 'debug').mockImplementation(() => {})
     const { wrapper, helper } = hostOf(VorqTipDialog)
     const settledAny = vi.fn()
     helper().openDialog().then(settledAny, settledAny)

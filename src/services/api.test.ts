@@ -11,7 +11,7 @@ let sent: InternalAxiosRequestConfig[]
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   sent = []
   apiClient.defaults.adapter = async (config) => {
     sent.push(config)

@@ -31,8 +31,3 @@ export function listOf<T = unknown>(value: unknown): T[] {
   const list = isRecord(value) ? value.list : undefined
   return Array.isArray(list) ? (list as T[]) : []
 }
-
-/** The records of a list, skipping every element that is not one. */
-export function recordsOf<T extends object = DataRecord>(value: unknown): Partial<T>[] {
-  return listOf(value).filter(isRecord) as Partial<T>[]
-}

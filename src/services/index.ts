@@ -1,6 +1,7 @@
 // The services' public face: request layer, endpoint wrappers, stores, channel, form helpers.
 export * from './types'
 export * from './guards'
+export { devLog } from './devLog'
 export { ReplyCode, isReplyCode, RETURN_TIP_CODES } from './replyCodes'
 export {
   sessionEnd,
@@ -34,7 +35,7 @@ export { useBoolean } from './useBoolean'
 export { useTheme, THEMES } from './useTheme'
 export { headerLogo, defaultAvatar, loginLogo, aboutLogo, tipSuccessIcon } from './theme/images'
 export { useUserStore } from './stores/userStore'
-export { useLocalesStore, localeMap } from './stores/locales'
+export { useLocalesStore, localeMap, onLocaleChange, TOOLKIT_TEXTS, type LocaleCode } from './stores/locales'
 export { useUpgradeStore } from './stores/upgrade'
 export { useMenuStore } from './stores/menu'
 export { useThemeStore, type ThemeName } from './stores/theme'

@@ -57,7 +57,7 @@ beforeEach(() => {
   ;(window as unknown as { ipc: unknown }).ipc = {
     ipcMainLog: (record: unknown) => shellRecords.push(record),
   }
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(useWebsocketStore(), 'reconnectAfterTokenRefresh').mockImplementation(() => {})
   localJson.set('token', 'OLD')

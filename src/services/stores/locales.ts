@@ -4,10 +4,13 @@ import type { Language } from 'element-plus/es/locale'
 import zhCn from 'element-plus/es/locale/lang/zh-cn'
 import en from 'element-plus/es/locale/lang/en'
 import zhTw from 'element-plus/es/locale/lang/zh-tw'
-import { setLocale, type LocaleCode } from '@/i18n'
 import { TypedKey, localTyped } from '@/services/storage'
 
-const TOOLKIT_TEXTS: Record<LocaleCode, Language> = { 'zh-CN': zhCn, en, 'zh-TW': zhTw }
+/** The locales the client offers. */
+export type LocaleCode = 'zh-CN' | 'en' | 'zh-TW'
+
+/** The UI toolkit's own texts for each locale. */
+export const TOOLKIT_TEXTS: Readonly<Record<LocaleCode, Language>> = { 'zh-CN': zhCn, en, 'zh-TW': zhTw }
 
 /** The languages a terminal offers. */
 export const localeMap: ReadonlyArray<{ lang: LocaleCode; name: string }> = [
@@ -18,6 +21,16 @@ export const localeMap: ReadonlyArray<{ lang: LocaleCode; name: string }> = [
 
 function knownLocale(value: unknown): LocaleCode {
   return localeMap.some((entry) => entry.lang === value) ? (value as LocaleCode) : 'zh-CN'
+}
+
+// The catalogue follows the chosen language; it listens here, so that the services need not
+// know the catalogue (which itself stands on the services).
+const listeners = new Set<(code: LocaleCode) => void>()
+
+/** Calls `listener` with every language chosen from now on; returns the way to stop. */
+export function onLocaleChange(listener: (code: LocaleCode) => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
 }
 
 /** The chosen language, with the UI toolkit's texts for it. */
@@ -35,7 +48,7 @@ export const useLocalesStore = defineStore('locales', () => {
     const code = knownLocale(lang)
     currentLocale.value = { lang: code, elLocale: TOOLKIT_TEXTS[code] }
     localTyped.setStorage(TypedKey.lang, code)
-    setLocale(code)
+    for (const listener of listeners) listener(code)
   }
 
   return { currentLocale, getCurrentLocale, getLocaleMap, setCurrentLocale }

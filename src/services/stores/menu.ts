@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { devLog } from '@/services/devLog'
 import { TypedKey, localTyped } from '@/services/storage'
 import type { MenuEntry } from '@/services/types'
 
@@ -36,7 +37,7 @@ export const useMenuStore = defineStore('menu', () => {
   function setActiveId(id: string): void {
     localTyped.setStorage(TypedKey.menuActiveId, id)
     activeId.value = id
-    console.log('set active id', id)
+    devLog('set active id', id)
   }
 
   function setShowPageId(id: string): void {

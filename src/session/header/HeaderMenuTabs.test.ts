@@ -29,7 +29,7 @@ async function mountTabs() {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
   setActivePinia(createPinia())
   const menu = useMenuStore()
   menu.setMenuList(MENU)
