@@ -83,7 +83,15 @@ export const FIXTURE_ORDER_LINES = [
     techName: '阿美',
     clockType: 1,
   }),
-  line({ uniqueId: 'l-3', itemName: '鲜榨橙汁', itemType: 1, unitName: '杯', amount: 2, price: 28, prices: 56 }),
+  line({
+    uniqueId: 'l-3',
+    itemName: '鲜榨橙汁',
+    itemType: 1,
+    unitName: '杯',
+    amount: 2,
+    price: 28,
+    prices: 56,
+  }),
   line({ uniqueId: 'l-4', itemName: '牛肉面', itemType: 2, unitName: '碗', price: 38, prices: 38 }),
 ]
 
@@ -95,7 +103,14 @@ export const FIXTURE_CONSUMPTION_BILL = {
   handInfo: { handNo: 'A05', handName: '男宾 A05' },
 }
 
-const member = { memName: '陈先生', memNo: '88001234', phone: '13912345678', levelName: '金卡', balance: 1200, points: 360 }
+const member = {
+  memName: '陈先生',
+  memNo: '88001234',
+  phone: '13912345678',
+  levelName: '金卡',
+  balance: 1200,
+  points: 360,
+}
 
 /** One fixture: the template id, its options key, the data, and texts the receipt must show. */
 export interface ReceiptFixture {
@@ -205,7 +220,15 @@ export const RECEIPT_FIXTURES: ReceiptFixture[] = [
     templateId: 7,
     dataKey: 'shiftHandoverFormReceiptData',
     data: FIXTURE_SHIFT,
-    texts: ['交班人', '前台 李娜', '营业合计：', '2588', '资金收入汇总(营收+会员)', '应交押金', '交班人签字：'],
+    texts: [
+      '交班人',
+      '前台 李娜',
+      '营业合计：',
+      '2588',
+      '资金收入汇总(营收+会员)',
+      '应交押金',
+      '交班人签字：',
+    ],
   },
   {
     templateId: 8,

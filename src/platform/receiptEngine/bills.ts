@@ -2,7 +2,20 @@
 // pre-printed bill, the refund bill and the settlement bill.
 import { billTotals, orderListOf } from './orderList'
 import type { HeaderEntry, ReceiptSections, TableData } from './sections'
-import { formatTime, footerOf, memberNo, memberPhone, money, num, pairs, rec, recs, type Rec, sum, text } from './values'
+import {
+  formatTime,
+  footerOf,
+  memberNo,
+  memberPhone,
+  money,
+  num,
+  pairs,
+  rec,
+  recs,
+  type Rec,
+  sum,
+  text,
+} from './values'
 import type { EngineInput } from './engineInput'
 
 function roomOf(roomInfo: Rec): { roomNo: string; roomName: string } {
@@ -66,7 +79,9 @@ export function refundBill(input: EngineInput): ReceiptSections {
       handNo: text(line.handNo) || text(entry.handNo) || hand,
     })),
   )
-  const firstRoom = recs(data.orderList).map((entry) => text(entry.roomNo)).find(Boolean)
+  const firstRoom = recs(data.orderList)
+    .map((entry) => text(entry.roomNo))
+    .find(Boolean)
   return {
     headerData: billHeader(input, data, data.orderNo),
     orderListData: orderListOf(lines, hand, room.roomNo || firstRoom || ''),
@@ -89,7 +104,10 @@ export function paymentTable(payments: Rec[]): TableData | undefined {
       { key: 'payName', label: '支付方式' },
       { key: 'payMoney', label: '金额' },
     ],
-    list: payments.map((pay) => ({ payName: text(pay.payName) || text(pay.cashierName), payMoney: money(pay.payMoney) })),
+    list: payments.map((pay) => ({
+      payName: text(pay.payName) || text(pay.cashierName),
+      payMoney: money(pay.payMoney),
+    })),
   }
 }
 

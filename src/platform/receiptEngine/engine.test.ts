@@ -14,7 +14,13 @@ const NOW = new Date('2026-01-01T18:30:00+08:00').getTime()
 function run(templateId: number, data: unknown, memNoShow = false): ReceiptSections {
   return JSON.parse(
     transformReceipt(
-      JSON.stringify({ templateId, data, shopInfo: FIXTURE_SHOP, userInfo: FIXTURE_USER, apiConfigData: { memNoShow } }),
+      JSON.stringify({
+        templateId,
+        data,
+        shopInfo: FIXTURE_SHOP,
+        userInfo: FIXTURE_USER,
+        apiConfigData: { memNoShow },
+      }),
     ),
   )
 }
@@ -30,7 +36,9 @@ describe('every template the engine serves', () => {
   const engineFixtures = RECEIPT_FIXTURES.filter((f) => ENGINE_TEMPLATE_IDS.includes(f.templateId))
 
   it('has rules for ids 1, 2, 3, 5, 7 to 18 and 20, and a fixture for each', () => {
-    expect([...ENGINE_TEMPLATE_IDS].sort((a, b) => a - b)).toEqual([1, 2, 3, 5, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20])
+    expect([...ENGINE_TEMPLATE_IDS].sort((a, b) => a - b)).toEqual([
+      1, 2, 3, 5, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20,
+    ])
     expect(engineFixtures.map((f) => f.templateId)).toEqual([...ENGINE_TEMPLATE_IDS].sort((a, b) => a - b))
   })
 
@@ -118,7 +126,15 @@ describe('consumption bill', () => {
   })
 
   it('prints package-ticket sub-items under their ticket and a given line at 0', () => {
-    const ticket = { uniqueId: 'p-1', itemName: '双人套票', itemType: 0, amount: 1, price: 298, prices: 298, bizType: 2 }
+    const ticket = {
+      uniqueId: 'p-1',
+      itemName: '双人套票',
+      itemType: 0,
+      amount: 1,
+      price: 298,
+      prices: 298,
+      bizType: 2,
+    }
     const sub = (id: string, name: string) => ({
       uniqueId: id,
       itemName: name,
@@ -129,9 +145,19 @@ describe('consumption bill', () => {
       bizType: 3,
       mainId: 'p-1',
     })
-    const gift = { uniqueId: 'g-1', itemName: '功夫茶', itemType: 1, amount: 1, price: 30, modifyMoney: 0, itemStatus: 2 }
-    const [group] = run(3, { list: [ticket, sub('s-1', '足疗'), sub('s-2', '按摩'), gift], handInfo: { handNo: 'A01' } })
-      .orderListData as OrderListGroup[]
+    const gift = {
+      uniqueId: 'g-1',
+      itemName: '功夫茶',
+      itemType: 1,
+      amount: 1,
+      price: 30,
+      modifyMoney: 0,
+      itemStatus: 2,
+    }
+    const [group] = run(3, {
+      list: [ticket, sub('s-1', '足疗'), sub('s-2', '按摩'), gift],
+      handInfo: { handNo: 'A01' },
+    }).orderListData as OrderListGroup[]
     expect(group.orderData[0].list).toHaveLength(1)
     expect(group.orderData[0].list[0].itemDetail?.map((row) => row.itemName)).toEqual(['足疗', '按摩'])
     expect(group.orderData[1].list[0]).toMatchObject({ itemName: '功夫茶(赠)', totalPrice: 0 })
@@ -139,7 +165,13 @@ describe('consumption bill', () => {
   })
 
   it('adds prices exactly', () => {
-    const lines = [0.1, 0.2].map((prices, i) => ({ uniqueId: `x${i}`, itemName: 'x', itemType: 1, amount: 1, prices }))
+    const lines = [0.1, 0.2].map((prices, i) => ({
+      uniqueId: `x${i}`,
+      itemName: 'x',
+      itemType: 1,
+      amount: 1,
+      prices,
+    }))
     expect(run(3, { list: lines, handInfo: {} }).expenseData?.list[1].value).toBe('0.30')
   })
 })
@@ -177,7 +209,9 @@ describe('sheets and pass-through', () => {
   it('names the dispatch time on a dispatch and the clock-in time on a clock-in', () => {
     const fixture = RECEIPT_FIXTURES.find((f) => f.templateId === 17)!
     const header = (type: string) =>
-      run(17, { ...fixture.data, type, workTime: NOW }).headerData?.map((entry) => ('key' in entry ? entry.key : ''))
+      run(17, { ...fixture.data, type, workTime: NOW }).headerData?.map((entry) =>
+        'key' in entry ? entry.key : '',
+      )
     expect(header('ARRANGE')).toContain('派工时间')
     expect(header('WORK')).toContain('上钟时间')
   })

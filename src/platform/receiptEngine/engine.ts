@@ -66,8 +66,10 @@ function readInput(text: string): EngineInput {
   }
   if (!isRec(parsed)) throw new ReceiptEngineError('receipt input is not a record')
   const templateId = Number(parsed.templateId)
-  if (!RULES[templateId]) throw new ReceiptEngineError(`no receipt rules for template ${String(parsed.templateId)}`)
-  if (!isRec(parsed.data)) throw new ReceiptEngineError(`receipt data of template ${templateId} is not a record`)
+  if (!RULES[templateId])
+    throw new ReceiptEngineError(`no receipt rules for template ${String(parsed.templateId)}`)
+  if (!isRec(parsed.data))
+    throw new ReceiptEngineError(`receipt data of template ${templateId} is not a record`)
   return {
     templateId,
     data: parsed.data,

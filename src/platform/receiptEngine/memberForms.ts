@@ -64,7 +64,11 @@ function base(input: EngineInput): ReceiptSections {
 /** Recharge form (8). */
 export function rechargeForm(input: EngineInput): ReceiptSections {
   const gifts = recs(input.data.gifts)
-  const sections: ReceiptSections = { ...base(input), detailData: detailPairs(input), memberData: memberPairs(input) }
+  const sections: ReceiptSections = {
+    ...base(input),
+    detailData: detailPairs(input),
+    memberData: memberPairs(input),
+  }
   if (gifts.length > 0)
     sections.giftData = {
       columns: [
@@ -85,7 +89,12 @@ export function redVoucher(input: EngineInput): ReceiptSections {
 export function timesRechargeForm(input: EngineInput): ReceiptSections {
   const totals = recs(input.data.totals).map((pair) => ({ key: text(pair.key), value: text(pair.value) }))
   return withPayments(
-    { ...base(input), detailData: itemsTable(input), expenseData: { list: totals }, memberData: memberPairs(input) },
+    {
+      ...base(input),
+      detailData: itemsTable(input),
+      expenseData: { list: totals },
+      memberData: memberPairs(input),
+    },
     input,
   )
 }

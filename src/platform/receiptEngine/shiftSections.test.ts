@@ -31,7 +31,11 @@ describe('buildShiftPreview', () => {
       ],
     })
     expect(preview.moneyTotalData).toMatchObject({ title: '资金收入汇总(营收+会员)', totalMoney: 3888 })
-    expect(preview.memberData[4]).toMatchObject({ title: '会员充值充次支付合计', total: 1300, type: 'oneLine' })
+    expect(preview.memberData[4]).toMatchObject({
+      title: '会员充值充次支付合计',
+      total: 1300,
+      type: 'oneLine',
+    })
     expect(preview.footerData).toEqual({
       isShift: true,
       printTime: '2026-01-01 19:00:00',

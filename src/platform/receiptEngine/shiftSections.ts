@@ -57,7 +57,11 @@ function memberOf(d: Rec): MemberBlock[] {
         { key: 'gift', label: '赠送' },
       ],
       list: [
-        { rechargeType: '首充', actualRecharge: num(d.firstRechargeActualMoney), gift: num(d.firstRechargeGiveMoney) },
+        {
+          rechargeType: '首充',
+          actualRecharge: num(d.firstRechargeActualMoney),
+          gift: num(d.firstRechargeGiveMoney),
+        },
         {
           rechargeType: '续充',
           actualRecharge: num(d.continuedRechargeActualMoney),
@@ -86,7 +90,11 @@ function memberOf(d: Rec): MemberBlock[] {
         { key: 'price', label: '金额' },
       ],
       list: [
-        { rechargeType: '品项充次', rechargeAmount: count(d.itemRechargeTimeNumber), price: num(d.itemRechargeTimeMoney) },
+        {
+          rechargeType: '品项充次',
+          rechargeAmount: count(d.itemRechargeTimeNumber),
+          price: num(d.itemRechargeTimeMoney),
+        },
         {
           rechargeType: '品类充次',
           rechargeAmount: count(d.categoryRechargeTimeNumber),
@@ -109,7 +117,11 @@ function memberOf(d: Rec): MemberBlock[] {
 }
 
 /** The six sections of the handover receipt for `shiftData`, printed at `now`. */
-export function buildShiftPreview(shiftData: unknown, shopInfo: unknown = {}, now = Date.now()): ShiftSections {
+export function buildShiftPreview(
+  shiftData: unknown,
+  shopInfo: unknown = {},
+  now = Date.now(),
+): ShiftSections {
   const d = rec(shiftData)
   const shop = rec(shopInfo)
   return {
@@ -128,7 +140,11 @@ export function buildShiftPreview(shiftData: unknown, shopInfo: unknown = {}, no
     ],
     businessData: businessOf(d),
     memberData: memberOf(d),
-    moneyTotalData: { title: '资金收入汇总(营收+会员)', totalMoney: num(d.totalMoney), list: methods(d.totalPay) },
+    moneyTotalData: {
+      title: '资金收入汇总(营收+会员)',
+      totalMoney: num(d.totalMoney),
+      list: methods(d.totalPay),
+    },
     depositData: { title: '应交押金', totalMoney: num(d.depositMoney), list: methods(d.depositPay) },
     footerData: footerOf(shop, now, { isShift: true }),
   }

@@ -26,7 +26,10 @@ export function dispatchSheet(input: EngineInput): ReceiptSections {
       ['技师', techLabel(d)],
       ['手牌号', d.handNo],
       ['房间', text(d.roomName) || text(d.roomNo)],
-      [atWork ? '上钟时间' : '派工时间', formatTime(atWork ? (d.workTime ?? d.dispatchTime) : d.dispatchTime)],
+      [
+        atWork ? '上钟时间' : '派工时间',
+        formatTime(atWork ? (d.workTime ?? d.dispatchTime) : d.dispatchTime),
+      ],
       ['操作员', input.userInfo.name],
     ),
     orderListData: [
@@ -88,7 +91,11 @@ export function workSheet(input: EngineInput): ReceiptSections {
     info: pairs(
       ['上钟时间', formatTime(record.workTime)],
       ['下钟时间', formatTime(record.offTime)],
-      ['服务时长', minutesBetween(record.workTime, record.offTime) || (record.itemTime ? `${num(record.itemTime)}分钟` : '')],
+      [
+        '服务时长',
+        minutesBetween(record.workTime, record.offTime) ||
+          (record.itemTime ? `${num(record.itemTime)}分钟` : ''),
+      ],
     ),
   }))
   return {

@@ -84,7 +84,8 @@ export function footerOf(shopInfo: Rec, now: number, extra: FooterData = {}): Fo
 // Masking keeps enough of a number for the guest to recognise it on the receipt, and no more.
 function mask(value: unknown, head: number, tail: number): string {
   const plain = text(value)
-  if (plain.length <= head + tail) return plain.length > 1 ? `${plain[0]}${'*'.repeat(plain.length - 1)}` : plain
+  if (plain.length <= head + tail)
+    return plain.length > 1 ? `${plain[0]}${'*'.repeat(plain.length - 1)}` : plain
   return `${plain.slice(0, head)}${'*'.repeat(plain.length - head - tail)}${plain.slice(-tail)}`
 }
 

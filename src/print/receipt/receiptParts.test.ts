@@ -15,7 +15,13 @@ const SETTINGS = { priceDigits: 2, quantityDigits: 0, technicalFlag: 1, showMemM
 
 function receiptData(templateId: number, data: unknown): Record<string, unknown> {
   if (!ENGINE_TEMPLATE_IDS.includes(templateId)) return data as Record<string, unknown>
-  const input = { templateId, data, shopInfo: FIXTURE_SHOP, userInfo: FIXTURE_USER, apiConfigData: { memNoShow: true } }
+  const input = {
+    templateId,
+    data,
+    shopInfo: FIXTURE_SHOP,
+    userInfo: FIXTURE_USER,
+    apiConfigData: { memNoShow: true },
+  }
   return JSON.parse(transformReceipt(JSON.stringify(input)))
 }
 
@@ -80,7 +86,9 @@ describe('commonHeader', () => {
     [1, true],
     ['1', false],
   ])('with logoFlag %j shows the logo: %s', (logoFlag, shown) => {
-    const wrapper = mount(CommonHeader, { props: { formData: { logo: '/logo.png', logoFlag }, headerData: [] } })
+    const wrapper = mount(CommonHeader, {
+      props: { formData: { logo: '/logo.png', logoFlag }, headerData: [] },
+    })
     expect(wrapper.find('img.receipt-logo').exists()).toBe(shown)
   })
 })
@@ -99,7 +107,17 @@ describe('commonOrderList', () => {
             { key: 'price', label: '单价' },
             { key: 'totalPrice', label: '金额' },
           ],
-          list: [{ itemName: '套票', unit: '份', amount: 1, price: 2.345, totalPrice: 2.345, technician: techs, itemDetail: detail }],
+          list: [
+            {
+              itemName: '套票',
+              unit: '份',
+              amount: 1,
+              price: 2.345,
+              totalPrice: 2.345,
+              technician: techs,
+              itemDetail: detail,
+            },
+          ],
           itemType: 0,
           totalAmount: 1,
           totalPrice: 2.345,
@@ -112,8 +130,12 @@ describe('commonOrderList', () => {
     [0, ['40%', '20%', '20%', '20%']],
     [1, ['40%', '15%', '15%', '15%', '15%']],
   ])('with showUnit %i sizes the columns %j, the last one right-aligned', (showUnit, widths) => {
-    const wrapper = mount(CommonOrderList, { props: { formData: { showUnit, priceDigits: 2 }, orderListData: block([]) } })
-    expect(wrapper.findAll('col').map((col) => col.attributes('style'))).toEqual(widths.map((w) => `width: ${w};`))
+    const wrapper = mount(CommonOrderList, {
+      props: { formData: { showUnit, priceDigits: 2 }, orderListData: block([]) },
+    })
+    expect(wrapper.findAll('col').map((col) => col.attributes('style'))).toEqual(
+      widths.map((w) => `width: ${w};`),
+    )
     expect(wrapper.findAll('th').at(-1)!.attributes('style')).toContain('text-align: right')
     expect(wrapper.text()).toContain('2.35')
   })
@@ -134,13 +156,19 @@ describe('commonOrderList', () => {
     expect(wrapper.find('.group-line').text()).toBe('房间号: 801')
     expect(wrapper.findAll('.tech-row')).toHaveLength(2)
     expect(wrapper.findAll('.sub-item')).toHaveLength(1)
-    expect(wrapper.findAll('.block-total span').map((span) => span.text())).toEqual(['服务类', '数量：1', '小计：2'])
+    expect(wrapper.findAll('.block-total span').map((span) => span.text())).toEqual([
+      '服务类',
+      '数量：1',
+      '小计：2',
+    ])
   })
 })
 
 describe('commonFooter', () => {
   it('prints only the signature line for a shift form without values, support or QR code', () => {
-    const wrapper = mount(CommonFooter, { props: { formData: { technicalFlag: 0 }, footerData: { isShift: true } } })
+    const wrapper = mount(CommonFooter, {
+      props: { formData: { technicalFlag: 0 }, footerData: { isShift: true } },
+    })
     expect(wrapper.text()).toBe('交班人签字：')
   })
 
@@ -158,7 +186,11 @@ describe('commonFooter', () => {
 describe('commonDetail and commonTable', () => {
   it('prints essay text with markup characters as characters, one line per break', () => {
     const wrapper = mount(CommonDetail, {
-      props: { formData: {}, detailData: { essayContent: 'a<b>x</b>\nline two' }, detailConfig: { type: 'essay' } },
+      props: {
+        formData: {},
+        detailData: { essayContent: 'a<b>x</b>\nline two' },
+        detailConfig: { type: 'essay' },
+      },
     })
     expect(wrapper.find('b').exists()).toBe(false)
     expect(wrapper.findAll('.essay').map((line) => line.text())).toEqual(['a<b>x</b>', 'line two'])
@@ -167,7 +199,11 @@ describe('commonDetail and commonTable', () => {
   it('prints the shift summary with its digits and the deposit one with its own', () => {
     const data = { title: '应交押金', totalMoney: 200, list: [{ key: '现金', value: 200 }] }
     const wrapper = mount(CommonDetail, {
-      props: { formData: { depositDigits: 1 }, detailData: data, detailConfig: { type: 'oneLineJustifyBetween', isShiftDeposit: true } },
+      props: {
+        formData: { depositDigits: 1 },
+        detailData: data,
+        detailConfig: { type: 'oneLineJustifyBetween', isShiftDeposit: true },
+      },
     })
     expect(wrapper.findAll('.line').map((line) => line.text())).toEqual(['应交押金：200.0', '现金200.0'])
   })
@@ -186,7 +222,13 @@ describe('commonDetail and commonTable', () => {
 
   it('adds a cooking row under a row that has one', () => {
     const wrapper = mount(CommonTable, {
-      props: { formData: {}, tableData: { columns: [{ key: 'itemName', label: '菜品' }], list: [{ itemName: '面', cook: '少辣' }] } },
+      props: {
+        formData: {},
+        tableData: {
+          columns: [{ key: 'itemName', label: '菜品' }],
+          list: [{ itemName: '面', cook: '少辣' }],
+        },
+      },
     })
     expect(wrapper.find('.cook-row').text()).toBe('做法: 少辣')
   })
@@ -203,21 +245,39 @@ describe('techSummaryTable', () => {
             { key: 'price', label: '单价' },
             { key: 'commission', label: '提成' },
           ],
-          groups: [{ rows: [{ itemName: '足疗', price: '¥1,200.5', commission: 60 }], summaryRow: { itemName: '合计', price: '', commission: 60 } }],
+          groups: [
+            {
+              rows: [{ itemName: '足疗', price: '¥1,200.5', commission: 60 }],
+              summaryRow: { itemName: '合计', price: '', commission: 60 },
+            },
+          ],
         },
       },
     })
-    expect(wrapper.findAll('tbody tr')[0].findAll('td').map((td) => td.text())).toEqual(['足疗', '¥1,200.5', '60.00'])
+    expect(
+      wrapper
+        .findAll('tbody tr')[0]
+        .findAll('td')
+        .map((td) => td.text()),
+    ).toEqual(['足疗', '¥1,200.5', '60.00'])
     expect(wrapper.findAll('tr.bold')).toHaveLength(1)
   })
 })
 
 describe('template rules', () => {
   it('prints a deposit table instead of the first pair when a list is given', () => {
-    const withList = renderTemplate(20, { details: [{ key: '押金', value: '200' }], items: [{ itemName: '手牌押金', money: 50 }] })
+    const withList = renderTemplate(20, {
+      details: [{ key: '押金', value: '200' }],
+      items: [{ itemName: '手牌押金', money: 50 }],
+    })
     expect(withList.text()).toContain('手牌押金')
     expect(withList.text()).not.toContain('押金：200')
-    const pairsOnly = renderTemplate(20, { details: [{ key: '押金', value: '200' }, { key: '备注', value: '现金' }] })
+    const pairsOnly = renderTemplate(20, {
+      details: [
+        { key: '押金', value: '200' },
+        { key: '备注', value: '现金' },
+      ],
+    })
     expect(pairsOnly.text()).toContain('押金：200')
     expect(pairsOnly.text()).not.toContain('现金')
   })
@@ -243,7 +303,13 @@ describe('template rules', () => {
     expect(bare).toContain(FIXTURE_SHOP.name)
     expect(bare).toContain('技师汇总')
     expect(bare).toContain(`电话：${FIXTURE_SHOP.phone}`)
-    const named = text(renderTemplate(23, { ...fixtureOf(23).data, summaryData: undefined }, { headingName: '晚班', subtitleName: '销售' }))
+    const named = text(
+      renderTemplate(
+        23,
+        { ...fixtureOf(23).data, summaryData: undefined },
+        { headingName: '晚班', subtitleName: '销售' },
+      ),
+    )
     expect(named).toContain('晚班')
     expect(named).not.toContain('品项销售概况')
     expect(named).not.toContain('总销售数量')

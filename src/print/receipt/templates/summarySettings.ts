@@ -17,7 +17,10 @@ export function summarySettings(
 }
 
 /** The footer with the shop's name, phone and address wherever the footer gives none. */
-export function summaryFooter(footerData: unknown, shopInfo: Record<string, unknown>): Record<string, unknown> {
+export function summaryFooter(
+  footerData: unknown,
+  shopInfo: Record<string, unknown>,
+): Record<string, unknown> {
   const footer = recordOf(footerData)
   const pick = (key: string) => (hasText(footer[key]) ? footer[key] : shown(shopInfo[key]))
   return { ...footer, name: pick('name'), phone: pick('phone'), countyInfo: pick('countyInfo') }
