@@ -11,6 +11,7 @@ import { installPipeline, isApiPath, pathOf } from './core/pipeline.ts'
 import { PushHub } from './core/pushHub.ts'
 import { RequestLog } from './core/requestLog.ts'
 import { registerSocket } from './core/socket.ts'
+import { registerPrintedReceipts } from './core/printedReceipts.ts'
 import { registerTestControl } from './core/testControl.ts'
 import { ensureKeyPair } from './keys.ts'
 import { routePlugins } from './routes/index.ts'
@@ -63,6 +64,8 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
     reply.header('access-control-allow-origin', '*').code(200).send(),
   )
   for (const plugin of routePlugins) await app.register(plugin)
+  // The demo keeps what its shell stand-in prints; tests read the prints in the page instead.
+  if (options.injectShell) registerPrintedReceipts(app, join(options.dataDir, 'printed'))
 
   const staticDir = options.staticDir && resolve(options.staticDir)
   const serveClient = Boolean(staticDir && existsSync(staticDir))
@@ -106,6 +109,8 @@ function sendPage(
   return reply
     .type('text/html')
     .send(
-      injectShell ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js"></script>') : html,
+      injectShell
+        ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js" data-demo="1"></script>')
+        : html,
     )
 }
