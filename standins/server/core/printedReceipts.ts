@@ -6,7 +6,7 @@ import { join } from 'node:path'
 
 interface PrintedBody {
   templateId?: unknown
-  copy?: unknown
+  copies?: unknown
   html?: unknown
   css?: unknown
   png?: unknown
@@ -19,7 +19,7 @@ export function receiptPage(html: string, css: string): string {
   return `<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8"><title>大厅落单</title><style>${css.replace(/<\/style/gi, '<\\/style')}</style></head><body>${html}</body></html>\n`
 }
 
-/** Serves POST /__standin/printed, writing each receipt to `dir` as `<time>-<template>-<copy>.html` and `.png`. */
+/** Serves POST /__standin/printed, writing each receipt to `dir` as `<time>-<template>-<copies>.html` and `.png`. */
 export function registerPrintedReceipts(app: FastifyInstance, dir: string): void {
   let sequence = 0
   app.post<{ Body: PrintedBody }>(
@@ -33,7 +33,7 @@ export function registerPrintedReceipts(app: FastifyInstance, dir: string): void
       mkdirSync(dir, { recursive: true })
       sequence += 1
       // The name is built from numbers only: nothing the page sends chooses where a file goes.
-      const name = `${Date.now()}-${String(sequence).padStart(4, '0')}-t${templateId}-c${Math.max(1, Number(body.copy) || 1)}`
+      const name = `${Date.now()}-${String(sequence).padStart(4, '0')}-t${templateId}-x${Math.max(1, Number(body.copies) || 1)}`
       writeFileSync(
         join(dir, `${name}.html`),
         receiptPage(body.html, typeof body.css === 'string' ? body.css : ''),

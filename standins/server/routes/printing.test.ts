@@ -171,11 +171,11 @@ describe('printed receipts of the demo', () => {
       const saved = await demo.inject({
         method: 'POST',
         url: '/__standin/printed',
-        payload: { templateId: 3, copy: 2, html: '<div>消费单</div>', css: '.a{}', png },
+        payload: { templateId: 3, copies: 2, html: '<div>消费单</div>', css: '.a{}', png },
       })
       expect(saved.statusCode).toBe(200)
       const files = readdirSync(join(dataDir, 'printed')).sort()
-      expect(files.map((f) => f.replace(/^\d+-\d+/, ''))).toEqual(['-t3-c2.html', '-t3-c2.png'])
+      expect(files.map((f) => f.replace(/^\d+-\d+/, ''))).toEqual(['-t3-x2.html', '-t3-x2.png'])
       expect(readFileSync(join(dataDir, 'printed', files[0]), 'utf8')).toContain('<div>消费单</div>')
       const refused = await demo.inject({
         method: 'POST',
