@@ -21,11 +21,11 @@ test.describe('account dialogs', () => {
   test.afterEach(async ({ venue }) => {
     venue.app.venue.db
       .prepare('UPDATE account SET pwd_hash = ? WHERE account = ?')
-      .run(hashPassword('123456'), 'admin')
+      .run(hashPassword('123456'), '1001')
   })
 
   test('changes the password, after which only the new one logs in', async ({ page }) => {
-    await login(page, { account: 'admin', password: '123456' })
+    await login(page, { account: '1001', password: '123456' })
     const dialogs = new AccountDialogs(page)
 
     await dialogs.choose('修改密码')
@@ -57,15 +57,15 @@ test.describe('account dialogs', () => {
     ])
     const texts = JSON.stringify(sent.map((r) => r.body))
     for (const clear of ['654321', '123456', NEW_PASSWORD]) expect(texts).not.toContain(`"${clear}"`)
-    expect(sent[0]?.body).toMatchObject({ ccode: '888888', userAccount: 'admin' })
+    expect(sent[0]?.body).toMatchObject({ ccode: '888888', userAccount: '1001' })
 
     await dialogs.logout()
     const form = new LoginPage(page)
-    await form.fill({ account: 'admin', password: '123456' })
+    await form.fill({ account: '1001', password: '123456' })
     await form.submit()
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByRole('alert').filter({ hasText: '账号或密码错误' })).toBeVisible()
 
-    await login(page, { account: 'admin', password: NEW_PASSWORD })
+    await login(page, { account: '1001', password: NEW_PASSWORD })
   })
 })

@@ -103,7 +103,7 @@ test.describe('lobby board', () => {
     venue.app.venue.db
       .prepare(
         `INSERT OR REPLACE INTO setting_param (scode, device_code, param_type, param_key, param_value)
-         SELECT scode, 'e2e-board-admin', param_type, param_key, '2' FROM setting_param
+         SELECT scode, 'e2e-board-1001', param_type, param_key, '2' FROM setting_param
          WHERE param_key = 'operatingMode' AND device_code = ''`,
       )
       .run()
@@ -147,7 +147,7 @@ test.describe('lobby board', () => {
 
   test('an account without change_hand is told "请先开通权限"', async ({ page, venue }) => {
     const board = new BoardPage(page, venue)
-    await board.open('staff')
+    await board.open('1002')
     const [card] = board.cards('status = 2 AND temporary_flag = 0')
     await board.cardMenu(card.id, '换牌')
     await expect(page.getByText('请先开通权限')).toBeVisible()

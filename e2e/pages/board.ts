@@ -37,7 +37,7 @@ export class BoardPage {
   }
 
   /** Opens the board signed in as `account` on its own terminal. */
-  async open(account = 'admin'): Promise<void> {
+  async open(account = '1001'): Promise<void> {
     const device = `e2e-board-${account}`
     const { data: session } = await loginOnServer(this.venue, device, '123456', account)
     const menuList = await menuTree(this.venue, session.token)

@@ -28,7 +28,7 @@ export async function startFromCommandLine(argv: string[]): Promise<void> {
   await app.listen({ host: '127.0.0.1', port: listenPort })
   console.log(`Palvo Lobby Order is running at http://127.0.0.1:${listenPort}/`)
   console.log(
-    `Demo login: enterprise code ${DEMO.ccode}, account "admin" (all rights) or "staff" (fewer rights), ` +
+    `Demo login: enterprise code ${DEMO.ccode}, account "1001" (all rights) or "1002" (fewer rights), ` +
       `password "${demoPassword()}" (setting DEMO_PASSWORD, applied when the venue is first seeded); ` +
       'phone login 13800000001.',
   )

@@ -27,11 +27,11 @@ export function loginRules(type: 0 | 1, t: Translate): Rules {
       pattern: /^\d+$/,
       specialCharMsg: SPECIAL_CHARS_MSG,
     }),
-    // Account names are letters and digits ("admin", "8001"); anything else is refused.
+    // Staff accounts are numbers ("1001"); letters and signs are refused before any request.
     account: createFieldRules({
       fieldName: t('login.account'),
       maxLength: 20,
-      pattern: /^[A-Za-z0-9]+$/,
+      pattern: /^\d+$/,
       specialCharMsg: SPECIAL_CHARS_MSG,
     }),
     password,

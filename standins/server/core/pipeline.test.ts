@@ -84,7 +84,7 @@ describe('body signature', () => {
 
 describe('login token', () => {
   it('gets 401 once it has expired', async () => {
-    const { token: fresh } = await venue.login('admin', 'terminal-expiry')
+    const { token: fresh } = await venue.login('1001', 'terminal-expiry')
     expect((await venue.get('/public/account/info', fresh)).code).toBe(0)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 2 * 60 * 60 * 1000 + 1000)
@@ -112,7 +112,7 @@ describe('login token', () => {
   })
 
   it('is refused everywhere after expireTokens, while the refresh token still works', async () => {
-    const session = await venue.login('admin', 'terminal-expire-all')
+    const session = await venue.login('1001', 'terminal-expire-all')
     await faults({ expireTokens: true })
     expect((await venue.get('/public/account/info', session.token)).code).toBe(401)
     const refreshed = await venue.post<{ token: string }>(

@@ -17,8 +17,8 @@ interface Hand {
 
 beforeAll(async () => {
   venue = await startTestVenue()
-  admin = (await venue.login('admin', 'board-admin')).token
-  staff = (await venue.login('staff', 'board-staff')).token
+  admin = (await venue.login('1001', 'board-admin')).token
+  staff = (await venue.login('1002', 'board-staff')).token
 })
 afterAll(() => venue.app.close())
 

@@ -44,7 +44,7 @@ export const ORDER_BUTTONS = [
   'order_remark',
   'reprint',
 ]
-/** What the "staff" account may not do. */
+/** What the front-desk account "1002" may not do. */
 export const STAFF_WITHHELD = ['change_hand', 'withdraw_card', 'refund_item', 'gift']
 
 interface MenuSeed {
@@ -278,18 +278,18 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
     )
     const accounts: [string, string, string, string, number, string[], string[]][] = [
-      [DEMO.adminId, 'admin', '13800000001', '店长 王敏', 1, allMenuIds, allButtons],
+      [DEMO.adminId, '1001', '13800000001', '店长 王敏', 1, allMenuIds, allButtons],
       [
         DEMO.staffId,
-        'staff',
+        '1002',
         '13800000002',
         '前台 李娜',
         1,
         allMenuIds,
         allButtons.filter((b) => !STAFF_WITHHELD.includes(b)),
       ],
-      ['1870000000000000003', 'guest', '13800000003', '访客 赵一', 1, [], []],
-      ['1870000000000000004', 'frozen', '13800000004', '停用 钱二', 0, allMenuIds, allButtons],
+      ['1870000000000000003', '1003', '13800000003', '访客 赵一', 1, [], []],
+      ['1870000000000000004', '1004', '13800000004', '停用 钱二', 0, allMenuIds, allButtons],
     ]
     for (const [id, account, phone, name, enabled, menus, buttons] of accounts) {
       insertAccount.run(
