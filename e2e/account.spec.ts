@@ -1,9 +1,11 @@
 // The account dialogs in the browser: the password is changed through the old-password check and
-// the new-password form, and only the new password opens the account afterwards.
+// the new-password form, and only the new password opens the account afterwards; a login with the
+// default staff password is made to change it at once.
 import { test, expect } from './fixtures.ts'
 import { login, LoginPage } from './pages/login.ts'
 import { AccountDialogs } from './pages/accountDialogs.ts'
 import { hashPassword } from '../standins/server/core/passwords.ts'
+import { decryptPassword } from '../standins/server/core/rsa.ts'
 
 const NEW_PASSWORD = 'abcde1'
 
@@ -19,9 +21,38 @@ test.describe('account dialogs', () => {
 
   // The venue outlives this test in its worker: the demo password comes back for the next one.
   test.afterEach(async ({ venue }) => {
-    venue.app.venue.db
-      .prepare('UPDATE account SET pwd_hash = ? WHERE account = ?')
-      .run(hashPassword('123456'), '1001')
+    const reset = venue.app.venue.db.prepare('UPDATE account SET pwd_hash = ? WHERE account = ?')
+    reset.run(hashPassword('123456'), '1001')
+    reset.run(hashPassword('666666'), '1005')
+  })
+
+  test('a login with the default staff password must change it, sent with the default as the old one', async ({
+    page,
+    venue,
+  }) => {
+    await login(page, { account: '1005', password: '666666' })
+    const dialogs = new AccountDialogs(page)
+    await expect(dialogs.dialog.getByText('当前密码强度太低，请修改密码')).toBeVisible()
+    await dialogs.setNew(NEW_PASSWORD)
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(dialogs.dialog).toBeHidden()
+
+    const { requests } = (await (await page.request.get('/__test/log')).json()) as {
+      requests: LoggedRequest[]
+    }
+    const sent = requests.filter((r) => r.url === '/public/oper/modify-pwd')
+    expect(sent).toHaveLength(1)
+    const clear = (field: string) =>
+      decryptPassword(sent[0].body?.[field], venue.app.venue.keys.privateKeyPem)
+    expect([clear('pwd'), clear('newPwd'), clear('confirmPwd')]).toEqual([
+      '666666',
+      NEW_PASSWORD,
+      NEW_PASSWORD,
+    ])
+    expect(JSON.stringify(sent[0].body)).not.toContain('666666')
+
+    // Changed once, the next mount of the header no longer asks for it.
+    expect(await page.evaluate(() => localStorage.getItem('pwdFlag'))).toBe('false')
   })
 
   test('changes the password, after which only the new one logs in', async ({ page }) => {

@@ -15,7 +15,7 @@ import { registerTestControl } from './core/testControl.ts'
 import { ensureKeyPair } from './keys.ts'
 import { routePlugins } from './routes/index.ts'
 import { seedDemoVenue } from './seed/demoVenue.ts'
-import { demoPassword } from './settings.ts'
+import { defaultStaffPassword, demoPassword } from './settings.ts'
 
 export interface VenueServerOptions {
   /** Folder with the key pair and, unless `memory`, the database file. */
@@ -40,7 +40,7 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
   const app = Fastify({ logger: false })
 
   const db = openVenueDb(options.dataDir, Boolean(options.memory))
-  if (!isSeeded(db)) seedDemoVenue(db, demoPassword())
+  if (!isSeeded(db)) seedDemoVenue(db, demoPassword(), defaultStaffPassword())
   const hub = new PushHub()
   const venue: VenueContext = {
     db,

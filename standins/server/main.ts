@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util'
 import { resolve } from 'node:path'
 import { createVenueServer } from './app.ts'
 import { DEMO } from './seed/demoVenue.ts'
-import { dataDir, demoPassword, port } from './settings.ts'
+import { dataDir, defaultStaffPassword, demoPassword, port } from './settings.ts'
 
 export async function startFromCommandLine(argv: string[]): Promise<void> {
   const { values } = parseArgs({
@@ -32,6 +32,12 @@ export async function startFromCommandLine(argv: string[]): Promise<void> {
       `password "${demoPassword()}" (setting DEMO_PASSWORD, applied when the venue is first seeded); ` +
       'phone login 13800000001.',
   )
+  const staffDefault = defaultStaffPassword()
+  if (staffDefault)
+    console.log(
+      `Account "1005" still has the default staff password "${staffDefault}" ` +
+        '(build setting VITE_DEFAULT_STAFF_PASSWORD) and is asked for a new one after login.',
+    )
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

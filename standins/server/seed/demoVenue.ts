@@ -246,7 +246,16 @@ function sequence(seed: number): () => number {
   }
 }
 
-export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): void {
+/**
+ * Seeds the venue. Every account gets `password`, except "1005", a newcomer who still has the
+ * default staff password (the demo password when there is none).
+ */
+export function seedDemoVenue(
+  db: VenueDb,
+  password: string,
+  staffDefaultPassword = '',
+  now = Date.now(),
+): void {
   const { ccode, scode } = DEMO
   const random = sequence(20260101)
   db.transaction(() => {
@@ -277,7 +286,7 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
       `INSERT INTO account (id, ccode, scode, account, phone, name, pwd_hash, lang, enabled, menu_ids, buttons)
        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
     )
-    const accounts: [string, string, string, string, number, string[], string[]][] = [
+    const accounts: [string, string, string, string, number, string[], string[], string?][] = [
       [DEMO.adminId, '1001', '13800000001', '店长 王敏', 1, allMenuIds, allButtons],
       [
         DEMO.staffId,
@@ -290,8 +299,18 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
       ],
       ['1870000000000000003', '1003', '13800000003', '访客 赵一', 1, [], []],
       ['1870000000000000004', '1004', '13800000004', '停用 钱二', 0, allMenuIds, allButtons],
+      [
+        '1870000000000000005',
+        '1005',
+        '13800000005',
+        '新人 孙三',
+        1,
+        allMenuIds,
+        allButtons.filter((b) => !STAFF_WITHHELD.includes(b)),
+        staffDefaultPassword || password,
+      ],
     ]
-    for (const [id, account, phone, name, enabled, menus, buttons] of accounts) {
+    for (const [id, account, phone, name, enabled, menus, buttons, own] of accounts) {
       insertAccount.run(
         id,
         ccode,
@@ -299,7 +318,7 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
         account,
         phone,
         name,
-        hashPassword(password),
+        hashPassword(own ?? password),
         enabled,
         JSON.stringify(menus),
         JSON.stringify(buttons),
