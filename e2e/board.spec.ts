@@ -209,6 +209,37 @@ test.describe('lobby board', () => {
     ])
   })
 
+  test('the keypads reach a card by its number; a lower-case number typed at the keyboard is told', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    const [idle] = board.cards('status = 1')
+    const [inUse] = board.cards('status = 2 AND temporary_flag = 0')
+
+    await page.getByRole('button', { name: 'keypad' }).click()
+    const pad = page.locator('.num-keyboard')
+    await board.tapKeys(pad, idle.hand_no)
+    await pad.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('发牌', { exact: true })).toBeVisible()
+
+    await page.getByRole('button', { name: '关联房间' }).click()
+    const picker = page.getByRole('dialog', { name: '关联房间 - 选择手牌' })
+    await board.tapKeys(picker.locator('.hand-picker__pad'), inUse.hand_no)
+    await expect(picker.getByPlaceholder('输入手牌号搜索')).toHaveValue(inUse.hand_no)
+    await picker.getByRole('button', { name: '确定' }).click()
+    const room = page.getByRole('dialog', { name: '手牌进房' })
+    await expect(room).toContainText(inUse.hand_no)
+    await room.getByRole('button', { name: '取消' }).click()
+    await expect(room).toBeHidden()
+
+    await board.search.fill(`a${inUse.hand_no}`)
+    await board.search.press('Enter')
+    await expect(page.getByText('未查询到手牌').first()).toBeVisible()
+    await expect(board.search).toHaveValue('')
+  })
+
   test('the room status view counts the rooms and filters the occupied ones', async ({ page, venue }) => {
     const board = new BoardPage(page, venue)
     await board.open()

@@ -89,6 +89,11 @@ export class BoardPage {
     await this.page.locator('.hand-card-menu').getByText(entry, { exact: true }).click()
   }
 
+  /** Taps a number on a touch keypad (the search box's or the hand picker's), key by key. */
+  async tapKeys(pad: Locator, text: string): Promise<void> {
+    for (const key of text) await pad.getByRole('button', { name: key, exact: true }).click()
+  }
+
   /** A socket must be open before pushes can reach the page. */
   async waitForSocket(): Promise<void> {
     await expect

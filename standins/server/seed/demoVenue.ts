@@ -401,10 +401,12 @@ export function seedDemoVenue(
       )
     })
 
-    const handTypes: [string, string, number, string, string, string, number][] = [
-      ['1870000000000003001', '男宾', 1, '#1f6feb', '#e8f1ff', 'A', 40],
-      ['1870000000000003002', '女宾', 0, '#d6336c', '#ffeef4', 'B', 30],
-      ['1870000000000003003', 'VIP', 1, '#b8860b', '#fff6db', 'V', 10],
+    // Card numbers are digits only, so the touch keypads of the board reach every card:
+    // 男宾 101–140, 女宾 201–230, VIP 801–810.
+    const handTypes: [string, string, number, string, string, number, number][] = [
+      ['1870000000000003001', '男宾', 1, '#1f6feb', '#e8f1ff', 100, 40],
+      ['1870000000000003002', '女宾', 0, '#d6336c', '#ffeef4', 200, 30],
+      ['1870000000000003003', 'VIP', 1, '#b8860b', '#fff6db', 800, 10],
     ]
     const insertType = db.prepare(
       'INSERT INTO hand_type (id, scode, name, sex, text_color, background_color, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -415,11 +417,11 @@ export function seedDemoVenue(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     let cardIndex = 0
-    handTypes.forEach(([id, name, sex, text, background, prefix, count], sort) => {
+    handTypes.forEach(([id, name, sex, text, background, firstNo, count], sort) => {
       insertType.run(id, scode, name, sex, text, background, sort + 1)
       for (let n = 1; n <= count; n++) {
         cardIndex += 1
-        const handNo = `${prefix}${String(n).padStart(2, '0')}`
+        const handNo = String(firstNo + n)
         const roll = random()
         const status =
           roll < 0.3
@@ -430,7 +432,8 @@ export function seedDemoVenue(
                 ? HandStatus.locked
                 : HandStatus.vacant
         const inUse = status === HandStatus.inUse
-        const cardSex = prefix === 'V' ? (random() < 0.5 ? 1 : 0) : sex
+        // VIP cards go to guests of either sex.
+        const cardSex = name === 'VIP' ? (random() < 0.5 ? 1 : 0) : sex
         const openTime = inUse ? now - Math.round((10 + random() * 170) * 60000) : null
         const amount = inUse ? Math.round(random() * 40) * 10 + 98 : 0
         const serial = String(cardIndex).padStart(3, '0')
