@@ -145,6 +145,44 @@ test.describe('lobby board', () => {
     await expect.poll(() => board.cards('id = ?', toRoom.id)[0].room_id).not.toBe('')
   })
 
+  test('the join dialog offers neither the card itself nor the cards of its group', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    const [single, other, first, second] = board.cards(
+      "status = 2 AND temporary_flag = 0 AND group_number = ''",
+    )
+    venue.app.venue.db
+      .prepare("UPDATE hand_card SET group_number = 'e2e-join' WHERE id IN (?, ?)")
+      .run(first.id, second.id)
+    try {
+      await board.open()
+      const options = page.locator('.el-select-dropdown__item')
+      const offered = (card: { hand_no: string }) => options.filter({ hasText: `${card.hand_no}(` })
+
+      await board.cardMenu(first.id, '联牌')
+      const combine = page.getByRole('dialog', { name: '联牌' })
+      await combine.locator('.el-select').click()
+      await expect(offered(single)).toHaveCount(1)
+      await expect(offered(first)).toHaveCount(0)
+      await expect(offered(second)).toHaveCount(0)
+      await offered(single).click()
+      await expect(combine.locator('.el-tag')).toHaveCount(3)
+      await combine.getByRole('button', { name: '取消' }).click()
+      await expect(combine).toBeHidden()
+
+      await board.cardMenu(single.id, '联牌')
+      await combine.locator('.el-select').click()
+      await expect(offered(other)).toHaveCount(1)
+      await expect(offered(single)).toHaveCount(0)
+    } finally {
+      venue.app.venue.db
+        .prepare("UPDATE hand_card SET group_number = '' WHERE group_number = 'e2e-join'")
+        .run()
+    }
+  })
+
   test('an account without change_hand is told "请先开通权限"', async ({ page, venue }) => {
     const board = new BoardPage(page, venue)
     await board.open('1002')

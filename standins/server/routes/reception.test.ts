@@ -152,6 +152,20 @@ describe('hand cards at the front desk', () => {
     expect((await cards(2)).find((h) => h.handId === b.handId)?.groupNumber).toBe('')
   })
 
+  it('refuses to join a card to itself or to cards of its own group only', async () => {
+    const [a, b] = (await cards(2)).filter((h) => !h.groupNumber)
+    const join = (handIds: string, groupNumber = '') =>
+      venue.post(cashier('/handInfo/join/hand'), { handIds, groupNumber }, admin)
+    expect(await join(`${a.handId},${a.handId}`)).toMatchObject({
+      code: 400,
+      msg: '同一张手牌不能与自己联牌',
+    })
+    expect((await join(`${a.handId},${b.handId}`)).code).toBe(0)
+    const { groupNumber } = (await cards(2)).find((h) => h.handId === a.handId)!
+    expect((await join(`${b.handId},${a.handId}`, groupNumber)).code).toBe(400)
+    await venue.post(cashier('/handInfo/dismantle/hand'), { handIds: a.handId, groupNumber }, admin)
+  })
+
   describe('a group that falls under two cards is dissolved and its cards pushed', () => {
     // Cards in use without open lines, so that they may be returned.
     const returnable = () =>

@@ -335,12 +335,18 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     async (req, reply) => {
       if (!guard(req, reply, 'join_card')) return reply
       const scode = scodeOf(req)
-      const ids = [...new Set(groupIds(req.body))]
+      const listed = groupIds(req.body)
+      const ids = [...new Set(listed)]
+      // A card is never its own partner, and joining only cards of one group joins nothing.
+      if (ids.length < listed.length) return fail(Codes.badRequest, '同一张手牌不能与自己联牌')
       if (ids.length < 2 || ids.length > 15) return fail(Codes.badRequest, '请选择2-15张手牌')
       const rows = ids.map((id) => cardRow(db, scode, id))
       if (rows.some((row) => !row || row.status !== IN_USE || row.temporary_flag !== 0))
         return fail(Codes.badRequest, '只能联合使用中的普通手牌')
-      const number = text(req.body.groupNumber) || groupNumberFor(db, scode)
+      const named = text(req.body.groupNumber)
+      if (named && rows.every((row) => row?.group_number === named))
+        return fail(Codes.badRequest, '这些手牌已在同一联牌中，请选择其他手牌')
+      const number = named || groupNumberFor(db, scode)
       const update = db.prepare('UPDATE hand_card SET group_number = ? WHERE id = ?')
       // A card taken from another group may leave that group with a single card.
       const earlier = rows.flatMap((row) => (row && row.group_number !== number ? [row.group_number] : []))
