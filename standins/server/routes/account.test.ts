@@ -74,6 +74,26 @@ describe('refresh token', () => {
     expect((await venue.post(url, { ...body, refreshToken: first.data.refreshToken })).code).toBe(0)
   })
 
+  it('is ended by a logout together with every token of the session', async () => {
+    const session = await venue.login('1001', 'terminal-logout')
+    const refresh = (refreshToken: string) =>
+      venue.post<{ token: string; refreshToken: string }>(
+        `/public/account/refreshToken/${session.accountId}`,
+        {
+          refreshToken,
+          deviceCode: 'terminal-logout',
+        },
+      )
+    const renewed = (await refresh(session.refreshToken)).data
+    const other = await venue.login('1002', 'terminal-logout-other')
+    expect((await venue.post('/public/account/logout', {}, renewed.token)).code).toBe(0)
+    expect((await refresh(renewed.refreshToken)).code).toBe(401)
+    for (const token of [renewed.token, session.token])
+      expect((await venue.get('/public/account/info', token)).code).toBe(401)
+    // Only that terminal's session ends.
+    expect((await venue.get('/public/account/info', other.token)).code).toBe(0)
+  })
+
   it.each([
     ['another terminal', { deviceCode: 'elsewhere' }, undefined],
     ['another account', {}, '1870000000000000002'],

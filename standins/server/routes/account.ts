@@ -7,9 +7,9 @@ import { decryptPassword } from '../core/rsa.ts'
 import {
   EXPIRED_TEXT,
   TAKEN_OVER_TEXT,
+  endSession,
   issueSession,
   revokeOtherDevices,
-  revokeToken,
   rotateSession,
 } from '../core/tokens.ts'
 import { loginLockMinutes, loginMaxFailures, oneDevicePerAccount } from '../settings.ts'
@@ -101,9 +101,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   })
 
   app.post('/public/account/logout', { config: { oplog: '退出登录' } }, async (req) => {
-    const token = String(req.headers['x-token'])
-    revokeToken(db, token)
-    venue.hub.close({ token }, 1000, 'logout')
+    const owner = { accountId: req.account.id, deviceCode: req.deviceCode }
+    endSession(db, owner)
+    venue.hub.close(owner, 1000, 'logout')
     return ok(null, '已退出登录')
   })
 
