@@ -9,7 +9,11 @@ const SPECIAL_CHARS_MSG = '请输入不包含特殊字符的文本'
 
 /** The rules of the visible tab: 0 the account login, 1 the phone-number login. */
 export function loginRules(type: 0 | 1, t: Translate): Rules {
-  const password = createFieldRules({ fieldName: t('login.password'), maxLength: 20 })
+  const password = createFieldRules({
+    fieldName: t('login.password'),
+    maxLength: 20,
+    pattentRulesKey: 'password',
+  })
   if (type === 1) {
     return {
       account: createFieldRules({

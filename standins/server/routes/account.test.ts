@@ -214,6 +214,11 @@ describe('password', () => {
     expect((await change('000000', 'abc123')).msg).toBe('原密码错误')
     expect((await change('123456', 'abcdef')).msg).toBe('请输入符合强度要求的密码')
     expect((await change('123456', 'abc123', 'abc124')).code).toBe(400)
+    for (const untypeable of ['\u202eadmin\u0000\t', 'abc\u007f12', 'abc\u008512', 'abc\u200f12'])
+      expect(await change('123456', untypeable)).toMatchObject({
+        code: 400,
+        msg: '请输入不包含特殊字符的文本',
+      })
     const push = vi.spyOn(own.app.venue, 'push')
     expect((await change('123456', 'abc123')).code).toBe(0)
     expect(push).toHaveBeenCalledWith(
