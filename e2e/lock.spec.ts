@@ -70,6 +70,24 @@ test.describe('unlock by password', () => {
     await expect(page.getByText('请输入密码', { exact: true })).toBeVisible()
     await expect(lock).toBeVisible()
   })
+
+  test('blanks ask for the password and an entry too long for a password or card is refused unsent', async ({
+    page,
+  }) => {
+    const lock = await lockFromMenu(page)
+    const field = lock.getByRole('textbox')
+    await field.fill('   ')
+    await field.press('Enter')
+    await expect(page.getByText('请输入密码', { exact: true })).toBeVisible()
+
+    await field.fill('9'.repeat(300))
+    await field.press('Enter')
+    await expect(page.getByText('密码错误，请重新输入')).toBeVisible()
+    await expect(field).toHaveValue('')
+    await expect(lock).toBeVisible()
+    expect(await requestsTo(page, '/public/oper/valid-pwd')).toHaveLength(0)
+    expect(await requestsTo(page, '/base/baseData/emp/info/unlock/')).toHaveLength(0)
+  })
 })
 
 test.describe('unlock by employee card', () => {

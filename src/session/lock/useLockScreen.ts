@@ -11,6 +11,7 @@ import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
 import { storedRememberInfo } from '@/session/login/loginForm'
 import { createCardReader } from './cardReader'
+import { checkLockEntry } from './lockEntry'
 import { rememberLocked, wasLeftLocked } from './lockMemory'
 
 /** The lock covers everything, toolkit dialogs and notifications opened later included. */
@@ -154,8 +155,15 @@ export function useLockScreen(focusField: () => void) {
   async function unlockByPassword(): Promise<void> {
     if (unlocking.value) return
     const typed = field.value
-    if (!typed) {
+    const entry = checkLockEntry(typed)
+    if (entry === 'empty') {
       toast.warning(t('lobbyOrder.lockScreen.passwordRequired'))
+      return
+    }
+    if (entry === 'tooLong') {
+      toast.error(t('lobbyOrder.lockScreen.passwordError'))
+      field.value = ''
+      focusLater()
       return
     }
     unlocking.value = true

@@ -7,11 +7,14 @@ type Rules = Record<string, FormItemRule[]>
 
 const SPECIAL_CHARS_MSG = '请输入不包含特殊字符的文本'
 
+/** The longest password the login takes; no account has a longer one. */
+export const LOGIN_PASSWORD_MAX = 20
+
 /** The rules of the visible tab: 0 the account login, 1 the phone-number login. */
 export function loginRules(type: 0 | 1, t: Translate): Rules {
   const password = createFieldRules({
     fieldName: t('login.password'),
-    maxLength: 20,
+    maxLength: LOGIN_PASSWORD_MAX,
     pattentRulesKey: 'password',
   })
   if (type === 1) {

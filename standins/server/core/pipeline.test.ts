@@ -174,3 +174,18 @@ it('answers the latency probe without a token', async () => {
   const reply = await venue.app.inject({ method: 'HEAD', url: '/public?_=1700000000000' })
   expect(reply.statusCode).toBe(200)
 })
+
+describe('paths the router cannot take', () => {
+  it.each([
+    ['a card number too long for the path', `/base/baseData/emp/info/unlock/${'9'.repeat(300)}`, 414],
+    ['a broken percent-encoding', '/base/baseData/emp/info/unlock/%E0%A4%A', 400],
+  ])('answers %s in the envelope with a msg', async (_name, url, code) => {
+    const reply = await venue.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'x-token': token, 'x-sign': sha256('') },
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ code, data: null, msg: expect.stringContaining('请求路径') })
+  })
+})
