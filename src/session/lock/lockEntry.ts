@@ -9,11 +9,20 @@ export const CARD_NUMBER_MAX = 32
 export type LockEntryCheck = 'empty' | 'tooLong' | 'ok'
 
 /**
- * Blanks ask for the password; an entry longer than any password or card number is refused as a
- * wrong password without a request (a card number goes into the request path).
+ * Whether the text, trimmed as the card unlock sends it, can be an employee card number: digits
+ * only. Only such a text is ever tried as a card, so a mistyped password with letters or signs
+ * never travels in a request path.
+ */
+export function canBeCardNumber(text: string): boolean {
+  return new RegExp(`^\\d{1,${CARD_NUMBER_MAX}}$`).test(text.trim())
+}
+
+/**
+ * Blanks ask for the password; an entry longer than any password that cannot be a card number
+ * either is refused as a wrong password without a request.
  */
 export function checkLockEntry(text: string): LockEntryCheck {
   if (!text.trim()) return 'empty'
-  if (text.length > Math.max(LOGIN_PASSWORD_MAX, CARD_NUMBER_MAX)) return 'tooLong'
+  if (text.length > LOGIN_PASSWORD_MAX && !canBeCardNumber(text)) return 'tooLong'
   return 'ok'
 }
