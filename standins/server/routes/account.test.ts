@@ -28,6 +28,15 @@ describe('login', () => {
     expect((await venue.post('/public/account/login', loginBody(account, password, type))).code).toBe(code)
   })
 
+  it.each([
+    ['a type of blanks', { type: '  ' }, '登录方式 type 只能是 0 或 1'],
+    ['an empty type', { type: '' }, '登录方式 type 只能是 0 或 1'],
+    ['a device code of blanks', { deviceCode: ' \t ' }, '缺少设备编码 deviceCode'],
+  ])('refuses %s, which is no value', async (_name, change, msg) => {
+    const reply = await venue.post('/public/account/login', { ...loginBody('1001', '123456'), ...change })
+    expect([reply.code === 0, reply.msg]).toEqual([false, msg])
+  })
+
   it('refuses a password that was not encrypted with the venue key', async () => {
     const reply = await venue.post('/public/account/login', {
       ...loginBody('1001', '123456'),
@@ -252,6 +261,14 @@ describe('card unlock', () => {
       token,
     )
     expect([reply.code, reply.data?.flag]).toEqual([code, flag])
+  })
+
+  it.each([' ', '', null])('keeps the language when lang is %j', async (lang) => {
+    const { token, accountId } = await venue.login('1001', 'terminal-lang')
+    expect((await venue.post('/public/oper/edit-lang', { id: accountId, lang: 2 }, token)).code).toBe(0)
+    expect((await venue.post('/public/oper/edit-lang', { id: accountId, lang }, token)).code).toBe(400)
+    const row = venue.app.venue.db.prepare('SELECT lang FROM account WHERE id = ?').get(accountId)
+    expect(row).toEqual({ lang: 2 })
   })
 
   it('names the unlocking employee in the operation log of later changes', async () => {
