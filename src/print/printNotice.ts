@@ -6,6 +6,10 @@ import { translate } from '@/i18n'
 
 /** Shows why a job did not print; without a reason, that the reason went to the log. */
 export function notifyPrintFailure(reason = ''): void {
-  const text = reason ? translate('print.failed', { reason }) : translate('print.jobFailed')
+  warnOperator(reason ? translate('print.failed', { reason }) : translate('print.jobFailed'))
+}
+
+/** Shows a printing problem in the operator's words; the same problem at once shows once. */
+export function warnOperator(text: string): void {
   message.warning(text, { grouping: true })
 }

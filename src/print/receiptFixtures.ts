@@ -14,7 +14,7 @@ export const FIXTURE_SHOP = {
 }
 
 /** The signed-in account the fixtures print with. */
-export const FIXTURE_USER = { ccode: '888888', scode: '88880001', account: 'admin', name: '店长 王敏' }
+export const FIXTURE_USER = { ccode: '888888', scode: '88880001', account: '1001', name: '店长 王敏' }
 
 /** The handover figures of a shift, as the server sends them. */
 export const FIXTURE_SHIFT = {

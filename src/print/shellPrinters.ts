@@ -1,9 +1,11 @@
 // The system printers the desktop shell reports, for the print settings page's printer choice.
 import { shellBridge, type ShellPrinter } from '@/platform/shell'
+import { translate } from '@/i18n'
+import { warnOperator } from './printNotice'
 
 /**
- * The shell's printers. Outside the shell, or when the shell fails or answers something that is
- * not a list, the list is empty and the reason is logged.
+ * The shell's printers. Outside the shell the list is empty; when the shell fails or answers
+ * something that is not a list, it is empty too, the reason is logged and the operator is told.
  */
 export async function fetchShellPrinters(): Promise<ShellPrinter[]> {
   const fetchList = shellBridge()?.fetchPrintersList
@@ -12,6 +14,7 @@ export async function fetchShellPrinters(): Promise<ShellPrinter[]> {
     const list: unknown = await fetchList()
     if (!Array.isArray(list)) {
       console.warn('fetchPrintersList answered no list', list)
+      warnOperator(translate('print.printerListFailed'))
       return []
     }
     return list
@@ -19,6 +22,7 @@ export async function fetchShellPrinters(): Promise<ShellPrinter[]> {
       .map((printer) => ({ name: printer.name, isDefault: printer.isDefault === true }))
   } catch (error) {
     console.warn('fetchPrintersList failed', error)
+    warnOperator(translate('print.printerListFailed'))
     return []
   }
 }

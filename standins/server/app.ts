@@ -31,6 +31,8 @@ export interface VenueServerOptions {
   injectShell?: boolean
   /** Deal and return hand cards over time as a busy venue would. */
   demoTick?: boolean
+  /** A further folder of pages to serve under a prefix (the browser tests' print test page). */
+  extraStatic?: { prefix: string; root: string }
 }
 
 export const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
@@ -104,6 +106,12 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
       sendPage(req, reply, staticDir, options.injectShell, 'printer.html'),
     )
   }
+  if (options.extraStatic && existsSync(options.extraStatic.root))
+    await app.register(fastifyStatic, {
+      root: resolve(options.extraStatic.root),
+      prefix: options.extraStatic.prefix,
+      decorateReply: false,
+    })
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url)
     if (staticDir && serveClient && req.method === 'GET' && !isApiPath(path) && !path.includes('.'))

@@ -68,6 +68,8 @@
     printTimeoutMs: 10000,
     /** Plays a printer page that never answers: its replies are dropped. */
     dropPrinterReplies: false,
+    /** Plays a shell whose printer list fails. */
+    failPrinterList: false,
     /** The printers the shell reports. */
     printers: [
       { name: 'Receipt-80mm', isDefault: false },
@@ -256,7 +258,14 @@
         }
       })
       var body = frame.contentDocument && frame.contentDocument.body
-      if (body) body.style.paddingLeft = (Number(config && config.printLeftMargin) || 0) + 'px'
+      if (body) {
+        // 58 mm paper gets the receipt laid out as on 80 mm and scaled to its width, as the
+        // Android printer gets its picture; the left margin is part of the paper's width.
+        body.style.boxSizing = 'border-box'
+        body.style.width = PAPER_WIDTH_PX[0] + 'px'
+        body.style.zoom = String(PAPER_WIDTH_PX[paper] / PAPER_WIDTH_PX[0])
+        body.style.paddingLeft = (Number(config && config.printLeftMargin) || 0) + 'px'
+      }
       fn(copy(job))
       return withTimeout(replied, state.printTimeoutMs).then(function (answer) {
         pendingReply = null
@@ -271,6 +280,8 @@
         return snapshot(answer.doc, css).then(function (png) {
           var entry = {
             templateId: job && job.templateId,
+            frameWidth: answer.doc.documentElement.clientWidth,
+            contentWidth: answer.doc.documentElement.scrollWidth,
             html: html,
             text: text,
             png: png,
@@ -426,13 +437,14 @@
     }
     return {
       update: render,
-      open: function () {
+      show: function () {
+        options.panel = true
         mount()
-        if (!sheet) toggle()
       },
     }
   })()
-  state.openPrintedPanel = panel.open
+  /** Shows the demo's button and panel of printed receipts on a page that started without them. */
+  state.showPrintedPanel = panel.show
 
   window.ipc = {
     __standin: true,
@@ -502,6 +514,7 @@
     },
     fetchPrintersList: function () {
       record('fetchPrintersList', arguments)
+      if (state.failPrinterList) return Promise.reject(new Error('printer spooler not running'))
       return Promise.resolve(copy(state.printers))
     },
     invokePrinterToPrint: function (job, config) {
