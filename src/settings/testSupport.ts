@@ -7,6 +7,13 @@ import ElementPlus from 'element-plus'
 import { i18n } from '@/i18n'
 import type { MessageService } from './feedback'
 
+// jsdom lays nothing out, so the forms' automatic label width always warns; that one warning is noise.
+const warn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).includes('unexpected width')) return
+  warn(...args)
+}
+
 export type Reply = { code: number; data: unknown; msg: string }
 
 export const ok = (data: unknown = null): Promise<Reply> => Promise.resolve({ code: 0, data, msg: '' })
