@@ -22,7 +22,8 @@ export default {
   loadFailedReason: 'Settings could not be loaded: {reason}',
   saveFailedReason: 'Save failed: {reason}',
   malformedSettings: 'The settings reply is malformed',
-  changedElsewhere: 'Another front desk changed these settings. You have unsaved edits; refresh to load the latest settings',
+  changedElsewhere:
+    'Another front desk changed these settings. You have unsaved edits; refresh to load the latest settings',
   partlySaved: 'The depot could not be set back; check it and save again',
   unnamedMenuNode: 'Unnamed node',
   empParamSet: {
