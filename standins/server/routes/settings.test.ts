@@ -8,8 +8,8 @@ let deskB: string
 
 beforeAll(async () => {
   venue = await startTestVenue()
-  deskA = (await venue.login('admin', 'desk-a')).token
-  deskB = (await venue.login('staff', 'desk-b')).token
+  deskA = (await venue.login('1001', 'desk-a')).token
+  deskB = (await venue.login('1002', 'desk-b')).token
 })
 afterAll(() => venue.app.close())
 
@@ -40,8 +40,8 @@ describe('settings of the stand-in venue', () => {
       deskA,
     )
     expect(own.code).toBe(0)
-    expect(own.data.list.map((o) => o.userNum)).toEqual(expect.arrayContaining(['admin', 'staff']))
-    expect(own.data.list.some((o) => o.userNum === 'frozen')).toBe(false)
+    expect(own.data.list.map((o) => o.userNum)).toEqual(expect.arrayContaining(['1001', '1002']))
+    expect(own.data.list.some((o) => o.userNum === '1004')).toBe(false)
     const other = await venue.get('/public/oper/query/list?scode=99990001', deskA)
     expect(other.code).toBe(403)
   })
