@@ -215,6 +215,27 @@ test.describe('bad input and failed saves', () => {
   })
 })
 
+test.describe('broken replies', () => {
+  test('a malformed load and an empty save reply are named, and the typed value stays', async ({
+    page,
+    venue,
+  }) => {
+    addAccount(venue, '3110')
+    const settings = new SettingsPage(page, venue)
+    await settings.open('3110', 'e2e-set-broken')
+    await page.request.post('/__test/faults', { data: { malformed: ['/public/system/setting/param/query'] } })
+    await settings.show('员工参数')
+    await expect(settings.message('设置读取失败：响应数据格式错误')).toBeVisible()
+    await page.request.post('/__test/faults', { data: { malformed: [], emptyBody: [SAVE_PATH] } })
+    const late = settings.row('派工后技师超过多长时间未上钟算延迟上钟').locator('input')
+    await late.fill('18')
+    await settings.save()
+    await expect(settings.message('保存失败：响应数据为空')).toBeVisible()
+    await expect(late).toHaveValue('18')
+    await expect(settings.saveButton).not.toHaveClass(/is-loading/)
+  })
+})
+
 test.describe('operation log', () => {
   test('shows the changes just made, newest first, and narrows them by time range', async ({
     page,
@@ -264,6 +285,18 @@ test.describe('operation log', () => {
     const [last] = (await settings.requests('/public/system/log/query')).slice(-1)
     expect(last?.body).toMatchObject({ clientType: 'HALL', pageNum: 1, pageSize: 20 })
     expect(Number(last?.body?.endTime) - Number(last?.body?.startTime)).toBeGreaterThan(88 * 86_400_000)
+
+    // The columns chosen are kept for the enterprise.
+    const headers = page.locator('.opera-log .el-table__header th')
+    await expect(headers).toContainText(['IP'])
+    await page.locator('.opera-log__columns').click()
+    const chooser = page.locator('.el-dialog', { hasText: '全部字段信息' })
+    await chooser.locator('.el-checkbox', { hasText: 'IP' }).click()
+    await chooser.getByRole('button', { name: '确定' }).click()
+    await expect(settings.message('操作成功')).toBeVisible()
+    await expect(headers.filter({ hasText: 'IP' })).toHaveCount(0)
+    const [chosen] = await settings.requests('/public/dataTable/fields/setting/')
+    expect(chosen?.body?.columns).not.toContainEqual(expect.objectContaining({ columnKey: 'ip' }))
   })
 })
 

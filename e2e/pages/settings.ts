@@ -73,12 +73,22 @@ export class SettingsPage {
       url: '/public/web/authorize/tree',
       headers: { 'x-token': session.token },
     })
+    const info = await this.venue.app.inject({
+      method: 'GET',
+      url: '/public/account/info',
+      headers: { 'x-token': session.token },
+    })
     await seedSession(this.page, session, device)
-    await this.page.addInitScript((menuList) => {
-      if (sessionStorage.getItem('seededMenu')) return
-      sessionStorage.setItem('seededMenu', '1')
-      localStorage.setItem('menuList', JSON.stringify({ type: 'Array', value: menuList }))
-    }, tree.json().data)
+    // The menu tree and the account record a login leaves behind.
+    await this.page.addInitScript(
+      ({ menuList, user }) => {
+        if (sessionStorage.getItem('seededMenu')) return
+        sessionStorage.setItem('seededMenu', '1')
+        localStorage.setItem('menuList', JSON.stringify({ type: 'Array', value: menuList }))
+        localStorage.setItem('userInfo', JSON.stringify({ type: 'Object', value: user }))
+      },
+      { menuList: tree.json().data, user: info.json().data },
+    )
     // The first page asks its button codes once it is drawn; it is ready once they arrived.
     const codes = this.page.waitForResponse((response) =>
       response.url().includes('/public/web/authorize/btn'),
