@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { chooserColumns, chooserOrder, columnSettingOf, columnsFromKeys, defaultColumns } from './operaLogColumns'
+import {
+  chooserColumns,
+  chooserOrder,
+  columnSettingOf,
+  columnsFromKeys,
+  defaultColumns,
+} from './operaLogColumns'
 
 describe('operation log columns', () => {
   it('builds columns from the server’s keys, prefixed or not, keeping the extras of their keys', () => {
