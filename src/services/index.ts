@@ -24,6 +24,7 @@ export {
   type RequestOptions,
 } from './http'
 export * from './api'
+export { localJson, configStorage } from './storage'
 export * from './leaveStockApi'
 export { defaultMenuList, findHeaderMenu, findMenuId } from './menuTree'
 export { arrayToObject } from './arrayToObject'

@@ -49,6 +49,7 @@ const run: Record<Way, () => unknown> = {
   refusedRefresh: () => sessionEnd.refusedRefresh({ code: 401, msg: '登录已失效' }),
   refusedMenu: () => sessionEnd.refusedMenu(),
   shellWipe: () => sessionEnd.shellWipe(),
+  shiftHandover: () => sessionEnd.shiftHandover(),
   leaveMaintenance: () => sessionEnd.leaveMaintenance(),
   closeFromMaintenance: () => sessionEnd.closeFromMaintenance(),
 }
@@ -74,6 +75,7 @@ describe('what each way keeps or leaves behind', () => {
     ['forcedLogout', false, false, false, false, true, 'replace'],
     ['refusedRefresh', false, false, false, false, true, 'replace'],
     ['refusedMenu', false, false, false, false, false, 'none'],
+    ['shiftHandover', false, true, true, false, false, 'replace'],
     ['leaveMaintenance', true, false, true, false, false, 'push'],
     ['closeFromMaintenance', false, false, true, false, false, 'none'],
   ] as const)('%s', async (way, tells, blocks, emptiesAccount, forgetsLock, notice, page) => {

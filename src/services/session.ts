@@ -201,6 +201,18 @@ function shellWipe(): void {
     .finally(() => shellBridge()?.exit?.())
 }
 
+/**
+ * A shift was handed over: the next operator signs in afresh, so no session is left behind and
+ * the login page does not sign the one who handed over straight back in.
+ */
+function shiftHandover(): void {
+  localJson.set(LocalKey.blockAutoLogin, true)
+  closeChannel()
+  dropTokens()
+  forgetAccount()
+  void navigateReplace('/login')
+}
+
 /** The server is back after maintenance: the old session ends there and here, on the login page. */
 async function leaveMaintenance(): Promise<void> {
   await tellServer()
@@ -227,6 +239,7 @@ export const sessionEnd = {
   refusedRefresh,
   refusedMenu,
   shellWipe,
+  shiftHandover,
   leaveMaintenance,
   closeFromMaintenance,
 }

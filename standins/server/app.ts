@@ -5,17 +5,18 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { VenueContext } from './core/context.ts'
 import { isSeeded, openVenueDb } from './core/db.ts'
-import { fail } from './core/envelope.ts'
+import { Codes, fail } from './core/envelope.ts'
 import { initialFaults } from './core/faults.ts'
 import { installPipeline, isApiPath, pathOf } from './core/pipeline.ts'
 import { PushHub } from './core/pushHub.ts'
 import { RequestLog } from './core/requestLog.ts'
 import { registerSocket } from './core/socket.ts'
+import { registerPrintedReceipts } from './core/printedReceipts.ts'
 import { registerTestControl } from './core/testControl.ts'
 import { ensureKeyPair } from './keys.ts'
 import { routePlugins } from './routes/index.ts'
 import { seedDemoVenue } from './seed/demoVenue.ts'
-import { demoPassword } from './settings.ts'
+import { defaultStaffPassword, demoPassword } from './settings.ts'
 
 export interface VenueServerOptions {
   /** Folder with the key pair and, unless `memory`, the database file. */
@@ -30,17 +31,34 @@ export interface VenueServerOptions {
   injectShell?: boolean
   /** Deal and return hand cards over time as a busy venue would. */
   demoTick?: boolean
+  /** A further folder of pages to serve under a prefix (the browser tests' print test page). */
+  extraStatic?: { prefix: string; root: string }
 }
+
+export const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
+const BAD_PATH_TEXT = '请求路径无效，请检查输入的内容'
 
 const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
   "connect-src 'self' ws: wss:; font-src 'self' data:; worker-src 'self' blob:; object-src 'none'; base-uri 'self'"
 
 export async function createVenueServer(options: VenueServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false })
+  const app = Fastify({
+    logger: false,
+    // A path the router cannot take (a value over its length limit, broken percent-encoding) is a
+    // refusal in the envelope like any other, so that the client can show its msg.
+    frameworkErrors: (error, _req, reply: FastifyReply) =>
+      reply
+        .code(200)
+        .send(
+          error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+            ? fail(Codes.pathTooLong, PATH_TOO_LONG_TEXT)
+            : fail(Codes.badRequest, BAD_PATH_TEXT),
+        ),
+  })
 
   const db = openVenueDb(options.dataDir, Boolean(options.memory))
-  if (!isSeeded(db)) seedDemoVenue(db, demoPassword())
+  if (!isSeeded(db)) seedDemoVenue(db, demoPassword(), defaultStaffPassword())
   const hub = new PushHub()
   const venue: VenueContext = {
     db,
@@ -63,6 +81,8 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
     reply.header('access-control-allow-origin', '*').code(200).send(),
   )
   for (const plugin of routePlugins) await app.register(plugin)
+  // The demo keeps what its shell stand-in prints; tests read the prints in the page instead.
+  if (options.injectShell) registerPrintedReceipts(app, join(options.dataDir, 'printed'))
 
   const staticDir = options.staticDir && resolve(options.staticDir)
   const serveClient = Boolean(staticDir && existsSync(staticDir))
@@ -86,6 +106,12 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
       sendPage(req, reply, staticDir, options.injectShell, 'printer.html'),
     )
   }
+  if (options.extraStatic && existsSync(options.extraStatic.root))
+    await app.register(fastifyStatic, {
+      root: resolve(options.extraStatic.root),
+      prefix: options.extraStatic.prefix,
+      decorateReply: false,
+    })
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url)
     if (staticDir && serveClient && req.method === 'GET' && !isApiPath(path) && !path.includes('.'))
@@ -106,6 +132,8 @@ function sendPage(
   return reply
     .type('text/html')
     .send(
-      injectShell ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js"></script>') : html,
+      injectShell
+        ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js" data-demo="1"></script>')
+        : html,
     )
 }
