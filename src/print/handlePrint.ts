@@ -5,6 +5,7 @@
 // added clock stands whatever the printer does; a job that does not print tells the user why.
 import { initReceiptEngine, transformReceipt } from '@/platform/receiptEngine'
 import { shellBridge, shellLog } from '@/platform/shell'
+import { isRecord } from '@/services'
 import type { PrinterConfig, PrintJob } from './printJob'
 import { notifyPrintFailure } from './printNotice'
 import {
@@ -60,10 +61,6 @@ export interface PrintResult {
 }
 
 const SKIPPED: PrintResult = { success: true, reason: '' }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A deep copy through JSON text, as the shell's bridge passes jobs; the value itself when that fails. */
 export function toCloneableData<T>(value: T): T {
