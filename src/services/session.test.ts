@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { logoutAccount } from '@/services/api'
-import { setRouter } from '@/services/navigation'
-import { configStorage, localJson } from '@/services/storage'
-import { useUserStore } from '@/services/stores/userStore'
-import { useWebsocketStore } from '@/services/socket'
+import * as services from '@/services'
+import { answerAll, freshPinia } from '@/testing'
+import { logoutAccount } from './api'
+import { setRouter } from './navigation'
+import { configStorage, localJson } from './storage'
+import { useUserStore } from './stores/userStore'
+import { useWebsocketStore } from './socket'
 import { rememberLocked, sessionEnd, wasLeftLocked } from './session'
 
-vi.mock('@/services/api', () => ({ logoutAccount: vi.fn() }))
+vi.mock('@/services/api')
 
 const shell = { exit: vi.fn(), setGlobalValue: vi.fn(), ipcMainLog: vi.fn() }
 const router = { push: vi.fn(), replace: vi.fn() }
@@ -23,9 +24,9 @@ function signedIn(): void {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
-  vi.mocked(logoutAccount).mockReset().mockResolvedValue({ code: 0, data: null, msg: '' })
+  answerAll(services)
   shell.exit.mockReset()
   shell.setGlobalValue.mockReset()
   router.push.mockReset()

@@ -5,14 +5,13 @@ import { AxiosError } from 'axios'
 import { configStorage, localJson } from '@/services/storage'
 import { useLobbySettingStore } from '@/services'
 import { protectedStore } from '@/platform'
-import { mountSetting, ok, refuse, type Reply } from './testSupport'
+import { mountSetting, ok, refuse } from './testSupport'
+import * as services from '@/services'
+import { answerAll } from '@/testing'
 
-const api = vi.hoisted(() => ({
-  getAutoBtn: vi.fn(),
-  postSetParam: vi.fn(),
-  saveSetParam: vi.fn(),
-}))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 
 const businessSetting = (await import('./businessSetting.vue')).default
 
@@ -46,6 +45,7 @@ let autoStartOnBoot: ReturnType<typeof vi.fn>
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   setActivePinia(createPinia())
   localStorage.clear()
@@ -126,7 +126,7 @@ describe('lobby business settings', () => {
   })
 
   it('without the edit right shows the values read-only and sends nothing', async () => {
-    api.getAutoBtn.mockImplementation((): Promise<Reply> => ok(['view']))
+    api.getAutoBtn.mockImplementation(() => ok(['view']))
     const { wrapper, messages } = await openPage()
     expect(rowOf(wrapper, '落单后自动锁屏').find('.el-switch').classes()).toContain('is-disabled')
     await saveButton(wrapper).trigger('click')

@@ -4,14 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { localJson } from '@/services/storage'
 import { useWebsocketStore } from '@/services'
 import { mountSetting, ok } from './testSupport'
+import * as services from '@/services'
+import { answerAll } from '@/testing'
 
-const api = vi.hoisted(() => ({
-  getAutoBtn: vi.fn(),
-  postSetParam: vi.fn(),
-  saveSetParam: vi.fn(),
-  getTechPostList: vi.fn(),
-}))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 
 const empParamSetting = (await import('./empParamSetting.vue')).default
 
@@ -65,6 +63,7 @@ async function openPage() {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   setActivePinia(createPinia())
   localStorage.clear()

@@ -5,22 +5,14 @@ import { AxiosError } from 'axios'
 import { localJson } from '@/services/storage'
 import { useUserStore } from '@/services'
 import { mountSetting, ok, refuse } from './testSupport'
+import * as services from '@/services'
+import { answerAll } from '@/testing'
 
-const api = vi.hoisted(() => ({
-  getAutoBtn: vi.fn(),
-  postSetParam: vi.fn(),
-  saveSetParam: vi.fn(),
-  getItemCategoryTree: vi.fn(),
-  queryHandTypePage: vi.fn(),
-}))
-const stock = vi.hoisted(() => ({
-  fetchInventoryParams: vi.fn(),
-  saveInventoryParams: vi.fn(),
-  queryDepotList: vi.fn(),
-  getDefaultDepot: vi.fn(),
-}))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
-vi.mock('@/services/leaveStockApi', async (original) => ({ ...(await original()), ...stock }))
+vi.mock('@/services/api')
+vi.mock('@/services/leaveStockApi')
+
+const api = vi.mocked(services)
+const stock = vi.mocked(services)
 
 const frontDeskSetting = (await import('./frontDeskSetting.vue')).default
 
@@ -65,6 +57,7 @@ async function openPage() {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   setActivePinia(createPinia())
   localStorage.clear()

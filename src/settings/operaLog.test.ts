@@ -5,19 +5,15 @@ import { AxiosError } from 'axios'
 import { VorqFilterSelect } from '@/kit'
 import { useUserStore } from '@/services'
 import { mountSetting, ok } from './testSupport'
+import * as services from '@/services'
+import { answerAll } from '@/testing'
 
-const api = vi.hoisted(() => ({
-  querySystemLog: vi.fn(),
-  getTableFields: vi.fn(),
-  getTableFieldInfo: vi.fn(),
-  saveTableFieldSetting: vi.fn(),
-  getMenuTreeByClientType: vi.fn(),
-  queryEmployeeList: vi.fn(),
-}))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
 vi.mock('./api', () => ({
   queryOperatorList: () => ok({ list: [{ id: 'o1', userName: '王敏', userNum: '1001' }] }),
 }))
+
+const api = vi.mocked(services)
 
 const operaLog = (await import('./operaLog.vue')).default
 
@@ -73,6 +69,7 @@ async function chooseScreening(wrapper: VueWrapper, labels: string[]) {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(OPENED)

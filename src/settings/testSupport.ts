@@ -1,10 +1,9 @@
-// What the settings tests share: a message service that records, replies, and a mount with the
-// catalogue, the toolkit and that service.
+// What the settings tests share beyond the common test helpers: a message service that records,
+// and a mount that hands it to the page.
 import { vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import ElementPlus from 'element-plus'
-import { i18n } from '@/i18n'
+import type { ApiReply } from '@/services'
+import { answer, mountWith, refusal } from '@/testing'
 import type { MessageService } from './feedback'
 
 // jsdom lays nothing out, so the forms' automatic label width always warns; that one warning is noise.
@@ -14,10 +13,12 @@ console.warn = (...args: unknown[]) => {
   warn(...args)
 }
 
-export type Reply = { code: number; data: unknown; msg: string }
+export type Reply = ApiReply
 
-export const ok = (data: unknown = null): Promise<Reply> => Promise.resolve({ code: 0, data, msg: '' })
-export const refuse = (msg: string, code = 1001): Promise<Reply> => Promise.resolve({ code, data: null, msg })
+/** A success with `data`, as a wrapper returns it. */
+export const ok = answer
+/** A refusal with the server's message. */
+export const refuse = refusal
 
 /** A message service whose every operation records its calls. */
 export function recordingMessages() {
@@ -34,10 +35,10 @@ export function recordingMessages() {
 /** Mounts a settings component as the application would show it. */
 export function mountSetting(component: Component, props: Record<string, unknown> = {}) {
   const messages = recordingMessages()
-  const wrapper = mount(component, {
+  const wrapper = mountWith(component, {
     props,
     attachTo: document.body,
-    global: { plugins: [i18n, ElementPlus], provide: { message: messages } },
+    global: { provide: { message: messages } },
   })
   return { wrapper, messages }
 }

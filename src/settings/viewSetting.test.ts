@@ -6,9 +6,12 @@ import { configStorage, localJson } from '@/services/storage'
 import { useLocalesStore, useThemeStore } from '@/services'
 import { mountSetting, ok, refuse } from './testSupport'
 import { clientReload } from './useViewSetting'
+import * as services from '@/services'
+import { answerAll } from '@/testing'
 
-const api = vi.hoisted(() => ({ getAutoBtn: vi.fn(), editOperatorLang: vi.fn() }))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 
 const viewSetting = (await import('./viewSetting.vue')).default
 
@@ -33,6 +36,7 @@ async function openPage() {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   localStorage.clear()
   setLocale('zh-CN')

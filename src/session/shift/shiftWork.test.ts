@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import { i18n, setLocale } from '@/i18n'
+import { setLocale } from '@/i18n'
 import { FIXTURE_SHIFT, FIXTURE_SHOP } from '@/print/receiptFixtures'
 import { useUserStore } from '@/services/stores/userStore'
 
 const fakes = vi.hoisted(() => ({
-  ok: (data: unknown = null) => Promise.resolve({ code: 0, data, msg: '' }),
   message: { success: vi.fn(), error: vi.fn(), warning: vi.fn(), info: vi.fn() },
   navigateReplace: vi.fn(),
 }))
 
 vi.mock('@/services/message', () => ({ message: fakes.message }))
-vi.mock('@/services/api', () => ({ getShopInfo: vi.fn(), postSetParam: vi.fn() }))
+vi.mock('@/services/api')
 vi.mock('@/services/navigation', () => ({ navigateReplace: fakes.navigateReplace, setRouter: vi.fn() }))
-vi.mock('@/session/api', () => ({ shiftPrint: vi.fn(), shiftConfirm: vi.fn(), shiftConfirmCancel: vi.fn() }))
+vi.mock('@/session/api')
 vi.mock('@/print', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/print')>()),
   handlePrint: vi.fn(),
@@ -23,7 +21,10 @@ vi.mock('@/print', async (importOriginal) => ({
   getTicketSettings: vi.fn(),
 }))
 
-import { getShopInfo } from '@/services/api'
+import * as services from '@/services'
+import { getShopInfo } from '@/services'
+import { answer, answerAll, mountWith } from '@/testing'
+import * as sessionApi from '@/session/api'
 import { sessionEnd } from '@/services/session'
 import { getShiftData, getTicketSettings, handlePrint } from '@/print'
 import { shiftConfirm, shiftConfirmCancel, shiftPrint } from '@/session/api'
@@ -39,11 +40,7 @@ const BUILT_JOB = {
 let wrapper: VueWrapper
 
 async function open(): Promise<void> {
-  wrapper = mount(ShiftWork, {
-    props: { modelValue: true },
-    global: { plugins: [i18n, ElementPlus] },
-    attachTo: document.body,
-  })
+  wrapper = mountWith(ShiftWork, { props: { modelValue: true }, attachTo: document.body })
   await flushPromises()
 }
 
@@ -56,19 +53,21 @@ let shiftEnd: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   setActivePinia(createPinia())
   shiftEnd = vi.spyOn(sessionEnd, 'shiftHandover')
+  answerAll(services)
+  answerAll(sessionApi)
   setLocale('zh-CN')
   localStorage.clear()
   vi.clearAllMocks()
   useUserStore().setUser({ ccode: '888888', scode: '88880001', name: '前台 李娜' })
-  vi.mocked(getShopInfo).mockImplementation(() => fakes.ok(FIXTURE_SHOP) as never)
+  vi.mocked(getShopInfo).mockImplementation(() => answer(FIXTURE_SHOP) as never)
   vi.mocked(getTicketSettings).mockImplementation(
-    () => fakes.ok({ showMemMoneyTotal: 1, subtitleName: '交班单' }) as never,
+    () => answer({ showMemMoneyTotal: 1, subtitleName: '交班单' }) as never,
   )
-  vi.mocked(getShiftData).mockImplementation(() => fakes.ok(FIXTURE_SHIFT) as never)
+  vi.mocked(getShiftData).mockImplementation(() => answer(FIXTURE_SHIFT) as never)
   vi.mocked(handlePrint).mockResolvedValue(BUILT_JOB as never)
-  vi.mocked(shiftConfirm).mockImplementation(() => fakes.ok(null) as never)
-  vi.mocked(shiftPrint).mockImplementation(() => fakes.ok(null) as never)
-  vi.mocked(shiftConfirmCancel).mockImplementation(() => fakes.ok() as never)
+  vi.mocked(shiftConfirm).mockImplementation(() => answer(null) as never)
+  vi.mocked(shiftPrint).mockImplementation(() => answer(null) as never)
+  vi.mocked(shiftConfirmCancel).mockImplementation(() => answer() as never)
 })
 
 afterEach(() => {
@@ -145,7 +144,7 @@ describe('confirming the handover', () => {
 
   it('shows new figures and the notice when the shift changed meanwhile, printing nothing', async () => {
     vi.mocked(shiftConfirm).mockImplementation(
-      () => fakes.ok({ ...FIXTURE_SHIFT, id: 'S2', totalMoney: 4000 }) as never,
+      () => answer({ ...FIXTURE_SHIFT, id: 'S2', totalMoney: 4000 }) as never,
     )
     await open()
     button('确认交班').click()
@@ -189,10 +188,7 @@ describe('pre-printing and closing', () => {
   })
 
   it.each([
-    [
-      'after the notice',
-      () => vi.mocked(shiftPrint).mockImplementation(() => fakes.ok({ id: 'S3' }) as never),
-    ],
+    ['after the notice', () => vi.mocked(shiftPrint).mockImplementation(() => answer({ id: 'S3' }) as never)],
     [
       'when the cancel request fails',
       () => vi.mocked(shiftConfirmCancel).mockRejectedValue(new Error('down')),

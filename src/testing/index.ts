@@ -1,0 +1,4 @@
+// What unit and component tests share; nothing of the client imports it.
+export { mountWith, type MountWithOptions } from './mountWith'
+export { reply, answer, refusal, answerAll } from './replies'
+export { freshPinia, testingPinia } from './pinia'
