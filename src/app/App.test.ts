@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { protectedStore } from '@/platform/protectedStore'
 import App from './App.vue'
+import { mountWith } from '@/testing'
 
 /** Records every connection the client opens; none of them ever connects. */
 class FakeWebSocket extends EventTarget {
@@ -19,7 +20,7 @@ class FakeWebSocket extends EventTarget {
 function mountApp() {
   const pinia = createPinia()
   setActivePinia(pinia)
-  return mount(App, {
+  return mountWith(App, {
     global: {
       plugins: [pinia],
       stubs: { 'router-view': true, 'el-config-provider': { template: '<div><slot /></div>' } },

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { createPinia, setActivePinia } from 'pinia'
 import { apiClient } from './http'
 import { digest } from './http/signPayload'
 import { getAutoBtn, getTableFields, getCurrencyInfo, searchHandInfo, withdrawHand } from './api'
 import { getLeaveRecordDetail } from './leaveStockApi'
+import { freshPinia } from '@/testing'
 
 let sent: InternalAxiosRequestConfig[]
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   sent = []
   apiClient.defaults.adapter = async (config) => {

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError } from 'axios'
 import { configStorage, localJson } from '@/services/storage'
 import { useLobbySettingStore } from '@/services'
 import { protectedStore } from '@/platform'
 import { mountSetting, ok, refuse } from './testSupport'
 import * as services from '@/services'
-import { answerAll } from '@/testing'
+import { answerAll, freshPinia } from '@/testing'
 
 vi.mock('@/services/api')
 
@@ -47,7 +46,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   answerAll(services)
   vi.clearAllMocks()
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
   localJson.set('rememberInfo', { deviceCode: 'dev-1' })
   api.getAutoBtn.mockImplementation(() => ok(['edit']))

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { localJson } from '@/services/storage'
 import { useWebsocketStore } from '@/services'
 import { mountSetting, ok } from './testSupport'
 import * as services from '@/services'
-import { answerAll } from '@/testing'
+import { answerAll, freshPinia } from '@/testing'
 
 vi.mock('@/services/api')
 
@@ -65,7 +64,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   answerAll(services)
   vi.clearAllMocks()
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
   localJson.set('rememberInfo', { deviceCode: 'dev-2' })
   api.getAutoBtn.mockImplementation(() => ok(['edit']))

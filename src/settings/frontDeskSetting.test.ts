@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError } from 'axios'
 import { localJson } from '@/services/storage'
 import { useUserStore } from '@/services'
 import { mountSetting, ok, refuse } from './testSupport'
 import * as services from '@/services'
-import { answerAll } from '@/testing'
+import { answerAll, freshPinia } from '@/testing'
 
 vi.mock('@/services/api')
 vi.mock('@/services/leaveStockApi')
@@ -59,7 +58,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   answerAll(services)
   vi.clearAllMocks()
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
   localJson.set('rememberInfo', { deviceCode: 'dev-3' })
   useUserStore().setUser({ scode: 's1', ccode: 'c1' })

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError } from 'axios'
 import { VorqFilterSelect } from '@/kit'
 import { useUserStore } from '@/services'
 import { mountSetting, ok } from './testSupport'
 import * as services from '@/services'
-import { answerAll } from '@/testing'
+import { answerAll, freshPinia } from '@/testing'
 
 vi.mock('@/services/api')
 vi.mock('./api', () => ({
@@ -73,7 +72,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(OPENED)
-  setActivePinia(createPinia())
+  freshPinia()
   useUserStore().setUser({ ccode: '888888', scode: '88880001' })
   api.querySystemLog.mockImplementation(() => ok({ list: ROWS, totalCount: 2 }))
   api.getTableFields.mockImplementation(() => ok([]))

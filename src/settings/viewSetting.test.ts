@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { currentLocale, setLocale } from '@/i18n'
 import { configStorage, localJson } from '@/services/storage'
 import { useLocalesStore, useThemeStore } from '@/services'
 import { mountSetting, ok, refuse } from './testSupport'
 import { clientReload } from './useViewSetting'
 import * as services from '@/services'
-import { answerAll } from '@/testing'
+import { answerAll, freshPinia } from '@/testing'
 
 vi.mock('@/services/api')
 
@@ -40,7 +39,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   setLocale('zh-CN')
-  setActivePinia(createPinia())
+  freshPinia()
   localJson.set('accountId', 'acc-9')
   steps.length = 0
   api.getAutoBtn.mockImplementation(() => ok(['edit']))
@@ -103,7 +102,7 @@ describe('view settings', () => {
 
   it('preselects simplified Chinese for a stored language the client does not have', async () => {
     localStorage.setItem('lang', JSON.stringify({ type: 'String', value: 'fr' }))
-    setActivePinia(createPinia())
+    freshPinia()
     const { wrapper } = await openPage()
     expect(wrapper.findAll('.el-radio.is-checked').map((r) => r.text())).toContain('简体中文')
   })

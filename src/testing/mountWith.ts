@@ -1,6 +1,6 @@
 // One way to mount a component as the client shows it: the catalogue, the toolkit, the input
 // filters and the active store container, plus a router when the test gives one.
-import { mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
+import { mount, type MountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import ElementPlus from 'element-plus'
@@ -13,7 +13,10 @@ import { freshPinia } from './pinia'
 export type MountWithOptions = MountingOptions<Record<string, unknown>> & { router?: Router }
 
 /** Mounts `component` with the client's plugins; the active store container is used, or a fresh one. */
-export function mountWith(component: Component, options: MountWithOptions = {}): VueWrapper {
+export function mountWith<C extends Component>(
+  component: C,
+  options: MountWithOptions = {},
+): ReturnType<typeof mount<C>> {
   const { router, global = {}, ...rest } = options
   const pinia = getActivePinia() ?? freshPinia()
   const mounting = {
@@ -24,5 +27,8 @@ export function mountWith(component: Component, options: MountWithOptions = {}):
       directives: { ...inputDirectives, ...global.directives },
     },
   }
-  return (mount as (component: Component, options: object) => VueWrapper)(component, mounting)
+  return (mount as unknown as (component: C, options: object) => ReturnType<typeof mount<C>>)(
+    component,
+    mounting,
+  )
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import * as api from '@/services/api'
 import { useUserStore } from '@/services/stores/userStore'
 import {
@@ -13,6 +12,7 @@ import {
   timeRangeButtonSpan,
   useBusinessDayRange,
 } from '.'
+import { freshPinia } from '@/testing'
 
 const at = (text: string) => new Date(text.replace(' ', 'T'))
 const night = { businessStartTime: '10:00:00', businessEndTime: '02:00:00' }
@@ -183,7 +183,7 @@ describe('month spans', () => {
 
 describe('useBusinessDayRange', () => {
   beforeEach(() => {
-    setActivePinia(createPinia())
+    freshPinia()
     useUserStore().setUser({ scode: 'S01' })
     vi.useFakeTimers({ now: at('2026-03-10 01:30:00'), toFake: ['Date'] })
   })

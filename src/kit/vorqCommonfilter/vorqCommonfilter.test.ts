@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import * as api from '@/services/api'
 import { useUserStore } from '@/services/stores/userStore'
 import { VorqCommonfilter, type CommonfilterConfig } from '.'
 import { message } from '@/services'
+import { freshPinia, mountWith } from '@/testing'
 
-const global = { plugins: [i18n], stubs: { transition: false } }
+const global = { stubs: { transition: false } }
 const night = { businessStartTime: '10:00:00', businessEndTime: '02:00:00' }
 const at = (text: string) => new Date(text.replace(' ', 'T'))
 
@@ -37,13 +37,13 @@ function reply(data: unknown, code = 0, msg = '') {
 }
 
 async function mountFilter(config: CommonfilterConfig) {
-  const wrapper = mount(VorqCommonfilter, { props: { config }, global, attachTo: document.body })
+  const wrapper = mountWith(VorqCommonfilter, { props: { config }, global, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   useUserStore().setUser({ scode: 'S01' })
   i18n.global.locale.value = 'zh-CN'
 })
@@ -159,7 +159,7 @@ describe('submit', () => {
   it('sends nothing while a rule fails and is usable again after 2000 ms', async () => {
     vi.useFakeTimers()
     reply({})
-    const wrapper = mount(VorqCommonfilter, { props: { config: commissionConfig() }, global })
+    const wrapper = mountWith(VorqCommonfilter, { props: { config: commissionConfig() }, global })
     await vi.advanceTimersByTimeAsync(0)
     await wrapper.find('.vorq-commonfilter__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)

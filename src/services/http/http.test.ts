@@ -6,7 +6,6 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { createPinia, setActivePinia } from 'pinia'
 import { protectedStore } from '@/platform/protectedStore'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
@@ -14,6 +13,7 @@ import { useUpgradeStore } from '@/services/stores/upgrade'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, httpGet, httpPost, isSilentCancel, refreshClient } from '.'
 import { digest } from './signPayload'
+import { freshPinia } from '@/testing'
 
 interface Answer {
   status?: number
@@ -50,7 +50,7 @@ let shellRecords: unknown[]
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
   router = { push: vi.fn(), replace: vi.fn() }
   setRouter(router)
   shellRecords = []

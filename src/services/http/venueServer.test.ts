@@ -1,13 +1,13 @@
 // The request layer against the real stand-in venue server: signatures it accepts, and the
 // token refresh under concurrency, refusal and repeated refusal.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { JSEncrypt } from 'jsencrypt'
 import { localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { getAccountInfo, requestLogin } from '@/services/api'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, httpGet, httpPost, isSilentCancel, refreshClient } from '.'
+import { freshPinia } from '@/testing'
 
 interface Venue {
   app: {
@@ -89,7 +89,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('/__test/reset', {})
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
   vi.spyOn(useWebsocketStore(), 'reconnectAfterTokenRefresh').mockImplementation(() => {})
   router = { push: () => {}, replace: vi.fn() }
   setRouter(router)

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { watch, nextTick } from 'vue'
 import { currentLocale } from '@/i18n'
 import { localTyped, settingsDb, localJson } from '@/services/storage'
@@ -10,10 +9,11 @@ import { useMenuStore } from './menu'
 import { usePageStore } from './page'
 import { useUpgradeStore } from './upgrade'
 import { useUserStore } from './userStore'
+import { freshPinia } from '@/testing'
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
 })
 
 describe('menu', () => {
@@ -90,16 +90,16 @@ describe('lobbySetting', () => {
 describe('upgrade and user', () => {
   it('keeps the maintenance flag and reads a stored false as false', () => {
     useUpgradeStore().setUpgradeState(true)
-    setActivePinia(createPinia())
+    freshPinia()
     expect(useUpgradeStore().upgradeState).toBe(true)
     useUpgradeStore().setUpgradeState(false)
-    setActivePinia(createPinia())
+    freshPinia()
     expect(useUpgradeStore().upgradeState).toBe(false)
   })
 
   it('restores the signed-in account at start-up', () => {
     useUserStore().setUser({ account: 'admin', scode: 'S1' })
-    setActivePinia(createPinia())
+    freshPinia()
     const store = useUserStore()
     expect(store.user).toEqual({})
     store.loadUser()

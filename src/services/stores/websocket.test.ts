@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { protectedStore } from '@/platform/protectedStore'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
@@ -7,6 +6,7 @@ import { onSheetPrint } from '@/services/socket/sheetPrint'
 import { ref, shallowRef } from 'vue'
 import { createChannelTransport } from '@/services/socket/transport'
 import { useWebsocketStore } from './websocket'
+import { freshPinia } from '@/testing'
 
 class FakeSocket extends EventTarget {
   static all: FakeSocket[] = []
@@ -55,7 +55,7 @@ beforeEach(() => {
   }
   router = { push: vi.fn(), replace: vi.fn() }
   setRouter(router)
-  setActivePinia(createPinia())
+  freshPinia()
 })
 
 afterEach(() => {

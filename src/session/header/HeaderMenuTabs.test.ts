@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { i18n } from '@/i18n'
 import { useMenuStore } from '@/services/stores/menu'
 import type { MenuEntry } from '@/services/types'
 
@@ -10,6 +8,7 @@ const toast = vi.hoisted(() => ({ error: vi.fn() }))
 vi.mock('@/services/message', () => ({ message: toast }))
 
 import HeaderMenuTabs from './HeaderMenuTabs.vue'
+import { freshPinia, mountWith } from '@/testing'
 
 // Ids as a server may send them: numbers, while the login keeps the active id as text.
 const MENU = [
@@ -24,13 +23,13 @@ async function mountTabs() {
   })
   await router.push('/LobbyOrder')
   const push = vi.spyOn(router, 'push')
-  const wrapper = mount(HeaderMenuTabs, { global: { plugins: [i18n, router] } })
+  const wrapper = mountWith(HeaderMenuTabs, { router })
   return { wrapper, push }
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-  setActivePinia(createPinia())
+  freshPinia()
   const menu = useMenuStore()
   menu.setMenuList(MENU)
   menu.setActiveId('1')

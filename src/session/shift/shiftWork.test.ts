@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { setLocale } from '@/i18n'
 import { FIXTURE_SHIFT, FIXTURE_SHOP } from '@/print/receiptFixtures'
 import { useUserStore } from '@/services/stores/userStore'
@@ -23,7 +22,7 @@ vi.mock('@/print', async (importOriginal) => ({
 
 import * as services from '@/services'
 import { getShopInfo } from '@/services'
-import { answer, answerAll, mountWith } from '@/testing'
+import { answer, answerAll, freshPinia, mountWith } from '@/testing'
 import * as sessionApi from '@/session/api'
 import { sessionEnd } from '@/services/session'
 import { getShiftData, getTicketSettings, handlePrint } from '@/print'
@@ -51,7 +50,7 @@ const button = (label: string) =>
 let shiftEnd: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   shiftEnd = vi.spyOn(sessionEnd, 'shiftHandover')
   answerAll(services)
   answerAll(sessionApi)
