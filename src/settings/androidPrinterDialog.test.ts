@@ -27,7 +27,9 @@ const dialog = () => document.querySelector('.android-printer-dialog') as HTMLEl
 const dialogButton = (text: string) =>
   [...dialog()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLElement
 const options = () =>
-  [...document.querySelectorAll('.android-device-options .el-select-dropdown__item')].map((li) => li.textContent?.trim())
+  [...document.querySelectorAll('.android-device-options .el-select-dropdown__item')].map((li) =>
+    li.textContent?.trim(),
+  )
 const printerName = (wrapper: VueWrapper) =>
   wrapper.findAll('.el-form-item').find((item) => item.text().startsWith('打印机名'))!
 
@@ -111,7 +113,9 @@ describe('Android printer dialog', () => {
     expect(plugin.getBluetoothDevices).toHaveBeenCalledTimes(1)
     await click(dialog()!.querySelector('.device-select .el-select__wrapper') as HTMLElement)
     expect(options()).toEqual(['BT-58（00:11:22:33:44:55）', '未知设备（66:77:88:99:AA:BB）'])
-    await click(document.querySelectorAll<HTMLElement>('.android-device-options .el-select-dropdown__item')[0]!)
+    await click(
+      document.querySelectorAll<HTMLElement>('.android-device-options .el-select-dropdown__item')[0]!,
+    )
     expect((dialog()!.querySelector('input[name="bluetoothMacAddress"]') as HTMLInputElement).value).toBe(
       '00:11:22:33:44:55',
     )

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { printLocalDefaults, readPrintLocalData, usePrintStore } from '@/print'
+import { printLocalDefaults, readPrintLocalData, usePrintStore, type PrintLocalData } from '@/print'
 import { mountSetting, ok } from './testSupport'
 import { formFromRecord, preferredPrinter } from './usePrintSetting'
 
@@ -68,7 +68,7 @@ describe('reading the record into the form', () => {
     ['a category list', { printPlaceCategoryIds: 'c1,c11' }, { printPlaceCategoryIds: 'c1,c11' }],
   ])('%s', (_case, fields, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(formFromRecord({ ...printLocalDefaults, ...fields })).toMatchObject(expected)
+    expect(formFromRecord({ ...printLocalDefaults, ...fields } as PrintLocalData)).toMatchObject(expected)
   })
 
   it.each([
