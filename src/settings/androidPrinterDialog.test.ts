@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import { answerAll, freshPinia } from '@/testing'
 import { mountSetting, ok } from './testSupport'
 import { printerLabel } from './useAndroidPrinterDialog'
 import { normalizeAndroidPrinterConfig } from '@/print'
 
-const api = vi.hoisted(() => ({ getAutoBtn: vi.fn(), getItemCategoryTree: vi.fn(), postSetParam: vi.fn() }))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 
 const printSetting = (await import('./printSetting.vue')).default
 
@@ -58,11 +60,12 @@ async function type(name: string, value: string) {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   localStorage.clear()
   localStorage.setItem('printLocalData', JSON.stringify({ printParamMigrated: 1 }))
-  setActivePinia(createPinia())
+  freshPinia()
   api.getItemCategoryTree.mockImplementation(() => ok([]))
   ;(window as Win).nativeLayer = { platform: 'android', GPrinter: plugin }
   plugin.getBluetoothDevices.mockResolvedValue({ devices: BLUETOOTH })

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import { answerAll, freshPinia } from '@/testing'
 import { printLocalDefaults, readPrintLocalData, usePrintStore, type PrintLocalData } from '@/print'
 import { mountSetting, ok } from './testSupport'
 import { formFromRecord, preferredPrinter } from './usePrintSetting'
 
-const api = vi.hoisted(() => ({ getAutoBtn: vi.fn(), getItemCategoryTree: vi.fn(), postSetParam: vi.fn() }))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 vi.mock('@/print/printNotice', () => ({ warnOperator: vi.fn(), notifyPrintFailure: vi.fn() }))
 
 const printSetting = (await import('./printSetting.vue')).default
@@ -46,10 +48,11 @@ async function save(wrapper: VueWrapper) {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
   api.getItemCategoryTree.mockImplementation(() => ok(CATEGORIES))
   api.postSetParam.mockImplementation(() => ok([]))
   ;(window as Win).ipc = { fetchPrintersList: () => Promise.resolve(SHELL_PRINTERS) }
@@ -187,7 +190,7 @@ describe('print settings page', () => {
   it('a save made while the server settings are still being taken over survives the take-over', async () => {
     localStorage.setItem('printLocalData', JSON.stringify({ printParamMigrated: 0 }))
     let answer: (reply: unknown) => void = () => {}
-    api.postSetParam.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    api.postSetParam.mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))
     const { wrapper } = await openPage()
     await rowOf(wrapper, '启用打印机').find('.el-switch').trigger('click')
     await save(wrapper)
