@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { protectedStore } from '@/platform/protectedStore'
 import App from './App.vue'
 import { mountWith } from '@/testing'
+import { protectedStore } from '@/platform'
 
 /** Records every connection the client opens; none of them ever connects. */
 class FakeWebSocket extends EventTarget {
@@ -147,7 +147,7 @@ describe('App: the maintenance screen', () => {
   it('covers the page while the server reports maintenance', async () => {
     const wrapper = mountApp()
     expect(wrapper.find('.upgrade-mask').exists()).toBe(false)
-    const { useUpgradeStore } = await import('@/services/stores/upgrade')
+    const { useUpgradeStore } = await import('@/services')
     useUpgradeStore().setUpgradeState(true)
     await flushPromises()
     expect(wrapper.find('.upgrade-mask').exists()).toBe(true)

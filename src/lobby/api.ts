@@ -1,9 +1,15 @@
 // The lobby's own endpoint wrappers for catalogue and orders. Each returns the reply unchanged;
 // the four requests the shared wrappers already send are re-exported, not built twice.
-import { httpGet, httpPost, pathSegment as seg } from '@/services/http'
-import type { ApiReply, PageResult, Payload } from '@/services/types'
 
-export { changeHandRoom, getMemberProfile, placeOrderItems, queryReceptionItems } from '@/services/api'
+export { changeHandRoom, getMemberProfile, placeOrderItems, queryReceptionItems } from '@/services'
+import {
+  httpGet,
+  httpPost,
+  pathSegment as seg,
+  type ApiReply,
+  type PageResult,
+  type Payload,
+} from '@/services'
 
 type Reply<T = unknown> = Promise<ApiReply<T>>
 type Id = string | number

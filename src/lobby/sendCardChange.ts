@@ -1,10 +1,8 @@
 // One road for the card dialogs' changes: the request goes out once while `busy` holds, success
 // closes the dialog, a refusal shows the server's message and leaves the dialog as it was.
 import type { Ref } from 'vue'
-import { isSilentCancel } from '@/services/http'
-import type { ApiReply } from '@/services/types'
 import { translate } from '@/i18n'
-import { message } from '@/services'
+import { isSilentCancel, message, type ApiReply } from '@/services'
 
 export interface CardChangeOptions {
   /** How a refusal is shown. */

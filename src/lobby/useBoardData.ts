@@ -3,22 +3,24 @@
 // sequence number and only the reply of its newest call is applied, so an older reply never
 // overwrites a newer list. A refresh asked for while one runs is run once more afterwards.
 import { computed, ref, shallowRef } from 'vue'
-import {
-  getAutoBtn,
-  postSetParam,
-  queryHandInfoPage,
-  selectHandStatus,
-  selectHandTypes,
-} from '@/services/api'
-import { rememberedDeviceCode } from '@/services/session'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-import { useMenuStore } from '@/services/stores/menu'
-import type { ApiReply, MenuEntry } from '@/services/types'
 import { logLobbyFailure } from './failureLog'
 import { HandCardStatus, ItemSelTechnicianMode, techModeOf, type HandCardStatusValue } from './enums'
 import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
 import { buildHandPalette, handCardColorKeys } from './handPalette'
-import { isRecord, message } from '@/services'
+import {
+  getAutoBtn,
+  isRecord,
+  message,
+  postSetParam,
+  queryHandInfoPage,
+  rememberedDeviceCode,
+  selectHandStatus,
+  selectHandTypes,
+  useLobbySettingStore,
+  useMenuStore,
+  type ApiReply,
+  type MenuEntry,
+} from '@/services'
 
 /** The board settings asked for, in this order, before the colour keys. */
 export const BOARD_SETTING_KEYS = [

@@ -3,9 +3,18 @@
 import { ref, shallowRef, watch } from 'vue'
 import { translate } from '@/i18n'
 import { VorqTipDialog, useDynamicDialog } from '@/kit'
-import { changeHand, getOpenRoomDetail, searchHandInfoByHand, withdrawHand } from '@/services/api'
-import { isReplyCode, isSilentCancel, message, recordOf, RETURN_TIP_CODES } from '@/services'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
+import {
+  changeHand,
+  getOpenRoomDetail,
+  isReplyCode,
+  isSilentCancel,
+  message,
+  recordOf,
+  RETURN_TIP_CODES,
+  searchHandInfoByHand,
+  useLobbySettingStore,
+  withdrawHand,
+} from '@/services'
 import type { CardMenuEntry } from './cardMenu'
 import {
   HandCardStatus,

@@ -7,7 +7,7 @@ import { getMemberParams, getSettleBillData, getShiftData, getTicketSettings } f
 import { handlePrint, toCloneableData } from './handlePrint'
 import { getPreviewPrintData, resetPrintContext } from './printContext'
 import { notifyPrintFailure } from './printNotice'
-import { FIXTURE_CONSUMPTION_BILL, FIXTURE_SHIFT, FIXTURE_SHOP } from './receiptFixtures'
+import { FIXTURE_CONSUMPTION_BILL, FIXTURE_SHIFT, FIXTURE_SHOP } from '@/testing'
 
 vi.mock('@/services/api')
 vi.mock('./api')

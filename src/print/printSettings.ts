@@ -1,11 +1,6 @@
 // The terminal's own print settings: one record kept on the terminal, always read laid over the
 // defaults so that every key is present, plus the one-time take-over of the settings that older
 // releases kept on the server.
-import { postSetParam } from '@/services/api'
-import { isRecord } from '@/services/guards'
-import { rememberedDeviceCode } from '@/services/session'
-import { ConfigKey, configStorage } from '@/services/storage'
-import type { SettingParam } from '@/services/types'
 
 /** The configuration key the record lives under. */
 export const PRINT_SETTINGS_KEY = ConfigKey.printLocalData
@@ -136,3 +131,12 @@ export async function migratePrintParams(): Promise<PrintLocalData> {
     return readPrintLocalData()
   }
 }
+
+import {
+  ConfigKey,
+  configStorage,
+  isRecord,
+  postSetParam,
+  rememberedDeviceCode,
+  type SettingParam,
+} from '@/services'

@@ -30,7 +30,7 @@ export { defaultMenuList, findHeaderMenu, findMenuId } from './menuTree'
 export { arrayToObject } from './arrayToObject'
 export { setRouter, navigateReplace, navigateTo, type ServiceRouter } from './navigation'
 export { message, createMessageService, MESSAGE_DEFAULTS, type MessageService } from './message'
-export { createFieldRules, type FieldRuleOptions } from './fieldRules'
+export { createFieldRules, hasUntypeableChars, type FieldRuleOptions } from './fieldRules'
 export { noSpecialChars, alphaNumeric, inputDirectives } from './directives'
 export { useBoolean } from './useBoolean'
 export { useTheme, THEMES } from './useTheme'
@@ -44,4 +44,10 @@ export { useVersionStore } from './stores/version'
 export { useLobbySettingStore, type LockReason } from './stores/lobbySetting'
 export { useCurrencyStore, type CurrencyInfo } from './stores/currency'
 export { usePageStore, type OpenedPage } from './stores/page'
-export { useWebsocketStore, onSheetPrint, type SheetPrintFrame, type SheetPrintHandlers } from './socket'
+export {
+  useWebsocketStore,
+  onSheetPrint,
+  channelBase,
+  type SheetPrintFrame,
+  type SheetPrintHandlers,
+} from './socket'

@@ -1,9 +1,6 @@
 // Every way a signed-in session ends on this terminal, in one place. Each way takes exactly the
 // steps it needs from the few below, so no screen clears a different part of the session by
 // itself; all of them close the real-time channel, so no push reaches a terminal that has left.
-import { isAndroid, androidBridge } from '@/platform/android'
-import { protectedStore } from '@/platform/protectedStore'
-import { shellBridge } from '@/platform/shell'
 import { logoutAccount } from './api'
 import { recordOf, text } from './guards'
 import { ReplyCode, isReplyCode } from './replyCodes'
@@ -20,6 +17,7 @@ import {
 import { useUserStore } from './stores/userStore'
 import { useWebsocketStore } from './socket'
 import type { RememberInfo } from './types'
+import { androidBridge, isAndroid, protectedStore, shellBridge } from '@/platform'
 
 /** The text in a refusal that says another terminal has taken the login over. */
 const TAKEN_OVER = '其他设备'

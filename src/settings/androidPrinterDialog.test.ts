@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as services from '@/services'
-import { answerAll, freshPinia } from '@/testing'
-import { mountSetting, ok } from './testSupport'
+import { answer, answerAll, freshPinia, mountWithMessages } from '@/testing'
 import { printerLabel } from './useAndroidPrinterDialog'
 import { normalizeAndroidPrinterConfig } from '@/print'
 
@@ -36,8 +35,8 @@ const printerName = (wrapper: VueWrapper) =>
   wrapper.findAll('.el-form-item').find((item) => item.text().startsWith('打印机名'))!
 
 async function openPage(codes = ['edit']) {
-  api.getAutoBtn.mockImplementation(() => ok(codes))
-  const page = mountSetting(printSetting, { pageId: 'm4', selectedMenu: {} })
+  api.getAutoBtn.mockImplementation(() => answer(codes))
+  const page = mountWithMessages(printSetting, { pageId: 'm4', selectedMenu: {} })
   await flushPromises()
   return page
 }
@@ -66,7 +65,7 @@ beforeEach(() => {
   localStorage.clear()
   localStorage.setItem('printLocalData', JSON.stringify({ printParamMigrated: 1 }))
   freshPinia()
-  api.getItemCategoryTree.mockImplementation(() => ok([]))
+  api.getItemCategoryTree.mockImplementation(() => answer([]))
   ;(window as Win).nativeLayer = { platform: 'android', GPrinter: plugin }
   plugin.getBluetoothDevices.mockResolvedValue({ devices: BLUETOOTH })
   plugin.getUSBDevices.mockResolvedValue({ devices: USB })

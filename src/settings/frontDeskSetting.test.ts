@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { AxiosError } from 'axios'
-import { localJson } from '@/services/storage'
-import { useUserStore } from '@/services'
-import { mountSetting, ok, refuse } from './testSupport'
+import { localJson, useUserStore } from '@/services'
 import * as services from '@/services'
-import { answerAll, freshPinia } from '@/testing'
+import { answer, answerAll, freshPinia, mountWithMessages, refusal } from '@/testing'
 
 vi.mock('@/services/api')
 vi.mock('@/services/leaveStockApi')
@@ -45,7 +43,7 @@ const depotCalls = () =>
   )
 
 async function openPage() {
-  const page = mountSetting(frontDeskSetting, {
+  const page = mountWithMessages(frontDeskSetting, {
     pageId: 'm3',
     selectedMenu: { menuName: 'set.frontDeskSetting' },
   })
@@ -62,20 +60,20 @@ beforeEach(() => {
   localStorage.clear()
   localJson.set('rememberInfo', { deviceCode: 'dev-3' })
   useUserStore().setUser({ scode: 's1', ccode: 'c1' })
-  api.getAutoBtn.mockImplementation(() => ok(['edit']))
+  api.getAutoBtn.mockImplementation(() => answer(['edit']))
   api.postSetParam.mockImplementation(() =>
-    ok([
+    answer([
       ...settings({ itemSelTechnician: '2', preOffClockTime: '10' }),
       { paramType: 33, paramKey: 'handDisplayType', paramValue: 't2' },
     ]),
   )
-  api.saveSetParam.mockImplementation(() => ok())
-  api.getItemCategoryTree.mockImplementation(() => ok([]))
-  api.queryHandTypePage.mockImplementation(() => ok({ list: HAND_TYPES }))
-  stock.fetchInventoryParams.mockImplementation(() => ok([{ paramKey: 'outDepot', paramValue: 'd1' }]))
-  stock.saveInventoryParams.mockImplementation(() => ok())
-  stock.queryDepotList.mockImplementation(() => ok(DEPOTS))
-  stock.getDefaultDepot.mockImplementation(() => ok(null))
+  api.saveSetParam.mockImplementation(() => answer())
+  api.getItemCategoryTree.mockImplementation(() => answer([]))
+  api.queryHandTypePage.mockImplementation(() => answer({ list: HAND_TYPES }))
+  stock.fetchInventoryParams.mockImplementation(() => answer([{ paramKey: 'outDepot', paramValue: 'd1' }]))
+  stock.saveInventoryParams.mockImplementation(() => answer())
+  stock.queryDepotList.mockImplementation(() => answer(DEPOTS))
+  stock.getDefaultDepot.mockImplementation(() => answer(null))
 })
 
 describe('front-desk settings', () => {
@@ -94,8 +92,8 @@ describe('front-desk settings', () => {
     ['no stored depot takes the shop default', [], { id: 'd1' }, '前台仓'],
     ['without a shop default the flagged depot', [], null, '吧台仓'],
   ])('%s', async (_, stored, shopDefault, shown) => {
-    stock.fetchInventoryParams.mockImplementation(() => ok(stored))
-    stock.getDefaultDepot.mockImplementation(() => ok(shopDefault))
+    stock.fetchInventoryParams.mockImplementation(() => answer(stored))
+    stock.getDefaultDepot.mockImplementation(() => answer(shopDefault))
     const { wrapper } = await openPage()
     expect(wrapper.find('.depot-select').text()).toContain(shown)
   })
@@ -139,7 +137,7 @@ describe('front-desk settings', () => {
   })
 
   it('a refused depot sends no settings', async () => {
-    stock.saveInventoryParams.mockImplementation(() => refuse('仓库已停用'))
+    stock.saveInventoryParams.mockImplementation(() => refusal('仓库已停用'))
     const { wrapper, messages } = await openPage()
     await saveButton(wrapper).trigger('click')
     await flushPromises()
@@ -148,7 +146,7 @@ describe('front-desk settings', () => {
   })
 
   it.each([
-    ['refused', () => refuse('参数错误')],
+    ['refused', () => refusal('参数错误')],
     ['unanswered', () => Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'))],
   ])('settings %s after the depot was stored: the depot goes back, the edits stay', async (_, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})

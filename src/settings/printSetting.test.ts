@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import * as services from '@/services'
-import { answerAll, freshPinia } from '@/testing'
+import { answer, answerAll, freshPinia, mountWithMessages } from '@/testing'
 import { printLocalDefaults, readPrintLocalData, usePrintStore, type PrintLocalData } from '@/print'
-import { mountSetting, ok } from './testSupport'
 import { formFromRecord, preferredPrinter } from './usePrintSetting'
 
 vi.mock('@/services/api')
@@ -35,8 +34,11 @@ const switchOn = (wrapper: VueWrapper, label: string) =>
 const margin = (wrapper: VueWrapper) => wrapper.find('input[name="printLeftMargin"]')
 
 async function openPage(codes = ['edit']) {
-  api.getAutoBtn.mockImplementation(() => ok(codes))
-  const page = mountSetting(printSetting, { pageId: 'm4', selectedMenu: { menuName: 'set.printSetting' } })
+  api.getAutoBtn.mockImplementation(() => answer(codes))
+  const page = mountWithMessages(printSetting, {
+    pageId: 'm4',
+    selectedMenu: { menuName: 'set.printSetting' },
+  })
   await flushPromises()
   return page
 }
@@ -53,8 +55,8 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   localStorage.clear()
   freshPinia()
-  api.getItemCategoryTree.mockImplementation(() => ok(CATEGORIES))
-  api.postSetParam.mockImplementation(() => ok([]))
+  api.getItemCategoryTree.mockImplementation(() => answer(CATEGORIES))
+  api.postSetParam.mockImplementation(() => answer([]))
   ;(window as Win).ipc = { fetchPrintersList: () => Promise.resolve(SHELL_PRINTERS) }
 })
 afterEach(() => {

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { useMenuStore, type MenuEntry } from '@/services'
-import { recordingMessages } from './testSupport'
-import { freshPinia, mountWith } from '@/testing'
+import { freshPinia, mountWith, recordingMessages } from '@/testing'
 
 // Every page shows the inputs it was given, and counts its mounts.
 const mounts = vi.hoisted(() => ({ count: 0 }))

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { currentLocale, setLocale } from '@/i18n'
-import { configStorage, localJson } from '@/services/storage'
-import { useLocalesStore, useThemeStore } from '@/services'
-import { mountSetting, ok, refuse } from './testSupport'
+import { configStorage, localJson, useLocalesStore, useThemeStore } from '@/services'
 import { clientReload } from './useViewSetting'
 import * as services from '@/services'
-import { answerAll, freshPinia } from '@/testing'
+import { answer, answerAll, freshPinia, mountWithMessages, refusal } from '@/testing'
 
 vi.mock('@/services/api')
 
@@ -27,7 +25,7 @@ const save = async (wrapper: VueWrapper) => {
 }
 
 async function openPage() {
-  const page = mountSetting(viewSetting, { pageId: 'm5' })
+  const page = mountWithMessages(viewSetting, { pageId: 'm5' })
   await flushPromises()
   return page
 }
@@ -42,8 +40,8 @@ beforeEach(() => {
   freshPinia()
   localJson.set('accountId', 'acc-9')
   steps.length = 0
-  api.getAutoBtn.mockImplementation(() => ok(['edit']))
-  api.editOperatorLang.mockImplementation(() => (steps.push('server'), ok()))
+  api.getAutoBtn.mockImplementation(() => answer(['edit']))
+  api.editOperatorLang.mockImplementation(() => (steps.push('server'), answer()))
   vi.spyOn(clientReload, 'run').mockImplementation(() => void steps.push('reload'))
   ;(window as unknown as Win).ipcUpdate = { writeUpdateIni: (locale) => void steps.push(`shell:${locale}`) }
 })
@@ -81,7 +79,7 @@ describe('view settings', () => {
   )
 
   it('a refused change keeps the language and the theme, and shows why', async () => {
-    api.editOperatorLang.mockImplementation(() => refuse('只能修改本账号的语言'))
+    api.editOperatorLang.mockImplementation(() => refusal('只能修改本账号的语言'))
     const { wrapper, messages } = await openPage()
     await choose(wrapper, 'English')
     await choose(wrapper, '浅色模式')

@@ -2,3 +2,5 @@
 export { mountWith, type MountWithOptions } from './mountWith'
 export { reply, answer, refusal, answerAll } from './replies'
 export { freshPinia, testingPinia } from './pinia'
+export * from './receiptFixtures'
+export { recordingMessages, mountWithMessages } from './messages'

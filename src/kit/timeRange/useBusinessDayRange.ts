@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { getBusinessDayConfig, recordOf, type ApiReply } from '@/services'
-import { useUserStore } from '@/services/stores/userStore'
+import { getBusinessDayConfig, recordOf, useUserStore, type ApiReply } from '@/services'
 import {
   businessDateTime,
   businessQuickRange,

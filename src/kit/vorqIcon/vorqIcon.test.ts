@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useThemeStore } from '@/services/stores/theme'
 import { installIconSprite, VorqIcon } from '.'
 import { mountWith, testingPinia } from '@/testing'
+import { useThemeStore } from '@/services'
 
 // The icon is the unit here: the theme store only gives it its theme.
 beforeEach(() => testingPinia({ initialState: { theme: { theme: 'lightTheme' } } }))

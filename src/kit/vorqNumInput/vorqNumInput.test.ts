@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 
 import { i18n } from '@/i18n'
-import { useCurrencyStore } from '@/services/stores/currency'
 import { VorqNumInput, type NumInputValue, type VorqNumInputProps } from '.'
 import { acceptTyped, completeOnLeave, type NumberTextLimits } from './numberText'
 import { freshPinia, mountWith } from '@/testing'
+import { useCurrencyStore } from '@/services'
 
 const money: NumberTextLimits = { point: true, decimalPlaces: 2, maxNum: 99999999, minNum: 0 }
 const counts: NumberTextLimits = { ...money, point: false }

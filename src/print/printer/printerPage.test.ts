@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RECEIPT_FIXTURES } from '../receiptFixtures'
+import { RECEIPT_FIXTURES } from '@/testing'
 import PrinterApp from './printerApp.vue'
 import { showJob } from './printerPage'
 import { mountWith } from '@/testing'

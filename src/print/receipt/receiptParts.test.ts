@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ENGINE_TEMPLATE_IDS, initReceiptEngine, transformReceipt } from '@/platform/receiptEngine'
-import { FIXTURE_SHOP, FIXTURE_USER, RECEIPT_FIXTURES } from '../receiptFixtures'
+import { FIXTURE_SHOP, FIXTURE_USER, RECEIPT_FIXTURES } from '@/testing'
 import CommonDetail from './commonDetail.vue'
 import CommonFooter from './commonFooter.vue'
 import CommonHeader from './commonHeader.vue'
@@ -10,6 +9,7 @@ import TechSummaryTable from './techSummaryTable.vue'
 import { columnWidth, fixed } from './receiptFormat'
 import { receiptTemplateMap } from './receiptTemplateMap'
 import { mountWith } from '@/testing'
+import { ENGINE_TEMPLATE_IDS, initReceiptEngine, transformReceipt } from '@/platform'
 
 const SETTINGS = { priceDigits: 2, quantityDigits: 0, technicalFlag: 1, showMemMoneyTotal: 1 }
 

@@ -6,7 +6,6 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { protectedStore } from '@/platform/protectedStore'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { useUpgradeStore } from '@/services/stores/upgrade'
@@ -14,6 +13,7 @@ import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, httpGet, httpPost, isSilentCancel, refreshClient } from '.'
 import { digest } from './signPayload'
 import { freshPinia } from '@/testing'
+import { protectedStore } from '@/platform'
 
 interface Answer {
   status?: number

@@ -1,7 +1,7 @@
 // What the shell's log keeps of each reply: never a token, never a request body.
 import type { AxiosError, AxiosResponse } from 'axios'
-import { shellLog } from '@/platform/shell'
 import { isRecord } from '@/services/guards'
+import { shellLog } from '@/platform'
 
 const TOKEN_FIELDS = ['token', 'refreshToken']
 // Paths whose last segment is an employee-card number, which no log may hold.

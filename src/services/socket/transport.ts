@@ -3,11 +3,11 @@
 // timer of a connection the channel has left, so late events of an old socket change nothing.
 // Its sockets and timers never leave this module; the `websocket` store shows the state.
 import type { Ref, ShallowRef } from 'vue'
-import { shellLog } from '@/platform/shell'
 import { rememberedDeviceCode, storedToken } from '@/services/session'
 import { channelAddress } from './channelAddress'
 import { closeReasonText } from './closeReasons'
 import { HEARTBEAT_INTERVAL, startTicker, type Ticker } from './heartbeatTicker'
+import { shellLog } from '@/platform'
 
 /** Longest wait between two reconnect attempts. */
 export const MAX_RECONNECT_DELAY = 300000

@@ -1,7 +1,7 @@
 // The terminal's settings: kept by the desktop shell inside it, in local storage elsewhere.
-import { isDesktopShell, shellBridge, type ShellBridge } from '@/platform/shell'
 import type { ConfigKey } from './keys'
 import { ABSENT, readJson } from './readJson'
+import { isDesktopShell, shellBridge, type ShellBridge } from '@/platform'
 
 /** The terminal's settings store; a missing or unreadable key reads as "". */
 export interface ConfigStorage {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ShellBridge } from '@/platform/shell'
 import { localConfigStorage, shellConfigStorage } from './configStorage'
 import { localJson } from './localJson'
 import { settingsDb } from './settingsDb'
 import { typedStorage } from './typedStorage'
+import { type ShellBridge } from '@/platform'
 
 /** A shell bridge whose configuration store is a map of texts, as the real shell keeps them. */
 function fakeShell(): { bridge: ShellBridge; texts: Map<string, string> } {

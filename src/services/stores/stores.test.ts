@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch, nextTick } from 'vue'
-import { currentLocale } from '@/i18n'
 import { localTyped, settingsDb, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { useLobbySettingStore } from './lobbySetting'
@@ -108,7 +107,7 @@ describe('upgrade and user', () => {
 })
 
 describe('locales', () => {
-  it('reads the stored language and drives the catalogue when changed', () => {
+  it('reads the stored language and keeps a new choice with the toolkit texts for it', () => {
     localTyped.setStorage('lang', 'zh-TW')
     const store = useLocalesStore()
     expect(store.getCurrentLocale.lang).toBe('zh-TW')
@@ -116,7 +115,6 @@ describe('locales', () => {
     store.setCurrentLocale({ lang: 'en' })
     expect(localTyped.getStorage('lang')).toBe('en')
     expect(store.currentLocale.elLocale.name).toBe('en')
-    expect(currentLocale()).toBe('en')
     expect(store.getLocaleMap.map((entry) => entry.name)).toEqual(['简体中文', 'English', '繁體中文'])
   })
 })

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { protectedStore } from '@/platform/protectedStore'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { onSheetPrint } from '@/services/socket/sheetPrint'
@@ -7,6 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { createChannelTransport } from '@/services/socket/transport'
 import { useWebsocketStore } from './websocket'
 import { freshPinia } from '@/testing'
+import { protectedStore } from '@/platform'
 
 class FakeSocket extends EventTarget {
   static all: FakeSocket[] = []

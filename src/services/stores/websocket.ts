@@ -6,9 +6,9 @@ import { ref, shallowRef } from 'vue'
 import { isRecord } from '@/services/guards'
 import { sessionEnd } from '@/services/session'
 import { ConfigKey, configStorage } from '@/services/storage'
-import { shellLog } from '@/platform/shell'
 import { dispatchSheetPrint } from '@/services/socket/sheetPrint'
 import { createChannelTransport } from '@/services/socket/transport'
+import { shellLog } from '@/platform'
 
 export { MAX_RECONNECT_DELAY, SILENCE_LIMIT } from '@/services/socket/transport'
 

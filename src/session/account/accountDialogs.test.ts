@@ -3,12 +3,11 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { FormItemRule } from 'element-plus'
 import AsyncValidator from 'async-validator'
 import { i18n } from '@/i18n'
-import { useUserStore } from '@/services/stores/userStore'
 import { validatePassword } from '../api'
 import { info, newPassword, oldPassword } from '.'
 import { isStrongPassword } from './passwordStrength'
 import { newPasswordRules, oldPasswordRules } from './passwordRules'
-import { message } from '@/services'
+import { message, useUserStore } from '@/services'
 import { freshPinia, mountWith } from '@/testing'
 
 vi.mock('../api', () => ({ validatePassword: vi.fn() }))

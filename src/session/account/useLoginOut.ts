@@ -1,9 +1,9 @@
 // The logout and exit that the app carries out by itself on Android; on the desktop and in a
 // browser the host does it.
 import { ref } from 'vue'
-import { androidBridge, platformName } from '@/platform/android'
-import { sessionEnd } from '@/services/session'
 import type { LoginOutMode } from './accountDialogs'
+import { androidBridge, platformName } from '@/platform'
+import { sessionEnd } from '@/services'
 
 /** How a confirmed logout is carried out on this platform. */
 export type LoginOutRoad = 'native' | 'minimize' | 'host'

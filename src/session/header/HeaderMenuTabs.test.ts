@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { useMenuStore } from '@/services/stores/menu'
-import type { MenuEntry } from '@/services/types'
 
 const toast = vi.hoisted(() => ({ error: vi.fn() }))
 vi.mock('@/services/message', () => ({ message: toast }))
 
 import HeaderMenuTabs from './HeaderMenuTabs.vue'
 import { freshPinia, mountWith } from '@/testing'
+import { useMenuStore, type MenuEntry } from '@/services'
 
 // Ids as a server may send them: numbers, while the login keeps the active id as text.
 const MENU = [

@@ -1,10 +1,14 @@
 // Reloads the account's menu tree and selects the header tab of the page being shown.
 import type { Router } from 'vue-router'
-import { ReplyCode, getMenuTree, isReplyCode } from '@/services'
-import { findHeaderMenu } from '@/services/menuTree'
-import { useMenuStore } from '@/services/stores/menu'
-import type { MenuEntry } from '@/services/types'
-import type { MessageService } from '@/services'
+import {
+  findHeaderMenu,
+  getMenuTree,
+  isReplyCode,
+  ReplyCode,
+  useMenuStore,
+  type MenuEntry,
+  type MessageService,
+} from '@/services'
 
 const NO_PERMISSION_TEXT = '当前账号权限不足，请联系管理员'
 

@@ -2,16 +2,21 @@
 // settings and this terminal's id.
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { androidBridge, isAndroid } from '@/platform/android'
-import { shellBridge } from '@/platform/shell'
-import { getCashierSetting, getCurrencyInfo, getShopInfo } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
-import { LocalKey, localJson } from '@/services/storage'
-import { useCurrencyStore } from '@/services/stores/currency'
-import { useUserStore } from '@/services/stores/userStore'
-import type { ShopInfo } from '@/services/types'
-import { message, text } from '@/services'
+import {
+  getCashierSetting,
+  getCurrencyInfo,
+  getShopInfo,
+  isSilentCancel,
+  localJson,
+  LocalKey,
+  message,
+  text,
+  useCurrencyStore,
+  useUserStore,
+  type ShopInfo,
+} from '@/services'
 import { getServiceProvider, type ServiceProvider } from '@/session/api'
+import { androidBridge, isAndroid, shellBridge } from '@/platform'
 
 function logFailure(what: string, error: unknown): void {
   if (!isSilentCancel(error)) console.error(`${what} err:`, error)

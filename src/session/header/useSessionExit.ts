@@ -1,6 +1,6 @@
 // The header's ways out of the session: logout back to the login page, and exit of the client.
 import { ref } from 'vue'
-import { sessionEnd } from '@/services/session'
+import { sessionEnd } from '@/services'
 
 /** Logout and exit with one busy flag, so a double click signs out once. */
 export function useSessionExit() {

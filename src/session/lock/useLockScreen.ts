@@ -2,13 +2,18 @@
 // account's password or by an employee card.
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { postSetParam } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
-import { rememberLocked, rememberedDeviceCode, wasLeftLocked } from '@/services/session'
-import { unlockId } from '@/services/storage'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-import type { Payload } from '@/services/types'
-import { message, text } from '@/services'
+import {
+  isSilentCancel,
+  message,
+  postSetParam,
+  rememberedDeviceCode,
+  rememberLocked,
+  text,
+  unlockId,
+  useLobbySettingStore,
+  wasLeftLocked,
+  type Payload,
+} from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
 import { createCardReader } from './cardReader'

@@ -1,9 +1,7 @@
 // The code that identifies this terminal to the server.
 import { v4 as uuid } from 'uuid'
-import { androidBridge, isAndroid } from '@/platform/android'
-import { shellBridge } from '@/platform/shell'
-import { LocalKey, localJson } from '@/services/storage'
-import { text } from '@/services'
+import { localJson, LocalKey, text } from '@/services'
+import { androidBridge, isAndroid, shellBridge } from '@/platform'
 
 /**
  * On Android the code is found once and kept as `siteCode`. In the desktop shell it is the shell's

@@ -1,9 +1,7 @@
 // The login form's record, its initial values from what the last login left, and the record a
 // successful login remembers.
-import { recordOf, text } from '@/services/guards'
-import { ConfigKey, LocalKey, configStorage, localJson } from '@/services/storage'
-import type { RememberInfo } from '@/services/types'
 import type { LocaleCode } from '@/i18n'
+import { ConfigKey, configStorage, localJson, LocalKey, recordOf, text, type RememberInfo } from '@/services'
 
 /** The form both tabs edit; `type` 0 is the account login, 1 the phone-number login. */
 export interface LoginForm {

@@ -4,31 +4,38 @@ import { onBeforeUnmount, onMounted, reactive, ref, watch, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useI18n } from 'vue-i18n'
 import type { FormInstance } from 'element-plus'
-import { protectedStore } from '@/platform/protectedStore'
-import { shellBridge, shellLog } from '@/platform/shell'
-import { getAccountInfo, getMenuTree, requestLogin } from '@/services/api'
-import { isReplyCode, isSilentCancel, ReplyCode, text } from '@/services'
-import { rememberLocked, sessionEnd } from '@/services/session'
 import {
   ConfigKey,
-  LocalKey,
-  ProtectedKey,
   configStorage,
+  getAccountInfo,
+  getMenuTree,
+  isReplyCode,
+  isSilentCancel,
   justLoggedIn,
   localJson,
+  LocalKey,
+  ProtectedKey,
+  rememberLocked,
+  ReplyCode,
+  requestLogin,
+  sessionEnd,
+  text,
   unlockId,
-} from '@/services/storage'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-import { useLocalesStore } from '@/services/stores/locales'
-import { useMenuStore } from '@/services/stores/menu'
-import { useUserStore } from '@/services/stores/userStore'
-import { useWebsocketStore } from '@/services/socket'
-import type { ApiReply, LoginReply, MenuEntry } from '@/services/types'
+  useLobbySettingStore,
+  useLocalesStore,
+  useMenuStore,
+  useUserStore,
+  useWebsocketStore,
+  type ApiReply,
+  type LoginReply,
+  type MenuEntry,
+} from '@/services'
 import { message } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { findDeviceCode } from './deviceCode'
 import { initialLoginForm, serverLocale, toRememberInfo, type LoginForm } from './loginForm'
 import { defaultStaffPassword } from './loginSettings'
+import { protectedStore, shellBridge, shellLog } from '@/platform'
 
 /** Pause between a press of the login button and the request, and between login and menu. */
 export const STEP_DELAY = 100

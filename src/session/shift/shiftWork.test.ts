@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setLocale } from '@/i18n'
-import { FIXTURE_SHIFT, FIXTURE_SHOP } from '@/print/receiptFixtures'
-import { useUserStore } from '@/services/stores/userStore'
 
 const fakes = vi.hoisted(() => ({
   message: { success: vi.fn(), error: vi.fn(), warning: vi.fn(), info: vi.fn() },
@@ -21,10 +19,9 @@ vi.mock('@/print', async (importOriginal) => ({
 }))
 
 import * as services from '@/services'
-import { getShopInfo } from '@/services'
-import { answer, answerAll, freshPinia, mountWith } from '@/testing'
+import { getShopInfo, sessionEnd, useUserStore } from '@/services'
+import { answer, answerAll, FIXTURE_SHIFT, FIXTURE_SHOP, freshPinia, mountWith } from '@/testing'
 import * as sessionApi from '@/session/api'
-import { sessionEnd } from '@/services/session'
 import { getShiftData, getTicketSettings, handlePrint } from '@/print'
 import { shiftConfirm, shiftConfirmCancel, shiftPrint } from '@/session/api'
 import ShiftWork from './shiftWork.vue'

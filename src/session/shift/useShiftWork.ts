@@ -4,7 +4,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
 import { useDynamicDialog, VorqTipDialog } from '@/kit'
-import { shellLog } from '@/platform/shell'
 import {
   buildShiftPreview,
   getShiftData,
@@ -15,6 +14,7 @@ import {
 } from '@/print'
 import { getShopInfo, message, sessionEnd, useUserStore, type ShopInfo } from '@/services'
 import { shiftConfirm, shiftConfirmCancel, shiftPrint, type ShiftReplyData } from '@/session/api'
+import { shellLog } from '@/platform'
 
 /** The subtitle the handover receipt carries. */
 export const SHIFT_SUBTITLE = '交班预交单'

@@ -1,8 +1,13 @@
 // The maintenance screen's two ways out: a retry that leads back to the login page once the
 // server answers again, and a close that ends the client.
 import { onScopeDispose, ref } from 'vue'
-import { refreshAccountToken } from '@/services/api'
-import { rememberedDeviceCode, sessionEnd, storedAccountId, storedRefreshToken } from '@/services/session'
+import {
+  refreshAccountToken,
+  rememberedDeviceCode,
+  sessionEnd,
+  storedAccountId,
+  storedRefreshToken,
+} from '@/services'
 
 /** How long the retry stays busy after a click. */
 export const RETRY_PAUSE = 10000
