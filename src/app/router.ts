@@ -1,12 +1,13 @@
 // The client's routes. Paths match without regard to case, so "/lobbyOrder" opens the board too.
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
+import { ErrorNoPage, ErrorNoPermission, Login } from '@/session'
 
-// Each page comes through its subsystem's face, loaded when the page is first opened.
-const session = () => import('@/session')
+// Each page comes through its subsystem's face. The session's are there from the start (its
+// header and overlays are part of every screen); the board and the settings load when first opened.
 
-/** The route table; pages load when first opened. */
+/** The route table. */
 export const routes: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: () => session().then((face) => face.Login) },
+  { path: '/login', name: 'login', component: Login },
   {
     path: '/',
     component: () => import('./appLayout.vue'),
@@ -24,8 +25,8 @@ export const routes: RouteRecordRaw[] = [
       },
     ],
   },
-  { path: '/403', name: 'noPermission', component: () => session().then((face) => face.ErrorNoPermission) },
-  { path: '/:pathMatch(.*)*', name: 'noPage', component: () => session().then((face) => face.ErrorNoPage) },
+  { path: '/403', name: 'noPermission', component: ErrorNoPermission },
+  { path: '/:pathMatch(.*)*', name: 'noPage', component: ErrorNoPage },
 ]
 
 /** The application's router over the page's history. */
