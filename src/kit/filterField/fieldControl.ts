@@ -11,8 +11,8 @@ export interface ShownChoice {
 export interface FieldControl {
   kind: 'select' | 'tree' | 'input' | 'datetimerange'
   key: string
-  /** Width in 24ths of the row. */
-  span: number
+  /** Width in 24ths of the row, where the form lays its fields out in columns. */
+  span?: number
   /** Label shown before the control; none when absent. */
   label?: string
   /** Name of the form rule that checks the field. */
@@ -27,6 +27,14 @@ export interface FieldControl {
   cleaned?: boolean
   /** The choices of a select. */
   choices?: ShownChoice[]
+  /** Titled groups of choices, instead of `choices`. */
+  groups?: { label: string; options: ShownChoice[] }[]
+  multiple?: boolean
+  /** A multiple select folds its chosen values into one tag and a count. */
+  collapseTags?: boolean
+  size?: 'small'
+  /** Width and height of the control. */
+  style?: Record<string, string>
   /** The nodes of a tree select: `{label, value, children}`. */
   tree?: Record<string, unknown>[]
   /** The start and end placeholders of a range. */

@@ -2,5 +2,6 @@
 export * from './fieldControl'
 export { formPasses } from './formPasses'
 export { default as FilterFieldControl } from './FilterFieldControl.vue'
+export { default as FilterFieldInput } from './FilterFieldInput.vue'
 export { default as SelectChoices } from './SelectChoices.vue'
 export { default as FilterFieldList } from './FilterFieldList.vue'
