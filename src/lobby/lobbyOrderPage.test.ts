@@ -13,6 +13,9 @@ const server = vi.hoisted(() => ({
   pageCalls: 0,
   searches: [] as string[],
   details: 0,
+  heldDetails: new Map<string, (reply: Reply) => void>(),
+  holdDetails: false,
+  opened: [] as { handCardInfo: Record<string, unknown> }[],
   pending: null as null | ((reply: Reply) => void),
   holdNext: false,
   settings: [] as { paramKey: string; paramValue: string }[],
@@ -36,11 +39,24 @@ vi.mock('@/services/api', () => ({
   postSetParam: () => ok(server.settings),
   getAutoBtn: () => ok(['change_hand']),
   searchHandInfo: (value: string) => (server.searches.push(value), ok(null)),
-  searchHandInfoByHand: () => ((server.details += 1), ok({})),
+  searchHandInfoByHand: (handId: string) => {
+    server.details += 1
+    if (!server.holdDetails) return ok({ handId })
+    return new Promise<Reply>((resolve) => server.heldDetails.set(handId, resolve))
+  },
   getOpenRoomDetail: () => ok({}),
   changeHand: () => ok(null),
   withdrawHand: () => ok(null),
   queryChangeHandList: () => ok({ list: [], totalCount: 0 }),
+}))
+
+// The order dialog has its own tests; here only what the board asks it to open is seen.
+vi.mock('@/order', async (original) => ({
+  ...(await original<typeof import('@/order')>()),
+  useOrderEntry: () => ({
+    chooseTechBefore: () => Promise.resolve(null),
+    openOrderDialog: (request: { handCardInfo: Record<string, unknown> }) => server.opened.push(request),
+  }),
 }))
 
 const Page = (await import('./lobbyOrderPage.vue')).default
@@ -69,6 +85,9 @@ beforeEach(() => {
   server.pageCalls = 0
   server.searches = []
   server.details = 0
+  server.heldDetails.clear()
+  server.holdDetails = false
+  server.opened = []
   server.holdNext = false
   server.settings = [{ paramKey: 'roomHandCardName', paramValue: '0' }]
   sessionStorage.clear()
@@ -185,9 +204,26 @@ describe('lobbyOrderPage', () => {
     tile.click()
     await flushPromises()
     expect(server.details).toBe(1)
+    expect(server.opened).toHaveLength(1)
     tile.click()
     await flushPromises()
     expect(server.details).toBe(2)
+    wrapper.unmount()
+  })
+
+  it('a second card clicked while the first one loads opens the second; the first reply is dropped', async () => {
+    server.list = [hand('a01', { openId: 'o1' }), hand('a02', { openId: 'o2' })]
+    server.holdDetails = true
+    const wrapper = mountPage()
+    await flushPromises()
+    wrapper.find<HTMLElement>('[data-hand-id="a01"]').element.click()
+    wrapper.find<HTMLElement>('[data-hand-id="a02"]').element.click()
+    await flushPromises()
+    server.heldDetails.get('a02')?.({ code: 0, data: { handId: 'a02' }, msg: '' })
+    await flushPromises()
+    server.heldDetails.get('a01')?.({ code: 0, data: { handId: 'a01' }, msg: '' })
+    await flushPromises()
+    expect(server.opened.map((request) => request.handCardInfo.handId)).toEqual(['a02'])
     wrapper.unmount()
   })
 

@@ -10,6 +10,7 @@ export {
 } from './http'
 export * from './api'
 export * from './leaveStockApi'
+export { localJson, configStorage } from './storage'
 export { defaultMenuList, findHeaderMenu, findMenuId } from './menuTree'
 export { arrayToObject } from './arrayToObject'
 export { setRouter, navigateReplace, navigateTo, type ServiceRouter } from './navigation'
