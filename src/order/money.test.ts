@@ -31,7 +31,8 @@ describe('money text', () => {
     [2, 12.345, '12.35'],
     [2, 'abc', '0.00'],
   ])('with %i decimals %j is written %s', (digits, value, text) =>
-    expect(formatMoney(value, digits)).toBe(text))
+    expect(formatMoney(value, digits)).toBe(text),
+  )
 
   it.each([
     [0, 0],

@@ -6,8 +6,15 @@ import type { ConfirmItem, RefItemsData } from './types'
 const line = (uniqueId: string, over: Partial<ConfirmItem> = {}): ConfirmItem => ({ uniqueId, ...over })
 
 describe('merging a reload', () => {
-  const placed = () => [line('a', { itemOrderId: 1, status: 0, amount: 1 }), line('n', { status: -1 }), line('b', { itemOrderId: 2, status: 0 })]
-  const fresh = [line('a2', { itemOrderId: 1, status: 0, amount: 3 }), line('b2', { itemOrderId: 2, status: 0 })]
+  const placed = () => [
+    line('a', { itemOrderId: 1, status: 0, amount: 1 }),
+    line('n', { status: -1 }),
+    line('b', { itemOrderId: 2, status: 0 }),
+  ]
+  const fresh = [
+    line('a2', { itemOrderId: 1, status: 0, amount: 3 }),
+    line('b2', { itemOrderId: 2, status: 0 }),
+  ]
 
   it.each([
     ['All replaces the list', UpdateType.All, ['a2', 'b2']],
@@ -28,7 +35,11 @@ describe('merging a reload', () => {
 
 describe('list functions', () => {
   function setup() {
-    const list = [line('m', { refItem: ['c1'], giveFlag: 1 }), line('c1'), line('x', { price: 30, modifyMoney: 0, amount: 2, itemStatus: 2 })]
+    const list = [
+      line('m', { refItem: ['c1'], giveFlag: 1 }),
+      line('c1'),
+      line('x', { price: 30, modifyMoney: 0, amount: 2, itemStatus: 2 }),
+    ]
     const links: RefItemsData = { m: { child: ['c1', 'gone'] }, c1: { main: 'm' } }
     return { list, ...listFunctions(() => ({ list, links })) }
   }

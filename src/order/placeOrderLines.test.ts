@@ -16,10 +16,30 @@ const place = (line: ConfirmItem, over: Partial<PlaceContext> = {}) =>
 describe('a line made ready for placing', () => {
   it.each([
     ['a service without technician', { itemType: 0, clockType: '' }, {}, { selectTech: 0, remark: '' }],
-    ['a rotated round clock without technician', { itemType: 0, clockType: 1 }, { autoFlag: 0 }, { selectTech: 1 }],
-    ['goods with an empty changed price', { itemType: 1, price: 18, modifyMoney: '' }, {}, { modifyMoney: 18, price: 18 }],
-    ['a price of 0 with a retail price', { itemType: 1, price: 0, retailPrice: 20 }, {}, { price: 20, modifyMoney: 20 }],
-    ['a given line keeps its price of 0', { itemType: 1, price: 30, modifyMoney: 0, itemStatus: 2 }, {}, { modifyMoney: 0, itemStatus: 2 }],
+    [
+      'a rotated round clock without technician',
+      { itemType: 0, clockType: 1 },
+      { autoFlag: 0 },
+      { selectTech: 1 },
+    ],
+    [
+      'goods with an empty changed price',
+      { itemType: 1, price: 18, modifyMoney: '' },
+      {},
+      { modifyMoney: 18, price: 18 },
+    ],
+    [
+      'a price of 0 with a retail price',
+      { itemType: 1, price: 0, retailPrice: 20 },
+      {},
+      { price: 20, modifyMoney: 20 },
+    ],
+    [
+      'a given line keeps its price of 0',
+      { itemType: 1, price: 30, modifyMoney: 0, itemStatus: 2 },
+      {},
+      { modifyMoney: 0, itemStatus: 2 },
+    ],
   ])('%s', (_name, line, over, expected) => {
     expect(place({ uniqueId: 'u', ...line } as ConfirmItem, over)).toMatchObject(expected)
   })
@@ -27,7 +47,16 @@ describe('a line made ready for placing', () => {
   it('sends no employee, marketer, service or group member it does not have, and never status', () => {
     const record = place({ uniqueId: 'u', itemType: 1, itemId: 5, amount: '1', price: 8, status: -1 })
     expect(Object.keys(record).sort()).toEqual(
-      ['amount', 'goodsInventoryId', 'itemId', 'itemStatus', 'itemType', 'modifyMoney', 'orderId', 'price'].sort(),
+      [
+        'amount',
+        'goodsInventoryId',
+        'itemId',
+        'itemStatus',
+        'itemType',
+        'modifyMoney',
+        'orderId',
+        'price',
+      ].sort(),
     )
   })
 
@@ -49,7 +78,12 @@ describe('a line made ready for placing', () => {
   })
 
   it('two round-clock copies of one service are two groups', () => {
-    const links: RefItemsData = { m1: { child: ['c1'] }, c1: { main: 'm1' }, m2: { child: ['c2'] }, c2: { main: 'm2' } }
+    const links: RefItemsData = {
+      m1: { child: ['c1'] },
+      c1: { main: 'm1' },
+      m2: { child: ['c2'] },
+      c2: { main: 'm2' },
+    }
     const list = ['m1', 'c1', 'm2', 'c2'].map((uniqueId) => ({ uniqueId, itemType: 0 }))
     const groups = formatItemInfo(list.map((line) => normalizeOrderLine(line, context({ links, list })))).map(
       (record) => record.itemGroupNo,

@@ -47,7 +47,8 @@ describe('checkInventory', () => {
     ['a dish', [goods({ itemType: 2, amount: 2 })], '0', false],
     ['a service', [goods({ itemType: 0, amount: 2 })], '0', true],
   ])('%s', (_name, items, allowNegativeInventory, valid) =>
-    expect(checkInventory(items, allowNegativeInventory).valid).toBe(valid))
+    expect(checkInventory(items, allowNegativeInventory).valid).toBe(valid),
+  )
 
   function checkInventory(items: Record<string, unknown>[], allowNegativeInventory: unknown) {
     return stock.checkInventory({ items, selectedList: selected, allowNegativeInventory })
@@ -55,17 +56,30 @@ describe('checkInventory', () => {
 
   it('does not count placed lines, nor the line being edited', () => {
     const placed = [goods({ status: 0, amount: 4 })]
-    expect(stock.checkInventory({ items: [goods({ amount: 5 })], selectedList: placed, allowNegativeInventory: '0' }).valid).toBe(true)
+    expect(
+      stock.checkInventory({
+        items: [goods({ amount: 5 })],
+        selectedList: placed,
+        allowNegativeInventory: '0',
+      }).valid,
+    ).toBe(true)
     const editing = [goods({ uniqueId: 'e', amount: 3 })]
     const edited = [goods({ uniqueId: 'e', amount: 5, inventoryCount: 5 })]
     expect(
-      stock.checkInventory({ items: edited, selectedList: editing, allowNegativeInventory: '0', excludeUniqueId: 'e' }).valid,
+      stock.checkInventory({
+        items: edited,
+        selectedList: editing,
+        allowNegativeInventory: '0',
+        excludeUniqueId: 'e',
+      }).valid,
     ).toBe(true)
   })
 
   it('names the line that runs short', () => {
     const asked = goods({ amount: 2, uniqueId: 'new' })
-    expect(stock.checkInventory({ items: [asked], selectedList: selected, allowNegativeInventory: '0' })).toEqual({
+    expect(
+      stock.checkInventory({ items: [asked], selectedList: selected, allowNegativeInventory: '0' }),
+    ).toEqual({
       valid: false,
       item: asked,
     })
@@ -91,14 +105,20 @@ describe('alertStockShortage', () => {
     [500, 'x', false],
   ])('a reply of code %j', async (code, msg, shown) => {
     expect(await stock.alertStockShortage({ code, msg })).toBe(shown)
-    if (shown) expect(alert).toHaveBeenCalledWith(msg || '库存不足', '系统提示', expect.objectContaining({ confirmButtonText: '知道了' }))
+    if (shown)
+      expect(alert).toHaveBeenCalledWith(
+        msg || '库存不足',
+        '系统提示',
+        expect.objectContaining({ confirmButtonText: '知道了' }),
+      )
     else expect(alert).not.toHaveBeenCalled()
   })
 })
 
 describe('the negative-stock switch', () => {
   it('is read once for readers that come together, and kept', async () => {
-    server.paramReply = () => Promise.resolve({ code: 0, data: [{ paramKey: 'allowNegativeInventory', paramValue: '0' }], msg: '' })
+    server.paramReply = () =>
+      Promise.resolve({ code: 0, data: [{ paramKey: 'allowNegativeInventory', paramValue: '0' }], msg: '' })
     const read = stock.createNegativeStockReader()
     expect(await Promise.all([read(), read()])).toEqual(['0', '0'])
     expect(await read()).toBe('0')
@@ -121,7 +141,12 @@ describe('default goods specs', () => {
     server.goodsReply = () =>
       Promise.resolve({
         code: 0,
-        data: { itemGoodsInventoryList: [{ id: 's1', defaultFlag: '0' }, { id: 's2', defaultFlag: '1' }] },
+        data: {
+          itemGoodsInventoryList: [
+            { id: 's1', defaultFlag: '0' },
+            { id: 's2', defaultFlag: '1' },
+          ],
+        },
         msg: '',
       })
     const lines = [goods(), goods(), goods({ itemType: 2, itemId: 'dish' })]

@@ -87,7 +87,8 @@ export default {
     handDeactivated: '当前手牌已停用',
     handNotInUse: '只能对使用状态的手牌进行下单',
     handInOtherRoom: '当前手牌关联了房间，不能在当前房间消费',
-    relateOtherRoom: '当前{handNo}（{handName}）已关联，确认解除房间关联，并在当前房间{roomName}（{roomNo}）关联？',
+    relateOtherRoom:
+      '当前{handNo}（{handName}）已关联，确认解除房间关联，并在当前房间{roomName}（{roomNo}）关联？',
     relateNoRoom: '当前{handNo}（{handName}）未关联，确认关联当前房间{roomName}（{roomNo}）吗？',
     relateSuccess: '关联成功',
     halfClock: '加半钟',

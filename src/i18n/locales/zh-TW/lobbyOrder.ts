@@ -87,7 +87,8 @@ export default {
     handDeactivated: '當前手牌已停用',
     handNotInUse: '只能對使用狀態的手牌進行下單',
     handInOtherRoom: '當前手牌關聯了房間，不能在當前房間消費',
-    relateOtherRoom: '當前{handNo}（{handName}）已關聯，確認解除房間關聯，並在當前房間{roomName}（{roomNo}）關聯？',
+    relateOtherRoom:
+      '當前{handNo}（{handName}）已關聯，確認解除房間關聯，並在當前房間{roomName}（{roomNo}）關聯？',
     relateNoRoom: '當前{handNo}（{handName}）未關聯，確認關聯當前房間{roomName}（{roomNo}）嗎？',
     relateSuccess: '關聯成功',
     halfClock: '加半鐘',
