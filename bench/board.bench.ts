@@ -35,7 +35,8 @@ test('board with 1000 cards in use', async ({ page, venue }) => {
   )
   db.transaction(() => {
     for (let n = present; n < CARDS_IN_USE; n++) {
-      const no = `Z${String(n).padStart(4, '0')}`
+      // Digits only, like the demo venue's own cards, and clear of their 101–810.
+      const no = `9${String(n).padStart(3, '0')}`
       insert.run(
         `bench-${n}`,
         type.scode,

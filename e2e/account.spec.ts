@@ -1,9 +1,11 @@
 // The account dialogs in the browser: the password is changed through the old-password check and
-// the new-password form, and only the new password opens the account afterwards.
+// the new-password form, and only the new password opens the account afterwards; a login with the
+// default staff password is made to change it at once.
 import { test, expect } from './fixtures.ts'
 import { login, LoginPage } from './pages/login.ts'
 import { AccountDialogs } from './pages/accountDialogs.ts'
 import { hashPassword } from '../standins/server/core/passwords.ts'
+import { decryptPassword } from '../standins/server/core/rsa.ts'
 
 const NEW_PASSWORD = 'abcde1'
 
@@ -19,13 +21,42 @@ test.describe('account dialogs', () => {
 
   // The venue outlives this test in its worker: the demo password comes back for the next one.
   test.afterEach(async ({ venue }) => {
-    venue.app.venue.db
-      .prepare('UPDATE account SET pwd_hash = ? WHERE account = ?')
-      .run(hashPassword('123456'), 'admin')
+    const reset = venue.app.venue.db.prepare('UPDATE account SET pwd_hash = ? WHERE account = ?')
+    reset.run(hashPassword('123456'), '1001')
+    reset.run(hashPassword('666666'), '1005')
+  })
+
+  test('a login with the default staff password must change it, sent with the default as the old one', async ({
+    page,
+    venue,
+  }) => {
+    await login(page, { account: '1005', password: '666666' })
+    const dialogs = new AccountDialogs(page)
+    await expect(dialogs.dialog.getByText('当前密码强度太低，请修改密码')).toBeVisible()
+    await dialogs.setNew(NEW_PASSWORD)
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(dialogs.dialog).toBeHidden()
+
+    const { requests } = (await (await page.request.get('/__test/log')).json()) as {
+      requests: LoggedRequest[]
+    }
+    const sent = requests.filter((r) => r.url === '/public/oper/modify-pwd')
+    expect(sent).toHaveLength(1)
+    const clear = (field: string) =>
+      decryptPassword(sent[0].body?.[field], venue.app.venue.keys.privateKeyPem)
+    expect([clear('pwd'), clear('newPwd'), clear('confirmPwd')]).toEqual([
+      '666666',
+      NEW_PASSWORD,
+      NEW_PASSWORD,
+    ])
+    expect(JSON.stringify(sent[0].body)).not.toContain('666666')
+
+    // Changed once, the next mount of the header no longer asks for it.
+    expect(await page.evaluate(() => localStorage.getItem('pwdFlag'))).toBe('false')
   })
 
   test('changes the password, after which only the new one logs in', async ({ page }) => {
-    await login(page, { account: 'admin', password: '123456' })
+    await login(page, { account: '1001', password: '123456' })
     const dialogs = new AccountDialogs(page)
 
     await dialogs.choose('修改密码')
@@ -57,15 +88,15 @@ test.describe('account dialogs', () => {
     ])
     const texts = JSON.stringify(sent.map((r) => r.body))
     for (const clear of ['654321', '123456', NEW_PASSWORD]) expect(texts).not.toContain(`"${clear}"`)
-    expect(sent[0]?.body).toMatchObject({ ccode: '888888', userAccount: 'admin' })
+    expect(sent[0]?.body).toMatchObject({ ccode: '888888', userAccount: '1001' })
 
     await dialogs.logout()
     const form = new LoginPage(page)
-    await form.fill({ account: 'admin', password: '123456' })
+    await form.fill({ account: '1001', password: '123456' })
     await form.submit()
     await expect(page).toHaveURL(/\/login$/)
     await expect(page.getByRole('alert').filter({ hasText: '账号或密码错误' })).toBeVisible()
 
-    await login(page, { account: 'admin', password: NEW_PASSWORD })
+    await login(page, { account: '1001', password: NEW_PASSWORD })
   })
 })

@@ -103,7 +103,7 @@ test.describe('lobby board', () => {
     venue.app.venue.db
       .prepare(
         `INSERT OR REPLACE INTO setting_param (scode, device_code, param_type, param_key, param_value)
-         SELECT scode, 'e2e-board-admin', param_type, param_key, '2' FROM setting_param
+         SELECT scode, 'e2e-board-1001', param_type, param_key, '2' FROM setting_param
          WHERE param_key = 'operatingMode' AND device_code = ''`,
       )
       .run()
@@ -145,9 +145,47 @@ test.describe('lobby board', () => {
     await expect.poll(() => board.cards('id = ?', toRoom.id)[0].room_id).not.toBe('')
   })
 
+  test('the join dialog offers neither the card itself nor the cards of its group', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    const [single, other, first, second] = board.cards(
+      "status = 2 AND temporary_flag = 0 AND group_number = ''",
+    )
+    venue.app.venue.db
+      .prepare("UPDATE hand_card SET group_number = 'e2e-join' WHERE id IN (?, ?)")
+      .run(first.id, second.id)
+    try {
+      await board.open()
+      const options = page.locator('.el-select-dropdown__item')
+      const offered = (card: { hand_no: string }) => options.filter({ hasText: `${card.hand_no}(` })
+
+      await board.cardMenu(first.id, '联牌')
+      const combine = page.getByRole('dialog', { name: '联牌' })
+      await combine.locator('.el-select').click()
+      await expect(offered(single)).toHaveCount(1)
+      await expect(offered(first)).toHaveCount(0)
+      await expect(offered(second)).toHaveCount(0)
+      await offered(single).click()
+      await expect(combine.locator('.el-tag')).toHaveCount(3)
+      await combine.getByRole('button', { name: '取消' }).click()
+      await expect(combine).toBeHidden()
+
+      await board.cardMenu(single.id, '联牌')
+      await combine.locator('.el-select').click()
+      await expect(offered(other)).toHaveCount(1)
+      await expect(offered(single)).toHaveCount(0)
+    } finally {
+      venue.app.venue.db
+        .prepare("UPDATE hand_card SET group_number = '' WHERE group_number = 'e2e-join'")
+        .run()
+    }
+  })
+
   test('an account without change_hand is told "请先开通权限"', async ({ page, venue }) => {
     const board = new BoardPage(page, venue)
-    await board.open('staff')
+    await board.open('1002')
     const [card] = board.cards('status = 2 AND temporary_flag = 0')
     await board.cardMenu(card.id, '换牌')
     await expect(page.getByText('请先开通权限')).toBeVisible()
@@ -207,6 +245,37 @@ test.describe('lobby board', () => {
     expect(urls.filter((url) => url.includes('/handInfo/search'))).toEqual([
       '/base/reception/cashier/handInfo/search/ZZ99',
     ])
+  })
+
+  test('the keypads reach a card by its number; a lower-case number typed at the keyboard is told', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    const [idle] = board.cards('status = 1')
+    const [inUse] = board.cards('status = 2 AND temporary_flag = 0')
+
+    await page.getByRole('button', { name: 'keypad' }).click()
+    const pad = page.locator('.num-keyboard')
+    await board.tapKeys(pad, idle.hand_no)
+    await pad.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('发牌', { exact: true })).toBeVisible()
+
+    await page.getByRole('button', { name: '关联房间' }).click()
+    const picker = page.getByRole('dialog', { name: '关联房间 - 选择手牌' })
+    await board.tapKeys(picker.locator('.hand-picker__pad'), inUse.hand_no)
+    await expect(picker.getByPlaceholder('输入手牌号搜索')).toHaveValue(inUse.hand_no)
+    await picker.getByRole('button', { name: '确定' }).click()
+    const room = page.getByRole('dialog', { name: '手牌进房' })
+    await expect(room).toContainText(inUse.hand_no)
+    await room.getByRole('button', { name: '取消' }).click()
+    await expect(room).toBeHidden()
+
+    await board.search.fill(`a${inUse.hand_no}`)
+    await board.search.press('Enter')
+    await expect(page.getByText('未查询到手牌').first()).toBeVisible()
+    await expect(board.search).toHaveValue('')
   })
 
   test('the room status view counts the rooms and filters the occupied ones', async ({ page, venue }) => {

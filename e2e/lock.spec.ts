@@ -53,10 +53,19 @@ test.describe('unlock by password', () => {
 
     await field.fill('nope99')
     await field.press('Enter')
-    // With card unlock allowed, a refused password is tried as a card, and the server refuses it.
-    await expect(page.getByText('未找到该员工卡，请确认后重试')).toBeVisible()
+    // A password with letters is never tried as a card, so it never travels in a request path.
+    await expect(page.getByText('密码错误，请重新输入')).toBeVisible()
     await expect(lock).toBeVisible()
     await expect(field).toHaveValue('')
+    expect(await requestsTo(page, '/base/baseData/emp/info/unlock/')).toHaveLength(0)
+
+    await field.fill('999999')
+    await field.press('Enter')
+    // With card unlock allowed, a refused text of digits is tried as a card, and the server refuses it.
+    await expect(page.getByText('未找到该员工卡，请确认后重试')).toBeVisible()
+    expect((await requestsTo(page, '/base/baseData/emp/info/unlock/')).map((r) => r.url)).toEqual([
+      '/base/baseData/emp/info/unlock/999999',
+    ])
 
     await field.fill('123456')
     await lock.getByRole('button', { name: '解锁' }).click()
@@ -69,6 +78,24 @@ test.describe('unlock by password', () => {
     await lock.getByRole('button', { name: '解锁' }).click()
     await expect(page.getByText('请输入密码', { exact: true })).toBeVisible()
     await expect(lock).toBeVisible()
+  })
+
+  test('blanks ask for the password and an entry too long for a password or card is refused unsent', async ({
+    page,
+  }) => {
+    const lock = await lockFromMenu(page)
+    const field = lock.getByRole('textbox')
+    await field.fill('   ')
+    await field.press('Enter')
+    await expect(page.getByText('请输入密码', { exact: true })).toBeVisible()
+
+    await field.fill('9'.repeat(300))
+    await field.press('Enter')
+    await expect(page.getByText('密码错误，请重新输入')).toBeVisible()
+    await expect(field).toHaveValue('')
+    await expect(lock).toBeVisible()
+    expect(await requestsTo(page, '/public/oper/valid-pwd')).toHaveLength(0)
+    expect(await requestsTo(page, '/base/baseData/emp/info/unlock/')).toHaveLength(0)
   })
 })
 
@@ -93,13 +120,12 @@ test.describe('unlock by employee card', () => {
     await expect(lock).toBeVisible()
   })
 
-  test('garbage from the reader is refused and the lock stays', async ({ page }) => {
+  test('garbage from the reader is refused as a password and never sent as a card', async ({ page }) => {
     const lock = await lockFromMenu(page)
     await swipe(page, lock, '%?/#..x')
-    await expect(page.getByText('未找到该员工卡，请确认后重试')).toBeVisible()
+    await expect(page.getByText('密码错误，请重新输入')).toBeVisible()
     await expect(lock).toBeVisible()
-    const [card] = await requestsTo(page, '/base/baseData/emp/info/unlock/')
-    expect(card.url).toBe('/base/baseData/emp/info/unlock/%25%3F%2F%23..x')
+    expect(await requestsTo(page, '/base/baseData/emp/info/unlock/')).toHaveLength(0)
   })
 })
 

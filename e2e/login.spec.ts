@@ -56,7 +56,7 @@ test.describe('logging in', () => {
   }) => {
     const form = new LoginPage(page)
     await form.goto()
-    await form.fill({ account: 'admin' })
+    await form.fill({ account: '1001' })
     await expect(form.agreement).toHaveClass(/is-checked/)
     mkdirSync(SCREENS, { recursive: true })
     await page.screenshot({ path: `${SCREENS}/login-zh-CN.png`, animations: 'disabled' })
@@ -66,7 +66,7 @@ test.describe('logging in', () => {
     await expect(page.locator('.header-menu-tab.active')).toHaveText('大厅落单')
     const [sent] = await requests(page, '/public/account/login')
     expect(sent.sign).toBe('ok')
-    expect(sent.body).toMatchObject({ ccode: '888888', type: 0, account: 'admin' })
+    expect(sent.body).toMatchObject({ ccode: '888888', type: 0, account: '1001' })
     expect(sent.body?.password).not.toBe('123456')
     expect(String(sent.body?.password)).toMatch(/^[A-Za-z0-9+/]{171}=$/)
     expect(await stored(page, 'rememberInfo')).not.toContain('123456')
@@ -89,15 +89,15 @@ test.describe('logging in', () => {
   })
 
   test('a wrong password shows the server message and keeps the form', async ({ page }) => {
-    const form = await login(page, { account: 'staff', password: 'wrong1', expectFrame: false })
+    const form = await login(page, { account: '1002', password: 'wrong1', expectFrame: false })
     await expect(page.getByText('账号或密码错误')).toBeVisible()
     await expect(page).toHaveURL(/\/login$/)
-    await expect(form.account).toHaveValue('staff')
+    await expect(form.account).toHaveValue('1002')
     expect(await stored(page, 'token')).toBeNull()
   })
 
   test('a refusal with code 1013 opens the tip dialog', async ({ page }) => {
-    await login(page, { account: 'frozen', expectFrame: false })
+    await login(page, { account: '1004', expectFrame: false })
     const tip = page.getByRole('dialog').filter({ hasText: '该账号已停用，请联系管理员' })
     await expect(tip).toBeVisible()
     await tip.getByRole('button', { name: '关闭', exact: true }).click()
@@ -105,7 +105,7 @@ test.describe('logging in', () => {
   })
 
   test('a refused menu leaves the user on the login page with no live session', async ({ page }) => {
-    await login(page, { account: 'guest', expectFrame: false })
+    await login(page, { account: '1003', expectFrame: false })
     await expect(page.getByText('当前账号权限不足，请联系管理员')).toBeVisible()
     await expect(page).toHaveURL(/\/login$/)
     expect(await stored(page, 'token')).toBeNull()
@@ -124,7 +124,7 @@ test.describe('logging in', () => {
   test('field rules stop the submit with their messages', async ({ page }) => {
     const form = new LoginPage(page)
     await form.goto()
-    await form.fill({ ccode: '88a', account: 'ad#min', password: '   ' })
+    await form.fill({ ccode: '88a', account: 'admin', password: '   ' })
     await form.submit()
     await expect(page.getByText('请输入不包含特殊字符的文本')).toHaveCount(3)
     expect(await requests(page, '/public/account/login')).toHaveLength(0)
@@ -151,7 +151,7 @@ test.describe('remember and auto login', () => {
 
     await page.reload()
     const form = new LoginPage(page)
-    await expect(form.account).toHaveValue('admin')
+    await expect(form.account).toHaveValue('1001')
     // The stored password is held back: the field shows a mark that cannot be revealed.
     await expect(form.password).not.toHaveValue('123456')
     await expect(page.locator('.login-form .el-input__password')).toHaveCount(0)
@@ -207,7 +207,7 @@ test.describe('bad connections', () => {
     await faults(page, { drop: ['/public/account/login'] })
     const form = await login(page, { expectFrame: false })
     await expect(page.getByText('网络异常，请检查网络连接')).toBeVisible()
-    await expect(form.account).toHaveValue('admin')
+    await expect(form.account).toHaveValue('1001')
     await expect(form.submitButton).toBeEnabled()
   })
 

@@ -52,7 +52,7 @@ test.describe('start-up in a plain browser', () => {
     await page.goto('/')
     await page.evaluate(() => {
       localStorage.setItem('token', JSON.stringify('tok-123'))
-      localStorage.setItem('rememberInfo', JSON.stringify({ account: 'admin', deviceCode: 'DEV-9' }))
+      localStorage.setItem('rememberInfo', JSON.stringify({ account: '1001', deviceCode: 'DEV-9' }))
     })
     const socket = page.waitForEvent('websocket')
     await page.reload()
@@ -102,7 +102,7 @@ test.describe('start-up in a plain browser', () => {
       localStorage.setItem('autoLogin', 'true')
       localStorage.setItem(
         'rememberInfo',
-        JSON.stringify({ remrmberPwd: true, ccode: '888888', account: 'admin' }),
+        JSON.stringify({ remrmberPwd: true, ccode: '888888', account: '1001' }),
       )
     })
     const errors: string[] = []

@@ -24,7 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_USER_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_UPDATE_LOG_URL?: string
-  /** The password new staff accounts are given; logging in with it asks for a new one. Empty: none. */
+  /** The password new staff accounts are given, six digits ("666666" in .env); logging in with it asks for a new one. */
   readonly VITE_DEFAULT_STAFF_PASSWORD?: string
 }
 

@@ -37,7 +37,7 @@ export class BoardPage {
   }
 
   /** Opens the board signed in as `account` on its own terminal. */
-  async open(account = 'admin'): Promise<void> {
+  async open(account = '1001'): Promise<void> {
     const device = `e2e-board-${account}`
     const { data: session } = await loginOnServer(this.venue, device, '123456', account)
     const menuList = await menuTree(this.venue, session.token)
@@ -87,6 +87,11 @@ export class BoardPage {
   async cardMenu(handId: string, entry: string): Promise<void> {
     await this.tile(handId).click({ button: 'right' })
     await this.page.locator('.hand-card-menu').getByText(entry, { exact: true }).click()
+  }
+
+  /** Taps a number on a touch keypad (the search box's or the hand picker's), key by key. */
+  async tapKeys(pad: Locator, text: string): Promise<void> {
+    for (const key of text) await pad.getByRole('button', { name: key, exact: true }).click()
   }
 
   /** A socket must be open before pushes can reach the page. */

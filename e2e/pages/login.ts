@@ -50,7 +50,7 @@ export class LoginPage {
       await this.phone.fill(account ?? '13800000001')
     } else {
       await this.enterpriseId.fill(ccode)
-      await this.account.fill(account ?? 'admin')
+      await this.account.fill(account ?? '1001')
     }
     await this.password.fill(password)
     await this.tick(this.remember, options.remember)

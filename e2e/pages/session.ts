@@ -24,7 +24,7 @@ export async function loginOnServer(
   venue: VenueServer,
   device: string,
   password = '123456',
-  account = 'admin',
+  account = '1001',
 ): Promise<{ code: number; data: Session }> {
   const body = {
     ccode: '888888',
@@ -53,7 +53,7 @@ export async function seedSession(page: Page, session: Session, device: string):
       localStorage.setItem('accountId', JSON.stringify(session.accountId))
       localStorage.setItem(
         'rememberInfo',
-        JSON.stringify({ ccode: '888888', account: 'admin', deviceCode: device }),
+        JSON.stringify({ ccode: '888888', account: '1001', deviceCode: device }),
       )
     },
     { session, device },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addEntries, canCombine, pairEntries } from './cardGroup'
+import { addEntries, canCombine, pairEntries, partnerCandidates } from './cardGroup'
 
 describe('card group selection', () => {
   it('pairs ids and names by position, trimmed', () => {
@@ -13,6 +13,15 @@ describe('card group selection', () => {
   it('adds only the cards not yet listed', () => {
     const selection = [{ id: '1', name: 'A01' }]
     expect(addEntries(selection, pairEntries('1,2,2', 'A01,B02,B02')).map((e) => e.id)).toEqual(['1', '2'])
+  })
+
+  it('offers no card of the own group, the card itself included, as a partner', () => {
+    const own = pairEntries('1,2', '101,102')
+    const offered = partnerCandidates(
+      [{ handIds: '1' }, { handIds: '3' }, { handIds: '2, 4' }, { handIds: '5' }],
+      own,
+    )
+    expect(offered.map((c) => c.handIds)).toEqual(['3', '5'])
   })
 
   it.each([

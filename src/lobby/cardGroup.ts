@@ -24,5 +24,14 @@ export function addEntries(selection: GroupEntry[], more: GroupEntry[]): GroupEn
   return [...selection, ...more.filter((entry) => !known.has(entry.id) && known.add(entry.id))]
 }
 
+/**
+ * The candidates a card may be combined with: never the card itself, nor a card already in its
+ * group (`own` holds the card and its group).
+ */
+export function partnerCandidates<T extends { handIds?: string }>(candidates: T[], own: GroupEntry[]): T[] {
+  const ownIds = new Set(own.map((entry) => entry.id))
+  return candidates.filter((candidate) => !pairEntries(candidate.handIds, '').some((e) => ownIds.has(e.id)))
+}
+
 /** Whether a combine of this many cards may be sent. */
 export const canCombine = (count: number) => count >= 2 && count <= 15

@@ -41,6 +41,13 @@ describe('createFieldRules', () => {
     ['a line break', {}, 'a\nb', '请输入不包含特殊字符的文本'],
     ['an emoji', {}, 'ok😀', '请输入不包含特殊字符的文本'],
     ['plain text', {}, '张三 A-1', undefined],
+    ...(['\u0000', '\t', '\u007f', '\u0085', '\u200f', '\u202e', '\u2066'].map((char) => [
+      `a password holding U+${char.codePointAt(0)!.toString(16).padStart(4, '0')}`,
+      { pattentRulesKey: 'password' },
+      `abc${char}12`,
+      '请输入不包含特殊字符的文本',
+    ]) as [string, FieldRuleOptions, unknown, string | undefined][]),
+    ['a password of letters, digits and signs', { pattentRulesKey: 'password' }, 'Ab-1 2.x', undefined],
     ['too short', { fieldName: '密码', minLength: 6, maxLength: 10 }, 'abcde', '密码长度为6-10个字符'],
     ['too long', { fieldName: '备注', maxLength: 3 }, 'abcd', '备注长度不能超过3个字符'],
     ['the number 0, required', {}, 0, undefined],

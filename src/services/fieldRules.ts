@@ -44,12 +44,27 @@ function moneyPattern(): NamedPattern {
   return { pattern: /^(0|[1-9]\d{0,6})(\.\d{1,2})?$/, message: '请输入0-9999999.99的数字' }
 }
 
+// Characters a password field would hold but nobody can type back: the C0 and C1 controls, DEL,
+// and the bidirectional marks and overrides that reorder what a field shows.
+const UNTYPEABLE = '\\u0000-\\u001F\\u007F-\\u009F\\u061C\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069'
+const UNTYPEABLE_CHAR = new RegExp(`[${UNTYPEABLE}]`)
+
+/** Whether the text holds a control character or a bidirectional mark. */
+export function hasUntypeableChars(text: string): boolean {
+  return UNTYPEABLE_CHAR.test(text)
+}
+
 const PLATE_REGION = '[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领A-Z]{1}'
 
 const PATTERNS: Record<string, () => NamedPattern> = {
   money: moneyPattern,
   phone: () => ({ pattern: /^1[3-9]\d{9}$/, message: '请输入正确的手机号' }),
   text: () => ({ pattern: /^(?!\s*$)[^#{}<>\r\n\uD800-\uDFFF]+$/, message: '请输入不包含特殊字符的文本' }),
+  // A password must be typed again at every login: the text rule, and nothing that cannot be typed.
+  password: () => ({
+    pattern: new RegExp(`^(?!\\s*$)[^#{}<>${UNTYPEABLE}\\uD800-\\uDFFF]+$`),
+    message: '请输入不包含特殊字符的文本',
+  }),
   idCard: () => ({
     pattern: /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/,
     message: '请输入正确的身份证号',

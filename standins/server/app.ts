@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { VenueContext } from './core/context.ts'
 import { isSeeded, openVenueDb } from './core/db.ts'
-import { fail } from './core/envelope.ts'
+import { Codes, fail } from './core/envelope.ts'
 import { initialFaults } from './core/faults.ts'
 import { installPipeline, isApiPath, pathOf } from './core/pipeline.ts'
 import { PushHub } from './core/pushHub.ts'
@@ -15,7 +15,7 @@ import { registerTestControl } from './core/testControl.ts'
 import { ensureKeyPair } from './keys.ts'
 import { routePlugins } from './routes/index.ts'
 import { seedDemoVenue } from './seed/demoVenue.ts'
-import { demoPassword } from './settings.ts'
+import { defaultStaffPassword, demoPassword } from './settings.ts'
 
 export interface VenueServerOptions {
   /** Folder with the key pair and, unless `memory`, the database file. */
@@ -32,15 +32,30 @@ export interface VenueServerOptions {
   demoTick?: boolean
 }
 
+export const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
+const BAD_PATH_TEXT = '请求路径无效，请检查输入的内容'
+
 const CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
   "connect-src 'self' ws: wss:; font-src 'self' data:; worker-src 'self' blob:; object-src 'none'; base-uri 'self'"
 
 export async function createVenueServer(options: VenueServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false })
+  const app = Fastify({
+    logger: false,
+    // A path the router cannot take (a value over its length limit, broken percent-encoding) is a
+    // refusal in the envelope like any other, so that the client can show its msg.
+    frameworkErrors: (error, _req, reply: FastifyReply) =>
+      reply
+        .code(200)
+        .send(
+          error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+            ? fail(Codes.pathTooLong, PATH_TOO_LONG_TEXT)
+            : fail(Codes.badRequest, BAD_PATH_TEXT),
+        ),
+  })
 
   const db = openVenueDb(options.dataDir, Boolean(options.memory))
-  if (!isSeeded(db)) seedDemoVenue(db, demoPassword())
+  if (!isSeeded(db)) seedDemoVenue(db, demoPassword(), defaultStaffPassword())
   const hub = new PushHub()
   const venue: VenueContext = {
     db,

@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util'
 import { resolve } from 'node:path'
 import { createVenueServer } from './app.ts'
 import { DEMO } from './seed/demoVenue.ts'
-import { dataDir, demoPassword, port } from './settings.ts'
+import { dataDir, defaultStaffPassword, demoPassword, port } from './settings.ts'
 
 export async function startFromCommandLine(argv: string[]): Promise<void> {
   const { values } = parseArgs({
@@ -28,10 +28,16 @@ export async function startFromCommandLine(argv: string[]): Promise<void> {
   await app.listen({ host: '127.0.0.1', port: listenPort })
   console.log(`Palvo Lobby Order is running at http://127.0.0.1:${listenPort}/`)
   console.log(
-    `Demo login: enterprise code ${DEMO.ccode}, account "admin" (all rights) or "staff" (fewer rights), ` +
+    `Demo login: enterprise code ${DEMO.ccode}, account "1001" (all rights) or "1002" (fewer rights), ` +
       `password "${demoPassword()}" (setting DEMO_PASSWORD, applied when the venue is first seeded); ` +
       'phone login 13800000001.',
   )
+  const staffDefault = defaultStaffPassword()
+  if (staffDefault)
+    console.log(
+      `Account "1005" still has the default staff password "${staffDefault}" ` +
+        '(build setting VITE_DEFAULT_STAFF_PASSWORD) and is asked for a new one after login.',
+    )
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,6 +1,8 @@
 // Settings of the stand-in venue server. Nothing secret is built in: the demo passwords are
 // settings whose defaults are printed at start.
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { parseEnv } from 'node:util'
 
 /** Folder holding the venue's key pair and database (setting VENUE_DATA). */
 export function dataDir(): string {
@@ -15,6 +17,19 @@ export function port(): number {
 /** Password of every seeded demo account, hashed at the first start (setting DEMO_PASSWORD). */
 export function demoPassword(): string {
   return process.env.DEMO_PASSWORD || '123456'
+}
+
+/**
+ * The default staff password the client is built with (build setting VITE_DEFAULT_STAFF_PASSWORD,
+ * from the environment or the project's .env, as the build reads it). The demo account "1005"
+ * is seeded with it, so that its login shows the forced password change; empty when unset.
+ */
+export function defaultStaffPassword(): string {
+  const fromEnv = process.env.VITE_DEFAULT_STAFF_PASSWORD
+  if (fromEnv !== undefined) return fromEnv.trim()
+  const file = resolve(import.meta.dirname, '../../.env')
+  if (!existsSync(file)) return ''
+  return (parseEnv(readFileSync(file, 'utf8')).VITE_DEFAULT_STAFF_PASSWORD ?? '').trim()
 }
 
 /** Lifetime of a login token in seconds (setting TOKEN_TTL_SECONDS). */

@@ -47,7 +47,7 @@ export async function startTestVenue(): Promise<TestVenue> {
   }
   const get: TestVenue['get'] = async (url, token) =>
     (await app.inject({ method: 'GET', url, headers: token ? { 'x-token': token } : {} })).json()
-  const login: TestVenue['login'] = async (account = 'admin', deviceCode = 'terminal-1') => {
+  const login: TestVenue['login'] = async (account = '1001', deviceCode = 'terminal-1') => {
     const reply = await post<{ token: string; refreshToken: string; accountId: string }>(
       '/public/account/login',
       {

@@ -53,7 +53,7 @@ async function login(): Promise<{ token: string; refreshToken: string; password:
   const reply = await requestLogin({
     ccode: '888888',
     type: 0,
-    account: 'admin',
+    account: '1001',
     password,
     deviceCode: 'svc-1',
   })
@@ -133,7 +133,7 @@ describe('against the venue server', () => {
       Array.from({ length: 50 }, (_, n) => httpGet('/public/account/info', { n })),
     )
     expect(
-      replies.every((reply) => reply.code === 0 && (reply.data as { account: string }).account === 'admin'),
+      replies.every((reply) => reply.code === 0 && (reply.data as { account: string }).account === '1001'),
     ).toBe(true)
     expect(await refreshCalls()).toHaveLength(1)
     expect(router.replace).not.toHaveBeenCalled()

@@ -78,6 +78,7 @@ describe('password rules', () => {
     ['12345678901', ['密码长度为6-10个字符']],
     ['      ', ['请输入不包含特殊字符的文本']],
     ['abc#12', ['请输入不包含特殊字符的文本']],
+    ['\u202eabc12', ['请输入不包含特殊字符的文本']],
     ['123456', []],
   ])('the old password %j gives %j', async (pwd, messages) => {
     expect(await firstError(oldPasswordRules(), { pwd })).toEqual(messages)
@@ -88,6 +89,11 @@ describe('password rules', () => {
     ['abcdef', 'abcdef', ['请输入符合强度要求的密码']],
     ['abcdefghij1', 'abcdefghij1', ['请输入符合强度要求的密码']],
     ['abcde1', 'abcde2', ['确认密码与输入新密码不一致']],
+    [
+      '\u202eadmin\u0000\t',
+      '\u202eadmin\u0000\t',
+      ['请输入不包含特殊字符的文本', '请输入不包含特殊字符的文本'],
+    ],
     ['abcde1', 'abcde1', []],
   ])('the new password %j confirmed by %j gives %j', async (newPwd, confirmPwd, messages) => {
     const t = (key: string) => i18n.global.t(key)

@@ -1,13 +1,22 @@
 // The field rules of the two password dialogs.
 import type { FormItemRule } from 'element-plus'
-import { createFieldRules } from '@/services/fieldRules'
+import { createFieldRules, hasUntypeableChars } from '@/services/fieldRules'
 import { isStrongPassword, PASSWORD_MAX, PASSWORD_MIN } from './passwordStrength'
 
 type Translate = (key: string) => string
 
+const SPECIAL_CHARS_MSG = '请输入不包含特殊字符的文本'
+
 /** The old-password check: required, 6 to 10 characters, no special characters. */
 export function oldPasswordRules(): Record<'pwd', FormItemRule[]> {
-  return { pwd: createFieldRules({ fieldName: '密码', minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX }) }
+  return {
+    pwd: createFieldRules({
+      fieldName: '密码',
+      minLength: PASSWORD_MIN,
+      maxLength: PASSWORD_MAX,
+      pattentRulesKey: 'password',
+    }),
+  }
 }
 
 /** The new password and its confirmation, compared with the new password as it stands. */
@@ -19,12 +28,19 @@ export function newPasswordRules(
   return {
     newPwd: createFieldRules({
       fieldName: newPwdName,
-      // The strength rule alone decides; the input filter already keeps special characters out.
+      // The strength rule decides, once the password holds nothing that cannot be typed again;
+      // the input filter already keeps the other special characters out.
       pattern: /[\s\S]/,
-      customValidate: (value) => (isStrongPassword(String(value)) ? undefined : t('ruleTip.pwdTip')),
+      customValidate: (value) =>
+        hasUntypeableChars(String(value))
+          ? SPECIAL_CHARS_MSG
+          : isStrongPassword(String(value))
+            ? undefined
+            : t('ruleTip.pwdTip'),
     }),
     confirmPwd: createFieldRules({
       fieldName: t('header.confirmPwd'),
+      pattentRulesKey: 'password',
       compareTo: () => form.newPwd,
       compareToFieldName: newPwdName,
     }),

@@ -119,6 +119,16 @@ describe('password unlock', () => {
     expect(api.unlockByEmployeeCard).not.toHaveBeenCalled()
   })
 
+  it('a refused password that cannot be a card number is never sent on as a card', async () => {
+    mountLock('1')
+    await lockAndType('abc123')
+    api.validatePassword.mockReturnValue(reply(1029, false, '密码错误'))
+    await lock.unlockByPassword()
+    expect(api.unlockByEmployeeCard).not.toHaveBeenCalled()
+    expect(api.toast.error).toHaveBeenCalledWith('密码错误，请重新输入', expect.anything())
+    expect(lock.shown.value).toBe(true)
+  })
+
   it('a password that went unanswered is never sent on as a card', async () => {
     mountLock('1')
     await lockAndType('123456')

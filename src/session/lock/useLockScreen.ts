@@ -11,6 +11,7 @@ import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
 import { storedRememberInfo } from '@/session/login/loginForm'
 import { createCardReader } from './cardReader'
+import { canBeCardNumber, checkLockEntry } from './lockEntry'
 import { rememberLocked, wasLeftLocked } from './lockMemory'
 
 /** The lock covers everything, toolkit dialogs and notifications opened later included. */
@@ -154,8 +155,15 @@ export function useLockScreen(focusField: () => void) {
   async function unlockByPassword(): Promise<void> {
     if (unlocking.value) return
     const typed = field.value
-    if (!typed) {
+    const entry = checkLockEntry(typed)
+    if (entry === 'empty') {
       toast.warning(t('lobbyOrder.lockScreen.passwordRequired'))
+      return
+    }
+    if (entry === 'tooLong') {
+      toast.error(t('lobbyOrder.lockScreen.passwordError'))
+      field.value = ''
+      focusLater()
       return
     }
     unlocking.value = true
@@ -169,10 +177,11 @@ export function useLockScreen(focusField: () => void) {
         if (lobby.unlockShowHand === '1') lobby.triggerShowHandCardInput()
         return
       }
-      // Only a definite refusal is tried as a card: a password that merely went unanswered must
-      // not travel on in clear as a card number.
+      // Only a definite refusal of a text that can be a card number is tried as a card: a
+      // password that went unanswered, or one with letters or signs, must not travel on in clear
+      // in a request path.
       if (outcome === 'unreachable') toast.error(t('lobbyOrder.header.networkError'))
-      else if (cardFlag.value === '1') await unlockByCard(typed)
+      else if (cardFlag.value === '1' && canBeCardNumber(typed)) await unlockByCard(typed)
       else toast.error(t('lobbyOrder.lockScreen.passwordError'))
       if (shown.value) {
         field.value = ''

@@ -62,7 +62,7 @@ async function mountLogin() {
 async function typeAndSubmit(values: { ccode?: string; account?: string; password?: string }): Promise<void> {
   const inputs = wrapper.findAll('.login-form input')
   await inputs[0].setValue(values.ccode ?? '888888')
-  await inputs[1].setValue(values.account ?? 'admin')
+  await inputs[1].setValue(values.account ?? '1001')
   await inputs[2].setValue(values.password ?? '123456')
   await wrapper.find('.login-submit').trigger('click')
   await flushPromises()
@@ -106,7 +106,7 @@ describe('a successful login', () => {
     fakes.socket.handOpen.mockImplementation(() => fakes.steps.push('connect'))
     await typeAndSubmit({})
     expect(fakes.requestLogin).toHaveBeenCalledWith(
-      expect.objectContaining({ ccode: '888888', type: 0, account: 'admin', password: 'enc(123456)' }),
+      expect.objectContaining({ ccode: '888888', type: 0, account: '1001', password: 'enc(123456)' }),
     )
     expect(fakes.steps).toEqual(['login', 'account', 'connect', 'menu'])
     expect(localJson.get('token')).toBe('t-1')
@@ -167,9 +167,9 @@ describe('refusals', () => {
   it('a login without a reply says so and keeps what was typed', async () => {
     fakes.requestLogin.mockRejectedValue(new Error('Network Error'))
     await mountLogin()
-    await typeAndSubmit({ account: 'staff' })
+    await typeAndSubmit({ account: '1002' })
     expect(fakes.toast.error).toHaveBeenCalledWith('网络异常，请检查网络连接')
-    expect((wrapper.findAll('.login-form input')[1].element as HTMLInputElement).value).toBe('staff')
+    expect((wrapper.findAll('.login-form input')[1].element as HTMLInputElement).value).toBe('1002')
   })
 })
 
@@ -179,7 +179,7 @@ describe('auto login', () => {
       remrmberPwd: true,
       ccode: '888888',
       type: 0,
-      account: 'admin',
+      account: '1001',
       autoLogin: true,
     })
     configStorage.set('autoLogin', true)

@@ -7,9 +7,16 @@ type Rules = Record<string, FormItemRule[]>
 
 const SPECIAL_CHARS_MSG = '请输入不包含特殊字符的文本'
 
+/** The longest password the login takes; no account has a longer one. */
+export const LOGIN_PASSWORD_MAX = 20
+
 /** The rules of the visible tab: 0 the account login, 1 the phone-number login. */
 export function loginRules(type: 0 | 1, t: Translate): Rules {
-  const password = createFieldRules({ fieldName: t('login.password'), maxLength: 20 })
+  const password = createFieldRules({
+    fieldName: t('login.password'),
+    maxLength: LOGIN_PASSWORD_MAX,
+    pattentRulesKey: 'password',
+  })
   if (type === 1) {
     return {
       account: createFieldRules({
@@ -27,11 +34,11 @@ export function loginRules(type: 0 | 1, t: Translate): Rules {
       pattern: /^\d+$/,
       specialCharMsg: SPECIAL_CHARS_MSG,
     }),
-    // Account names are letters and digits ("admin", "8001"); anything else is refused.
+    // Staff accounts are numbers ("1001"); letters and signs are refused before any request.
     account: createFieldRules({
       fieldName: t('login.account'),
       maxLength: 20,
-      pattern: /^[A-Za-z0-9]+$/,
+      pattern: /^\d+$/,
       specialCharMsg: SPECIAL_CHARS_MSG,
     }),
     password,

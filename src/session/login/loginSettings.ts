@@ -23,9 +23,10 @@ export function copyrightFirstYear(now = new Date()): number {
 }
 
 /**
- * The password new staff accounts are given. A login with it leads to a forced password change;
- * an empty setting means no password counts as the default one.
+ * The password new staff accounts are given: six digits. A login with it leads to a forced
+ * password change; a setting that is not six digits means no password counts as the default one.
  */
 export function defaultStaffPassword(): string {
-  return setting(import.meta.env.VITE_DEFAULT_STAFF_PASSWORD)
+  const value = setting(import.meta.env.VITE_DEFAULT_STAFF_PASSWORD)
+  return /^\d{6}$/.test(value) ? value : ''
 }

@@ -12,6 +12,7 @@ export const Codes = {
   tokenRefused: 401,
   noRight: 403,
   notFound: 404,
+  pathTooLong: 414,
   maintenance: 1000,
   badSign: 1002,
   loginRefusedTip: 1013,

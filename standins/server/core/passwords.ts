@@ -27,3 +27,12 @@ export function isStrongPassword(text: string): boolean {
     !/^[a-z]+$/.test(text)
   )
 }
+
+// The C0 and C1 controls, DEL, and the bidirectional marks and overrides.
+// eslint-disable-next-line no-control-regex -- finding control characters is what this is for
+const UNTYPEABLE = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/
+
+/** Whether a password holds a character nobody could type at the next login. */
+export function hasUntypeableChars(text: string): boolean {
+  return UNTYPEABLE.test(text)
+}

@@ -84,7 +84,7 @@ describe('body signature', () => {
 
 describe('login token', () => {
   it('gets 401 once it has expired', async () => {
-    const { token: fresh } = await venue.login('admin', 'terminal-expiry')
+    const { token: fresh } = await venue.login('1001', 'terminal-expiry')
     expect((await venue.get('/public/account/info', fresh)).code).toBe(0)
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(Date.now() + 2 * 60 * 60 * 1000 + 1000)
@@ -112,7 +112,7 @@ describe('login token', () => {
   })
 
   it('is refused everywhere after expireTokens, while the refresh token still works', async () => {
-    const session = await venue.login('admin', 'terminal-expire-all')
+    const session = await venue.login('1001', 'terminal-expire-all')
     await faults({ expireTokens: true })
     expect((await venue.get('/public/account/info', session.token)).code).toBe(401)
     const refreshed = await venue.post<{ token: string }>(
@@ -173,4 +173,19 @@ describe('fault switches', () => {
 it('answers the latency probe without a token', async () => {
   const reply = await venue.app.inject({ method: 'HEAD', url: '/public?_=1700000000000' })
   expect(reply.statusCode).toBe(200)
+})
+
+describe('paths the router cannot take', () => {
+  it.each([
+    ['a card number too long for the path', `/base/baseData/emp/info/unlock/${'9'.repeat(300)}`, 414],
+    ['a broken percent-encoding', '/base/baseData/emp/info/unlock/%E0%A4%A', 400],
+  ])('answers %s in the envelope with a msg', async (_name, url, code) => {
+    const reply = await venue.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'x-token': token, 'x-sign': sha256('') },
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ code, data: null, msg: expect.stringContaining('请求路径') })
+  })
 })

@@ -37,7 +37,7 @@ function nextText(ws: WebSocket): Promise<string> {
   return new Promise((resolve) => ws.once('message', (data) => resolve(data.toString())))
 }
 
-async function signedIn(deviceCode: string, account = 'admin') {
+async function signedIn(deviceCode: string, account = '1001') {
   const { token } = await venue.login(account, deviceCode)
   const ws = connect({ deviceCode, token, clientType: 'HALL' })
   expect(await outcome(ws)).toBe('open')
@@ -53,7 +53,7 @@ describe('real-time channel', () => {
   })
 
   it('refuses a token that was issued to another terminal', async () => {
-    const { token } = await venue.login('admin', 'ws-owner')
+    const { token } = await venue.login('1001', 'ws-owner')
     expect(await outcome(connect({ deviceCode: 'ws-other', token, clientType: 'HALL' }))).toBe(401)
   })
 
@@ -74,10 +74,10 @@ describe('real-time channel', () => {
   })
 
   it('pushes logout to a terminal whose account signs in elsewhere, then closes it', async () => {
-    const { ws } = await signedIn('ws-first', 'staff')
+    const { ws } = await signedIn('ws-first', '1002')
     const frame = nextText(ws)
     const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)))
-    await venue.login('staff', 'ws-second')
+    await venue.login('1002', 'ws-second')
     expect(JSON.parse(await frame)).toEqual({
       type: 'logout',
       data: { reason: expect.stringContaining('其他设备') },
@@ -86,8 +86,8 @@ describe('real-time channel', () => {
   })
 
   it('tells the other desks of the shop when a shared setting changes', async () => {
-    const other = await signedIn('ws-desk-2', 'staff')
-    const { token } = await venue.login('admin', 'ws-desk-1')
+    const other = await signedIn('ws-desk-2', '1002')
+    const { token } = await venue.login('1001', 'ws-desk-1')
     const frame = nextText(other.ws)
     await venue.post(
       '/public/system/setting/param/save',
@@ -102,7 +102,7 @@ describe('real-time channel', () => {
   })
 
   it('refuseSocket refuses new connections', async () => {
-    const { token } = await venue.login('admin', 'ws-refused')
+    const { token } = await venue.login('1001', 'ws-refused')
     await venue.app.inject({ method: 'POST', url: '/__test/faults', payload: { refuseSocket: true } })
     expect(await outcome(connect({ deviceCode: 'ws-refused', token, clientType: 'HALL' }))).toBe(503)
   })

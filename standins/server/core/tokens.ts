@@ -97,9 +97,15 @@ export function rotateSession(
   })()
 }
 
-/** Ends one session (logout): its token stops working at once. */
-export function revokeToken(db: VenueDb, token: string, reason = EXPIRED_TEXT): void {
-  db.prepare('UPDATE token SET revoked_reason = ? WHERE token = ?').run(reason, digest(token))
+/**
+ * Ends the terminal's session (logout): the token, every token a refresh gave it before, and its
+ * refresh token stop working at once, so that no copy left behind opens a new session.
+ */
+export function endSession(db: VenueDb, owner: TokenOwner, reason = EXPIRED_TEXT): void {
+  for (const table of ['token', 'refresh_token'])
+    db.prepare(
+      `UPDATE ${table} SET revoked_reason = ? WHERE account_id = ? AND device_code = ? AND revoked_reason IS NULL`,
+    ).run(reason, owner.accountId, owner.deviceCode)
 }
 
 /** Ends every session of an account on other terminals than `keepDevice`; returns the devices ended. */

@@ -2,14 +2,15 @@
 import type { FastifyInstance } from 'fastify'
 import type { AccountRow } from '../core/accounts.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
+import { isBlank, requiredNumber } from '../core/fields.ts'
 import { passwordMatches } from '../core/passwords.ts'
 import { decryptPassword } from '../core/rsa.ts'
 import {
   EXPIRED_TEXT,
   TAKEN_OVER_TEXT,
+  endSession,
   issueSession,
   revokeOtherDevices,
-  revokeToken,
   rotateSession,
 } from '../core/tokens.ts'
 import { loginLockMinutes, loginMaxFailures, oneDevicePerAccount } from '../settings.ts'
@@ -35,8 +36,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post<{ Body: LoginBody }>('/public/account/login', { config: { public: true } }, async (req) => {
     const body = req.body
     const deviceCode = text(body.deviceCode)
-    const type = Number(body.type)
-    if (!deviceCode) return fail(Codes.badRequest, '缺少设备编码 deviceCode')
+    const type = requiredNumber(body.type)
+    if (isBlank(deviceCode)) return fail(Codes.badRequest, '缺少设备编码 deviceCode')
     if (type !== 0 && type !== 1) return fail(Codes.badRequest, '登录方式 type 只能是 0 或 1')
     const name = text(body.account)
     const ccode = text(body.ccode)
@@ -101,9 +102,9 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   })
 
   app.post('/public/account/logout', { config: { oplog: '退出登录' } }, async (req) => {
-    const token = String(req.headers['x-token'])
-    revokeToken(db, token)
-    venue.hub.close({ token }, 1000, 'logout')
+    const owner = { accountId: req.account.id, deviceCode: req.deviceCode }
+    endSession(db, owner)
+    venue.hub.close(owner, 1000, 'logout')
     return ok(null, '已退出登录')
   })
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { randomUUID } from 'node:crypto'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
+import { requiredNumber } from '../core/fields.ts'
 
 interface HolidayRow {
   id: string
@@ -48,10 +49,10 @@ export default async function holidayRoutes(app: FastifyInstance): Promise<void>
   ): string | { empId: string; start: number; end: number; reason: string } => {
     const empId = String(body.empId ?? '')
     if (!names(scode).has(empId)) return '员工不存在'
-    const start = Number(body.startTime)
-    const end = Number(body.endTime)
-    if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start)
-      return '请假结束时间必须晚于开始时间'
+    const start = requiredNumber(body.startTime)
+    const end = requiredNumber(body.endTime)
+    if (start === null || end === null) return '请填写请假的开始和结束时间'
+    if (end <= start) return '请假结束时间必须晚于开始时间'
     return { empId, start, end, reason: String(body.reason ?? body.remark ?? '').slice(0, 200) }
   }
   const changed = (scode: string) => venue.push({ type: 'techListRefresh' }, { scode })

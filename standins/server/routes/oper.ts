@@ -1,7 +1,8 @@
 // What an operator changes on their own account: "/public/oper/".
 import type { FastifyInstance } from 'fastify'
 import { Codes, fail, ok } from '../core/envelope.ts'
-import { hashPassword, isStrongPassword, passwordMatches } from '../core/passwords.ts'
+import { requiredNumber } from '../core/fields.ts'
+import { hasUntypeableChars, hashPassword, isStrongPassword, passwordMatches } from '../core/passwords.ts'
 import { decryptPassword } from '../core/rsa.ts'
 import { revokeOtherDevices } from '../core/tokens.ts'
 
@@ -17,9 +18,8 @@ export default async function operRoutes(app: FastifyInstance): Promise<void> {
     { config: { oplog: '切换语言' } },
     async (req) => {
       if (String(req.body.id ?? '') !== req.account.id) return fail(Codes.noRight, '只能修改本账号的语言')
-      const lang = Number(req.body.lang)
-      if (![0, 1, 2].includes(lang) || req.body.lang === '' || req.body.lang === null)
-        return fail(Codes.badRequest, 'lang 只能是 0、1 或 2')
+      const lang = requiredNumber(req.body.lang)
+      if (lang === null || ![0, 1, 2].includes(lang)) return fail(Codes.badRequest, 'lang 只能是 0、1 或 2')
       db.prepare('UPDATE account SET lang = ? WHERE id = ?').run(lang, req.account.id)
       return ok(null)
     },
@@ -54,6 +54,7 @@ export default async function operRoutes(app: FastifyInstance): Promise<void> {
         return fail(Codes.badRequest, '密码无法解密，请刷新页面后重试')
       if (!passwordMatches(old, req.account.pwd_hash)) return fail(Codes.loginRefused, '原密码错误')
       if (next !== confirm) return fail(Codes.badRequest, '两次输入的新密码不一致')
+      if (hasUntypeableChars(next)) return fail(Codes.badRequest, '请输入不包含特殊字符的文本')
       if (!isStrongPassword(next)) return fail(Codes.badRequest, '请输入符合强度要求的密码')
       if (next === old) return fail(Codes.badRequest, '新密码不能与原密码相同')
       db.prepare('UPDATE account SET pwd_hash = ? WHERE id = ?').run(hashPassword(next), req.account.id)

@@ -112,7 +112,7 @@ describe('placing', () => {
         { id: placed.id, amount, remark: '' },
         as,
       )
-    const staff = (await venue.login('staff', 'terminal-staff')).token
+    const staff = (await venue.login('1002', 'terminal-staff')).token
     expect((await refund(1, staff)).code).toBe(403)
     token = (await venue.login()).token
     expect((await refund(3)).code).toBe(400)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startTestVenue, type TestVenue } from '../testVenue.ts'
 
 let venue: TestVenue
@@ -17,8 +17,8 @@ interface Hand {
 
 beforeAll(async () => {
   venue = await startTestVenue()
-  admin = (await venue.login('admin', 'board-admin')).token
-  staff = (await venue.login('staff', 'board-staff')).token
+  admin = (await venue.login('1001', 'board-admin')).token
+  staff = (await venue.login('1002', 'board-staff')).token
 })
 afterAll(() => venue.app.close())
 
@@ -150,6 +150,61 @@ describe('hand cards at the front desk', () => {
     )
     expect(split.code).toBe(0)
     expect((await cards(2)).find((h) => h.handId === b.handId)?.groupNumber).toBe('')
+  })
+
+  it('refuses to join a card to itself or to cards of its own group only', async () => {
+    const [a, b] = (await cards(2)).filter((h) => !h.groupNumber)
+    const join = (handIds: string, groupNumber = '') =>
+      venue.post(cashier('/handInfo/join/hand'), { handIds, groupNumber }, admin)
+    expect(await join(`${a.handId},${a.handId}`)).toMatchObject({
+      code: 400,
+      msg: '同一张手牌不能与自己联牌',
+    })
+    expect((await join(`${a.handId},${b.handId}`)).code).toBe(0)
+    const { groupNumber } = (await cards(2)).find((h) => h.handId === a.handId)!
+    expect((await join(`${b.handId},${a.handId}`, groupNumber)).code).toBe(400)
+    await venue.post(cashier('/handInfo/dismantle/hand'), { handIds: a.handId, groupNumber }, admin)
+  })
+
+  describe('a group that falls under two cards is dissolved and its cards pushed', () => {
+    // Cards in use without open lines, so that they may be returned.
+    const returnable = () =>
+      venue.app.venue.db
+        .prepare(
+          `SELECT id FROM hand_card c WHERE status = 2 AND group_number = '' AND temporary_flag = 0 AND NOT EXISTS
+             (SELECT 1 FROM order_item o WHERE o.order_id = c.open_id AND o.status = 0) ORDER BY id`,
+        )
+        .all()
+        .map((row) => (row as { id: string }).id)
+    const join = (...ids: string[]) =>
+      venue.post(cashier('/handInfo/join/hand'), { handIds: ids.join(','), groupNumber: '' }, admin)
+    const groupOf = async (id: string) => (await cards()).find((h) => h.handId === id)!.groupNumber
+    const pushedGroup = (calls: unknown[][], id: string) =>
+      calls
+        .map(([frame]) => frame as { type: string; data?: Hand })
+        .filter((frame) => frame.type === 'handCardRefresh' && frame.data?.handId === id)
+        .map((frame) => frame.data?.groupNumber)
+
+    it('when one card of two is returned', async () => {
+      const [a, b] = returnable()
+      expect((await join(a, b)).code).toBe(0)
+      const push = vi.spyOn(venue.app.venue, 'push')
+      expect((await venue.post(cashier(`/handInfo/withdraw/${a}`), {}, admin)).code).toBe(0)
+      expect(await groupOf(b)).toBe('')
+      expect(pushedGroup(push.mock.calls, b)).toEqual([''])
+      push.mockRestore()
+    })
+
+    it('when one card of two is taken into another group', async () => {
+      const [a, b, c] = returnable()
+      expect((await join(a, b)).code).toBe(0)
+      const push = vi.spyOn(venue.app.venue, 'push')
+      expect((await join(b, c)).code).toBe(0)
+      expect(await groupOf(a)).toBe('')
+      expect(await groupOf(b)).toBe(await groupOf(c))
+      expect(pushedGroup(push.mock.calls, a)).toEqual([''])
+      push.mockRestore()
+    })
   })
 
   it('moves a card into a room in use and out again', async () => {

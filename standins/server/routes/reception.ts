@@ -99,6 +99,24 @@ function groupNumberFor(db: VenueDb, scode: string): string {
   return String((row.n ?? 0) + 1)
 }
 
+/**
+ * Groups hold 2 to 15 cards: a group that lost cards and holds fewer than two now is dissolved.
+ * Returns the cards that left a group this way, so that their change can be pushed.
+ */
+function dissolveSmallGroups(db: VenueDb, scode: string, numbers: string[]): string[] {
+  const freed: string[] = []
+  const clear = db.prepare("UPDATE hand_card SET group_number = '' WHERE id = ?")
+  for (const number of new Set(numbers.filter(Boolean))) {
+    const left = db
+      .prepare('SELECT id FROM hand_card WHERE scode = ? AND group_number = ?')
+      .all(scode, number) as { id: string }[]
+    if (left.length >= 2) continue
+    for (const { id } of left) clear.run(id)
+    freed.push(...left.map((card) => card.id))
+  }
+  return freed
+}
+
 export default async function receptionRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.venue
   const scodeOf = (req: FastifyRequest) => req.account.scode
@@ -217,11 +235,14 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
             .get(row.open_id) as { n: number })
         : { n: 0 }
       if (open.n > 0) return fail(3002, `手牌 ${row.hand_no} 还有 ${open.n} 项未结账消费，不能退牌`)
-      db.prepare(
-        `UPDATE hand_card SET status = 1, open_time = NULL, consumption_amount = 0, order_no = '', open_id = '',
-           room_id = '', group_number = '', mem_id = '' WHERE id = ?`,
-      ).run(row.id)
-      pushCardChanges(app, scode, [row.id])
+      const partners = db.transaction(() => {
+        db.prepare(
+          `UPDATE hand_card SET status = 1, open_time = NULL, consumption_amount = 0, order_no = '', open_id = '',
+             room_id = '', group_number = '', mem_id = '' WHERE id = ?`,
+        ).run(row.id)
+        return dissolveSmallGroups(db, scode, [row.group_number])
+      })()
+      pushCardChanges(app, scode, [row.id, ...partners])
       return ok(null)
     },
   )
@@ -331,15 +352,26 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     async (req, reply) => {
       if (!guard(req, reply, 'join_card')) return reply
       const scode = scodeOf(req)
-      const ids = [...new Set(groupIds(req.body))]
+      const listed = groupIds(req.body)
+      const ids = [...new Set(listed)]
+      // A card is never its own partner, and joining only cards of one group joins nothing.
+      if (ids.length < listed.length) return fail(Codes.badRequest, '同一张手牌不能与自己联牌')
       if (ids.length < 2 || ids.length > 15) return fail(Codes.badRequest, '请选择2-15张手牌')
       const rows = ids.map((id) => cardRow(db, scode, id))
       if (rows.some((row) => !row || row.status !== IN_USE || row.temporary_flag !== 0))
         return fail(Codes.badRequest, '只能联合使用中的普通手牌')
-      const number = text(req.body.groupNumber) || groupNumberFor(db, scode)
+      const named = text(req.body.groupNumber)
+      if (named && rows.every((row) => row?.group_number === named))
+        return fail(Codes.badRequest, '这些手牌已在同一联牌中，请选择其他手牌')
+      const number = named || groupNumberFor(db, scode)
       const update = db.prepare('UPDATE hand_card SET group_number = ? WHERE id = ?')
-      db.transaction(() => ids.forEach((id) => update.run(number, id)))()
-      pushCardChanges(app, scode, ids)
+      // A card taken from another group may leave that group with a single card.
+      const earlier = rows.flatMap((row) => (row && row.group_number !== number ? [row.group_number] : []))
+      const freed = db.transaction(() => {
+        ids.forEach((id) => update.run(number, id))
+        return dissolveSmallGroups(db, scode, earlier)
+      })()
+      pushCardChanges(app, scode, [...ids, ...freed])
       return ok(null)
     },
   )
@@ -359,11 +391,11 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
         .all(scode, number) as { id: string }[]
       if (members.length === 0) return fail(Codes.notFound, '联牌不存在')
       const leaving = members.filter((m) => ids.includes(m.id)).map((m) => m.id)
-      const staying = members.filter((m) => !leaving.includes(m.id)).map((m) => m.id)
       const clear = db.prepare("UPDATE hand_card SET group_number = '' WHERE id = ?")
-      db.transaction(() =>
-        [...leaving, ...(staying.length < 2 ? staying : [])].forEach((id) => clear.run(id)),
-      )()
+      db.transaction(() => {
+        leaving.forEach((id) => clear.run(id))
+        dissolveSmallGroups(db, scode, [number])
+      })()
       pushCardChanges(
         app,
         scode,

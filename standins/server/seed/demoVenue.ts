@@ -45,7 +45,7 @@ export const ORDER_BUTTONS = [
   'order_remark',
   'reprint',
 ]
-/** What the "staff" account may not do. */
+/** What the front-desk account "1002" may not do. */
 export const STAFF_WITHHELD = ['change_hand', 'withdraw_card', 'refund_item', 'gift']
 
 interface MenuSeed {
@@ -253,7 +253,16 @@ function sequence(seed: number): () => number {
   }
 }
 
-export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): void {
+/**
+ * Seeds the venue. Every account gets `password`, except "1005", a newcomer who still has the
+ * default staff password (the demo password when there is none).
+ */
+export function seedDemoVenue(
+  db: VenueDb,
+  password: string,
+  staffDefaultPassword = '',
+  now = Date.now(),
+): void {
   const { ccode, scode } = DEMO
   const random = sequence(20260101)
   db.transaction(() => {
@@ -284,21 +293,31 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
       `INSERT INTO account (id, ccode, scode, account, phone, name, pwd_hash, lang, enabled, menu_ids, buttons)
        VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
     )
-    const accounts: [string, string, string, string, number, string[], string[]][] = [
-      [DEMO.adminId, 'admin', '13800000001', '店长 王敏', 1, allMenuIds, allButtons],
+    const accounts: [string, string, string, string, number, string[], string[], string?][] = [
+      [DEMO.adminId, '1001', '13800000001', '店长 王敏', 1, allMenuIds, allButtons],
       [
         DEMO.staffId,
-        'staff',
+        '1002',
         '13800000002',
         '前台 李娜',
         1,
         allMenuIds,
         allButtons.filter((b) => !STAFF_WITHHELD.includes(b)),
       ],
-      ['1870000000000000003', 'guest', '13800000003', '访客 赵一', 1, [], []],
-      ['1870000000000000004', 'frozen', '13800000004', '停用 钱二', 0, allMenuIds, allButtons],
+      ['1870000000000000003', '1003', '13800000003', '访客 赵一', 1, [], []],
+      ['1870000000000000004', '1004', '13800000004', '停用 钱二', 0, allMenuIds, allButtons],
+      [
+        '1870000000000000005',
+        '1005',
+        '13800000005',
+        '新人 孙三',
+        1,
+        allMenuIds,
+        allButtons.filter((b) => !STAFF_WITHHELD.includes(b)),
+        staffDefaultPassword || password,
+      ],
     ]
-    for (const [id, account, phone, name, enabled, menus, buttons] of accounts) {
+    for (const [id, account, phone, name, enabled, menus, buttons, own] of accounts) {
       insertAccount.run(
         id,
         ccode,
@@ -306,7 +325,7 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
         account,
         phone,
         name,
-        hashPassword(password),
+        hashPassword(own ?? password),
         enabled,
         JSON.stringify(menus),
         JSON.stringify(buttons),
@@ -389,10 +408,12 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
       )
     })
 
-    const handTypes: [string, string, number, string, string, string, number][] = [
-      ['1870000000000003001', '男宾', 1, '#1f6feb', '#e8f1ff', 'A', 40],
-      ['1870000000000003002', '女宾', 0, '#d6336c', '#ffeef4', 'B', 30],
-      ['1870000000000003003', 'VIP', 1, '#b8860b', '#fff6db', 'V', 10],
+    // Card numbers are digits only, so the touch keypads of the board reach every card:
+    // 男宾 101–140, 女宾 201–230, VIP 801–810.
+    const handTypes: [string, string, number, string, string, number, number][] = [
+      ['1870000000000003001', '男宾', 1, '#1f6feb', '#e8f1ff', 100, 40],
+      ['1870000000000003002', '女宾', 0, '#d6336c', '#ffeef4', 200, 30],
+      ['1870000000000003003', 'VIP', 1, '#b8860b', '#fff6db', 800, 10],
     ]
     const insertType = db.prepare(
       'INSERT INTO hand_type (id, scode, name, sex, text_color, background_color, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -403,11 +424,11 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     let cardIndex = 0
-    handTypes.forEach(([id, name, sex, text, background, prefix, count], sort) => {
+    handTypes.forEach(([id, name, sex, text, background, firstNo, count], sort) => {
       insertType.run(id, scode, name, sex, text, background, sort + 1)
       for (let n = 1; n <= count; n++) {
         cardIndex += 1
-        const handNo = `${prefix}${String(n).padStart(2, '0')}`
+        const handNo = String(firstNo + n)
         const roll = random()
         const status =
           roll < 0.3
@@ -418,7 +439,8 @@ export function seedDemoVenue(db: VenueDb, password: string, now = Date.now()): 
                 ? HandStatus.locked
                 : HandStatus.vacant
         const inUse = status === HandStatus.inUse
-        const cardSex = prefix === 'V' ? (random() < 0.5 ? 1 : 0) : sex
+        // VIP cards go to guests of either sex.
+        const cardSex = name === 'VIP' ? (random() < 0.5 ? 1 : 0) : sex
         const openTime = inUse ? now - Math.round((10 + random() * 170) * 60000) : null
         const amount = inUse ? Math.round(random() * 40) * 10 + 98 : 0
         const serial = String(cardIndex).padStart(3, '0')
