@@ -19,7 +19,7 @@ vi.mock('element-plus', async (original) => ({
 }))
 const stock = await import('./stock')
 
-const goods = (over: Record<string, unknown> = {}) => ({
+const goods = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   itemId: 'g',
   itemType: 1,
   showInventory: '1',
