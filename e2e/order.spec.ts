@@ -1,7 +1,7 @@
 // The order dialog in Chromium against the stand-in server, as the front desk uses it: opening a
 // card in use, adding services with their technicians and goods, placing, the technician modes,
 // stock, refusals and dropped requests, a room's two cards, and closing with lines not placed.
-import { test, expect } from './fixtures.ts'
+import { test, expect, shellLog } from './fixtures.ts'
 import { OrderDialogPage } from './pages/order.ts'
 
 test.beforeEach(async ({ page, venue }) => {
@@ -210,6 +210,37 @@ test.describe('order dialog', () => {
     expect(await order.placedBodies()).toHaveLength(0)
     // The board's search box takes the focus again once the dialogs are gone.
     await expect(order.board.search).toBeFocused({ timeout: 5000 })
+  })
+
+  test('placing hands the bill to printing and locks the terminal when the shop asks', async ({
+    page,
+    venue,
+  }) => {
+    const order = new OrderDialogPage(page, venue)
+    venue.app.venue.db
+      .prepare("UPDATE setting_param SET param_value = '1' WHERE param_key = 'placeAutoLock'")
+      .run()
+    // The terminal's print settings, where the desktop shell keeps them.
+    await page.addInitScript(() =>
+      (
+        window as unknown as { ipc: { setConfig(entry: { key: string; value: string }): void } }
+      ).ipc.setConfig({
+        key: 'printLocalData',
+        value: JSON.stringify({ printEnable: 1, printPlaceConsumeBill: 1 }),
+      }),
+    )
+    const card = order.freshCard()
+    await order.openFor(card)
+    await order.tile('矿泉水').click()
+    await order.place()
+    await expect(page.getByText('落单成功')).toBeVisible()
+    await expect(page.locator('.lock-screen')).toBeVisible()
+    await expect
+      .poll(async () => (await shellLog(page)).find((record) => record.type === 'handlePrint')?.data)
+      .toMatchObject({
+        templateId: 3,
+        keys: expect.arrayContaining(['totalConsumptionBillReceiptData', 'isOrder']),
+      })
   })
 
   test('a second card clicked while the first one loads opens the second', async ({ page, venue }) => {

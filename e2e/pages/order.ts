@@ -52,6 +52,7 @@ export class OrderDialogPage {
       )
       .run()
     this.setTechMode(4)
+    this.db.prepare("UPDATE setting_param SET param_value = '0' WHERE param_key = 'placeAutoLock'").run()
     this.db.prepare("UPDATE item SET stock = 40 WHERE name = '柠檬红茶'").run()
     this.db.prepare("UPDATE item SET stock = 120 WHERE name = '矿泉水'").run()
   }
