@@ -15,14 +15,13 @@ test.describe('order dialog', () => {
     venue,
   }) => {
     const order = new OrderDialogPage(page, venue)
-    // The first card in use is where 15 号大周 is on a clock.
-    const card = order.board.cards('status = 2')[0]
+    // The card 15 号大周 is on a clock on has a placed line.
     const served = venue.app.venue.db
       .prepare("SELECT h.* FROM hand_card h JOIN employee e ON e.hand_id = h.id WHERE e.work_no = '15'")
-      .get() as typeof card
+      .get() as ReturnType<OrderDialogPage['card']>
     await order.board.open()
     await order.board.waitForSocket()
-    await order.clickTile(served ?? card)
+    await order.clickTile(served)
     await order.ready()
     await expect(order.dialog.getByText('已下单')).toBeVisible()
     await expect(order.line('经典足疗')).toContainText('大周(15)')

@@ -147,7 +147,9 @@ export async function readInventoryParams(keys: string[]): Promise<Record<string
   const body: Record<string, unknown> = { paramKeyList: keys }
   if (isSet(scode)) body.scode = scode
   if (isSet(remember.deviceCode)) body.deviceCode = remember.deviceCode
-  const reply = await fetchInventoryParams(body)
+  // Readers of the same parameters may ask at the same moment (the dialog and its card switcher
+  // each keep their own stock switch): a read is never cancelled as a duplicate of another.
+  const reply = await fetchInventoryParams(body, { isMore: true })
   const map: Record<string, string> = {}
   if (reply.code !== 0 || !Array.isArray(reply.data)) return map
   for (const record of reply.data)

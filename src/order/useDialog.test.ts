@@ -5,6 +5,7 @@ import ElementPlus from 'element-plus'
 import { i18n } from '@/i18n'
 import { useDialog, type DialogOptions } from './useDialog'
 
+/* eslint-disable vue/one-component-per-file -- a content and the host that opens it */
 // A content that shows its input and answers through the three events.
 const Content = defineComponent({
   props: { label: { type: String, default: '' } },

@@ -5,7 +5,7 @@ import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { ElMessage } from 'element-plus'
 import { translate } from '@/i18n'
 import { getClockRuleDetail, getMemberProfile, isSilentCancel } from '@/services'
-import { ItemType, OperatingMode, UpdateType } from './enums'
+import { OperatingMode, UpdateType } from './enums'
 import { isRecord, isSet } from './lineBuilders'
 import OrderSelectTechDialog from './orderSelectTechDialog.vue'
 import type { ConfirmItem, Id, LineDraft, OrderHandCard, PackageTicket, RoomInfo, TechChoice } from './types'
@@ -304,10 +304,6 @@ export function useOrderDialog(
       '',
   )
 
-  const services = computed(() =>
-    lists.confirmItemList.value.filter((line) => Number(line.itemType) === ItemType.Service),
-  )
-
   return {
     config,
     lists,
@@ -323,7 +319,6 @@ export function useOrderDialog(
     hasUnorderedItems,
     switcher,
     orderNumber,
-    services,
     open,
     itemClick,
     ticketClick,

@@ -120,5 +120,5 @@ export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): voi
     })
   }
 
-  return { chooseTechBefore, openOrderDialog, isOrderOpen: () => orderOpen }
+  return { chooseTechBefore, openOrderDialog }
 }
