@@ -276,8 +276,9 @@ test.describe('order dialog with bad replies', () => {
     })
     await order.clickTile(card)
     await expect(order.dialog).toBeVisible()
-    await expect(page.getByText(/品项加载失败：响应数据格式错误/).first()).toBeVisible()
+    // Each message stays three seconds; the settings fail at once, the catalogue after its retries.
     await expect(page.getByText(/下单设置读取失败/).first()).toBeVisible()
+    await expect(page.getByText(/品项加载失败：响应数据格式错误/).first()).toBeVisible()
     await expect(order.dialog.getByText('暂无订单品项')).toBeVisible()
     await order.faults({ malformed: [], http500: ['/clock/reception/tech/page/info'] })
     await order.dialog.locator('.order-category__entry', { hasText: '足疗' }).click()
