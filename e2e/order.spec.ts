@@ -24,7 +24,7 @@ test.describe('order dialog', () => {
     await order.clickTile(served)
     await order.ready()
     await expect(order.dialog.getByText('已下单')).toBeVisible()
-    await expect(order.line('经典足疗')).toContainText('大周(15)')
+    await expect(order.line('经典足疗').filter({ hasText: '大周(15)' })).toHaveCount(1)
 
     await order.tile('经典足疗').click()
     await expect(order.techDialog).toBeVisible()
