@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import { resolve } from 'node:path'
 import { createVenueServer } from '../standins/server/app.ts'
 import { dataDir } from '../standins/server/settings.ts'
+import { HARNESS_DIR } from './harness/harnessDir.ts'
 
 export interface VenueServer {
   app: FastifyInstance
@@ -46,6 +47,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         faults: true,
         staticDir: resolve(process.env.CLIENT_DIST || 'dist'),
         injectShell: false,
+        extraStatic: { prefix: '/__harness/', root: HARNESS_DIR },
       })
       const address = await app.listen({ host: '127.0.0.1', port: 0 })
       await use({ app, url: address })

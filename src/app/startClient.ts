@@ -15,6 +15,7 @@ import { usePageStore } from '@/services/stores/page'
 import { useUpgradeStore } from '@/services/stores/upgrade'
 import { useUserStore } from '@/services/stores/userStore'
 import { useTheme } from '@/services/useTheme'
+import { installSheetPrints } from '@/print'
 import App from './App.vue'
 import { installKit } from './installKit'
 import { startMemoryWatch } from './memoryWatch'
@@ -58,6 +59,8 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
   for (const [name, directive] of Object.entries(inputDirectives)) app.directive(name, directive)
 
   useTheme()
+  // The technician sheets the server pushes print from the first frame on.
+  installSheetPrints()
   startMemoryWatch()
   useUserStore().loadUser()
   usePageStore().loadOpenedDB()

@@ -3,7 +3,7 @@
 // the print switches are taken once, so a change of them applies from the next opening.
 import { ref } from 'vue'
 import { isSilentCancel, postSetParam } from '@/services'
-import { PrintTemplateType, handlePrint, isPrintSwitchOn, readPrintLocalData } from '@/print'
+import { PrintTemplateType, handlePrint, isPrintSwitchOn, readPrintLocalData, toCloneableData } from '@/print'
 import { OperatingMode, operatingModeOf } from './enums'
 import { isRecord, isSet } from './lineBuilders'
 import { createNegativeStockReader } from './stock'
@@ -127,8 +127,9 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
   }
 
   function printBill(bill: ConsumptionBill): void {
+    // The bill as it stands now: printing reads it later, after the dialog has gone.
     void handlePrint(PrintTemplateType.totalConsumptionBill, {
-      totalConsumptionBillReceiptData: bill,
+      totalConsumptionBillReceiptData: toCloneableData(bill),
       isOrder: true,
     })
   }

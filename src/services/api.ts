@@ -1,6 +1,6 @@
 // Endpoint wrappers that more than one screen uses. Each returns the reply unchanged: the caller
 // tests `code`, shows `msg` and reads `data`.
-import { httpGet, httpPost, pathSegment as seg } from './http'
+import { httpGet, httpPost, pathSegment as seg, type RequestOptions } from './http'
 import type {
   ApiReply,
   BusinessConfig,
@@ -22,7 +22,8 @@ type Id = string | number
 /** POST /public/account/login */
 export const requestLogin = (form: RequestBody): Reply<Payload> => httpPost('/public/account/login', form)
 /** GET /public/account/info */
-export const getAccountInfo = (): Reply<UserInfo> => httpGet('/public/account/info')
+export const getAccountInfo = (config?: RequestOptions): Reply<UserInfo> =>
+  httpGet('/public/account/info', {}, config)
 /** POST /public/account/logout */
 export const logoutAccount = (): Reply => httpPost('/public/account/logout', {})
 /** POST /public/account/refreshToken/{accountId} */
@@ -43,8 +44,8 @@ export const getAutoBtn = (query: { menuId: string | Id[] }): Reply<PagePermissi
 export const editOperatorLang = (body: { id: unknown; lang: number }): Reply =>
   httpPost('/public/oper/edit-lang', body)
 /** GET /public/shop/info/{ccode}/{scode} */
-export const getShopInfo = (ccode: Id, scode: Id): Reply<ShopInfo> =>
-  httpGet(`/public/shop/info/${seg(ccode)}/${seg(scode)}`)
+export const getShopInfo = (ccode: Id, scode: Id, config?: RequestOptions): Reply<ShopInfo> =>
+  httpGet(`/public/shop/info/${seg(ccode)}/${seg(scode)}`, {}, config)
 /** POST /public/shop/currency/info/{scode} */
 export const getCurrencyInfo = (scode: Id): Reply<Payload> =>
   httpPost(`/public/shop/currency/info/${seg(scode)}`, {})

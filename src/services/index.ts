@@ -9,8 +9,8 @@ export {
   type RequestOptions,
 } from './http'
 export * from './api'
-export * from './leaveStockApi'
 export { localJson, configStorage } from './storage'
+export * from './leaveStockApi'
 export { defaultMenuList, findHeaderMenu, findMenuId } from './menuTree'
 export { arrayToObject } from './arrayToObject'
 export { setRouter, navigateReplace, navigateTo, type ServiceRouter } from './navigation'

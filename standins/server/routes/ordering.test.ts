@@ -95,7 +95,9 @@ describe('placing', () => {
     ])
     expect(reply.code).toBe(0)
     const types = push.mock.calls.map(([frame]) => frame.type)
-    expect(types).toEqual(expect.arrayContaining(['handCardRefresh', 'handListRefresh', 'techListRefresh']))
+    expect(types).toEqual(
+      expect.arrayContaining(['handCardRefresh', 'handListRefresh', 'techListRefresh', 'techArrangePrint']),
+    )
     const lines = (
       await venue.post<Record<string, unknown>[]>(
         '/biz-order/nocheck/order-item/query',

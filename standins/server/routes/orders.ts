@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
 import { handInfoById } from '../core/handCards.ts'
+import { pushSheetPrint } from '../core/sheetPrints.ts'
 import { jsonColumn } from '../core/db.ts'
 import { techServes, type ItemRow } from './catalogue.ts'
 import { CLOCK_TYPE_NAMES, TechStatus } from './technicians.ts'
@@ -195,6 +196,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         isSet(p.line.itemGroupNo) && Number(p.line.mainFlag) === 0
           ? (mains.get(String(p.line.itemGroupNo)) ?? '')
           : ''
+      // The clocks this placing gives technicians, whose dispatch sheets the front desks print.
+      const dispatched: string[] = []
       db.transaction(() => {
         const now = Date.now()
         for (const [index, p] of prepared.entries()) {
@@ -216,6 +219,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
               ).run(minutes, p.total, minutes * 60000, running.id)
             } else {
               recordId = newId()
+              dispatched.push(recordId)
               db.prepare(
                 `INSERT INTO tech_work (id, scode, tech_id, order_item_id, order_id, hand_id, item_id, item_name, clock_type, amount,
                   item_time, total_money, status, open_time)
@@ -280,6 +284,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       )
       venue.push({ type: 'handListRefresh' }, { scode })
       if (techIds.length > 0) venue.push({ type: 'techListRefresh' }, { scode })
+      for (const workId of dispatched) pushSheetPrint(venue, scode, 'ARRANGE', workId)
       return ok(null, '落单成功')
     },
   )

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { techServes } from './catalogue.ts'
+import { pushSheetPrint, type SheetPrintReason } from '../core/sheetPrints.ts'
 
 /** Technician status: 0 idle, 1 on a clock, 2 preparing, 3 circling the card, 4 off duty, 5 on leave. */
 export const TechStatus = { idle: 0, onClock: 1, preparing: 2, circling: 3, offDuty: 4, onLeave: 5 } as const
@@ -275,8 +276,15 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     })
   })
 
-  /** Runs a handle on a running clock of the shop, or refuses when the clock is not the technician's. */
-  const onWork = (req: FastifyRequest<{ Body: Body }>, act: (work: WorkRow) => string | null) => {
+  /**
+   * Runs a handle on a running clock of the shop, or refuses when the clock is not the technician's.
+   * A handle that sends a technician, starts or ends a clock asks the front desks for its sheet.
+   */
+  const onWork = (
+    req: FastifyRequest<{ Body: Body }>,
+    act: (work: WorkRow) => string | null,
+    sheet?: SheetPrintReason,
+  ) => {
     const work = workOf(req.account.scode, req.body.recordId)
     if (!work || work.status === 0) return fail(Codes.notFound, '未找到进行中的钟单')
     if (given(req.body.techId) && String(req.body.techId) !== work.tech_id)
@@ -284,6 +292,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     const refusal = db.transaction(() => act(work))()
     if (refusal) return fail(3201, refusal)
     changed(req)
+    if (sheet) pushSheetPrint(venue, req.account.scode, sheet, work.id)
     return ok(null)
   }
 
@@ -291,17 +300,19 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     '/clock/reception/tech/handle/begin-work',
     { config: { oplog: '技师上钟' } },
     async (req) =>
-      onWork(req, (work) => {
-        if (work.status !== TechStatus.preparing) return '该钟单已上钟'
-        const now = Date.now()
-        db.prepare('UPDATE tech_work SET status = 1, work_time = ?, pre_off_work_time = ? WHERE id = ?').run(
-          now,
-          now + work.item_time * 60000,
-          work.id,
-        )
-        db.prepare('UPDATE employee SET status = 1 WHERE id = ?').run(work.tech_id)
-        return null
-      }),
+      onWork(
+        req,
+        (work) => {
+          if (work.status !== TechStatus.preparing) return '该钟单已上钟'
+          const now = Date.now()
+          db.prepare(
+            'UPDATE tech_work SET status = 1, work_time = ?, pre_off_work_time = ? WHERE id = ?',
+          ).run(now, now + work.item_time * 60000, work.id)
+          db.prepare('UPDATE employee SET status = 1 WHERE id = ?').run(work.tech_id)
+          return null
+        },
+        'WORK',
+      ),
   )
 
   app.post<{ Body: Body }>(
@@ -309,13 +320,17 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     { config: { oplog: '技师下钟' } },
     async (req, reply) => {
       if (!requireButton(req, reply, 'end_clock')) return reply
-      return onWork(req, (work) => {
-        db.prepare('UPDATE tech_work SET status = 0, off_time = ? WHERE id = ?').run(Date.now(), work.id)
-        db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
-          work.tech_id,
-        )
-        return null
-      })
+      return onWork(
+        req,
+        (work) => {
+          db.prepare('UPDATE tech_work SET status = 0, off_time = ? WHERE id = ?').run(Date.now(), work.id)
+          db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
+            work.tech_id,
+          )
+          return null
+        },
+        'OFF',
+      )
     },
   )
 
@@ -323,26 +338,30 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     '/clock/reception/tech/handle/replace',
     { config: { oplog: '更换技师' } },
     async (req) =>
-      onWork(req, (work) => {
-        const target = given(req.body.targetTechId)
-          ? techOf(req.account.scode, req.body.targetTechId)
-          : techs(req.account.scode).find((t) => t.status === TechStatus.idle && t.id !== work.tech_id)
-        if (!target) return '没有可更换的空闲技师'
-        if (target.status !== TechStatus.idle) return '目标技师不是空闲状态'
-        const status = (techOf(req.account.scode, work.tech_id)?.status ?? TechStatus.preparing) as number
-        db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
-          work.tech_id,
-        )
-        db.prepare('UPDATE employee SET status = ?, hand_id = ?, record_id = ? WHERE id = ?').run(
-          status,
-          work.hand_id,
-          work.id,
-          target.id,
-        )
-        db.prepare('UPDATE tech_work SET tech_id = ? WHERE id = ?').run(target.id, work.id)
-        db.prepare('UPDATE order_item SET tech_id = ? WHERE id = ?').run(target.id, work.order_item_id)
-        return null
-      }),
+      onWork(
+        req,
+        (work) => {
+          const target = given(req.body.targetTechId)
+            ? techOf(req.account.scode, req.body.targetTechId)
+            : techs(req.account.scode).find((t) => t.status === TechStatus.idle && t.id !== work.tech_id)
+          if (!target) return '没有可更换的空闲技师'
+          if (target.status !== TechStatus.idle) return '目标技师不是空闲状态'
+          const status = (techOf(req.account.scode, work.tech_id)?.status ?? TechStatus.preparing) as number
+          db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
+            work.tech_id,
+          )
+          db.prepare('UPDATE employee SET status = ?, hand_id = ?, record_id = ? WHERE id = ?').run(
+            status,
+            work.hand_id,
+            work.id,
+            target.id,
+          )
+          db.prepare('UPDATE tech_work SET tech_id = ? WHERE id = ?').run(target.id, work.id)
+          db.prepare('UPDATE order_item SET tech_id = ? WHERE id = ?').run(target.id, work.order_item_id)
+          return null
+        },
+        'ARRANGE',
+      ),
   )
 
   app.post<{ Body: Body }>(

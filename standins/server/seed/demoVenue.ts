@@ -46,7 +46,7 @@ export const ORDER_BUTTONS = [
   'reprint',
 ]
 /** What the front-desk account "1002" may not do. */
-export const STAFF_WITHHELD = ['change_hand', 'withdraw_card', 'refund_item', 'gift']
+export const STAFF_WITHHELD = ['change_hand', 'withdraw_card', 'refund_item', 'gift', 'edit']
 
 interface MenuSeed {
   id: string

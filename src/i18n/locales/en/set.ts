@@ -16,6 +16,16 @@ export default {
   projectTimeSelectTech: 'Select tech when ordering items',
   showCardsLack: 'Dealt less than',
   price: 'Price',
+  closeTag: 'Close tab',
+  closeOtherTags: 'Close other tabs',
+  refreshPage: 'Refresh page',
+  loadFailedReason: 'Settings could not be loaded: {reason}',
+  saveFailedReason: 'Save failed: {reason}',
+  malformedSettings: 'The settings reply is malformed',
+  changedElsewhere:
+    'Another front desk changed these settings. You have unsaved edits; refresh to load the latest settings',
+  partlySaved: 'The depot could not be set back; check it and save again',
+  unnamedMenuNode: 'Unnamed node',
   empParamSet: {
     basicConfig: 'Basic Settings',
     commissionRules: 'Commission Settings',
