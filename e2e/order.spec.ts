@@ -1,7 +1,7 @@
 // The order dialog in Chromium against the stand-in server, as the front desk uses it: opening a
 // card in use, adding services with their technicians and goods, placing, the technician modes,
 // stock, refusals and dropped requests, a room's two cards, and closing with lines not placed.
-import { test, expect, shellLog } from './fixtures.ts'
+import { test, expect } from './fixtures.ts'
 import { OrderDialogPage } from './pages/order.ts'
 
 test.beforeEach(async ({ page, venue }) => {
@@ -225,7 +225,7 @@ test.describe('order dialog', () => {
         window as unknown as { ipc: { setConfig(entry: { key: string; value: string }): void } }
       ).ipc.setConfig({
         key: 'printLocalData',
-        value: JSON.stringify({ printEnable: 1, printPlaceConsumeBill: 1 }),
+        value: JSON.stringify({ printParamMigrated: 1, printEnable: 1, printPlaceConsumeBill: 1 }),
       }),
     )
     const card = order.freshCard()
@@ -234,12 +234,18 @@ test.describe('order dialog', () => {
     await order.place()
     await expect(page.getByText('落单成功')).toBeVisible()
     await expect(page.locator('.lock-screen')).toBeVisible()
+    // The bill as the shell's printer page rendered it: the card and the line just placed.
     await expect
-      .poll(async () => (await shellLog(page)).find((record) => record.type === 'handlePrint')?.data)
-      .toMatchObject({
-        templateId: 3,
-        keys: expect.arrayContaining(['totalConsumptionBillReceiptData', 'isOrder']),
-      })
+      .poll(async () =>
+        (
+          await page.evaluate(
+            () =>
+              (window as unknown as { __shellStandin: { printed: { templateId: number; text: string }[] } })
+                .__shellStandin.printed,
+          )
+        ).map((receipt) => `${receipt.templateId} ${receipt.text}`),
+      )
+      .toEqual([expect.stringMatching(new RegExp(`^3 .*${card.hand_no}.*矿泉水`, 's'))])
   })
 
   test('a second card clicked while the first one loads opens the second', async ({ page, venue }) => {
