@@ -15,10 +15,9 @@ test.describe('order dialog', () => {
     venue,
   }) => {
     const order = new OrderDialogPage(page, venue)
-    // The card 15 号大周 is on a clock on has a placed line.
-    const served = venue.app.venue.db
-      .prepare("SELECT h.* FROM hand_card h JOIN employee e ON e.hand_id = h.id WHERE e.work_no = '15'")
-      .get() as ReturnType<OrderDialogPage['card']>
+    // A card with a line placed earlier, which 15 号大周 serves.
+    const served = order.freshCard()
+    order.placedBefore(served, '经典足疗', '15')
     await order.board.open()
     await order.board.waitForSocket()
     await order.clickTile(served)

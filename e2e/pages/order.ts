@@ -74,6 +74,34 @@ export class OrderDialogPage {
       .get() as CardWithOrder
   }
 
+  /** Puts a placed line of `itemName` served by the technician `workNo` on the card's order. */
+  placedBefore(card: CardWithOrder, itemName: string, workNo: string): void {
+    const item = this.db.prepare('SELECT id, no, retail_price FROM item WHERE name = ?').get(itemName) as {
+      id: string
+      no: string
+      retail_price: number
+    }
+    const tech = this.db.prepare('SELECT id FROM employee WHERE work_no = ?').get(workNo) as { id: string }
+    this.db
+      .prepare(
+        `INSERT INTO order_item (id, scode, order_id, hand_id, item_id, item_no, item_name, item_type, amount, price, prices,
+          status, clock_type, tech_id, place_type, opt_id, created_at, line)
+         VALUES (?, '88880001', ?, ?, ?, ?, ?, 0, 1, ?, ?, 0, 2, ?, 1, 'e2e', ?, '{}')`,
+      )
+      .run(
+        `e2e-${card.id}`,
+        card.open_id,
+        card.id,
+        item.id,
+        item.no,
+        itemName,
+        item.retail_price,
+        item.retail_price,
+        tech.id,
+        Date.now(),
+      )
+  }
+
   card(handId: string): CardWithOrder {
     return this.db.prepare('SELECT * FROM hand_card WHERE id = ?').get(handId) as CardWithOrder
   }
