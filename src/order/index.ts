@@ -46,7 +46,7 @@ export {
 } from './orderLines'
 /** Lines made ready for the place-order request, and the request's records. */
 export { normalizeOrderLine, formatItemInfo, type PlaceContext } from './placeOrderLines'
-/** Stock: tracked items, sufficiency, low stock, default goods spec, depot and shortage alert. */
+/** Stock: tracked items, sufficiency, low stock, default inventory unit, depot and shortage alert. */
 export {
   isStockTracked,
   isInventoryShown,

@@ -136,30 +136,30 @@ describe('the negative-stock switch', () => {
   })
 })
 
-describe('default goods specs', () => {
-  it('two lines of one item filled together ask once, and take the default spec', async () => {
+describe('default inventory units', () => {
+  it('two lines of one item filled together ask once, and take the default inventory unit', async () => {
     server.goodsReply = () =>
       Promise.resolve({
         code: 0,
         data: {
           itemGoodsInventoryList: [
-            { id: 's1', defaultFlag: '0' },
-            { id: 's2', defaultFlag: '1' },
+            { id: 'u1', defaultFlag: '0' },
+            { id: 'u2', defaultFlag: '1' },
           ],
         },
         msg: '',
       })
     const lines = [goods(), goods(), goods({ itemType: 2, itemId: 'dish' })]
     await stock.fillGoodsInventoryIds(lines)
-    expect(lines.map((line) => line.goodsInventoryId)).toEqual(['s2', 's2', undefined])
+    expect(lines.map((line) => line.goodsInventoryId)).toEqual(['u2', 'u2', undefined])
     expect(server.goods).toEqual(['g'])
   })
 
   it('gives the empty text for a lookup slower than ten seconds', async () => {
     vi.useFakeTimers()
     server.goodsReply = () => new Promise(() => undefined)
-    const spec = stock.getDefaultGoodsInventoryId(goods({ itemId: 'slow' }))
+    const unit = stock.getDefaultGoodsInventoryId(goods({ itemId: 'slow' }))
     vi.advanceTimersByTime(10000)
-    expect(await spec).toBe('')
+    expect(await unit).toBe('')
   })
 })

@@ -1,6 +1,6 @@
 // Stock of goods and dishes: the shop's inventory parameters (default depot, whether stock may go
 // negative), whether an order may take what it asks for, which items fall below their lower limit,
-// the default goods spec a line is placed with, and the alert of a refused order.
+// the default inventory unit a goods line is placed with, and the alert of a refused order.
 import { ElMessage, ElMessageBox } from 'element-plus'
 import { fetchInventoryParams, getGoodsDetail, isSilentCancel, useUserStore } from '@/services'
 import { isRecord, isSet } from './lineBuilders'
@@ -13,8 +13,8 @@ import type { Id } from './types'
 export const stockShortageText = '库存不足'
 /** The warning of an item that the order brings below its lower limit. */
 export const lowStockText = '该商品即将卖完，请及时补充库存'
-/** How long a goods spec lookup may hold up placing. */
-export const SPEC_LOOKUP_TIMEOUT = 10000
+/** How long the lookup of a goods inventory unit may hold up placing. */
+export const UNIT_LOOKUP_TIMEOUT = 10000
 
 /** What the stock rules read of a line or catalogue entry. */
 export interface StockLine {
@@ -195,28 +195,28 @@ export function createNegativeStockReader(): () => Promise<string> {
   }
 }
 
-// Lookups of one item's default spec that are under way, shared by their callers.
-const specLookups = new Map<string, Promise<string>>()
+// Lookups of one item's default inventory unit that are under way, shared by their callers.
+const unitLookups = new Map<string, Promise<string>>()
 
-function defaultSpecOf(reply: ApiReply<unknown>): string {
+function defaultUnitOf(reply: ApiReply<unknown>): string {
   if (reply.code !== 0 || !isRecord(reply.data)) return ''
-  const specs = Array.isArray(reply.data.itemGoodsInventoryList) ? reply.data.itemGoodsInventoryList : []
-  const chosen = specs.find((spec) => isRecord(spec) && String(spec.defaultFlag) === '1') ?? specs[0]
+  const units = Array.isArray(reply.data.itemGoodsInventoryList) ? reply.data.itemGoodsInventoryList : []
+  const chosen = units.find((unit) => isRecord(unit) && String(unit.defaultFlag) === '1') ?? units[0]
   return isRecord(chosen) && isSet(chosen.id) ? String(chosen.id) : ''
 }
 
-/** The default goods spec of a line; the empty text for other lines, a failure or a slow server. */
+/** The default inventory unit of a goods line; the empty text for other lines, a failure or a slow server. */
 export function getDefaultGoodsInventoryId(line: StockLine): Promise<string> {
   if (isSet(line.goodsInventoryId)) return Promise.resolve(String(line.goodsInventoryId))
   if (Number(line.itemType ?? line.type) !== 1 || !hasKey(line)) return Promise.resolve('')
   const key = stockKey(line)
-  const running = specLookups.get(key)
+  const running = unitLookups.get(key)
   if (running) return running
   const timeout = new Promise<ApiReply<unknown>>((resolve) =>
-    setTimeout(() => resolve({ code: -1, data: null, msg: 'timeout' }), SPEC_LOOKUP_TIMEOUT),
+    setTimeout(() => resolve({ code: -1, data: null, msg: 'timeout' }), UNIT_LOOKUP_TIMEOUT),
   )
   const lookup = Promise.race([getGoodsDetail(key), timeout])
-    .then(defaultSpecOf)
+    .then(defaultUnitOf)
     .catch((error) => {
       if (!isSilentCancel(error))
         console.warn(
@@ -224,12 +224,12 @@ export function getDefaultGoodsInventoryId(line: StockLine): Promise<string> {
         )
       return ''
     })
-    .finally(() => specLookups.delete(key))
-  specLookups.set(key, lookup)
+    .finally(() => unitLookups.delete(key))
+  unitLookups.set(key, lookup)
   return lookup
 }
 
-/** Fills the default spec of the goods lines that have none, one lookup per item; the same list. */
+/** Fills the default inventory unit of the goods lines that have none, one lookup per item; the same list. */
 export async function fillGoodsInventoryIds<T extends StockLine>(lines: T[]): Promise<T[]> {
   const byItem = new Map<string, T[]>()
   for (const line of lines)
@@ -237,8 +237,8 @@ export async function fillGoodsInventoryIds<T extends StockLine>(lines: T[]): Pr
       byItem.set(stockKey(line), [...(byItem.get(stockKey(line)) ?? []), line])
   await Promise.all(
     [...byItem].map(async ([itemId, group]) => {
-      const spec = await getDefaultGoodsInventoryId({ itemId, itemType: 1 })
-      if (spec) for (const line of group) line.goodsInventoryId = spec
+      const unit = await getDefaultGoodsInventoryId({ itemId, itemType: 1 })
+      if (unit) for (const line of group) line.goodsInventoryId = unit
     }),
   )
   return lines

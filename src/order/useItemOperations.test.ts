@@ -11,7 +11,7 @@ vi.mock('@/services', async (original) => ({
   getGoodsDetail: () =>
     Promise.resolve({
       code: 0,
-      data: { itemGoodsInventoryList: [{ id: 'spec', defaultFlag: '1' }] },
+      data: { itemGoodsInventoryList: [{ id: 'unit-1', defaultFlag: '1' }] },
       msg: '',
     }),
 }))
@@ -112,11 +112,11 @@ describe('a catalogue click', () => {
     if (!dialogs) expect(list[0].clockType).toBe('')
   })
 
-  it('adds goods at once with their default spec, and refuses them beyond stock', async () => {
+  it('adds goods at once with their default inventory unit, and refuses them beyond stock', async () => {
     const juice = { itemId: 'g9', itemType: 1, type: 1, price: 28, showInventory: '1', inventoryCount: 1 }
     const { ops, list } = setup(ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE, { allowNegative: '0' })
     await ops.itemClick(juice)
-    expect(list).toEqual([expect.objectContaining({ amount: '1', goodsInventoryId: 'spec', prices: 28 })])
+    expect(list).toEqual([expect.objectContaining({ amount: '1', goodsInventoryId: 'unit-1', prices: 28 })])
     await ops.itemClick(juice)
     expect(list).toHaveLength(1)
     expect(message).toHaveBeenCalledWith({ type: 'warning', message: '库存不足' })

@@ -20,7 +20,7 @@ vi.mock('@/services', async (original) => ({
   fetchInventoryParams: () =>
     Promise.resolve({ code: 0, data: [{ paramKey: 'outDepot', paramValue: 'd1' }], msg: '' }),
   getGoodsDetail: () =>
-    Promise.resolve({ code: 0, data: { itemGoodsInventoryList: [{ id: 'spec' }] }, msg: '' }),
+    Promise.resolve({ code: 0, data: { itemGoodsInventoryList: [{ id: 'unit-1' }] }, msg: '' }),
 }))
 const message = vi.hoisted(() => vi.fn())
 const alert = vi.hoisted(() => vi.fn(() => Promise.resolve()))
