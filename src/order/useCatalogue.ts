@@ -11,6 +11,7 @@ import { isRecord } from './lineBuilders'
 import { RETRY_STEP, useItemLoader, type ItemLoadFailure } from './useItemLoader'
 import { clampScale, pageSizeFor } from './tileSize'
 import type { Id, ItemPage, PackageTicket, TechChoice } from './types'
+import { useWaits } from './useWaits'
 
 const VIEW_KEY = 'orderShowType'
 const SCALE_KEY = 'orderItemScale'
@@ -18,8 +19,6 @@ const SCALE_KEY = 'orderItemScale'
 const MEASURE_TRIES = 30
 const HOLD_DELAY = 1000
 const HOLD_STEP = 100
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function storedView(): number {
   return Number(configStorage.get(VIEW_KEY)) === ItemsShowType.Image
@@ -40,6 +39,7 @@ export function useCatalogue(
   const reportFailure = ({ reason }: ItemLoadFailure) =>
     ElMessage({ type: 'error', message: translate('lobbyOrder.orderDialog.itemsLoadFailed', { reason }) })
   const { getItems } = useItemLoader({ retries: true, report: reportFailure })
+  const { wait } = useWaits()
   const everything = () => allCategories(translate('lobbyOrder.orderDialog.allCategory'))
   const currentFirst = ref<CategoryEntry>(everything())
   const currentChild = ref<CategoryEntry>(everything())
@@ -101,7 +101,7 @@ export function useCatalogue(
         if (isSilentCancel(error)) return
         if (attempt === 3)
           console.warn('getPackageTicket err', error instanceof Error ? error.message : error)
-        else await wait(RETRY_STEP * attempt)
+        else if (!(await wait(RETRY_STEP * attempt))) return
       }
     }
   }
@@ -130,8 +130,8 @@ export function useCatalogue(
         return { itemsChanged, ticketsChanged }
       }
       console.warn('checkItemContainerInfo: ref 未就绪')
-      if (!retry || tries >= MEASURE_TRIES || disposed) return { itemsChanged: false, ticketsChanged: false }
-      await wait(200)
+      if (!retry || tries >= MEASURE_TRIES || !(await wait(200)))
+        return { itemsChanged: false, ticketsChanged: false }
     }
   }
 

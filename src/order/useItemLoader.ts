@@ -7,6 +7,7 @@ import { queryReceptionItems } from './api'
 import { isRecord, isSet, toConfirmItem } from './lineBuilders'
 import { getDefaultDepotId } from './stock'
 import type { CatalogItem, Id, ItemPage } from './types'
+import { useWaits } from './useWaits'
 
 /** What a page of items is asked by. */
 export interface ItemQuery {
@@ -22,8 +23,6 @@ export interface ItemQuery {
 /** Waits after a failed attempt: 1000 ms × the number of that attempt. */
 export const RETRY_STEP = 1000
 const ATTEMPTS = 3
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /**
  * The usable entries of a catalogue reply: records with an id. A name that is not a text is shown
@@ -73,6 +72,7 @@ export function useItemLoader({
   retries = false,
   report,
 }: { retries?: boolean; report?: (failure: ItemLoadFailure) => void } = {}) {
+  const { wait } = useWaits()
   async function getItems({
     keyword = '',
     categoryId = '',
@@ -102,8 +102,8 @@ export function useItemLoader({
         if (isSilentCancel(error)) return null
         const text = error instanceof Error ? error.message : String(error)
         console.warn(retries ? `getItems attempt ${attempt} failed: ${text}` : `getItems err: ${text}`)
-        if (attempt < attempts) await wait(RETRY_STEP * attempt)
-        else report?.({ reason: text })
+        if (attempt === attempts) report?.({ reason: text })
+        else if (!(await wait(RETRY_STEP * attempt))) return null
       }
     }
     return null
