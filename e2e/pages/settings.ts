@@ -127,7 +127,7 @@ export class SettingsPage {
   }
 
   /** Picks an option of the select in the row with this label. */
-  async choose(label: string, option: string): Promise<void> {
+  async choose(label: string | RegExp, option: string): Promise<void> {
     await this.row(label).locator('.el-select').click()
     await this.page
       .locator('.el-select-dropdown:visible .el-select-dropdown__item', { hasText: option })

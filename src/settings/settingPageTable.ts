@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import businessSetting from './businessSetting.vue'
 import empParamSetting from './empParamSetting.vue'
 import frontDeskSetting from './frontDeskSetting.vue'
+import printSetting from './printSetting.vue'
 import viewSetting from './viewSetting.vue'
 import operaLog from './operaLog.vue'
 
@@ -23,6 +24,7 @@ export const settingPageTable: Readonly<Record<string, SettingPage>> = {
   '1': { component: businessSetting, inputs: 'menu' },
   '2': { component: empParamSetting, inputs: 'menu' },
   '3': { component: frontDeskSetting, inputs: 'menu' },
+  '4': { component: printSetting, inputs: 'menu' },
   '5': { component: viewSetting, inputs: 'pageId' },
   '6': { component: operaLog, inputs: 'none' },
 }

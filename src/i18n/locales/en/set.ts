@@ -57,6 +57,7 @@ export default {
     printPlaceAmount: 'Copies',
     printRefundLocal: 'Print refunds on this terminal by default',
     printRefundByCategory: 'Print by item type',
+    leftMarginLimitation: 'Enter a whole number from 0 to 99',
   },
   frontDeskSet: {
     warehouseSet: 'Warehouse Settings',

@@ -61,6 +61,7 @@ export default {
     printPlaceAmount: '打印份数',
     printRefundLocal: '默认本机退项打印',
     printRefundByCategory: '按照项目类型打印',
+    leftMarginLimitation: '请输入0-99的整数',
   },
   frontDeskSet: {
     warehouseSet: '仓库设置',

@@ -56,6 +56,7 @@ export default {
     printPlaceAmount: '列印份數',
     printRefundLocal: '預設本機退項列印',
     printRefundByCategory: '按照項目類型列印',
+    leftMarginLimitation: '請輸入0-99的整數',
   },
   frontDeskSet: {
     warehouseSet: '倉庫設置',
