@@ -3,7 +3,7 @@
 // printer's pictures and time-out, a plain browser, and the jobs that cannot print.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { test, expect, shellLog } from './fixtures.ts'
-import { BoardPage } from './pages/board.ts'
+import { BoardPage, runningClock } from './pages/board.ts'
 import { PrintingPage } from './pages/printing.ts'
 import { loginOnServer } from './pages/session.ts'
 import { signatureOf } from '../standins/server/core/signature.ts'
@@ -162,9 +162,7 @@ test.describe('sheets the server pushes', () => {
     const board = new BoardPage(page, venue)
     await board.open()
     await board.waitForSocket()
-    const running = venue.app.venue.db
-      .prepare("SELECT e.id AS techId, e.record_id AS recordId FROM employee e WHERE e.work_no = '15'")
-      .get() as { techId: string; recordId: string }
+    const running = runningClock(venue)
     const printing = new PrintingPage(page, venue)
     // Another desk of the shop ends the clock; a second login of the board's account would end its session.
     const { data: desk } = await loginOnServer(venue, 'e2e-print-desk', '123456', '1002')

@@ -4,6 +4,7 @@
 // Bluetooth printer, the test receipt sent to it, and connections that fail.
 import { writeFileSync } from 'node:fs'
 import { test, expect } from './fixtures.ts'
+import { runningClock } from './pages/board.ts'
 import { loginOnServer } from './pages/session.ts'
 import { PrintSettingPage } from './pages/printSetting.ts'
 import { addAccount } from './pages/settings.ts'
@@ -65,9 +66,7 @@ test.describe('in the desktop shell', () => {
     await expect
       .poll(async () => Number((await (await page.request.get('/__test/sockets')).json()).count))
       .toBeGreaterThan(0)
-    const running = venue.app.venue.db
-      .prepare("SELECT e.id AS techId, e.record_id AS recordId FROM employee e WHERE e.work_no = '15'")
-      .get() as { techId: string; recordId: string }
+    const running = runningClock(venue)
     const { data: desk } = await loginOnServer(venue, 'e2e-print-set-desk', '123456', '1002')
     const body = { recordId: running.recordId, techId: running.techId }
     const ended = await venue.app.inject({

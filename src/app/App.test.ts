@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
-import { mountWith } from '@/testing'
+import { freshPinia, mountWith } from '@/testing'
 import { protectedStore } from '@/platform'
 
 /** Records every connection the client opens; none of them ever connects. */
@@ -18,11 +17,9 @@ class FakeWebSocket extends EventTarget {
 }
 
 function mountApp() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  freshPinia()
   return mountWith(App, {
     global: {
-      plugins: [pinia],
       stubs: { 'router-view': true, 'el-config-provider': { template: '<div><slot /></div>' } },
     },
   })

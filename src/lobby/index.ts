@@ -1,5 +1,6 @@
 // The lobby board's public face: the board page, the hand-card tile and dialogs the order dialog
-// reuses, the hand-card record with its checks, the order enumerations and the lobby's wrappers.
+// reuses, and the hand-card record with its checks. The order enumerations and endpoint wrappers
+// belong to order taking and are read from its face.
 import LobbyOrderPage from './lobbyOrderPage.vue'
 import HandCard from './handCard.vue'
 import WithRoom from './withRoom.vue'
@@ -7,8 +8,6 @@ import WithCard from './withCard.vue'
 import ChangeHandList from './changeHandList.vue'
 
 export { LobbyOrderPage, HandCard, WithRoom, WithCard, ChangeHandList }
-export * from './enums'
-export * from './api'
 export {
   handRecordFault,
   isHandRecord,

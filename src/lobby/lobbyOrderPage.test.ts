@@ -13,6 +13,9 @@ const server = {
   pageCalls: 0,
   searches: [] as string[],
   details: 0,
+  heldDetails: new Map<string, (reply: Reply) => void>(),
+  holdDetails: false,
+  opened: [] as { handCardInfo: Record<string, unknown> }[],
   pending: null as null | ((reply: Reply) => void),
   holdNext: false,
   settings: [] as { paramKey: string; paramValue: string }[],
@@ -42,9 +45,22 @@ function serve(): void {
   api.postSetParam.mockImplementation(() => answer(server.settings) as never)
   api.getAutoBtn.mockImplementation(() => answer(['change_hand']) as never)
   api.searchHandInfo.mockImplementation((value) => (server.searches.push(String(value)), answer(null)))
-  api.searchHandInfoByHand.mockImplementation(() => ((server.details += 1), answer({}) as never))
+  api.searchHandInfoByHand.mockImplementation((handId) => {
+    server.details += 1
+    if (!server.holdDetails) return answer({ handId }) as never
+    return new Promise<Reply>((resolve) => server.heldDetails.set(String(handId), resolve)) as never
+  })
   api.queryChangeHandList.mockImplementation(() => answer({ list: [], totalCount: 0 }) as never)
 }
+
+// The order dialog has its own tests; here only what the board asks it to open is seen.
+vi.mock('@/order', async (original) => ({
+  ...(await original<typeof import('@/order')>()),
+  useOrderEntry: () => ({
+    chooseTechBefore: () => Promise.resolve(null),
+    openOrderDialog: (request: { handCardInfo: Record<string, unknown> }) => server.opened.push(request),
+  }),
+}))
 
 const hand = (handId: string, over: Record<string, unknown> = {}) => ({
   handId,
@@ -69,6 +85,9 @@ beforeEach(() => {
   server.pageCalls = 0
   server.searches = []
   server.details = 0
+  server.heldDetails.clear()
+  server.holdDetails = false
+  server.opened = []
   server.holdNext = false
   server.settings = [{ paramKey: 'roomHandCardName', paramValue: '0' }]
   sessionStorage.clear()
@@ -185,6 +204,7 @@ describe('lobbyOrderPage', () => {
     tile.click()
     await flushPromises()
     expect(server.details).toBe(1)
+    expect(server.opened).toHaveLength(1)
     tile.click()
     await flushPromises()
     expect(server.details).toBe(2)
@@ -201,6 +221,22 @@ describe('lobbyOrderPage', () => {
     useLobbySettingStore().setLocked(false)
     vi.advanceTimersByTime(2000)
     expect(document.activeElement).toBe(search)
+    wrapper.unmount()
+  })
+
+  it('a second card clicked while the first one loads opens the second; the first reply is dropped', async () => {
+    server.list = [hand('a01', { openId: 'o1' }), hand('a02', { openId: 'o2' })]
+    server.holdDetails = true
+    const wrapper = mountPage()
+    await flushPromises()
+    wrapper.find<HTMLElement>('[data-hand-id="a01"]').element.click()
+    wrapper.find<HTMLElement>('[data-hand-id="a02"]').element.click()
+    await flushPromises()
+    server.heldDetails.get('a02')?.({ code: 0, data: { handId: 'a02' }, msg: '' })
+    await flushPromises()
+    server.heldDetails.get('a01')?.({ code: 0, data: { handId: 'a01' }, msg: '' })
+    await flushPromises()
+    expect(server.opened.map((request) => request.handCardInfo.handId)).toEqual(['a02'])
     wrapper.unmount()
   })
 

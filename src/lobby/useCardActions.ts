@@ -15,6 +15,7 @@ import {
   useLobbySettingStore,
   withdrawHand,
 } from '@/services'
+import type { OrderingRequest, TechChoice, TechForm } from '@/order'
 import type { CardMenuEntry } from './cardMenu'
 import {
   HandCardStatus,
@@ -28,10 +29,7 @@ import { checkPermission } from './permission'
 import { isTouchDevice } from './touchDevice'
 import type { BoardData } from './useBoardData'
 
-/** The technician chosen before ordering, built from a lock-screen technician record. */
-export interface TechChoice {
-  form: Record<string, unknown>
-}
+export type { TechChoice } from '@/order'
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
 
@@ -57,7 +55,7 @@ export function toTechChoice(tech: Record<string, unknown> | null | undefined): 
       marketId: techId,
       marketName: techName,
       marketNo: techNo,
-    },
+    } as TechForm,
   }
 }
 
@@ -75,18 +73,19 @@ export function canChangeOnto(source: HandInfo, target: HandInfo): boolean {
   )
 }
 
-/** What ordering is opened with; the order dialog takes it from here. */
-export interface OrderingRequest {
-  hand: HandInfo
-  handCardInfo: Record<string, unknown>
-  roomInfo: Record<string, unknown>
-  techBefore: TechChoice | Record<string, never>
-  itemSelTechnician: number
-  pagePermissions: string[]
+/** The way into ordering the board uses: the technician asked first, and the order dialog. */
+export interface OrderingHost {
+  /** Asks for the technician before ordering; null when cancelled. */
+  chooseTechBefore(): Promise<TechChoice | null>
+  openOrderDialog(request: OrderingRequest): void
 }
 
 /** The card actions of the board over its data. */
-export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; dialogClosed(): void }) {
+export function useCardActions(
+  board: BoardData,
+  hooks: { dialogOpened(): void; dialogClosed(): void },
+  ordering: OrderingHost,
+) {
   const lobbySetting = useLobbySettingStore()
   const tipDialog = useDynamicDialog(VorqTipDialog, { closeEventName: 'cancel' })
   const dragged = shallowRef<HandInfo | null>(null)
@@ -106,56 +105,69 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
   })
   const isFromHandCard = ref(false)
   const lastTechChoice = shallowRef<TechChoice | null>(null)
-  /** The last ordering the board asked for; the order dialog opens from it. */
-  const orderingRequest = shallowRef<OrderingRequest | null>(null)
 
   function select(hand: HandInfo): void {
     board.selectedHand.value = hand
   }
 
-  async function details(
-    hand: HandInfo,
-  ): Promise<{ handCardInfo: Record<string, unknown>; roomInfo: Record<string, unknown> }> {
-    const handCardInfo = recordOf((await searchHandInfoByHand(hand.handId)).data)
-    const roomInfo = present(hand.openRoomId)
-      ? recordOf((await getOpenRoomDetail(hand.openRoomId as string)).data)
-      : {}
-    return { handCardInfo, roomInfo }
-  }
+  const handDetail = async (hand: HandInfo) => recordOf((await searchHandInfoByHand(hand.handId)).data)
+  const roomDetail = async (hand: HandInfo) =>
+    present(hand.openRoomId) ? recordOf((await getOpenRoomDetail(hand.openRoomId as string)).data) : {}
 
-  let ordering: Promise<void> | null = null
+  // Each road into ordering takes a number; only the newest road opens the order dialog, so a
+  // card clicked after another wins and the earlier card's late details are dropped. A second
+  // click on the card whose road is running joins that road.
+  let road = 0
+  let running: { handId: string; done: Promise<void> } | null = null
 
-  /**
-   * Opens ordering for a card in use; the order dialog itself joins at this point. A second
-   * road asked for while one is still fetching joins that one instead of opening ordering twice.
-   */
+  /** Opens ordering for a card in use, the technician first when the shop chooses before ordering. */
   function openOrdering(hand: HandInfo, techBefore?: TechChoice | null): Promise<void> {
-    if (ordering) return ordering
-    ordering = startOrdering(hand, techBefore).finally(() => (ordering = null))
-    return ordering
+    if (running && running.handId === String(hand.handId)) return running.done
+    const mine = ++road
+    const done = startOrdering(hand, techBefore, () => mine === road).finally(() => {
+      if (mine === road) running = null
+    })
+    running = { handId: String(hand.handId), done }
+    return done
   }
 
-  async function startOrdering(hand: HandInfo, techBefore?: TechChoice | null): Promise<void> {
+  async function startOrdering(
+    hand: HandInfo,
+    techBefore: TechChoice | null | undefined,
+    newest: () => boolean,
+  ): Promise<void> {
     select(hand)
     isFromHandCard.value = true
     const mode = board.techMode.value
     const unlock = lobbySetting.techUnlockData
-    if (techBefore === undefined) {
-      const useUnlock =
-        unlock &&
-        (mode === ItemSelTechnicianMode.CHOOSE_TECH_BEFORE ||
-          mode === ItemSelTechnicianMode.CHOOSE_TECH_ON_ORDER)
-      techBefore = useUnlock ? toTechChoice(unlock) : lastTechChoice.value
+    let handCardInfo: Record<string, unknown>
+    let roomInfo: Record<string, unknown>
+    if (techBefore === undefined && mode === ItemSelTechnicianMode.CHOOSE_TECH_BEFORE && !unlock) {
+      const choice = await ordering.chooseTechBefore()
+      if (!choice || !newest()) return
+      lastTechChoice.value = choice
+      techBefore = choice
+      roomInfo = await roomDetail(hand)
+      handCardInfo = await handDetail(hand)
+    } else {
+      if (techBefore === undefined) {
+        const useUnlock =
+          unlock &&
+          (mode === ItemSelTechnicianMode.CHOOSE_TECH_BEFORE ||
+            mode === ItemSelTechnicianMode.CHOOSE_TECH_ON_ORDER)
+        techBefore = useUnlock ? toTechChoice(unlock) : lastTechChoice.value
+      }
+      handCardInfo = await handDetail(hand)
+      roomInfo = await roomDetail(hand)
     }
-    const { handCardInfo, roomInfo } = await details(hand)
-    orderingRequest.value = {
-      hand,
+    if (!newest()) return
+    ordering.openOrderDialog({
       handCardInfo,
       roomInfo,
       techBefore: techBefore ?? {},
       itemSelTechnician: mode,
       pagePermissions: [...board.pagePermissions.value],
-    }
+    })
   }
 
   function onTileClick(hand: HandInfo): void {
@@ -299,7 +311,6 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     showChangeList,
     isFromHandCard,
     lastTechChoice,
-    orderingRequest,
     select,
     openOrdering,
     onTileClick,

@@ -9,13 +9,14 @@ import type { BoardData } from './useBoardData'
 import type { CardActions } from './useCardActions'
 import type { PickerSource } from './useHandPicker'
 
-/** The toolbar's dispatch and the room status view it opens. */
+/** The toolbar's dispatch and the room status view and card return it opens. */
 export function useToolbarActions(
   board: BoardData,
   actions: CardActions,
   openPicker: (source: PickerSource, title: string) => void,
 ) {
   const showRoomView = ref(false)
+  const showCloseCard = ref(false)
 
   function runToolbarAction(action: ToolbarAction): void {
     if (!checkPermission(ACTION_CODES[action], board.pagePermissions.value)) return
@@ -26,6 +27,7 @@ export function useToolbarActions(
       if (hand && hand.status !== HandCardStatus.IN_USE)
         message.warning(translate('cashier.hand.returnCardTip'))
       else if (hand) void actions.returnSelectedHand()
+      else showCloseCard.value = true
     } else if (action === 'btnAssCard') {
       actions.withCardType.value = 1
       actions.showWithCard.value = true
@@ -39,5 +41,5 @@ export function useToolbarActions(
     }
   }
 
-  return { showRoomView, runToolbarAction }
+  return { showRoomView, showCloseCard, runToolbarAction }
 }

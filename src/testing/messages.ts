@@ -1,8 +1,9 @@
-// A message service that records instead of showing, and a mount that hands it to a screen the
-// way the kit installation provides `$message`.
+// A message service that records instead of showing, a mount that hands it to a screen the way
+// the kit installation provides `$message`, and spies on the client's one service for code that
+// imports it directly.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import type { MessageService } from '@/services'
+import { message, type MessageService } from '@/services'
 import { mountWith } from './mountWith'
 
 /** A message service whose every operation records its calls. */
@@ -26,4 +27,18 @@ export function mountWithMessages(component: Component, props: Record<string, un
     global: { provide: { message: messages } },
   })
   return { wrapper, messages }
+}
+
+/**
+ * Spies on the four message kinds of the client's one service for the current test; nothing is
+ * shown. The spies end with the test (mocks are restored after each one).
+ */
+export function spyMessages() {
+  const quiet = () => undefined
+  return {
+    success: vi.spyOn(message, 'success').mockImplementation(quiet),
+    warning: vi.spyOn(message, 'warning').mockImplementation(quiet),
+    error: vi.spyOn(message, 'error').mockImplementation(quiet),
+    info: vi.spyOn(message, 'info').mockImplementation(quiet),
+  }
 }

@@ -79,10 +79,14 @@ describe('ticket settings', () => {
 })
 
 describe('technician sheets', () => {
-  it('asks the shop to print the dispatch sheet at clock-in and the work sheet at clock-out, with their data', async () => {
+  it('asks the shop to print the dispatch sheet at dispatch and clock-in and the work sheet at clock-out, with their data', async () => {
     const { recordId, techId, card } = await dispatch('12')
     await venue.post('/clock/reception/tech/handle/begin-work', { recordId, techId }, token)
     expect(pushed.filter((p) => p.frame.type === 'techArrangePrint')).toEqual([
+      {
+        frame: { type: 'techArrangePrint', data: { type: 'ARRANGE', id: recordId } },
+        target: { scode: '88880001' },
+      },
       {
         frame: { type: 'techArrangePrint', data: { type: 'WORK', id: recordId } },
         target: { scode: '88880001' },

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
+import { techServes } from './catalogue.ts'
 import { pushSheetPrint, type SheetPrintReason } from '../core/sheetPrints.ts'
 
 /** Technician status: 0 idle, 1 on a clock, 2 preparing, 3 circling the card, 4 off duty, 5 on leave. */
@@ -28,6 +29,8 @@ interface TechRow {
   record_id: string
   classes_id: string
   classes_name: string
+  skills: string
+  app_show_item: number
 }
 
 interface WorkRow {
@@ -125,7 +128,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
       itemName: work?.item_name ?? '',
       remainTime: remain,
       timeout: remain !== null && remain < 0,
-      appShowItem: '0',
+      appShowItem: String(tech.app_show_item ?? 0),
       ...clockCounts(tech.id),
     }
   }
@@ -143,11 +146,20 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
           ? new Set([String(q.postId)])
           : null
     const workNo = given(q.workNo) ? String(q.workNo) : ''
+    // With base skills asked, a technician is offered for the items when he serves one of them.
+    const itemIds =
+      Number(q.baseSkill) === 1 && given(q.itemId)
+        ? String(q.itemId)
+            .split(',')
+            .map((id) => id.trim())
+            .filter(Boolean)
+        : []
     return techs(scode).filter(
       (t) =>
+        (itemIds.length === 0 || t.app_show_item === 1 || itemIds.some((id) => techServes(t.skills, id))) &&
         (!statuses || statuses.has(t.status)) &&
         (!postIds || postIds.has(t.post_id)) &&
-        (!given(q.sex) || t.sex === Number(q.sex)) &&
+        (!given(q.sex) || Number(q.sex) === 2 || t.sex === Number(q.sex)) &&
         (!workNo || t.work_no.includes(workNo)) &&
         (Number(q.notWork) !== 1 || t.status === TechStatus.offDuty),
     )
@@ -156,9 +168,14 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   const changed = (req: FastifyRequest) =>
     venue.push({ type: 'techListRefresh' }, { scode: req.account.scode })
 
-  app.get('/base/baseData/clock/rule/detail', async () =>
-    ok({ schedulingBellRule: { autoFlag: 1 }, waitClockRule: { waitFlag: 0, noAddClock: 1 } }),
-  )
+  app.get('/base/baseData/clock/rule/detail', async (req) => {
+    const rule = db.prepare('SELECT * FROM clock_rule WHERE scode = ?').get(req.account.scode) as
+      { auto_flag: number; wait_flag: number; no_add_clock: number } | undefined
+    return ok({
+      schedulingBellRule: { autoFlag: rule?.auto_flag ?? 1 },
+      waitClockRule: { waitFlag: rule?.wait_flag ?? 0, noAddClock: rule?.no_add_clock ?? 1 },
+    })
+  })
 
   app.post<{ Body: Body }>('/clock/reception/tech/simple-info', async (req) => {
     const posts = postNames(req.account.scode)
@@ -478,12 +495,19 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   app.post<{ Body: { empId?: unknown; itemIds?: unknown } }>(
     '/base/baseData/technician/skill/validate',
     async (req) => {
+      const tech = techOf(req.account.scode, req.body.empId)
+      if (!tech) return fail(Codes.notFound, '未找到该技师')
       const ids = Array.isArray(req.body.itemIds)
         ? req.body.itemIds
         : String(req.body.itemIds ?? '')
             .split(',')
             .filter(Boolean)
-      return ok(ids.map((itemId) => ({ itemId: String(itemId), skill: true })))
+      return ok(
+        ids.map((itemId) => ({
+          itemId: String(itemId),
+          skill: tech.app_show_item === 1 || techServes(tech.skills, String(itemId)),
+        })),
+      )
     },
   )
 

@@ -1,15 +1,10 @@
-// The lobby's own endpoint wrappers for catalogue and orders. Each returns the reply unchanged;
-// the four requests the shared wrappers already send are re-exported, not built twice.
+// The endpoint wrappers of order taking: catalogue, order lines, technicians' skills and the hand
+// cards of a room. Each returns the reply unchanged; the requests the shared wrappers already
+// send are re-exported, not built twice.
+import { httpGet, httpPost, pathSegment as seg } from '@/services'
+import type { ApiReply, PageResult, Payload } from '@/services'
 
 export { changeHandRoom, getMemberProfile, placeOrderItems, queryReceptionItems } from '@/services'
-import {
-  httpGet,
-  httpPost,
-  pathSegment as seg,
-  type ApiReply,
-  type PageResult,
-  type Payload,
-} from '@/services'
 
 type Reply<T = unknown> = Promise<ApiReply<T>>
 type Id = string | number
@@ -43,3 +38,12 @@ export const queryOrderRemark = (body: { orderId: Id }): Reply<{ remark?: string
 /** POST /biz-order/nocheck/order/remark/save */
 export const saveOrderRemark = (body: { orderId: Id; remark: string }): Reply =>
   httpPost('/biz-order/nocheck/order/remark/save', body)
+/** POST /base/baseData/technician/skill/validate: which of the items the technician can serve */
+export const checkTech = (body: { empId: Id; itemIds: Id[] }): Reply<{ itemId: Id; skill: boolean }[]> =>
+  httpPost('/base/baseData/technician/skill/validate', body)
+/** GET /base/reception/cashier/handInfo/order/read/{handNo}: a hand card read for ordering */
+export const getHandInfo = (handNo: string): Reply<Payload | null> =>
+  httpGet(`/base/reception/cashier/handInfo/order/read/${seg(handNo)}`)
+/** GET /base/reception/cashier/handInfo/data/{roomId}: the hand cards related to a room */
+export const getRelateHandCard = (roomId: Id): Reply<Payload[]> =>
+  httpGet(`/base/reception/cashier/handInfo/data/${seg(roomId)}`)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const calls = vi.hoisted(() => [] as unknown[][])
-vi.mock('@/services/http', () => ({
+vi.mock('@/services', () => ({
   httpGet: (...args: unknown[]) => (
     calls.push(['GET', ...args]),
     Promise.resolve({ code: 0, data: [], msg: '' })
@@ -17,7 +17,7 @@ const api = await import('./api')
 
 beforeEach(() => void calls.splice(0))
 
-describe('lobby endpoints', () => {
+describe('order endpoints', () => {
   it.each([
     ['top level by default', () => api.getItemCategory(), '/base/baseData/item/category/query-child/-1'],
     [

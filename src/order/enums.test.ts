@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { ClockType, HandCardStatus, clockTypeKey, operatingModeOf, techModeOf } from './enums'
+import { ClockType, HandCardStatus, UpdateType, clockTypeKey, operatingModeOf, techModeOf } from './enums'
 
 describe('order enumerations', () => {
+  it.each([
+    ['All', 1],
+    ['Current', 2],
+    ['Partial', 3],
+  ] as const)('refresh scope %s is %i', (name, value) => {
+    expect(UpdateType[name]).toBe(value)
+    expect(UpdateType.nameOf(value)).toBe(name)
+  })
+
   it('reads a member from its value', () => {
     expect(HandCardStatus.nameOf(2)).toBe('IN_USE')
     expect(ClockType.nameOf('5')).toBe('SelectClock')
