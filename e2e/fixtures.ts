@@ -1,6 +1,7 @@
-// Each worker runs its own stand-in venue server (in-memory database, fault switches on) serving
-// the built client; every page gets the desktop shell stand-in before the client loads, and the
-// Android layer stand-in when a test file asks for it.
+// Each test runs against its own stand-in venue server (a fresh in-memory database with the demo
+// venue, fault switches on) serving the built client, so no test sees another's changes; every
+// page gets the desktop shell stand-in before the client loads, and the Android layer stand-in
+// when a test file asks for it.
 import { test as base, expect, type Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { resolve } from 'node:path'
@@ -26,18 +27,16 @@ export interface StandinCall {
   args: unknown[]
 }
 
-interface WorkerFixtures {
-  venue: VenueServer
-}
-
 interface TestFixtures {
+  /** The venue server of this test alone. */
+  venue: VenueServer
   /** Set to false in a test file (test.use) to run the client as in a plain browser. */
   withShell: boolean
   /** Set to true in a test file (test.use) to run the client as inside the Android app. */
   withAndroid: boolean
 }
 
-export const test = base.extend<TestFixtures, WorkerFixtures>({
+export const test = base.extend<TestFixtures>({
   venue: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -53,7 +52,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use({ app, url: address })
       await app.close()
     },
-    { scope: 'worker' },
+    { scope: 'test' },
   ],
   withShell: [true, { option: true }],
   withAndroid: [false, { option: true }],

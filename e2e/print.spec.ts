@@ -7,7 +7,7 @@ import { BoardPage, runningClock } from './pages/board.ts'
 import { PrintingPage } from './pages/printing.ts'
 import { loginOnServer } from './pages/session.ts'
 import { signatureOf } from '../standins/server/core/signature.ts'
-import { FIXTURE_CONSUMPTION_BILL, RECEIPT_FIXTURES } from '../src/print/receiptFixtures.ts'
+import { FIXTURE_CONSUMPTION_BILL, RECEIPT_FIXTURES } from '../src/testing/receiptFixtures.ts'
 
 const ON = { printEnable: 1, printName: 'Receipt-80mm' }
 const BILL = { totalConsumptionBillReceiptData: FIXTURE_CONSUMPTION_BILL, isOrder: true }

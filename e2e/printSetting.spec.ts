@@ -28,14 +28,18 @@ test.describe('in the desktop shell', () => {
     await expect(settings.row('打印机名')).toContainText('Receipt-80mm')
     expect(await settings.optionsOf('打印机名')).toEqual(['Receipt-80mm', 'Office'])
 
-    await settings.switchIn('启用打印机').click()
+    await settings.toggle('启用打印机')
     await settings.choose('打印机名', 'Office')
     await settings.choose(/^打印单据$/, '58mm格式')
     await settings.row('单据左边距').locator('input').fill('8')
     await settings.choose('工作单', '2')
     const orderSection = page.locator('[data-section="third"]')
-    await orderSection.locator('.el-form-item', { hasText: '按照项目类型打印' }).locator('.el-switch').click()
-    await orderSection.locator('.el-tree-node__content', { hasText: '饮品' }).click()
+    await orderSection
+      .locator('.el-form-item', { hasText: '按照项目类型打印' })
+      .getByRole('switch')
+      .locator('..')
+      .click()
+    await orderSection.getByRole('tree').getByText('饮品', { exact: true }).click()
     await settings.save()
     await expect(settings.message('操作成功')).toBeVisible()
     expect(await settings.storedRecord(true)).toMatchObject({
@@ -51,11 +55,11 @@ test.describe('in the desktop shell', () => {
 
     await page.reload()
     await settings.show('打印设置')
-    await expect(settings.switchIn('启用打印机')).toHaveClass(/is-checked/)
+    await expect(settings.switchIn('启用打印机')).toBeChecked()
     await expect(settings.row('打印机名')).toContainText('Office')
     await expect(settings.row(/^打印单据$/)).toContainText('58mm格式')
     await expect(settings.row('单据左边距').locator('input')).toHaveValue('8')
-    await expect(orderSection.locator('.el-tree-node.is-checked')).toHaveText('饮品')
+    await expect(orderSection.getByRole('treeitem', { checked: true })).toHaveText('饮品')
 
     // Another desk ends a clock: the work sheet comes out as the page set it.
     await page.getByText('大厅落单', { exact: true }).first().click()
@@ -99,8 +103,8 @@ test.describe('in the desktop shell', () => {
     const settings = new PrintSettingPage(page, venue)
     await settings.seedRecord({ printParamMigrated: 1, printEnable: 1, printName: 'Office' }, true)
     await settings.openPrintPage('1002', 'e2e-print-set-staff')
-    await expect(settings.switchIn('启用打印机')).toHaveClass(/is-checked/)
-    await expect(settings.switchIn('启用打印机')).toHaveClass(/is-disabled/)
+    await expect(settings.switchIn('启用打印机')).toBeChecked()
+    await expect(settings.switchIn('启用打印机')).toBeDisabled()
     await expect(settings.row('打印机名')).toContainText('Office')
     await expect(settings.row('单据左边距').locator('input')).toBeDisabled()
     await expect(settings.resetButton).toBeDisabled()
@@ -130,7 +134,7 @@ test.describe('in the desktop shell', () => {
     await settings.openPrintPage('3202', 'e2e-print-set-bad')
     await expect(settings.message('获取打印机列表失败')).toBeVisible()
     await expect(settings.row('打印机名')).toContainText('Kitchen-58mm')
-    await expect(settings.switchIn('启用打印机')).toHaveClass(/is-checked/)
+    await expect(settings.switchIn('启用打印机')).toBeChecked()
 
     const margin = settings.row('单据左边距').locator('input')
     for (const typed of ['abc', '100', '05']) {

@@ -73,8 +73,8 @@ test.describe('settings pages', () => {
     await settings.open('3102', 'e2e-set-bar')
     await settings.show('营业设置')
     const statusBar = settings.switchIn('显示主界面底部手牌状态栏')
-    await expect(statusBar).toHaveClass(/is-checked/)
-    await statusBar.click()
+    await expect(statusBar).toBeChecked()
+    await settings.toggle('显示主界面底部手牌状态栏')
     await settings.save()
     await expect(settings.message('操作成功')).toBeVisible()
 
@@ -85,8 +85,8 @@ test.describe('settings pages', () => {
 
     await page.goto('/LobbyOrderSet')
     await settings.show('营业设置')
-    await expect(statusBar).not.toHaveClass(/is-checked/)
-    await statusBar.click()
+    await expect(statusBar).not.toBeChecked()
+    await settings.toggle('显示主界面底部手牌状态栏')
     await settings.save()
     await expect(settings.message('操作成功')).toBeVisible()
     await page.goto('/LobbyOrder')
@@ -132,7 +132,7 @@ test.describe('settings pages', () => {
     await settings.open('3105', 'e2e-set-noedit')
     for (const name of ['营业设置', '员工参数', '前台设置']) {
       await settings.show(name)
-      await expect(settings.page.locator('.setting-page .el-switch').first()).toHaveClass(/is-disabled/)
+      await expect(settings.page.locator('.setting-page').getByRole('switch').first()).toBeDisabled()
       await settings.save()
       const refusal = settings.message('请先开通权限')
       await expect(refusal).toBeVisible()
@@ -258,13 +258,13 @@ test.describe('operation log', () => {
     await expect(settings.message('操作成功')).toBeVisible()
 
     await settings.show('操作日志', '/public/system/log/query')
-    const table = page.locator('.opera-log .el-table__body')
-    const firstRow = table.locator('tr').first()
+    const table = page.locator('.opera-log').getByRole('table').last()
+    const firstRow = table.getByRole('row').first()
     await expect(firstRow).toContainText('保存设置：')
     await expect(firstRow).toContainText('techServiceTimeout')
     await expect(firstRow).toContainText('前台 3108')
     await expect(firstRow).toContainText('成功')
-    const times = await table.locator('tr td:last-child').allTextContents()
+    const times = await table.getByRole('row').locator('td:last-child').allTextContents()
     expect([...times].sort().reverse()).toEqual(times)
     await expect(table).toContainText('四十天前的修改')
 
@@ -274,7 +274,7 @@ test.describe('operation log', () => {
       ['近三个月', true],
     ] as const) {
       await page.locator('.vorq-filter-select__day-range').click()
-      await page.locator('.el-select-dropdown:visible .el-select-dropdown__item', { hasText: range }).click()
+      await page.getByRole('option', { name: range }).filter({ visible: true }).click()
       const answered = query()
       await page.locator('.vorq-filter-select__submit').click()
       await answered
@@ -287,11 +287,11 @@ test.describe('operation log', () => {
     expect(Number(last?.body?.endTime) - Number(last?.body?.startTime)).toBeGreaterThan(88 * 86_400_000)
 
     // The columns chosen are kept for the enterprise.
-    const headers = page.locator('.opera-log .el-table__header th')
+    const headers = page.locator('.opera-log').getByRole('columnheader')
     await expect(headers).toContainText(['IP'])
     await page.locator('.opera-log__columns').click()
-    const chooser = page.locator('.el-dialog', { hasText: '全部字段信息' })
-    await chooser.locator('.el-checkbox', { hasText: 'IP' }).click()
+    const chooser = page.getByRole('dialog', { name: '表格设置' })
+    await chooser.getByRole('checkbox', { name: 'IP' }).locator('xpath=ancestor::label[1]').click()
     await chooser.getByRole('button', { name: '确定' }).click()
     await expect(settings.message('操作成功')).toBeVisible()
     await expect(headers.filter({ hasText: 'IP' })).toHaveCount(0)
@@ -324,14 +324,14 @@ async function expectLanguage(
   await page.goto('/LobbyOrder')
   await expect(page.getByPlaceholder(texts.search).first()).toBeVisible()
   await page.getByRole('button', { name: texts.roomStatus }).first().click()
-  await expect(page.locator('.el-dialog__title', { hasText: texts.roomStatus })).toBeVisible()
+  await expect(page.getByRole('dialog', { name: texts.roomStatus })).toBeVisible()
   await page.keyboard.press('Escape')
   await page.locator('.user-menu-trigger').click()
   await expect(page.getByRole('menuitem', { name: texts.menuEntry })).toBeVisible()
   await page.keyboard.press('Escape')
   await page.goto('/LobbyOrderSet')
   await page.locator('.setting-menu-row', { hasText: '操作日志' }).click()
-  await expect(page.locator('.opera-log .el-pagination')).toContainText(texts.total)
+  await expect(page.locator('.opera-log').getByText(texts.total)).toBeVisible()
 }
 
 const ENGLISH = {

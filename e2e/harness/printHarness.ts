@@ -5,7 +5,7 @@ import 'element-plus/dist/index.css'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/services'
 import * as print from '@/print'
-import { FIXTURE_CONSUMPTION_BILL, RECEIPT_FIXTURES } from '@/print/receiptFixtures'
+import { FIXTURE_CONSUMPTION_BILL, RECEIPT_FIXTURES } from '@/testing/receiptFixtures'
 
 setActivePinia(createPinia())
 useUserStore().loadUser()

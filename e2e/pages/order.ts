@@ -32,9 +32,9 @@ export class OrderDialogPage {
     readonly venue: VenueServer,
   ) {
     this.board = new BoardPage(page, venue)
-    this.dialog = page.locator('.el-dialog.order-dialog')
-    this.techDialog = page.locator('.el-dialog.order-select-tech-dialog')
-    this.prompt = page.locator('.el-dialog.order-prompt')
+    this.dialog = page.getByRole('dialog', { name: '下单', exact: true })
+    this.techDialog = page.getByRole('dialog', { name: '选技师', exact: true })
+    this.prompt = page.getByRole('dialog', { name: '系统提示', exact: true })
     this.lines = this.dialog.locator('.order-line')
     this.newLines = this.dialog.locator('.order-line:not(.placed)')
     this.placeButton = this.dialog.getByRole('button', { name: '落单', exact: true })

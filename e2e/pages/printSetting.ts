@@ -10,7 +10,7 @@ export class PrintSettingPage extends SettingsPage {
 
   constructor(page: Page, venue: VenueServer) {
     super(page, venue)
-    this.dialog = page.locator('.el-dialog', { hasText: '安卓打印设备' })
+    this.dialog = page.getByRole('dialog', { name: '安卓打印设备' })
   }
 
   /** Opens the settings route on the print settings page. */
@@ -21,8 +21,8 @@ export class PrintSettingPage extends SettingsPage {
 
   /** The options the select in the row with this label offers. */
   async optionsOf(label: string): Promise<string[]> {
-    await this.row(label).locator('.el-select').click()
-    const options = this.page.locator('.el-select-dropdown:visible .el-select-dropdown__item')
+    await this.row(label).getByRole('combobox').click({ force: true })
+    const options = this.page.getByRole('option').filter({ visible: true })
     await expect(options.first()).toBeVisible()
     const texts = await options.allTextContents()
     await this.page.keyboard.press('Escape')
@@ -62,24 +62,19 @@ export class PrintSettingPage extends SettingsPage {
   }
 
   dialogInput(label: string): Locator {
-    return this.dialog
-      .locator('.el-form-item')
-      .filter({ has: this.page.locator('.el-form-item__label', { hasText: label }) })
-      .locator('input')
+    return this.dialog.getByLabel(label)
   }
 
   /** The devices the dialog's list offers. */
   async devices(): Promise<string[]> {
     await this.dialog.locator('.device-select').click()
-    const options = this.page.locator('.android-device-options:visible .el-select-dropdown__item')
+    const options = this.page.locator('.android-device-options:visible').getByRole('option')
     await expect(options.first()).toBeVisible()
     return (await options.allTextContents()).map((text) => text.trim())
   }
 
   async chooseDevice(text: string): Promise<void> {
-    await this.page
-      .locator('.android-device-options:visible .el-select-dropdown__item', { hasText: text })
-      .click()
+    await this.page.locator('.android-device-options:visible').getByRole('option', { name: text }).click()
   }
 
   /** Steers the Android stand-in: fields laid over `window.__androidStandin`. */

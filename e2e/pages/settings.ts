@@ -117,21 +117,27 @@ export class SettingsPage {
       .filter({ has: this.page.locator('.el-form-item__label', { hasText: label }) })
   }
 
+  /** The switch in the row with this label. */
   switchIn(label: string): Locator {
-    return this.row(label).locator('.el-switch')
+    return this.row(label).getByRole('switch')
+  }
+
+  /** Flips the switch in the row with this label, as a click on it does. */
+  async toggle(label: string): Promise<void> {
+    // The toolkit hides the switch's own box inside the switch it draws, which takes the click.
+    await this.switchIn(label).locator('..').click()
   }
 
   /** A transient message with this text. */
   message(text: string | RegExp): Locator {
-    return this.page.locator('.el-message').filter({ hasText: text })
+    return this.page.getByRole('alert').filter({ hasText: text })
   }
 
   /** Picks an option of the select in the row with this label. */
   async choose(label: string | RegExp, option: string): Promise<void> {
-    await this.row(label).locator('.el-select').click()
-    await this.page
-      .locator('.el-select-dropdown:visible .el-select-dropdown__item', { hasText: option })
-      .click()
+    // The chosen value or the placeholder lies over the box; the click lands on them, as the user's does.
+    await this.row(label).getByRole('combobox').click({ force: true })
+    await this.page.getByRole('option', { name: option }).filter({ visible: true }).click()
   }
 
   async save(): Promise<void> {

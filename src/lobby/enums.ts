@@ -11,6 +11,7 @@ export {
   ItemOperationType,
   BizType,
   HandCardStatus,
+  type HandCardStatusValue,
   OperatingMode,
   operatingModeOf,
   OrderPlaceType,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import { i18n } from '@/i18n'
-import { inputDirectives } from '@/services/directives'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-import { useWebsocketStore } from '@/services/stores/websocket'
+import { flushPromises } from '@vue/test-utils'
+import * as services from '@/services'
+import { useLobbySettingStore, useWebsocketStore, type ApiReply } from '@/services'
+import { answer, answerAll, freshPinia, mountWith, reply } from '@/testing'
+import Page from './lobbyOrderPage.vue'
 
-type Reply = { code: number; data: unknown; msg: string }
-const server = vi.hoisted(() => ({
+vi.mock('@/services/api')
+
+type Reply = ApiReply
+const server = {
   list: [] as unknown[],
   pageCalls: 0,
   searches: [] as string[],
@@ -19,36 +19,39 @@ const server = vi.hoisted(() => ({
   pending: null as null | ((reply: Reply) => void),
   holdNext: false,
   settings: [] as { paramKey: string; paramValue: string }[],
-}))
-const ok = (data: unknown): Promise<Reply> => Promise.resolve({ code: 0, data, msg: '' })
-vi.mock('@/services/api', () => ({
-  selectHandTypes: () =>
-    ok([
-      { handTypeId: '-1', handTypeName: '全部' },
-      { handTypeId: 't1', handTypeName: '男宾', number: 1 },
-    ]),
-  queryHandInfoPage: () => {
+}
+
+/** The stand-in server of these tests: a few cards of one type, the searches and details asked for. */
+function serve(): void {
+  const api = vi.mocked(services)
+  api.selectHandTypes.mockImplementation(
+    () =>
+      answer([
+        { handTypeId: '-1', handTypeName: '全部' },
+        { handTypeId: 't1', handTypeName: '男宾', number: 1 },
+      ]) as never,
+  )
+  api.queryHandInfoPage.mockImplementation(() => {
     server.pageCalls += 1
     if (server.holdNext) {
       server.holdNext = false
-      return new Promise<Reply>((resolve) => (server.pending = resolve))
+      return new Promise<Reply>((resolve) => (server.pending = resolve)) as never
     }
-    return ok({ list: server.list })
-  },
-  selectHandStatus: () => ok({ all: 3, vacant: 1, occupy: 1, maintenance: 0, lock: 1 }),
-  postSetParam: () => ok(server.settings),
-  getAutoBtn: () => ok(['change_hand']),
-  searchHandInfo: (value: string) => (server.searches.push(value), ok(null)),
-  searchHandInfoByHand: (handId: string) => {
+    return answer({ list: server.list }) as never
+  })
+  api.selectHandStatus.mockImplementation(
+    () => answer({ all: 3, vacant: 1, occupy: 1, maintenance: 0, lock: 1 }) as never,
+  )
+  api.postSetParam.mockImplementation(() => answer(server.settings) as never)
+  api.getAutoBtn.mockImplementation(() => answer(['change_hand']) as never)
+  api.searchHandInfo.mockImplementation((value) => (server.searches.push(String(value)), answer(null)))
+  api.searchHandInfoByHand.mockImplementation((handId) => {
     server.details += 1
-    if (!server.holdDetails) return ok({ handId })
-    return new Promise<Reply>((resolve) => server.heldDetails.set(handId, resolve))
-  },
-  getOpenRoomDetail: () => ok({}),
-  changeHand: () => ok(null),
-  withdrawHand: () => ok(null),
-  queryChangeHandList: () => ok({ list: [], totalCount: 0 }),
-}))
+    if (!server.holdDetails) return answer({ handId }) as never
+    return new Promise<Reply>((resolve) => server.heldDetails.set(String(handId), resolve)) as never
+  })
+  api.queryChangeHandList.mockImplementation(() => answer({ list: [], totalCount: 0 }) as never)
+}
 
 // The order dialog has its own tests; here only what the board asks it to open is seen.
 vi.mock('@/order', async (original) => ({
@@ -58,8 +61,6 @@ vi.mock('@/order', async (original) => ({
     openOrderDialog: (request: { handCardInfo: Record<string, unknown> }) => server.opened.push(request),
   }),
 }))
-
-const Page = (await import('./lobbyOrderPage.vue')).default
 
 const hand = (handId: string, over: Record<string, unknown> = {}) => ({
   handId,
@@ -71,14 +72,13 @@ const hand = (handId: string, over: Record<string, unknown> = {}) => ({
 })
 
 function mountPage() {
-  return mount(Page, {
-    attachTo: document.body,
-    global: { plugins: [i18n, ElementPlus], directives: inputDirectives },
-  })
+  return mountWith(Page, { attachTo: document.body })
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  serve()
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'))
   server.list = [hand('a01'), hand('a02')]
@@ -120,7 +120,7 @@ describe('lobbyOrderPage', () => {
     await flushPromises()
     expect(websocket.handListRefresh).toBe(false)
     server.list = [hand('a01'), hand('a02'), hand('a03')]
-    server.pending?.({ code: 0, data: { list: [hand('a01')] }, msg: '' })
+    server.pending?.(reply({ list: [hand('a01')] }))
     await flushPromises()
     expect(wrapper.findAll('.hand-card')).toHaveLength(3)
     wrapper.unmount()
@@ -208,6 +208,19 @@ describe('lobbyOrderPage', () => {
     tile.click()
     await flushPromises()
     expect(server.details).toBe(2)
+    wrapper.unmount()
+  })
+
+  it('keeps the focus in the search box, but not while the terminal is locked', async () => {
+    const wrapper = mountPage()
+    await flushPromises()
+    const search = wrapper.find('.board-search__input').element
+    useLobbySettingStore().setLocked(true)
+    vi.advanceTimersByTime(2000)
+    expect(document.activeElement).not.toBe(search)
+    useLobbySettingStore().setLocked(false)
+    vi.advanceTimersByTime(2000)
+    expect(document.activeElement).toBe(search)
     wrapper.unmount()
   })
 

@@ -1,15 +1,29 @@
 // What the board does with a hand card: select, open ordering, drag one card onto another to
 // change it, and the card menu's return, combine, split, change and room entries.
-import { ref, shallowRef } from 'vue'
-import { ElMessage } from 'element-plus'
+import { ref, shallowRef, watch } from 'vue'
 import { translate } from '@/i18n'
 import { VorqTipDialog, useDynamicDialog } from '@/kit'
-import { changeHand, getOpenRoomDetail, searchHandInfoByHand, withdrawHand } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
+import {
+  changeHand,
+  getOpenRoomDetail,
+  isReplyCode,
+  isSilentCancel,
+  message,
+  recordOf,
+  RETURN_TIP_CODES,
+  searchHandInfoByHand,
+  useLobbySettingStore,
+  withdrawHand,
+} from '@/services'
 import type { OrderingRequest, TechChoice, TechForm } from '@/order'
 import type { CardMenuEntry } from './cardMenu'
-import { ItemSelTechnicianMode, OperatingMode, PagePermission, operatingModeOf } from './enums'
+import {
+  HandCardStatus,
+  ItemSelTechnicianMode,
+  OperatingMode,
+  PagePermission,
+  operatingModeOf,
+} from './enums'
 import { handLabel, type HandInfo } from './handInfo'
 import { checkPermission } from './permission'
 import { isTouchDevice } from './touchDevice'
@@ -49,8 +63,8 @@ export function toTechChoice(tech: Record<string, unknown> | null | undefined): 
 export function canChangeOnto(source: HandInfo, target: HandInfo): boolean {
   return (
     String(source.handId) !== String(target.handId) &&
-    source.status === 2 &&
-    target.status === 1 &&
+    source.status === HandCardStatus.IN_USE &&
+    target.status === HandCardStatus.Idle &&
     source.reverseFlag !== 1 &&
     target.reverseFlag !== 1 &&
     source.virtualFlag !== 1 &&
@@ -64,10 +78,6 @@ export interface OrderingHost {
   /** Asks for the technician before ordering; null when cancelled. */
   chooseTechBefore(): Promise<TechChoice | null>
   openOrderDialog(request: OrderingRequest): void
-}
-
-function dataOf(reply: { code: number; data: unknown }): Record<string, unknown> {
-  return reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
 }
 
 /** The card actions of the board over its data. */
@@ -85,6 +95,14 @@ export function useCardActions(
   const showWithRoom = ref(false)
   const showWithCard = ref(false)
   const showChangeList = ref(false)
+
+  // A dialog for the selected card closes for good when that card leaves the board; it must not
+  // come back over the next card that is selected.
+  watch(board.selectedHand, (hand) => {
+    if (hand) return
+    showWithRoom.value = false
+    showChangeList.value = false
+  })
   const isFromHandCard = ref(false)
   const lastTechChoice = shallowRef<TechChoice | null>(null)
 
@@ -92,9 +110,9 @@ export function useCardActions(
     board.selectedHand.value = hand
   }
 
-  const handDetail = async (hand: HandInfo) => dataOf(await searchHandInfoByHand(hand.handId))
+  const handDetail = async (hand: HandInfo) => recordOf((await searchHandInfoByHand(hand.handId)).data)
   const roomDetail = async (hand: HandInfo) =>
-    present(hand.openRoomId) ? dataOf(await getOpenRoomDetail(hand.openRoomId as string)) : {}
+    present(hand.openRoomId) ? recordOf((await getOpenRoomDetail(hand.openRoomId as string)).data) : {}
 
   // Each road into ordering takes a number; only the newest road opens the order dialog, so a
   // card clicked after another wins and the earlier card's late details are dropped. A second
@@ -154,7 +172,7 @@ export function useCardActions(
 
   function onTileClick(hand: HandInfo): void {
     select(hand)
-    if (hand.status === 2 && present(hand.openId))
+    if (hand.status === HandCardStatus.IN_USE && present(hand.openId))
       openOrdering(hand).catch(
         (error) => !isSilentCancel(error) && console.error('[lobby] ordering failed:', error),
       )
@@ -164,9 +182,9 @@ export function useCardActions(
     try {
       const reply = await changeHand(body)
       if (reply.code === 0) {
-        ElMessage({ type: 'success', message: translate('system.operaSuccess') })
+        message.success(translate('system.operaSuccess'))
         void board.loadHandList()
-      } else ElMessage({ type: 'error', message: reply.msg })
+      } else message.error(reply.msg)
     } catch (error) {
       if (!isSilentCancel(error)) console.error('[lobby] card change failed:', error)
     }
@@ -232,7 +250,7 @@ export function useCardActions(
     if (source && String(source.handId) !== String(target.handId)) {
       const allowed = canChangeOnto(source, target)
       if (allowed) void confirmChange(source, target)
-      else ElMessage({ type: 'warning', message: translate('cashier.noAllowChange') })
+      else message.warning(translate('cashier.noAllowChange'))
     }
     endDrag()
   }
@@ -242,12 +260,12 @@ export function useCardActions(
     if (!hand) return
     try {
       const reply = await withdrawHand(hand.handId)
-      if (reply.code === 0) ElMessage({ type: 'success', message: translate('system.operaSuccess') })
-      else if (reply.code === 3002 || reply.code === 3003)
+      if (reply.code === 0) message.success(translate('system.operaSuccess'))
+      else if (isReplyCode(reply.code, ...RETURN_TIP_CODES))
         await tipDialog
           .openDialog({ title: translate('system.tipsTitle'), content: reply.msg, hideCancelBtn: true })
           .catch(() => undefined)
-      else ElMessage({ type: 'error', message: reply.msg })
+      else message.error(reply.msg)
     } catch (error) {
       if (!isSilentCancel(error)) console.error('[lobby] return failed:', error)
     }
@@ -270,7 +288,7 @@ export function useCardActions(
       case 'menuEnterRoom':
       case 'menuExitRoom':
         if (operatingModeOf(board.cashierSet.value.operatingMode) !== OperatingMode.HandCardAndRoom) {
-          ElMessage({ type: 'warning', message: translate('cashier.noAllow') })
+          message.warning(translate('cashier.noAllow'))
           return
         }
         withType.value = entry.type === 'menuEnterRoom' ? 1 : 2
@@ -305,3 +323,6 @@ export function useCardActions(
     requestChangeHand,
   }
 }
+
+/** The card actions of one board. */
+export type CardActions = ReturnType<typeof useCardActions>

@@ -1,7 +1,7 @@
 // What a page of the catalogue is asked by, shared by the category bar, the search, the pager and
 // the order dialog: the category of a selection and the technician who narrows the items.
+import { isRecord, present } from '@/services'
 import { ItemSelTechnicianMode } from './enums'
-import { isRecord, isSet } from './lineBuilders'
 import type { Id, TechChoice } from './types'
 
 /** A category entry of the bar; -1 stands for all categories, -2 for all package tickets. */
@@ -15,7 +15,7 @@ export const allCategories = (name: string): CategoryEntry => ({ name, id: -1 })
 /** The id of the entry for all package tickets. */
 export const ALL_TICKETS = -2
 
-const chosen = (entry: CategoryEntry | undefined) => entry && isSet(entry.id) && Number(entry.id) !== -1
+const chosen = (entry: CategoryEntry | undefined) => entry && present(entry.id) && Number(entry.id) !== -1
 
 /**
  * The category a page is asked for: the chip when one is chosen, else the first-level category,
@@ -38,7 +38,7 @@ export function techFilter(
 ): Id | '' {
   if (Number(mode) !== ItemSelTechnicianMode.CHOOSE_TECH_BEFORE) return ''
   const form = isRecord(techBefore?.form) ? techBefore.form : {}
-  if (!isSet(form.techId)) return ''
+  if (!present(form.techId)) return ''
   if (!always && Number(form.appShowItem) === 1) return ''
   return form.techId as Id
 }

@@ -80,7 +80,10 @@ export const BizType = enumeration({
 })
 
 /** Status of a hand card. */
-export const HandCardStatus = enumeration({ Idle: 1, IN_USE: 2, MAINTENANCE: 3, LOCKED: 4 })
+export const HandCardStatus = enumeration({ Idle: 1, IN_USE: 2, MAINTENANCE: 3, LOCKED: 4 } as const)
+
+/** One of the hand-card status numbers. */
+export type HandCardStatusValue = 1 | 2 | 3 | 4
 
 /** How the venue books consumption. */
 export const OperatingMode = enumeration({ Room: 0, HandCard: 1, HandCardAndRoom: 2 })

@@ -19,7 +19,6 @@ export {
   convertServerLines,
   newUniqueId,
   unitPriceOf,
-  isSet,
   type ServerLineOptions,
   type TicketPriceForm,
 } from './lineBuilders'
@@ -56,7 +55,6 @@ export {
   checkInventory,
   lowStockItems,
   warnLowStock,
-  toolkitMessages,
   alertStockShortage,
   readInventoryParams,
   getDefaultDepotId,

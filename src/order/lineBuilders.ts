@@ -2,18 +2,9 @@
 // line becomes the body of its update, a package ticket becomes its head line, and the server's
 // unsettled lines become lines with their group links. Every screen that makes lines uses these.
 import { v4 as uuid } from 'uuid'
+import { isRecord, present } from '@/services'
 import { calcPrices } from './money'
 import type { CatalogItem, ConfirmItem, Id, LineDraft, NumText, PackageTicket, RefItemsData } from './types'
-
-/** Whether a value counts as set: not absent, not null and not the empty text. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** Whether a value is a plain record (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A fresh client identity for a line. */
 export function newUniqueId(): string {
@@ -22,7 +13,7 @@ export function newUniqueId(): string {
 
 /** The unit price a line totals with: its changed price when set and not zero, else its list price. */
 export function unitPriceOf(line: { modifyMoney?: unknown; price?: unknown }): unknown {
-  return isSet(line.modifyMoney) && Number(line.modifyMoney) !== 0 ? line.modifyMoney : line.price
+  return present(line.modifyMoney) && Number(line.modifyMoney) !== 0 ? line.modifyMoney : line.price
 }
 
 /**
@@ -40,8 +31,8 @@ export function toConfirmItem(item: CatalogItem): LineDraft {
     itemType: item.type,
     price: item.retailPrice,
     discount: '100%',
-    typeName: isSet(item.typeName) ? item.typeName : '',
-    marketCommission: isSet(commission) && Number(commission) !== 0 ? commission : '',
+    typeName: present(item.typeName) ? item.typeName : '',
+    marketCommission: present(commission) && Number(commission) !== 0 ? commission : '',
   }
 }
 
@@ -111,13 +102,13 @@ export function convertServerLines(
 ): { lines: ConfirmItem[]; links: RefItemsData } {
   const rows = Array.isArray(reply) ? reply : []
   const records = rows.filter((row): row is Record<string, unknown> => {
-    const usable = isRecord(row) && isSet(row.id)
+    const usable = isRecord(row) && present(row.id)
     if (!usable) console.warn('[order] server line dropped: not a line record', row)
     return usable
   })
   const children = new Map<string, Record<string, unknown>[]>()
   for (const row of records) {
-    if (!isSet(row.mainId)) continue
+    if (!present(row.mainId)) continue
     const key = String(row.mainId)
     children.set(key, [...(children.get(key) ?? []), row])
   }

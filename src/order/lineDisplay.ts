@@ -1,7 +1,7 @@
 // How one order line is written on its card: its unit price, its amount, its people, its clock and
 // its duration. Names and remarks from the server are only ever shown as text.
+import { present } from '@/services'
 import { ClockType, ItemType, clockTypeKey } from './enums'
-import { isSet } from './lineBuilders'
 import { isGiven } from './orderLines'
 import type { ConfirmItem } from './types'
 
@@ -24,7 +24,7 @@ const person = (name: unknown, no: unknown) => `${String(name ?? '')}(${String(n
 
 /** The card's icon: refunded or given for placed lines; given, ticket or sub-item for new ones. */
 function iconOf(line: ConfirmItem): string | null {
-  const placed = isSet(line.status) && Number(line.status) !== -1
+  const placed = present(line.status) && Number(line.status) !== -1
   if (placed) return Number(line.status) === 1 ? 'tui' : isGiven(line) ? 'zengsong' : null
   if (isGiven(line)) return 'zengsong'
   if (Number(line.bizType) === 2) return 'taocan'
@@ -34,7 +34,7 @@ function iconOf(line: ConfirmItem): string | null {
 
 function badgesOf(line: ConfirmItem): string[] {
   const badges = new Set<string>()
-  const isNew = !isSet(line.status) || Number(line.status) === -1
+  const isNew = !present(line.status) || Number(line.status) === -1
   if (isNew && Number(line.meituanFlag) === 1) badges.add('meituan2')
   if (isNew && Number(line.douyinFlag) === 1) badges.add('douyin2')
   if (line.couponProvider === 'meituan') badges.add('meituan2')
@@ -50,11 +50,11 @@ function durationOf(line: ConfirmItem, minute: string): string {
   if (Number(line.itemType) !== ItemType.Service) return '--'
   let value: unknown
   if (Number(line.clockType) === ClockType.AddClock) {
-    value = [line.addClockDuration, line.serviceDuration, line.headClockDuration].find(isSet)
-    if (Number(line.amount) === 0.5 && isSet(value) && Number.isFinite(Number(value)))
+    value = [line.addClockDuration, line.serviceDuration, line.headClockDuration].find(present)
+    if (Number(line.amount) === 0.5 && present(value) && Number.isFinite(Number(value)))
       value = Math.ceil(Math.trunc(Number(value)) / 2)
-  } else value = [line.serviceDuration, line.headClockDuration].find(isSet)
-  if (!isSet(value)) return '--'
+  } else value = [line.serviceDuration, line.headClockDuration].find(present)
+  if (!present(value)) return '--'
   const text = String(value)
   return text.includes(minute) ? text : `${text}${minute}`
 }
@@ -66,21 +66,21 @@ export function lineView(
 ): LineView {
   const unitPrice = hideMoney
     ? '***'
-    : isSet(line.modifyMoney) && Number(line.itemStatus) !== 2
+    : present(line.modifyMoney) && Number(line.itemStatus) !== 2
       ? line.modifyMoney
-      : isSet(line.price)
+      : present(line.price)
         ? line.price
         : '0'
   const total = hideMoney ? '***' : placedStatus(line) ? (line.afterMoney ?? '0.00') : (line.prices ?? '0.00')
   const server =
-    Number(line.itemType) === ItemType.Service && isSet(line.techId)
+    Number(line.itemType) === ItemType.Service && present(line.techId)
       ? person(line.techName, line.techNo)
-      : isSet(line.empId)
+      : present(line.empId)
         ? person(line.empName, line.empNo)
         : '--'
-  const marketer = isSet(line.marketName)
+  const marketer = present(line.marketName)
     ? person(line.marketName, line.marketNo)
-    : isSet(line.marketId)
+    : present(line.marketId)
       ? person('--', line.marketId)
       : '--'
   return {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import { i18n } from '@/i18n'
-import { inputDirectives } from '@/services/directives'
+import { flushPromises } from '@vue/test-utils'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, mountWith } from '@/testing'
+import OrderDialog from './orderDialog.vue'
 
 type Reply = { code: number; data: unknown; msg: string }
 const ok = (data: unknown): Promise<Reply> => Promise.resolve({ code: 0, data, msg: '' })
@@ -24,16 +23,22 @@ vi.mock('./api', () => ({
   changeHandRoom: () => ok(null),
   getTechDetail: () => ok({}),
 }))
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
-  getClockRuleDetail: () => ok({ schedulingBellRule: { autoFlag: 1 }, waitClockRule: {} }),
-  getMemberProfile: () => ok({ name: '周先生', cardNo: 'M0001', discountType: 1 }),
-  postSetParam: () => ok([]),
-  fetchInventoryParams: () => ok([]),
-  getGoodsDetail: () => ok({ itemGoodsInventoryList: [] }),
-}))
-vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-const OrderDialog = (await import('./orderDialog.vue')).default
+vi.mock('@/services/api')
+vi.mock('@/services/leaveStockApi')
+
+/** The shared wrappers the dialog asks on opening: the clock rule, the member, settings and stock. */
+function serve(): void {
+  const api = vi.mocked(services)
+  api.getClockRuleDetail.mockImplementation(
+    () => answer({ schedulingBellRule: { autoFlag: 1 }, waitClockRule: {} }) as never,
+  )
+  api.getMemberProfile.mockImplementation(
+    () => answer({ name: '周先生', cardNo: 'M0001', discountType: 1 }) as never,
+  )
+  api.postSetParam.mockImplementation(() => answer([]) as never)
+  api.fetchInventoryParams.mockImplementation(() => answer([]) as never)
+  api.getGoodsDetail.mockImplementation(() => answer({ itemGoodsInventoryList: [] }) as never)
+}
 
 const card = {
   handId: 'h1',
@@ -45,15 +50,18 @@ const card = {
 }
 
 function open() {
-  return mount(OrderDialog, {
+  return mountWith(OrderDialog, {
     props: { isFromHandCard: true, handCardInfo: card, roomInfo: {}, pagePermissions: ['place_order'] },
     attachTo: document.body,
-    global: { plugins: [i18n, ElementPlus], directives: inputDirectives },
   })
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  serve()
+  // The package tickets fail to load on purpose; their warning is expected noise here.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   vi.useFakeTimers()
   server.items = [
     { id: 'g1', no: 'P007', name: '矿泉水', type: 1, retailPrice: 8 },

@@ -1,8 +1,8 @@
 // Lines on their way to the place-order request: first completed with what only the dialog knows
 // (member, order, technician choice, gift and group), then reduced to exactly the fields the
 // request takes. Nothing else of a line is sent.
+import { present } from '@/services'
 import { ClockType, BizType, ItemType } from './enums'
-import { isSet } from './lineBuilders'
 import type { ConfirmItem, Id, PlaceOrderLine, RefItemsData } from './types'
 
 /** What `normalizeOrderLine` reads of the order dialog. */
@@ -21,7 +21,7 @@ export interface PlaceContext {
   list: ConfirmItem[]
 }
 
-const notSetOrZero = (value: unknown) => !isSet(value) || Number(value) === 0
+const notSetOrZero = (value: unknown) => !present(value) || Number(value) === 0
 
 /**
  * Completes a line for placing. It changes the line itself (the bill printed afterwards shows
@@ -29,26 +29,26 @@ const notSetOrZero = (value: unknown) => !isSet(value) || Number(value) === 0
  */
 export function normalizeOrderLine(line: ConfirmItem, context: PlaceContext): ConfirmItem {
   line.memId = context.memId || ''
-  line.orderId = isSet(line.orderBizId)
+  line.orderId = present(line.orderBizId)
     ? line.orderBizId
-    : isSet(context.virtualOrderId)
+    : present(context.virtualOrderId)
       ? context.virtualOrderId
       : context.roomOrderId
   if (Number(line.itemType) === ItemType.Service) {
-    line.selectTech = isSet(line.techId) ? 1 : 0
+    line.selectTech = present(line.techId) ? 1 : 0
     line.remark = ''
     // A round clock under the rotation rule gets its technician from the server.
     if (
       Number(line.clockType) === ClockType.RoundClock &&
       Number(context.autoFlag) === 0 &&
-      isSet(context.autoFlag)
+      present(context.autoFlag)
     )
       line.selectTech = 1
   }
   const link = context.links[line.uniqueId]
   // A main's gift flag gives its children free, never the main itself.
   const mainGiven = () => {
-    if (!isSet(line.groupId) || !link?.main) return false
+    if (!present(line.groupId) || !link?.main) return false
     return Number(context.list.find((entry) => entry.uniqueId === link.main)?.giveFlag) === 1
   }
   line.itemStatus = Number(line.itemStatus ?? 0) === 2 || mainGiven() ? 2 : 0
@@ -64,7 +64,7 @@ export function normalizeOrderLine(line: ConfirmItem, context: PlaceContext): Co
   if (Number(line.bizType) === BizType.PackageTicket || Number(line.bizType) === BizType.PackageTicketSubItem)
     line.refType = 1
   const price = notSetOrZero(line.price) ? line.retailPrice : line.price
-  if (!isSet(line.modifyMoney)) line.modifyMoney = price
+  if (!present(line.modifyMoney)) line.modifyMoney = price
   line.price = price
   const { status: _status, ...copy } = line
   return copy
@@ -78,7 +78,7 @@ export function formatItemInfo(lines: ConfirmItem[]): PlaceOrderLine[] {
       manualNo: line.manualNo,
       amount: line.amount,
       price: line.price,
-      modifyMoney: isSet(line.modifyMoney) ? (line.modifyMoney as PlaceOrderLine['modifyMoney']) : '',
+      modifyMoney: present(line.modifyMoney) ? (line.modifyMoney as PlaceOrderLine['modifyMoney']) : '',
       remark: line.remark,
       itemType: line.itemType,
       itemId: line.itemId,
@@ -86,13 +86,13 @@ export function formatItemInfo(lines: ConfirmItem[]): PlaceOrderLine[] {
       itemName: line.itemName,
       itemStatus: Number(line.itemStatus) === 2 ? 2 : 0,
       marketCommission: line.marketCommission,
-      goodsInventoryId: isSet(line.goodsInventoryId) ? (line.goodsInventoryId as Id) : '',
+      goodsInventoryId: present(line.goodsInventoryId) ? (line.goodsInventoryId as Id) : '',
     }
-    if (isSet(line.empId))
+    if (present(line.empId))
       Object.assign(record, { empId: line.empId, empName: line.empName, empNo: line.empNo })
-    if (isSet(line.marketId))
+    if (present(line.marketId))
       Object.assign(record, { marketId: line.marketId, marketNo: line.marketNo, marketName: line.marketName })
-    if (Number(line.itemType) === ItemType.Service && isSet(line.itemType))
+    if (Number(line.itemType) === ItemType.Service && present(line.itemType))
       Object.assign(record, {
         clockType: line.clockType,
         techId: line.techId,
@@ -101,7 +101,7 @@ export function formatItemInfo(lines: ConfirmItem[]): PlaceOrderLine[] {
         techNo: line.techNo,
         selectTech: line.selectTech,
       })
-    if (isSet(line.itemGroupNo))
+    if (present(line.itemGroupNo))
       Object.assign(record, { itemGroupNo: line.itemGroupNo, mainFlag: line.mainFlag, refType: line.refType })
     // Absent values stay out of the body rather than going as null.
     for (const key of Object.keys(record) as (keyof PlaceOrderLine)[])

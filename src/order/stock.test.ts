@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import { answerAll, freshPinia } from '@/testing'
+import * as stock from './stock'
 
-const server = vi.hoisted(() => ({
+vi.mock('@/services/api')
+vi.mock('@/services/leaveStockApi')
+const server = {
   params: [] as unknown[],
   paramReply: null as null | (() => Promise<unknown>),
   goods: [] as string[],
   goodsReply: null as null | (() => Promise<unknown>),
-}))
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
-  fetchInventoryParams: (body: unknown) => (server.params.push(body), server.paramReply!()),
-  getGoodsDetail: (id: string) => (server.goods.push(id), server.goodsReply!()),
-}))
+}
 const alert = vi.hoisted(() => vi.fn())
 vi.mock('element-plus', async (original) => ({
   ...(await original<typeof import('element-plus')>()),
   ElMessageBox: { alert },
 }))
-const stock = await import('./stock')
 
 const goods = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   itemId: 'g',
@@ -30,7 +28,15 @@ const goods = (over: Record<string, unknown> = {}): Record<string, unknown> => (
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  const api = vi.mocked(services)
+  api.fetchInventoryParams.mockImplementation(
+    (body) => (server.params.push(body), server.paramReply!()) as never,
+  )
+  api.getGoodsDetail.mockImplementation(
+    (id) => (server.goods.push(String(id)), server.goodsReply!()) as never,
+  )
   server.params = []
   server.goods = []
   alert.mockReset().mockResolvedValue(undefined)

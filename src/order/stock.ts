@@ -1,9 +1,17 @@
 // Stock of goods and dishes: the shop's inventory parameters (default depot, whether stock may go
 // negative), whether an order may take what it asks for, which items fall below their lower limit,
 // the default inventory unit a goods line is placed with, and the alert of a refused order.
-import { ElMessage, ElMessageBox } from 'element-plus'
-import { fetchInventoryParams, getGoodsDetail, isSilentCancel, useUserStore } from '@/services'
-import { isRecord, isSet } from './lineBuilders'
+import { ElMessageBox } from 'element-plus'
+import {
+  fetchInventoryParams,
+  getGoodsDetail,
+  isRecord,
+  isReplyCode,
+  isSilentCancel,
+  present,
+  ReplyCode,
+  useUserStore,
+} from '@/services'
 import { numberOr } from './money'
 import { rememberInfo } from './terminal'
 import type { ApiReply } from '@/services'
@@ -48,7 +56,7 @@ export function inventoryText(item: StockLine): string {
 }
 
 const stockKey = (line: StockLine) => String(line.itemId ?? line.id ?? '')
-const hasKey = (line: StockLine) => isSet(line.itemId) || isSet(line.id)
+const hasKey = (line: StockLine) => present(line.itemId) || present(line.id)
 const unplaced = (line: StockLine) => Number(line.status) === -1
 
 /** The outcome of a stock check; `item` names a line of an item that would run short. */
@@ -120,11 +128,6 @@ export function warnLowStock(
   for (const _item of lowStockItems(items, selectedList)) messages.warning(lowStockText)
 }
 
-/** Warnings through the toolkit's message. */
-export const toolkitMessages = {
-  warning: (text: string) => ElMessage({ type: 'warning', message: text }),
-}
-
 /**
  * The stock alert of a refused order: for code 2030 (number or text) an alert with the server's
  * text, resolving true once it is closed in any way; false at once for any other reply.
@@ -132,7 +135,7 @@ export const toolkitMessages = {
 export async function alertStockShortage(
   reply: { code?: unknown; msg?: unknown } | null | undefined,
 ): Promise<boolean> {
-  if (String(reply?.code) !== '2030') return false
+  if (!isReplyCode(reply?.code, ReplyCode.stockShortage)) return false
   const text = typeof reply?.msg === 'string' && reply.msg ? reply.msg : stockShortageText
   await ElMessageBox.alert(text, '系统提示', { type: 'warning', confirmButtonText: '知道了' }).catch(
     () => undefined,
@@ -145,8 +148,8 @@ export async function readInventoryParams(keys: string[]): Promise<Record<string
   const remember = rememberInfo()
   const scode = useUserStore().user.scode || remember.scode
   const body: Record<string, unknown> = { paramKeyList: keys }
-  if (isSet(scode)) body.scode = scode
-  if (isSet(remember.deviceCode)) body.deviceCode = remember.deviceCode
+  if (present(scode)) body.scode = scode
+  if (present(remember.deviceCode)) body.deviceCode = remember.deviceCode
   // Readers of the same parameters may ask at the same moment (the dialog and its card switcher
   // each keep their own stock switch): a read is never cancelled as a duplicate of another.
   const reply = await fetchInventoryParams(body, { isMore: true })
@@ -162,7 +165,7 @@ export async function readInventoryParams(keys: string[]): Promise<Record<string
 export async function getDefaultDepotId(): Promise<string> {
   try {
     const value = (await readInventoryParams(['outDepot'])).outDepot
-    return isSet(value) ? String(value) : ''
+    return present(value) ? String(value) : ''
   } catch (error) {
     if (!isSilentCancel(error)) console.warn('获取默认仓库失败', error)
     return ''
@@ -202,12 +205,12 @@ function defaultUnitOf(reply: ApiReply<unknown>): string {
   if (reply.code !== 0 || !isRecord(reply.data)) return ''
   const units = Array.isArray(reply.data.itemGoodsInventoryList) ? reply.data.itemGoodsInventoryList : []
   const chosen = units.find((unit) => isRecord(unit) && String(unit.defaultFlag) === '1') ?? units[0]
-  return isRecord(chosen) && isSet(chosen.id) ? String(chosen.id) : ''
+  return isRecord(chosen) && present(chosen.id) ? String(chosen.id) : ''
 }
 
 /** The default inventory unit of a goods line; the empty text for other lines, a failure or a slow server. */
 export function getDefaultGoodsInventoryId(line: StockLine): Promise<string> {
-  if (isSet(line.goodsInventoryId)) return Promise.resolve(String(line.goodsInventoryId))
+  if (present(line.goodsInventoryId)) return Promise.resolve(String(line.goodsInventoryId))
   if (Number(line.itemType ?? line.type) !== 1 || !hasKey(line)) return Promise.resolve('')
   const key = stockKey(line)
   const running = unitLookups.get(key)
@@ -233,7 +236,7 @@ export function getDefaultGoodsInventoryId(line: StockLine): Promise<string> {
 export async function fillGoodsInventoryIds<T extends StockLine>(lines: T[]): Promise<T[]> {
   const byItem = new Map<string, T[]>()
   for (const line of lines)
-    if (!isSet(line.goodsInventoryId) && Number(line.itemType ?? line.type) === 1 && hasKey(line))
+    if (!present(line.goodsInventoryId) && Number(line.itemType ?? line.type) === 1 && hasKey(line))
       byItem.set(stockKey(line), [...(byItem.get(stockKey(line)) ?? []), line])
   await Promise.all(
     [...byItem].map(async ([itemId, group]) => {

@@ -1,6 +1,5 @@
 // What the order screens read of this terminal's remembered login: its device code and shop.
-import { localJson } from '@/services'
-import { isRecord } from './lineBuilders'
+import { isRecord, localJson } from '@/services'
 
 /** The remembered login form, or an empty record. */
 export function rememberInfo(): Record<string, unknown> {

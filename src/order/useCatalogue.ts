@@ -1,13 +1,11 @@
 // The catalogue side of the order dialog: the chosen categories, the page of tiles (items or
 // package tickets), how many tiles a page holds in the space there is, the view and the scale.
 import { onScopeDispose, ref, type Ref } from 'vue'
-import { ElMessage } from 'element-plus'
 import { translate } from '@/i18n'
-import { configStorage, isSilentCancel } from '@/services'
+import { configStorage, isRecord, isSilentCancel, message } from '@/services'
 import { queryCashierPackageTickets } from './api'
 import { allCategories, categoryOf, techFilter, type CategoryEntry } from './catalogueQuery'
 import { ItemsShowType } from './enums'
-import { isRecord } from './lineBuilders'
 import { RETRY_STEP, useItemLoader, type ItemLoadFailure } from './useItemLoader'
 import { clampScale, pageSizeFor } from './tileSize'
 import type { Id, ItemPage, PackageTicket, TechChoice } from './types'
@@ -37,7 +35,7 @@ export function useCatalogue(
   area: Ref<HTMLElement | null>,
 ) {
   const reportFailure = ({ reason }: ItemLoadFailure) =>
-    ElMessage({ type: 'error', message: translate('lobbyOrder.orderDialog.itemsLoadFailed', { reason }) })
+    message.error(translate('lobbyOrder.orderDialog.itemsLoadFailed', { reason }))
   const { getItems } = useItemLoader({ retries: true, report: reportFailure })
   const { wait } = useWaits()
   const everything = () => allCategories(translate('lobbyOrder.orderDialog.allCategory'))
@@ -88,7 +86,7 @@ export function useCatalogue(
         const reply = await queryCashierPackageTickets({ pageNum, pageSize: ticketsPageSize.value })
         if (disposed) return
         if (reply.code !== 0) {
-          ElMessage({ type: 'error', message: reply.msg || String(reply.code) })
+          message.error(reply.msg || String(reply.code))
           return
         }
         const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
-import ElementPlus from 'element-plus'
-import { i18n } from '@/i18n'
+import { mountWith } from '@/testing'
 import { useDialog, type DialogOptions } from './useDialog'
 
 /* eslint-disable vue/one-component-per-file -- a content and the host that opens it */
@@ -25,14 +23,14 @@ const hook = vi.fn()
 
 function host(options: Partial<DialogOptions> = {}) {
   let dialog!: ReturnType<typeof useDialog>
-  const wrapper = mount(
+  const wrapper = mountWith(
     defineComponent({
       setup() {
         dialog = useDialog({ component: Content, props: { label: 'first' }, ...options })
         return () => h('div')
       },
     }),
-    { attachTo: document.body, global: { plugins: [i18n, ElementPlus] } },
+    { attachTo: document.body },
   )
   return { wrapper, dialog }
 }

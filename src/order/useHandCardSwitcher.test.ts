@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { freshPinia, spyMessages } from '@/testing'
+import { useHandCardSwitcher } from './useHandCardSwitcher'
+import { useOrderLists } from './useOrderLists'
 
 type Reply = { code: number; data: unknown; msg: string }
 const server = vi.hoisted(() => ({
@@ -16,13 +18,7 @@ vi.mock('./api', () => ({
   getHandInfo: (no: string) => (server.reads.push(no), reply(server.read)),
   changeHandRoom: (body: Record<string, unknown>) => (server.related.push(body), reply(null)),
 }))
-const message = vi.hoisted(() => vi.fn())
-vi.mock('element-plus', async (original) => ({
-  ...(await original<typeof import('element-plus')>()),
-  ElMessage: message,
-}))
-const { useHandCardSwitcher } = await import('./useHandCardSwitcher')
-const { useOrderLists } = await import('./useOrderLists')
+let messages: ReturnType<typeof spyMessages>
 
 function setup(props: Record<string, unknown> = {}, answer = true) {
   const lists = useOrderLists()
@@ -49,13 +45,13 @@ const card = (handId: string, over: Record<string, unknown> = {}) => ({
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  messages = spyMessages()
   server.roomCards = []
   server.lines = []
   server.read = null
   server.related = []
   server.reads = []
-  message.mockReset()
 })
 
 describe('start-up', () => {
@@ -107,7 +103,7 @@ describe('reading a card by its number', () => {
     switcher.handNo.value = typed
     await switcher.readHandCard()
     expect(server.reads).toEqual([])
-    expect(message).toHaveBeenCalledWith({ type: 'error', message: text })
+    expect(messages.error).toHaveBeenCalledWith(text)
   })
 
   it.each([
@@ -120,7 +116,7 @@ describe('reading a card by its number', () => {
     const { switcher } = setup({ roomInfo: { roomId: 'r1' } })
     switcher.handNo.value = '105'
     await switcher.readHandCard()
-    expect(message).toHaveBeenCalledWith({ type: 'error', message: text })
+    expect(messages.error).toHaveBeenCalledWith(text)
   })
 
   it('relates a card in no room on "yes"; on "no" the card that was current stays current', async () => {

@@ -3,12 +3,11 @@
 // room. Each card keeps its own new lines when another card is chosen, so that placing puts every
 // card's lines on its own order.
 import { computed, ref } from 'vue'
-import { ElMessage } from 'element-plus'
 import { translate } from '@/i18n'
-import { isSilentCancel, useUserStore } from '@/services'
+import { isRecord, isSilentCancel, message, present, useUserStore } from '@/services'
 import { changeHandRoom, getHandInfo, getRelateHandCard, queryOrderItems } from './api'
-import { UpdateType } from './enums'
-import { convertServerLines, isRecord, isSet } from './lineBuilders'
+import { HandCardStatus, UpdateType } from './enums'
+import { convertServerLines } from './lineBuilders'
 import { mergeLines } from './orderLines'
 import type { Id, OrderHandCard, RoomInfo } from './types'
 import type { OrderLists } from './useOrderLists'
@@ -43,15 +42,15 @@ export function useHandCardSwitcher(
   const handNo = ref('')
   const reading = ref(false)
   const roomId = () => props.roomInfo?.roomId
-  const readDisabled = computed(() => props.isVirtualHandCard || (props.isFromHandCard && !isSet(roomId())))
+  const readDisabled = computed(() => props.isVirtualHandCard || (props.isFromHandCard && !present(roomId())))
 
   function refuse(text: string): void {
-    ElMessage({ type: 'error', message: text })
+    message.error(text)
   }
 
   /** Loads the unsettled lines of these cards into their lists; new lines stay after them. */
   async function loadLines(cards: OrderHandCard[]): Promise<void> {
-    const withOrder = cards.filter((card) => isSet(card.orderBizId))
+    const withOrder = cards.filter((card) => present(card.orderBizId))
     if (withOrder.length === 0) return
     try {
       const reply = await queryOrderItems({ orderIdList: withOrder.map((card) => card.orderBizId as Id) })
@@ -80,7 +79,7 @@ export function useHandCardSwitcher(
       const reply = await getRelateHandCard(roomId() as Id)
       if (reply.code !== 0) return refuse(reply.msg || String(reply.code))
       const cards = (Array.isArray(reply.data) ? reply.data : []).filter(
-        (card): card is OrderHandCard => isRecord(card) && isSet(card.handId),
+        (card): card is OrderHandCard => isRecord(card) && present(card.handId),
       )
       if (cards.length === 1 && Number(cards[0].virtualFlag) === 1) return hooks.roomRelateHandCard(cards[0])
       lists.handList.value = cards
@@ -92,11 +91,11 @@ export function useHandCardSwitcher(
 
   /** The start-up: the room's cards, the card ordering was opened for, then ready. */
   async function start(): Promise<void> {
-    if (isSet(roomId())) await loadRoomCards()
+    if (present(roomId())) await loadRoomCards()
     const own = props.handCardInfo
-    if (props.isFromHandCard && isSet(own?.handId)) {
+    if (props.isFromHandCard && present(own?.handId)) {
       lists.handList.value = [...lists.handList.value, own]
-      if (!isSet(roomId())) await loadLines([own])
+      if (!present(roomId())) await loadLines([own])
       lists.switchToHand(own)
     }
     const seen = new Set<string>()
@@ -128,7 +127,7 @@ export function useHandCardSwitcher(
         lists.currentHandInfo.value = previous
         return refuse(reply.msg || String(reply.code))
       }
-      ElMessage({ type: 'success', message: translate('lobbyOrder.orderDialog.relateSuccess') })
+      message.success(translate('lobbyOrder.orderDialog.relateSuccess'))
       const related = { ...card, roomId: roomId() }
       lists.addHand(related, true)
       await loadLines([related])
@@ -150,12 +149,13 @@ export function useHandCardSwitcher(
       const reply = await getHandInfo(typed)
       if (reply.code !== 0) return refuse(reply.msg || String(reply.code))
       const card = isRecord(reply.data) ? (reply.data as OrderHandCard) : null
-      if (!card || !isSet(card.handName)) return refuse(translate('lobbyOrder.orderDialog.handNotFound'))
+      if (!card || !present(card.handName)) return refuse(translate('lobbyOrder.orderDialog.handNotFound'))
       if (Number(card.deactivateFlag) === 1)
         return refuse(translate('lobbyOrder.orderDialog.handDeactivated'))
-      if (Number(card.status) !== 2) return refuse(translate('lobbyOrder.orderDialog.handNotInUse'))
+      if (Number(card.status) !== HandCardStatus.IN_USE)
+        return refuse(translate('lobbyOrder.orderDialog.handNotInUse'))
       const ownRoom = String(roomId() ?? '')
-      const cardRoom = isSet(card.roomId) ? String(card.roomId) : ''
+      const cardRoom = present(card.roomId) ? String(card.roomId) : ''
       if (cardRoom && cardRoom !== ownRoom && !hooks.crossConsume())
         return refuse(translate('lobbyOrder.orderDialog.handInOtherRoom'))
       if (cardRoom && cardRoom === ownRoom) {

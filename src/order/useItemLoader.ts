@@ -2,9 +2,9 @@
 // entry already the start of an order line. The order dialog's own loads try three times, since
 // an empty catalogue makes the dialog useless; searches and page turns try once.
 import { translate } from '@/i18n'
-import { isSilentCancel } from '@/services'
+import { isRecord, isSilentCancel, present } from '@/services'
 import { queryReceptionItems } from './api'
-import { isRecord, isSet, toConfirmItem } from './lineBuilders'
+import { toConfirmItem } from './lineBuilders'
 import { getDefaultDepotId } from './stock'
 import type { CatalogItem, Id, ItemPage } from './types'
 import { useWaits } from './useWaits'
@@ -83,7 +83,7 @@ export function useItemLoader({
     typeList,
   }: ItemQuery = {}): Promise<ItemPage | null> {
     const body: Record<string, unknown> = { keyword, categoryId, pageNum, pageSize: itemsPageSize }
-    if (isSet(techId)) body.techId = techId
+    if (present(techId)) body.techId = techId
     if (ids) body.ids = ids
     if (typeList) body.typeList = typeList
     const depotId = await getDefaultDepotId()

@@ -1,28 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, spyMessages } from '@/testing'
+import { useItemOperations } from './useItemOperations'
+import { ItemSelTechnicianMode } from './enums'
+import type { ConfirmItem, RefItemsData, TechChoice } from './types'
 
+vi.mock('@/services/api')
 const related = vi.hoisted(() => ({ list: [] as Record<string, unknown>[] }))
 vi.mock('./api', () => ({
   getRelationItems: () => Promise.resolve({ code: 0, data: related.list, msg: '' }),
 }))
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
-  getGoodsDetail: () =>
-    Promise.resolve({
-      code: 0,
-      data: { itemGoodsInventoryList: [{ id: 'unit-1', defaultFlag: '1' }] },
-      msg: '',
-    }),
-}))
-const message = vi.hoisted(() => vi.fn())
-vi.mock('element-plus', async (original) => ({
-  ...(await original<typeof import('element-plus')>()),
-  ElMessage: message,
-}))
-const { useItemOperations } = await import('./useItemOperations')
-import { ItemSelTechnicianMode } from './enums'
-import type { ConfirmItem, RefItemsData, TechChoice } from './types'
+let messages: ReturnType<typeof spyMessages>
 
 function setup(
   mode: number = ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE,
@@ -71,9 +60,13 @@ const service = (over: Record<string, unknown> = {}) => ({
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  vi.mocked(services).getGoodsDetail.mockImplementation(
+    () => answer({ itemGoodsInventoryList: [{ id: 'unit-1', defaultFlag: '1' }] }) as never,
+  )
+  messages = spyMessages()
   related.list = []
-  message.mockReset()
 })
 
 describe('a catalogue click', () => {
@@ -119,7 +112,7 @@ describe('a catalogue click', () => {
     expect(list).toEqual([expect.objectContaining({ amount: '1', goodsInventoryId: 'unit-1', prices: 28 })])
     await ops.itemClick(juice)
     expect(list).toHaveLength(1)
-    expect(message).toHaveBeenCalledWith({ type: 'warning', message: '库存不足' })
+    expect(messages.warning).toHaveBeenCalledWith('库存不足')
   })
 })
 

@@ -3,19 +3,12 @@
 // service brings its related items with it, an automatically rotated round clock becomes one line
 // per technician, and every addition passes the stock check first.
 import { ref, shallowRef, type Ref } from 'vue'
-import { ElMessage } from 'element-plus'
-import { isSilentCancel, useUserStore } from '@/services'
+import { isRecord, isSilentCancel, message, present, useUserStore } from '@/services'
 import { getRelationItems } from './api'
 import { BizType, ClockType, ItemOperationType, ItemSelTechnicianMode, ItemType } from './enums'
-import { isRecord, isSet, newUniqueId, toConfirmItem } from './lineBuilders'
+import { newUniqueId, toConfirmItem } from './lineBuilders'
 import { calcPrices } from './money'
-import {
-  checkInventory,
-  getDefaultGoodsInventoryId,
-  stockShortageText,
-  toolkitMessages,
-  warnLowStock,
-} from './stock'
+import { checkInventory, getDefaultGoodsInventoryId, stockShortageText, warnLowStock } from './stock'
 import type {
   CatalogItem,
   ConfirmItem,
@@ -94,19 +87,19 @@ export function useItemOperations(host: ItemOperationsHost) {
       selectedList: selectedForStock(),
       allowNegativeInventory: host.config.allowNegativeInventory.value,
     })
-    if (!check.valid) ElMessage({ type: 'warning', message: stockShortageText })
+    if (!check.valid) message.warning(stockShortageText)
     return check.valid
   }
 
   function salesmanRule(line: ConfirmItem): void {
     const form = techBeforeForm()
-    if (host.config.empCommissionPlaceSalesman.value === '1' && isSet(form.marketId))
+    if (host.config.empCommissionPlaceSalesman.value === '1' && present(form.marketId))
       Object.assign(line, { marketId: form.marketId, marketName: form.marketName, marketNo: form.marketNo })
   }
 
   function employeeRule(line: ConfirmItem): void {
     const form = techBeforeForm()
-    if (host.config.empCommissionPlaceSelf.value === '1' && isSet(form.marketId))
+    if (host.config.empCommissionPlaceSelf.value === '1' && present(form.marketId))
       Object.assign(line, {
         techId: form.techId,
         empId: form.techId,
@@ -118,7 +111,7 @@ export function useItemOperations(host: ItemOperationsHost) {
 
   function marketerRules(form: TechForm): void {
     const room = host.props.roomInfo
-    if (host.config.openMarket.value && isSet(room.salesmanId))
+    if (host.config.openMarket.value && present(room.salesmanId))
       Object.assign(form, {
         marketId: room.salesmanId,
         marketName: room.salesmanName ?? '',
@@ -132,12 +125,12 @@ export function useItemOperations(host: ItemOperationsHost) {
     if (!stockAllows([line])) return false
     const added: ConfirmItem = {
       ...line,
-      prices: calcPrices(isSet(line.modifyMoney) ? line.modifyMoney : line.price, line.amount),
+      prices: calcPrices(present(line.modifyMoney) ? line.modifyMoney : line.price, line.amount),
       status: -1,
       handNo: handNo(),
     }
     host.current().list.push(added)
-    warnLowStock(toolkitMessages, [added], host.current().list)
+    warnLowStock(message, [added], host.current().list)
     host.scrollToEnd()
     return true
   }
@@ -154,7 +147,7 @@ export function useItemOperations(host: ItemOperationsHost) {
       if (reply.code !== 0 || !Array.isArray(reply.data)) return []
       const given = Number(main.giveFlag) === 1
       return reply.data
-        .filter((entry): entry is CatalogItem => isRecord(entry) && isSet(entry.id))
+        .filter((entry): entry is CatalogItem => isRecord(entry) && present(entry.id))
         .map((entry) => {
           const amount = Number(entry.amount) || 1
           const line: ConfirmItem = {
@@ -193,7 +186,7 @@ export function useItemOperations(host: ItemOperationsHost) {
       ...item,
       ...form,
       amount,
-      prices: calcPrices(isSet(form.modifyMoney) ? form.modifyMoney : item.price, amount),
+      prices: calcPrices(present(form.modifyMoney) ? form.modifyMoney : item.price, amount),
       status: -1,
       serviceDuration: item.headClockDuration ?? '',
       opName: user.user.name ?? '',
@@ -210,10 +203,14 @@ export function useItemOperations(host: ItemOperationsHost) {
     const split =
       Number(form.clockType) === ClockType.RoundClock &&
       Number(choice.autoFlag) === 0 &&
-      isSet(choice.autoFlag)
+      present(choice.autoFlag)
     const count = split ? Number(form.amount) || 1 : 1
     const unit = split
-      ? { ...main, amount: 1, prices: calcPrices(isSet(form.modifyMoney) ? form.modifyMoney : item.price, 1) }
+      ? {
+          ...main,
+          amount: 1,
+          prices: calcPrices(present(form.modifyMoney) ? form.modifyMoney : item.price, 1),
+        }
       : main
     const toAdd = Array.from({ length: count }, () => [unit, ...related]).flat()
     if (!stockAllows(toAdd)) return false
@@ -226,7 +223,7 @@ export function useItemOperations(host: ItemOperationsHost) {
       list.push(copy, ...children)
       linkGroup(links, copy, children)
     }
-    warnLowStock(toolkitMessages, toAdd, list)
+    warnLowStock(message, toAdd, list)
     if (!split) host.selectRow(main.uniqueId)
     host.scrollToEnd()
     return true

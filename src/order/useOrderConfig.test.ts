@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia } from '@/testing'
+import { useOrderConfig } from './useOrderConfig'
+import type { ConfirmItem } from './types'
 
-const server = vi.hoisted(() => ({ params: [] as { paramKey: string; paramValue: string }[], code: 0 }))
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
-  postSetParam: () => Promise.resolve({ code: server.code, data: server.params, msg: '停用' }),
-  fetchInventoryParams: () => Promise.resolve({ code: 0, data: [], msg: '' }),
-}))
+vi.mock('@/services/api')
+vi.mock('@/services/leaveStockApi')
+const server = { params: [] as { paramKey: string; paramValue: string }[], code: 0 }
 const printed = vi.hoisted(() => [] as { templateId: number; options: Record<string, unknown> }[])
 vi.mock('@/print', async (original) => ({
   ...(await original<typeof import('@/print')>()),
@@ -15,11 +15,14 @@ vi.mock('@/print', async (original) => ({
     Promise.resolve({ success: true, reason: '' })
   ),
 }))
-const { useOrderConfig } = await import('./useOrderConfig')
-import type { ConfirmItem } from './types'
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  vi.mocked(services).postSetParam.mockImplementation(
+    () => answer(server.params, server.code, '停用') as never,
+  )
+  vi.mocked(services).fetchInventoryParams.mockImplementation(() => answer([]) as never)
   localStorage.clear()
   printed.length = 0
   server.code = 0

@@ -2,10 +2,9 @@
 // follow placing. The settings start at their defaults and change only when the server answers;
 // the print switches are taken once, so a change of them applies from the next opening.
 import { ref } from 'vue'
-import { isSilentCancel, postSetParam } from '@/services'
+import { isRecord, isSilentCancel, postSetParam, present } from '@/services'
 import { PrintTemplateType, handlePrint, isPrintSwitchOn, readPrintLocalData, toCloneableData } from '@/print'
 import { OperatingMode, operatingModeOf } from './enums'
-import { isRecord, isSet } from './lineBuilders'
 import { createNegativeStockReader } from './stock'
 import { deviceCode } from './terminal'
 import type { ConfirmItem, Id, OrderHandCard, RoomInfo } from './types'
@@ -29,7 +28,7 @@ const negativeStock = { main: createNegativeStockReader(), second: createNegativ
 
 const numberIs = (value: unknown, n: number) => Number(value) === n
 const nonZero = (value: unknown) => Number.isFinite(Number(value)) && Number(value) !== 0
-const onWhenEmpty = (value: unknown) => !isSet(value) || numberIs(value, 1)
+const onWhenEmpty = (value: unknown) => !present(value) || numberIs(value, 1)
 const idList = (value: unknown) =>
   String(value ?? '')
     .split(',')
@@ -77,7 +76,7 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
     ifNoHeadAddClock.value = onWhenEmpty(map.addClockIfNoHead)
     enableMarketerCommission.value = onWhenEmpty(map.enableGoodsMarketerCommission)
     openMarket.value = numberIs(map.openMarketerForServiceItem, 1)
-    openMarketingId.value = openMarket.value && isSet(salesmanId) ? salesmanId : ''
+    openMarketingId.value = openMarket.value && present(salesmanId) ? salesmanId : ''
     itemTypeDisplay.value = numberIs(map.consumeItemTypeDisplay, 1)
     itemTypeDisplayType.value = idList(map.consumeItemTypeDisplayType)
     allowAddMultiClocks.value = map.allowAddMultiClocks ?? ''
@@ -106,7 +105,7 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
         const map: Record<string, string> = {}
         for (const param of reply.data)
           if (isRecord(param) && typeof param.paramKey === 'string')
-            map[param.paramKey] = isSet(param.paramValue) ? String(param.paramValue) : ''
+            map[param.paramKey] = present(param.paramValue) ? String(param.paramValue) : ''
         apply(map)
       } else outcome = { refused: reply.msg || String(reply.code) }
     } catch (error) {

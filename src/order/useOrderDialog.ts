@@ -2,11 +2,9 @@
 // lines it keeps, the catalogue clicks, the technician selection and placing. The view binds what
 // this returns.
 import { computed, nextTick, ref, watch, type Ref } from 'vue'
-import { ElMessage } from 'element-plus'
 import { translate } from '@/i18n'
-import { getClockRuleDetail, getMemberProfile, isSilentCancel } from '@/services'
+import { getClockRuleDetail, getMemberProfile, isRecord, isSilentCancel, message, present } from '@/services'
 import { OperatingMode, UpdateType } from './enums'
-import { isRecord, isSet } from './lineBuilders'
 import OrderSelectTechDialog from './orderSelectTechDialog.vue'
 import type { ConfirmItem, Id, LineDraft, OrderHandCard, PackageTicket, RoomInfo, TechChoice } from './types'
 import { useCatalogue } from './useCatalogue'
@@ -64,14 +62,14 @@ export function useOrderDialog(
   /** How consumption is booked here: a card in a room books on both, a card alone on the card. */
   const operatingMode = computed(() =>
     props.isFromHandCard
-      ? isSet(roomInfo.value.roomId)
+      ? present(roomInfo.value.roomId)
         ? OperatingMode.HandCardAndRoom
         : OperatingMode.HandCard
       : config.operatingMode.value,
   )
   const { orderItem } = useOrderItem(lists, () => roomInfo.value.orderBizId ?? '')
 
-  if (props.isFromHandCard && isSet(props.handCardInfo?.handId)) {
+  if (props.isFromHandCard && present(props.handCardInfo?.handId)) {
     lists.handList.value = [props.handCardInfo]
     lists.switchToHand(props.handCardInfo)
   }
@@ -148,34 +146,31 @@ export function useOrderDialog(
   function handCardKnown(): boolean {
     if (operatingMode.value !== OperatingMode.HandCardAndRoom) return true
     return (
-      isSet(lists.currentDataType.value.handId) ||
+      present(lists.currentDataType.value.handId) ||
       isOrderVirtualHandCard.value ||
-      isSet(virtualHandCardInfo.value.handId) ||
-      (props.isFromHandCard && isSet(props.handCardInfo?.handId))
+      present(virtualHandCardInfo.value.handId) ||
+      (props.isFromHandCard && present(props.handCardInfo?.handId))
     )
   }
 
   function itemClick(item: LineDraft): void {
     if (!handCardKnown()) {
-      ElMessage({ type: 'error', message: translate('lobbyOrder.orderDialog.readHandFirst') })
+      message.error(translate('lobbyOrder.orderDialog.readHandFirst'))
       return
     }
     operations.itemClick(item).catch((error) => {
       if (!isSilentCancel(error))
-        ElMessage({
-          type: 'error',
-          message: translate('lobbyOrder.orderDialog.itemAddFailed', { reason: reasonOf(error) }),
-        })
+        message.error(translate('lobbyOrder.orderDialog.itemAddFailed', { reason: reasonOf(error) }))
     })
   }
 
   /** A package ticket is composed in its sub-item dialog, which this build does not offer yet. */
   function ticketClick(_ticket: PackageTicket): void {
     if (!handCardKnown()) {
-      ElMessage({ type: 'warning', message: translate('lobbyOrder.orderDialog.selectHandFirst') })
+      message.warning(translate('lobbyOrder.orderDialog.selectHandFirst'))
       return
     }
-    ElMessage({ type: 'warning', message: translate('cashier.order.currentItemNotSupport') })
+    message.warning(translate('cashier.order.currentItemNotSupport'))
   }
 
   function selectLine(line: ConfirmItem): void {
@@ -184,7 +179,7 @@ export function useOrderDialog(
 
   async function checkVipDiscount(): Promise<void> {
     const memId = props.handCardInfo?.memId || roomInfo.value.memId
-    if (!isSet(memId)) return
+    if (!present(memId)) return
     try {
       const reply = await getMemberProfile(memId as Id)
       if (reply.code === 0) {
@@ -192,7 +187,7 @@ export function useOrderDialog(
         vipDiscount.value = Number(memberProfile.value?.discountType ?? 0) !== 0
       } else {
         vipDiscount.value = false
-        ElMessage({ type: 'error', message: reply.msg || String(reply.code) })
+        message.error(reply.msg || String(reply.code))
       }
     } catch (error) {
       vipDiscount.value = false
@@ -203,33 +198,25 @@ export function useOrderDialog(
   async function loadClockRule(): Promise<void> {
     try {
       const reply = await getClockRuleDetail()
-      if (reply.code !== 0) return void ElMessage({ type: 'error', message: reply.msg || String(reply.code) })
+      if (reply.code !== 0) return void message.error(reply.msg || String(reply.code))
       const data = isRecord(reply.data) ? reply.data : {}
       const bell = isRecord(data.schedulingBellRule) ? data.schedulingBellRule : {}
       const waiting = isRecord(data.waitClockRule) ? data.waitClockRule : {}
-      autoFlag.value = isSet(bell.autoFlag) ? Number(bell.autoFlag) : ''
-      noAddClock.value = isSet(waiting.noAddClock) ? Number(waiting.noAddClock) : ''
+      autoFlag.value = present(bell.autoFlag) ? Number(bell.autoFlag) : ''
+      noAddClock.value = present(waiting.noAddClock) ? Number(waiting.noAddClock) : ''
     } catch (error) {
-      if (!isSilentCancel(error)) ElMessage({ type: 'error', message: reasonOf(error) })
+      if (!isSilentCancel(error)) message.error(reasonOf(error))
     }
   }
 
   async function loadConfigs(): Promise<void> {
     const { refused } = await config.getConfigs()
-    if (refused)
-      ElMessage({
-        type: 'warning',
-        message: translate('lobbyOrder.orderDialog.settingsFailed', { reason: refused }),
-      })
+    if (refused) message.warning(translate('lobbyOrder.orderDialog.settingsFailed', { reason: refused }))
   }
 
   async function loadPlacedLines(orderId: Id | '', target = lists.listOf('')): Promise<void> {
     const { failure } = await orderItem({ updateType: UpdateType.All, orderId, target })
-    if (failure)
-      ElMessage({
-        type: 'error',
-        message: translate('lobbyOrder.orderDialog.linesLoadFailed', { reason: failure }),
-      })
+    if (failure) message.error(translate('lobbyOrder.orderDialog.linesLoadFailed', { reason: failure }))
   }
 
   /** The opening, in its order; every step that fails says so and the next one still runs. */
@@ -250,7 +237,7 @@ export function useOrderDialog(
     const before = { items: catalogue.itemsPageSize.value, tickets: catalogue.ticketsPageSize.value }
     await Promise.all([checkVipDiscount(), loadConfigs(), loadClockRule(), catalogue.measure(true)])
     if (operatingMode.value === OperatingMode.Room || operatingMode.value === OperatingMode.HandCardAndRoom) {
-      if (isSet(roomInfo.value.orderBizId)) await loadPlacedLines(roomInfo.value.orderBizId as Id)
+      if (present(roomInfo.value.orderBizId)) await loadPlacedLines(roomInfo.value.orderBizId as Id)
     }
     if (operatingMode.value === OperatingMode.HandCardAndRoom && switcherReady.value && !props.isFromHandCard)
       await nextTick(() => switcher.value?.chooseHandCardDefault())

@@ -1,10 +1,10 @@
 // The loader of an order's unsettled lines: they are turned into lines with their links and merged
 // into a list of the dialog (the current one unless another is named) as the refresh scope says.
 import { translate } from '@/i18n'
-import { isSilentCancel, useUserStore } from '@/services'
+import { isSilentCancel, present, useUserStore } from '@/services'
 import { queryOrderItems } from './api'
 import { UpdateType } from './enums'
-import { convertServerLines, isSet } from './lineBuilders'
+import { convertServerLines } from './lineBuilders'
 import { mergeLines } from './orderLines'
 import type { ConfirmItem, Id, RefItemsData } from './types'
 import type { OrderLists } from './useOrderLists'
@@ -32,7 +32,7 @@ export function useOrderItem(lists: OrderLists, defaultOrderId: () => Id | '') {
   }: OrderItemQuery = {}): Promise<{
     failure?: string
   }> {
-    const order = isSet(orderId) ? orderId : defaultOrderId()
+    const order = present(orderId) ? orderId : defaultOrderId()
     const into = target ?? lists.current()
     try {
       const reply = await queryOrderItems({ orderIdList: [order as Id] })
@@ -45,7 +45,7 @@ export function useOrderItem(lists: OrderLists, defaultOrderId: () => Id | '') {
       })
       mergeLines(into.list, lines, updateType)
       const selected = lists.currentSelectItem.value
-      if (isSet(selected.itemOrderId)) {
+      if (present(selected.itemOrderId)) {
         const fresh = into.list.find((line) => String(line.itemOrderId) === String(selected.itemOrderId))
         if (fresh) lists.currentSelectItem.value = { ...fresh }
       }

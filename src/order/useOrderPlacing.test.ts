@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, spyMessages } from '@/testing'
+import { useOrderPlacing } from './useOrderPlacing'
+import { useOrderLists } from './useOrderLists'
+import { ItemSelTechnicianMode } from './enums'
+import type { ConfirmItem } from './types'
 
 type Reply = { code: number | string; data: unknown; msg: string }
 const server = vi.hoisted(() => ({
@@ -15,24 +20,14 @@ vi.mock('./api', () => ({
   ),
   checkTech: () => Promise.resolve({ code: 0, data: server.skills, msg: '' }),
 }))
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
-  fetchInventoryParams: () =>
-    Promise.resolve({ code: 0, data: [{ paramKey: 'outDepot', paramValue: 'd1' }], msg: '' }),
-  getGoodsDetail: () =>
-    Promise.resolve({ code: 0, data: { itemGoodsInventoryList: [{ id: 'unit-1' }] }, msg: '' }),
-}))
-const message = vi.hoisted(() => vi.fn())
+vi.mock('@/services/api')
+vi.mock('@/services/leaveStockApi')
 const alert = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('element-plus', async (original) => ({
   ...(await original<typeof import('element-plus')>()),
-  ElMessage: message,
   ElMessageBox: { alert },
 }))
-const { useOrderPlacing } = await import('./useOrderPlacing')
-const { useOrderLists } = await import('./useOrderLists')
-import { ItemSelTechnicianMode } from './enums'
-import type { ConfirmItem } from './types'
+let messages: ReturnType<typeof spyMessages>
 
 function setup(
   mode: number = ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE,
@@ -89,11 +84,17 @@ function withCard(
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  const api = vi.mocked(services)
+  api.fetchInventoryParams.mockImplementation(
+    () => answer([{ paramKey: 'outDepot', paramValue: 'd1' }]) as never,
+  )
+  api.getGoodsDetail.mockImplementation(() => answer({ itemGoodsInventoryList: [{ id: 'unit-1' }] }) as never)
+  messages = spyMessages()
   server.placed = []
   server.placeReply = () => Promise.resolve({ code: 0, data: null, msg: '落单成功' })
   server.skills = []
-  message.mockReset()
   alert.mockClear()
 })
 
@@ -159,7 +160,7 @@ describe('the place button', () => {
       expect(lists.current().list).toHaveLength(1)
       if (told === 'alert')
         expect(alert).toHaveBeenCalledWith('库存不足：鲜榨橙汁', '系统提示', expect.anything())
-      else expect(message).toHaveBeenCalledWith({ type: 'error', message: told })
+      else expect(messages.error).toHaveBeenCalledWith(told)
       server.placeReply = () => Promise.resolve({ code: 0, data: null, msg: '' })
       await placing.placeOrder()
       expect(server.placed).toHaveLength(2)
@@ -172,7 +173,7 @@ describe('the place button', () => {
     withCard(lists, 'h1', [newLine('a')])
     await placing.placeOrder()
     expect(server.placed).toHaveLength(0)
-    expect(message).toHaveBeenCalledWith({ type: 'warning', message: '请先开通权限' })
+    expect(messages.warning).toHaveBeenCalledWith('请先开通权限')
     expect(placing.placing.value).toBe(false)
   })
 })

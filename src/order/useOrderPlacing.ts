@@ -6,12 +6,10 @@
 // every unplaced line and says why, so that nothing the operator entered is lost and placing again
 // places once. Only a success closes the dialog; the board then changes by the server's pushes.
 import { ref, type Ref } from 'vue'
-import { ElMessage } from 'element-plus'
 import { translate } from '@/i18n'
-import { isSilentCancel } from '@/services'
+import { isRecord, isSilentCancel, message, present } from '@/services'
 import { checkTech, placeOrderItems } from './api'
 import { ItemSelTechnicianMode, ItemType, OrderPlaceType, PagePermission } from './enums'
-import { isRecord, isSet } from './lineBuilders'
 import { isUnplaced } from './orderLines'
 import { checkPermission } from './permission'
 import { formatItemInfo, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
@@ -117,7 +115,7 @@ export function useOrderPlacing(host: PlacingHost) {
 
   /** Tells why a placing did not go through; the dialog and its lines stay. */
   function refused(text: string): void {
-    ElMessage({ type: 'error', message: text || translate('lobbyOrder.orderDialog.placeOrderFailed') })
+    message.error(text || translate('lobbyOrder.orderDialog.placeOrderFailed'))
   }
 
   async function send(all: PlaceGroup[]): Promise<void> {
@@ -132,7 +130,7 @@ export function useOrderPlacing(host: PlacingHost) {
     // Each line is completed with the links of its own list; a card's lines go to its own order.
     const prepared = all.flatMap((group) =>
       group.lines.map((line) => {
-        if (isSet(group.orderBizId)) {
+        if (present(group.orderBizId)) {
           const copy = { ...line, orderBizId: group.orderBizId }
           return normalizeOrderLine(copy, context(group))
         }
@@ -145,7 +143,7 @@ export function useOrderPlacing(host: PlacingHost) {
     const reply = await placeOrderItems(OrderPlaceType.Order, { itemInfo })
     done()
     if (reply.code === 0) {
-      ElMessage({ type: 'success', message: translate('lobbyOrder.orderDialog.placeOrderSuccess') })
+      message.success(translate('lobbyOrder.orderDialog.placeOrderSuccess'))
       if (severalLists())
         host.printSeveral({
           roomList: lists.roomConfirmItemList,
@@ -234,7 +232,7 @@ export function useOrderPlacing(host: PlacingHost) {
     const all = groups()
     const services = serviceLines(all)
     try {
-      if (!isSet(form.techId)) {
+      if (!present(form.techId)) {
         applyChoice(services, { ...form, techId: '', techName: '', techNo: '' }, choice.autoFlag)
         return await place(all)
       }

@@ -1,48 +1,54 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, spyMessages } from '@/testing'
+import { useOrderSelectTechDialog } from './useOrderSelectTechDialog'
+import type { TechChoice } from './types'
 
-type Reply = { code: number; data: unknown; msg: string }
-const server = vi.hoisted(() => ({
+vi.mock('@/services/api')
+vi.mock('./api', () => ({
+  getTechDetail: () => Promise.resolve({ code: 0, data: { preFlag: false }, msg: '' }),
+}))
+
+const server = {
   rule: { schedulingBellRule: { autoFlag: 1 }, waitClockRule: { waitFlag: 0, noAddClock: 1 } } as Record<
     string,
     unknown
   >,
   techs: [] as Record<string, unknown>[],
   queries: [] as Record<string, unknown>[],
-}))
-const reply = (data: unknown): Promise<Reply> => Promise.resolve({ code: 0, data, msg: '' })
-vi.mock('@/services', async (original) => ({
-  ...(await original<typeof import('@/services')>()),
-  getClockRuleDetail: () => reply(server.rule),
-  postSetParam: () =>
-    reply([
-      { paramKey: 'defaultAssignGender', paramValue: '2' },
-      { paramKey: 'empSelPost', paramValue: 'p1' },
-      { paramKey: 'allowHalfClock', paramValue: '1' },
-    ]),
-  queryEmployeeList: () => reply([{ id: 'm1', name: '李娜', workNo: 'Q01' }]),
-  getTechPostList: () =>
-    reply([
-      { id: 'p1', postName: '足疗技师' },
-      { id: 'p9', postName: '不提供' },
-    ]),
-  getTechPageInfo: (query: Record<string, unknown>) => {
-    server.queries.push(query)
-    return reply({
-      list: server.techs.filter((tech) => !query.workNo || tech.workNo === query.workNo),
+}
+let messages: ReturnType<typeof spyMessages>
+
+/** The stand-in server of these tests: the clock rule, the terminal's settings, posts and technicians. */
+function serve(): void {
+  const api = vi.mocked(services)
+  api.getClockRuleDetail.mockImplementation(() => answer(server.rule) as never)
+  api.postSetParam.mockImplementation(
+    () =>
+      answer([
+        { paramKey: 'defaultAssignGender', paramValue: '2' },
+        { paramKey: 'empSelPost', paramValue: 'p1' },
+        { paramKey: 'allowHalfClock', paramValue: '1' },
+      ]) as never,
+  )
+  api.queryEmployeeList.mockImplementation(() => answer([{ id: 'm1', name: '李娜', workNo: 'Q01' }]) as never)
+  api.getTechPostList.mockImplementation(
+    () =>
+      answer([
+        { id: 'p1', postName: '足疗技师' },
+        { id: 'p9', postName: '不提供' },
+      ]) as never,
+  )
+  api.getTechPageInfo.mockImplementation((query) => {
+    server.queries.push(query as Record<string, unknown>)
+    const workNo = (query as Record<string, unknown>).workNo
+    return answer({
+      list: server.techs.filter((tech) => !workNo || tech.workNo === workNo),
       totalPage: 3,
-    })
-  },
-}))
-vi.mock('./api', () => ({ getTechDetail: () => reply({ preFlag: false }) }))
-const message = vi.hoisted(() => vi.fn())
-vi.mock('element-plus', async (original) => ({
-  ...(await original<typeof import('element-plus')>()),
-  ElMessage: message,
-}))
-const { useOrderSelectTechDialog } = await import('./useOrderSelectTechDialog')
-import type { TechChoice } from './types'
+    }) as never
+  })
+}
 
 const item = {
   itemId: 'i1',
@@ -80,14 +86,16 @@ async function open(inputs: Record<string, unknown> = {}, noTech = true) {
 const valid = () => Promise.resolve(true)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  serve()
+  messages = spyMessages()
   server.rule = { schedulingBellRule: { autoFlag: 1 }, waitClockRule: { waitFlag: 0, noAddClock: 1 } }
   server.techs = [
     { id: 't8', name: '小林', workNo: '8', status: 0, sex: 1 },
     { id: 't15', name: '大周', workNo: '15', status: 1, sex: 1 },
   ]
   server.queries = []
-  message.mockReset()
 })
 
 describe('the technician selection', () => {
@@ -150,7 +158,7 @@ describe('the technician selection', () => {
     tech.form.retailPrice = price
     await tech.confirm(valid)
     expect(confirmed).toHaveLength(0)
-    expect(message).toHaveBeenCalledWith({ type: 'error', message: text })
+    expect(messages.error).toHaveBeenCalledWith(text)
   })
 
   it('with technicians on a clock barred, the busy one cannot be chosen', async () => {
@@ -158,7 +166,7 @@ describe('the technician selection', () => {
     const { tech } = await open()
     tech.clickTech(server.techs[1] as never)
     expect(tech.form.techId).toBe('')
-    expect(message).toHaveBeenCalledWith({ type: 'warning', message: '当前技师不可选' })
+    expect(messages.warning).toHaveBeenCalledWith('当前技师不可选')
   })
 })
 
@@ -181,6 +189,6 @@ describe('before ordering', () => {
     await tech.lookUpWorkNo(valid)
     expect(tech.techs.value).toBe(shown)
     expect(confirmed).toHaveLength(0)
-    expect(message).toHaveBeenCalledWith({ type: 'warning', message: '未找到该技师' })
+    expect(messages.warning).toHaveBeenCalledWith('未找到该技师')
   })
 })

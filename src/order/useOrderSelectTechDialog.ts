@@ -2,20 +2,21 @@
 // modes: per line (a service clicked or edited), at placing (one technician for every new service)
 // and before ordering (the board asks first, the technician found by work number or card).
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
-import { ElMessage } from 'element-plus'
 import { translate } from '@/i18n'
 import {
   configStorage,
   getClockRuleDetail,
   getTechPageInfo,
   getTechPostList,
+  isRecord,
   isSilentCancel,
+  message,
   postSetParam,
+  present,
   queryEmployeeList,
 } from '@/services'
 import { getTechDetail } from './api'
 import { ClockType } from './enums'
-import { isRecord, isSet } from './lineBuilders'
 import { deviceCode } from './terminal'
 import type { ConfirmItem, Id, TechChoice, TechForm, TechRecord } from './types'
 
@@ -65,7 +66,7 @@ const SEX_KEYS: Record<number, string> = {
 /** The catalogue key of a technician's status, or null for an unknown one. */
 export const techStatusKey = (status: unknown): string | null => TECH_STATUS_KEYS[Number(status)] ?? null
 /** The catalogue key of a sex value, or null for an unknown one. */
-export const sexKey = (sex: unknown): string | null => (isSet(sex) ? (SEX_KEYS[Number(sex)] ?? null) : null)
+export const sexKey = (sex: unknown): string | null => (present(sex) ? (SEX_KEYS[Number(sex)] ?? null) : null)
 
 /** A retail price the form accepts: a non-negative decimal without leading zeros. */
 export const RETAIL_PRICE = /^0$|^0(\.\d+)?$|^[1-9]\d*(\.\d+)?$/
@@ -73,7 +74,7 @@ const VIEW_KEY = 'selectTechShowType'
 const FOCUS_FIRST = 600
 const FOCUS_RETRIES = 4
 
-const text = (value: unknown) => (isSet(value) ? String(value) : '')
+const text = (value: unknown) => (present(value) ? String(value) : '')
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** The selection's state and actions over its inputs; `focusTarget` is the field to focus. */
@@ -91,7 +92,7 @@ export function useOrderSelectTechDialog(
   const beforeOrdering = props.isBefore && props.isBeforeOrderManualTech
   const atPlacing = props.isBefore && !props.isBeforeOrderManualTech
   const locked = props.isTechEdit && (Number(item.status) === 0 || Number(item.status) === 2)
-  const coupon = isSet(item.couponRecordId) || isSet(item.couponName) || isSet(item.couponProvider)
+  const coupon = present(item.couponRecordId) || present(item.couponName) || present(item.couponProvider)
 
   const form = reactive<TechForm>({
     manualNo: text(edit.manualNo),
@@ -149,12 +150,12 @@ export function useOrderSelectTechDialog(
   )
   const quantityDisabled = computed(
     () =>
-      isAddClock.value && !(Number(params.allowAddMultiClocks) !== 0 && isSet(params.allowAddMultiClocks)),
+      isAddClock.value && !(Number(params.allowAddMultiClocks) !== 0 && present(params.allowAddMultiClocks)),
   )
   const roundSectionShown = computed(() => isRound.value && (perLine || (atPlacing && rule.autoFlag === 0)))
   const techCountDisabled = computed(() => rule.autoFlag === 1 || locked || atPlacing)
   const priceEditable = computed(
-    () => !coupon && (!isSet(item.alterPriceFlag) || Number(item.alterPriceFlag) === 0),
+    () => !coupon && (!present(item.alterPriceFlag) || Number(item.alterPriceFlag) === 0),
   )
   const commissionEditable = computed(() => Number(item.alterCommissionsFlag) === 0)
   /** The price shown beside the item's name. */
@@ -173,7 +174,7 @@ export function useOrderSelectTechDialog(
   }
 
   function refusal(reply: { msg?: string; code?: number }): void {
-    ElMessage({ type: 'error', message: reply.msg || String(reply.code) })
+    message.error(reply.msg || String(reply.code))
   }
 
   async function loadRule(): Promise<void> {
@@ -182,9 +183,9 @@ export function useOrderSelectTechDialog(
     const data = isRecord(reply.data) ? reply.data : {}
     const bell = isRecord(data.schedulingBellRule) ? data.schedulingBellRule : {}
     const wait = isRecord(data.waitClockRule) ? data.waitClockRule : {}
-    rule.autoFlag = isSet(bell.autoFlag) ? Number(bell.autoFlag) : ''
+    rule.autoFlag = present(bell.autoFlag) ? Number(bell.autoFlag) : ''
     rule.waitFlag = Number(wait.waitFlag) || 0
-    rule.noAddClock = isSet(wait.noAddClock) ? Number(wait.noAddClock) : ''
+    rule.noAddClock = present(wait.noAddClock) ? Number(wait.noAddClock) : ''
   }
 
   async function loadParams(): Promise<void> {
@@ -215,7 +216,7 @@ export function useOrderSelectTechDialog(
 
   function chooseMarketer(id: unknown): void {
     const marketer = marketers.value.find((entry) => String(entry.id) === String(id))
-    form.marketId = (marketer?.id ?? (isSet(id) ? id : '')) as Id
+    form.marketId = (marketer?.id ?? (present(id) ? id : '')) as Id
     form.marketNo = marketer?.workNo ?? ''
     form.marketName = marketer?.name ?? ''
   }
@@ -225,10 +226,10 @@ export function useOrderSelectTechDialog(
     if (reply.code !== 0) return
     const list = Array.isArray(reply.data) ? reply.data : isRecord(reply.data) ? reply.data.list : []
     marketers.value = (Array.isArray(list) ? list : [])
-      .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isSet(entry.id))
+      .filter((entry): entry is Record<string, unknown> => isRecord(entry) && present(entry.id))
       .map((entry) => ({ id: entry.id as Id, name: text(entry.name), workNo: text(entry.workNo) }))
     const preset = props.openMarketingId || (props.isTechEdit ? edit.marketId : '')
-    if (isSet(preset)) chooseMarketer(preset)
+    if (present(preset)) chooseMarketer(preset)
   }
 
   async function loadTechs(page = pageNum.value, workNo = searchText.value): Promise<TechRecord[] | null> {
@@ -244,7 +245,7 @@ export function useOrderSelectTechDialog(
         sex:
           params.sexFilter !== ''
             ? params.sexFilter
-            : isSet(params.empSelSex)
+            : present(params.empSelSex)
               ? Number(params.empSelSex)
               : '',
         baseSkill: props.isTrueBefore ? 0 : 1,
@@ -259,20 +260,17 @@ export function useOrderSelectTechDialog(
       }
       const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
       if (!Array.isArray(data.list)) {
-        ElMessage({ type: 'error', message: translate('lobbyOrder.orderDialog.techListFailed') })
+        message.error(translate('lobbyOrder.orderDialog.techListFailed'))
         return null
       }
-      const list = data.list.filter((entry): entry is TechRecord => isRecord(entry) && isSet(entry.id))
+      const list = data.list.filter((entry): entry is TechRecord => isRecord(entry) && present(entry.id))
       techs.value = list
       pageNum.value = page
       totalPage.value = Number(data.totalPage) || 0
       return list
     } catch (error) {
       if (!isSilentCancel(error))
-        ElMessage({
-          type: 'error',
-          message: translate('lobbyOrder.orderDialog.techListFailedReason', { reason: reasonOf(error) }),
-        })
+        message.error(translate('lobbyOrder.orderDialog.techListFailedReason', { reason: reasonOf(error) }))
       return null
     } finally {
       if (seq === listSeq) loading.value = false
@@ -319,7 +317,7 @@ export function useOrderSelectTechDialog(
     void loadPosts()
     later(() => focusField(), FOCUS_FIRST)
     if (props.isTechEdit) {
-      const clockType = isSet(edit.clockType) ? Number(edit.clockType) : ''
+      const clockType = present(edit.clockType) ? Number(edit.clockType) : ''
       Object.assign(form, {
         amount: edit.amount || 1,
         clockType,
@@ -331,7 +329,7 @@ export function useOrderSelectTechDialog(
         techId: text(edit.techId),
         techName: text(edit.techName),
         techNo: text(edit.techNo),
-        techSex: isSet(edit.techSex) ? text(edit.techSex) : form.techSex,
+        techSex: present(edit.techSex) ? text(edit.techSex) : form.techSex,
         retailPrice:
           clockType === ClockType.AddClock
             ? text(item.addClockPrice)
@@ -343,7 +341,7 @@ export function useOrderSelectTechDialog(
 
   function chooseTech(tech: TechRecord): boolean {
     if (rule.waitFlag === 1 && (Number(tech.status) === 1 || Number(tech.status) === 2)) {
-      ElMessage({ type: 'warning', message: translate('artificer.disableTechTip') })
+      message.warning(translate('artificer.disableTechTip'))
       return false
     }
     if (String(form.techId) === String(tech.id)) return true
@@ -426,8 +424,8 @@ export function useOrderSelectTechDialog(
 
   function produce(): void {
     if (beforeOrdering) Object.assign(form, { clockType: ClockType.OClock, amount: 1 })
-    else if (!isSet(form.techId) && !rotating.value) form.clockType = ''
-    if (!props.isBefore && !coupon && isSet(form.retailPrice)) {
+    else if (!present(form.techId) && !rotating.value) form.clockType = ''
+    if (!props.isBefore && !coupon && present(form.retailPrice)) {
       form.price = form.retailPrice
       form.modifyMoney = form.retailPrice
     }
@@ -448,27 +446,23 @@ export function useOrderSelectTechDialog(
       if (!(await validateForm())) return
       if (!props.isBefore) {
         const price = text(form.retailPrice)
-        if (!price) return void ElMessage({ type: 'error', message: '请输入零售价' })
-        if (!RETAIL_PRICE.test(price)) return void ElMessage({ type: 'error', message: '请输入正确的零售价' })
+        if (!price) return void message.error('请输入零售价')
+        if (!RETAIL_PRICE.test(price)) return void message.error('请输入正确的零售价')
       }
       if (beforeOrdering) {
         Object.assign(form, { clockType: ClockType.OClock, amount: 1 })
-        if (!isSet(form.techId)) return void ElMessage({ type: 'error', message: '请选择技师' })
+        if (!present(form.techId)) return void message.error('请选择技师')
       }
-      if (isSet(form.techId) && isAddClock.value) {
+      if (present(form.techId) && isAddClock.value) {
         const reply = await getTechDetail(form.techId as Id)
         const pre = reply.code === 0 && isRecord(reply.data) && reply.data.preFlag
-        if (pre && Number(rule.noAddClock || 0) === 0)
-          return void ElMessage({ type: 'error', message: '待钟时预派技师不能加钟' })
+        if (pre && Number(rule.noAddClock || 0) === 0) return void message.error('待钟时预派技师不能加钟')
       }
-      if (!props.isTechEdit && !isSet(form.techId) && !rotating.value && !(await askNoTech())) return
+      if (!props.isTechEdit && !present(form.techId) && !rotating.value && !(await askNoTech())) return
       produce()
     } catch (error) {
       if (!isSilentCancel(error))
-        ElMessage({
-          type: 'error',
-          message: translate('lobbyOrder.orderDialog.techListFailedReason', { reason: reasonOf(error) }),
-        })
+        message.error(translate('lobbyOrder.orderDialog.techListFailedReason', { reason: reasonOf(error) }))
     } finally {
       confirming.value = false
     }
@@ -494,7 +488,7 @@ export function useOrderSelectTechDialog(
     const found = list?.find((tech) => text(tech.workNo) === typed)
     if (!found) {
       restore()
-      if (list) ElMessage({ type: 'warning', message: translate('tech.notFoundTip') })
+      if (list) message.warning(translate('tech.notFoundTip'))
       return
     }
     if (!chooseTech(found)) return restore()

@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { getAccountInfo, getShopInfo } from '@/services/api'
-import { useUserStore } from '@/services/stores/userStore'
+import * as services from '@/services'
+import { getAccountInfo, getShopInfo, useUserStore } from '@/services'
+import { answer, answerAll, freshPinia, refusal } from '@/testing'
+import * as printApi from './api'
 import { getMemberParams, getSettleBillData, getShiftData, getTicketSettings } from './api'
 import { handlePrint, toCloneableData } from './handlePrint'
 import { getPreviewPrintData, resetPrintContext } from './printContext'
 import { notifyPrintFailure } from './printNotice'
-import { FIXTURE_CONSUMPTION_BILL, FIXTURE_SHIFT, FIXTURE_SHOP } from './receiptFixtures'
+import { FIXTURE_CONSUMPTION_BILL, FIXTURE_SHIFT, FIXTURE_SHOP } from '@/testing'
 
-vi.mock('@/services/api', () => ({ getAccountInfo: vi.fn(), getShopInfo: vi.fn(), postSetParam: vi.fn() }))
-vi.mock('./api', () => ({
-  getTicketSettings: vi.fn(),
-  getMemberParams: vi.fn(),
-  getSettleBillData: vi.fn(),
-  getShiftData: vi.fn(),
-}))
+vi.mock('@/services/api')
+vi.mock('./api')
 vi.mock('./printNotice', () => ({ notifyPrintFailure: vi.fn() }))
 
-const ok = (data: unknown) => Promise.resolve({ code: 0, data, msg: '' })
-const refused = (msg = '拒绝') => Promise.resolve({ code: 500, data: null, msg })
+const refused = (msg = '拒绝') => refusal(msg, 500)
 
 type Win = { ipc?: unknown }
 const shellPrint = vi.fn()
@@ -35,18 +30,20 @@ function printedCall(): { job: Record<string, unknown>; config: Record<string, u
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  answerAll(printApi)
   resetPrintContext()
   useUserStore().setUser({ ccode: '888888', scode: 'OLD', name: '王敏' })
   vi.mocked(getAccountInfo).mockImplementation(
-    () => ok({ ccode: '888888', scode: '88880001', name: '店长 王敏' }) as never,
+    () => answer({ ccode: '888888', scode: '88880001', name: '店长 王敏' }) as never,
   )
-  vi.mocked(getShopInfo).mockImplementation(() => ok(FIXTURE_SHOP) as never)
+  vi.mocked(getShopInfo).mockImplementation(() => answer(FIXTURE_SHOP) as never)
   vi.mocked(getTicketSettings).mockImplementation(
-    () => ok({ priceDigits: 2, subtitleName: '消费单' }) as never,
+    () => answer({ priceDigits: 2, subtitleName: '消费单' }) as never,
   )
-  vi.mocked(getMemberParams).mockImplementation(() => ok({ memNoShow: '1' }) as never)
-  vi.mocked(getShiftData).mockImplementation(() => ok(FIXTURE_SHIFT) as never)
+  vi.mocked(getMemberParams).mockImplementation(() => answer({ memNoShow: '1' }) as never)
+  vi.mocked(getShiftData).mockImplementation(() => answer(FIXTURE_SHIFT) as never)
   vi.mocked(getSettleBillData).mockImplementation(() => refused() as never)
   shellPrint.mockResolvedValue({ success: true, code: 0, message: '' })
   ;(window as Win).ipc = { invokePrinterToPrint: shellPrint, ipcMainLog: shellLog }

@@ -3,8 +3,7 @@
 // print, loads what the receipt needs besides, runs the data through the receipt data engine and
 // hands the finished job to the platform. It never fails towards its caller, so a placing or an
 // added clock stands whatever the printer does; a job that does not print tells the user why.
-import { initReceiptEngine, transformReceipt } from '@/platform/receiptEngine'
-import { shellBridge, shellLog } from '@/platform/shell'
+import { isRecord } from '@/services'
 import type { PrinterConfig, PrintJob } from './printJob'
 import { notifyPrintFailure } from './printNotice'
 import {
@@ -20,6 +19,7 @@ import { getPrintRuntime, printByPlatform } from './printRuntime'
 import { isPrintSwitchOn, readPrintLocalData } from './printSettings'
 import type { PrintTemplateType } from './printTemplateType'
 import { copiesFrom, copiesSettingOf, templateEntryOf, type TemplateEntry } from './templateTable'
+import { initReceiptEngine, shellBridge, shellLog, transformReceipt } from '@/platform'
 
 /** The receipt data and switches of one print job; every field is optional. */
 export interface PrintOptions {
@@ -60,10 +60,6 @@ export interface PrintResult {
 }
 
 const SKIPPED: PrintResult = { success: true, reason: '' }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A deep copy through JSON text, as the shell's bridge passes jobs; the value itself when that fails. */
 export function toCloneableData<T>(value: T): T {

@@ -1,11 +1,10 @@
 // The one exit of a finished job: the desktop shell's print call, the Android receipt printer, or,
 // in a plain browser, the answer that printing is not supported here.
-import { isAndroid } from '@/platform/android'
-import { shellBridge } from '@/platform/shell'
 import { printReceiptOnAndroid } from './android/androidPrint'
 import type { PrinterResult } from './android/androidPrinter'
 import type { PrintJob, PrinterConfig } from './printJob'
 import { copiesFrom } from './templateTable'
+import { isAndroid, shellBridge } from '@/platform'
 
 /** Where jobs go on this page. */
 export type PrintRuntime = 'desktop' | 'android' | 'web'

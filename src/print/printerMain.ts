@@ -2,9 +2,9 @@
 // hands over and answers when the receipt is ready to print.
 import { createApp } from 'vue'
 import ElementPlus from 'element-plus'
-import { shellBridge, shellLog } from '@/platform/shell'
 import PrinterApp from './printer/printerApp.vue'
 import { showJob } from './printer/printerPage'
+import { shellBridge, shellLog } from '@/platform'
 
 createApp(PrinterApp).use(ElementPlus, { zIndex: 3000 }).mount('#app-printer')
 

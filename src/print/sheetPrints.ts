@@ -2,11 +2,11 @@
 // terminal decides by its own print settings whether it prints them; the handlers fetch the sheet
 // and hand it to the dispatcher, and never fail towards the channel.
 import { onSheetPrint, type SheetPrintFrame } from '@/services'
-import { shellLog } from '@/platform/shell'
 import { getArrangeSheet, getWorkSheet } from './api'
 import { handlePrint } from './handlePrint'
 import { isPrintSwitchOn, readPrintLocalData } from './printSettings'
 import { PrintTemplateType } from './printTemplateType'
+import { shellLog } from '@/platform'
 
 function sheetId(value: unknown): string | number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value

@@ -1,7 +1,7 @@
 // The system printers the desktop shell reports, for the print settings page's printer choice.
-import { shellBridge, type ShellPrinter } from '@/platform/shell'
 import { translate } from '@/i18n'
 import { warnOperator } from './printNotice'
+import { shellBridge, type ShellPrinter } from '@/platform'
 
 /**
  * The shell's printers. Outside the shell the list is empty; when the shell fails or answers

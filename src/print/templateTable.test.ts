@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ENGINE_TEMPLATE_IDS } from '@/platform/receiptEngine'
 import { receiptTemplateMap } from './receipt/receiptTemplateMap'
 import { copiesFrom, templateEntryOf, templateTable } from './templateTable'
+import { ENGINE_TEMPLATE_IDS } from '@/platform'
 
 describe('the template table', () => {
   it('sends through the engine exactly the templates the engine has rules for, and has a receipt for each id', () => {

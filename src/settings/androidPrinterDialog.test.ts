@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { mountSetting, ok } from './testSupport'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, mountWithMessages } from '@/testing'
 import { printerLabel } from './useAndroidPrinterDialog'
 import { normalizeAndroidPrinterConfig } from '@/print'
 
-const api = vi.hoisted(() => ({ getAutoBtn: vi.fn(), getItemCategoryTree: vi.fn(), postSetParam: vi.fn() }))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 
 const printSetting = (await import('./printSetting.vue')).default
 
@@ -34,8 +35,8 @@ const printerName = (wrapper: VueWrapper) =>
   wrapper.findAll('.el-form-item').find((item) => item.text().startsWith('打印机名'))!
 
 async function openPage(codes = ['edit']) {
-  api.getAutoBtn.mockImplementation(() => ok(codes))
-  const page = mountSetting(printSetting, { pageId: 'm4', selectedMenu: {} })
+  api.getAutoBtn.mockImplementation(() => answer(codes))
+  const page = mountWithMessages(printSetting, { pageId: 'm4', selectedMenu: {} })
   await flushPromises()
   return page
 }
@@ -58,12 +59,13 @@ async function type(name: string, value: string) {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   localStorage.clear()
   localStorage.setItem('printLocalData', JSON.stringify({ printParamMigrated: 1 }))
-  setActivePinia(createPinia())
-  api.getItemCategoryTree.mockImplementation(() => ok([]))
+  freshPinia()
+  api.getItemCategoryTree.mockImplementation(() => answer([]))
   ;(window as Win).nativeLayer = { platform: 'android', GPrinter: plugin }
   plugin.getBluetoothDevices.mockResolvedValue({ devices: BLUETOOTH })
   plugin.getUSBDevices.mockResolvedValue({ devices: USB })

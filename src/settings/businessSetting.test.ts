@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError } from 'axios'
-import { configStorage, localJson } from '@/services/storage'
-import { useLobbySettingStore } from '@/services'
+import { configStorage, localJson, useLobbySettingStore } from '@/services'
 import { protectedStore } from '@/platform'
-import { mountSetting, ok, refuse, type Reply } from './testSupport'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, mountWithMessages, refusal } from '@/testing'
 
-const api = vi.hoisted(() => ({
-  getAutoBtn: vi.fn(),
-  postSetParam: vi.fn(),
-  saveSetParam: vi.fn(),
-}))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 
 const businessSetting = (await import('./businessSetting.vue')).default
 
@@ -33,7 +29,7 @@ const flip = (wrapper: VueWrapper, label: string) => rowOf(wrapper, label).find(
 const saveButton = (wrapper: VueWrapper) => wrapper.find('.setting-page__footer .el-button--primary')
 
 async function openPage() {
-  const page = mountSetting(businessSetting, {
+  const page = mountWithMessages(businessSetting, {
     pageId: 'm1',
     selectedMenu: { menuName: 'set.businessSetting' },
   })
@@ -46,13 +42,14 @@ let autoStartOnBoot: ReturnType<typeof vi.fn>
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
   localJson.set('rememberInfo', { deviceCode: 'dev-1' })
-  api.getAutoBtn.mockImplementation(() => ok(['edit']))
-  api.postSetParam.mockImplementation(() => ok(stored(SERVER)))
-  api.saveSetParam.mockImplementation(() => ok())
+  api.getAutoBtn.mockImplementation(() => answer(['edit']))
+  api.postSetParam.mockImplementation(() => answer(stored(SERVER)))
+  api.saveSetParam.mockImplementation(() => answer())
   vi.spyOn(protectedStore, 'remove').mockResolvedValue()
   autoStartOnBoot = vi.fn(() => Promise.resolve({ code: 0 }))
   ;(window as unknown as { ipc?: unknown }).ipc = { autoStartOnBoot }
@@ -85,7 +82,7 @@ describe('lobby business settings', () => {
 
   it('stores the terminal’s values only once the server kept the rest', async () => {
     configStorage.set('autoLogin', true)
-    api.saveSetParam.mockImplementationOnce(() => refuse('设置已锁定'))
+    api.saveSetParam.mockImplementationOnce(() => refusal('设置已锁定'))
     const { wrapper, messages } = await openPage()
     await flip(wrapper, '本机自动登录')
     await flip(wrapper, '显示主界面底部手牌状态栏')
@@ -97,7 +94,7 @@ describe('lobby business settings', () => {
     expect(switchOn(wrapper, '本机自动登录')).toBe(false)
     expect(switchOn(wrapper, '显示主界面底部手牌状态栏')).toBe(true)
 
-    api.postSetParam.mockImplementation(() => ok(stored({ ...SERVER, showHandStatusBar: '1' })))
+    api.postSetParam.mockImplementation(() => answer(stored({ ...SERVER, showHandStatusBar: '1' })))
     await saveButton(wrapper).trigger('click')
     await flushPromises()
     expect(api.saveSetParam).toHaveBeenLastCalledWith({
@@ -126,7 +123,7 @@ describe('lobby business settings', () => {
   })
 
   it('without the edit right shows the values read-only and sends nothing', async () => {
-    api.getAutoBtn.mockImplementation((): Promise<Reply> => ok(['view']))
+    api.getAutoBtn.mockImplementation(() => answer(['view']))
     const { wrapper, messages } = await openPage()
     expect(rowOf(wrapper, '落单后自动锁屏').find('.el-switch').classes()).toContain('is-disabled')
     await saveButton(wrapper).trigger('click')

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { localJson } from '@/services/storage'
-import { useWebsocketStore } from '@/services'
-import { mountSetting, ok } from './testSupport'
+import { localJson, useWebsocketStore } from '@/services'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, mountWithMessages } from '@/testing'
 
-const api = vi.hoisted(() => ({
-  getAutoBtn: vi.fn(),
-  postSetParam: vi.fn(),
-  saveSetParam: vi.fn(),
-  getTechPostList: vi.fn(),
-}))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 
 const empParamSetting = (await import('./empParamSetting.vue')).default
 
@@ -54,7 +49,7 @@ const saveButton = (wrapper: VueWrapper) => wrapper.find('.setting-page__footer 
 const sentParams = () => (api.saveSetParam.mock.calls.at(-1)![0] as { params: unknown[] }).params
 
 async function openPage() {
-  const page = mountSetting(empParamSetting, {
+  const page = mountWithMessages(empParamSetting, {
     pageId: 'm2',
     selectedMenu: { menuName: 'set.empParamSetting' },
   })
@@ -65,14 +60,15 @@ async function openPage() {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
   localJson.set('rememberInfo', { deviceCode: 'dev-2' })
-  api.getAutoBtn.mockImplementation(() => ok(['edit']))
-  api.postSetParam.mockImplementation(() => ok(server(STORED)))
-  api.saveSetParam.mockImplementation(() => ok())
-  api.getTechPostList.mockImplementation(() => ok(POSTS))
+  api.getAutoBtn.mockImplementation(() => answer(['edit']))
+  api.postSetParam.mockImplementation(() => answer(server(STORED)))
+  api.saveSetParam.mockImplementation(() => answer())
+  api.getTechPostList.mockImplementation(() => answer(POSTS))
 })
 
 describe('employee parameters', () => {
@@ -135,7 +131,7 @@ describe('employee parameters', () => {
   describe('another front desk saving the shop’s settings', () => {
     it('reloads a page without edits', async () => {
       const { wrapper } = await openPage()
-      api.postSetParam.mockImplementation(() => ok(server({ ...STORED, techDelayTime: '15' })))
+      api.postSetParam.mockImplementation(() => answer(server({ ...STORED, techDelayTime: '15' })))
       useWebsocketStore().shopNotice += 1
       await flushPromises()
       expect((minutes(wrapper).element as HTMLInputElement).value).toBe('15')

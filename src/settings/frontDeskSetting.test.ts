@@ -1,26 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError } from 'axios'
-import { localJson } from '@/services/storage'
-import { useUserStore } from '@/services'
-import { mountSetting, ok, refuse } from './testSupport'
+import { localJson, useUserStore } from '@/services'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, mountWithMessages, refusal } from '@/testing'
 
-const api = vi.hoisted(() => ({
-  getAutoBtn: vi.fn(),
-  postSetParam: vi.fn(),
-  saveSetParam: vi.fn(),
-  getItemCategoryTree: vi.fn(),
-  queryHandTypePage: vi.fn(),
-}))
-const stock = vi.hoisted(() => ({
-  fetchInventoryParams: vi.fn(),
-  saveInventoryParams: vi.fn(),
-  queryDepotList: vi.fn(),
-  getDefaultDepot: vi.fn(),
-}))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
-vi.mock('@/services/leaveStockApi', async (original) => ({ ...(await original()), ...stock }))
+vi.mock('@/services/api')
+vi.mock('@/services/leaveStockApi')
+
+const api = vi.mocked(services)
+const stock = vi.mocked(services)
 
 const frontDeskSetting = (await import('./frontDeskSetting.vue')).default
 
@@ -54,7 +43,7 @@ const depotCalls = () =>
   )
 
 async function openPage() {
-  const page = mountSetting(frontDeskSetting, {
+  const page = mountWithMessages(frontDeskSetting, {
     pageId: 'm3',
     selectedMenu: { menuName: 'set.frontDeskSetting' },
   })
@@ -65,25 +54,26 @@ async function openPage() {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
   localJson.set('rememberInfo', { deviceCode: 'dev-3' })
   useUserStore().setUser({ scode: 's1', ccode: 'c1' })
-  api.getAutoBtn.mockImplementation(() => ok(['edit']))
+  api.getAutoBtn.mockImplementation(() => answer(['edit']))
   api.postSetParam.mockImplementation(() =>
-    ok([
+    answer([
       ...settings({ itemSelTechnician: '2', preOffClockTime: '10' }),
       { paramType: 33, paramKey: 'handDisplayType', paramValue: 't2' },
     ]),
   )
-  api.saveSetParam.mockImplementation(() => ok())
-  api.getItemCategoryTree.mockImplementation(() => ok([]))
-  api.queryHandTypePage.mockImplementation(() => ok({ list: HAND_TYPES }))
-  stock.fetchInventoryParams.mockImplementation(() => ok([{ paramKey: 'outDepot', paramValue: 'd1' }]))
-  stock.saveInventoryParams.mockImplementation(() => ok())
-  stock.queryDepotList.mockImplementation(() => ok(DEPOTS))
-  stock.getDefaultDepot.mockImplementation(() => ok(null))
+  api.saveSetParam.mockImplementation(() => answer())
+  api.getItemCategoryTree.mockImplementation(() => answer([]))
+  api.queryHandTypePage.mockImplementation(() => answer({ list: HAND_TYPES }))
+  stock.fetchInventoryParams.mockImplementation(() => answer([{ paramKey: 'outDepot', paramValue: 'd1' }]))
+  stock.saveInventoryParams.mockImplementation(() => answer())
+  stock.queryDepotList.mockImplementation(() => answer(DEPOTS))
+  stock.getDefaultDepot.mockImplementation(() => answer(null))
 })
 
 describe('front-desk settings', () => {
@@ -102,8 +92,8 @@ describe('front-desk settings', () => {
     ['no stored depot takes the shop default', [], { id: 'd1' }, '前台仓'],
     ['without a shop default the flagged depot', [], null, '吧台仓'],
   ])('%s', async (_, stored, shopDefault, shown) => {
-    stock.fetchInventoryParams.mockImplementation(() => ok(stored))
-    stock.getDefaultDepot.mockImplementation(() => ok(shopDefault))
+    stock.fetchInventoryParams.mockImplementation(() => answer(stored))
+    stock.getDefaultDepot.mockImplementation(() => answer(shopDefault))
     const { wrapper } = await openPage()
     expect(wrapper.find('.depot-select').text()).toContain(shown)
   })
@@ -147,7 +137,7 @@ describe('front-desk settings', () => {
   })
 
   it('a refused depot sends no settings', async () => {
-    stock.saveInventoryParams.mockImplementation(() => refuse('仓库已停用'))
+    stock.saveInventoryParams.mockImplementation(() => refusal('仓库已停用'))
     const { wrapper, messages } = await openPage()
     await saveButton(wrapper).trigger('click')
     await flushPromises()
@@ -156,7 +146,7 @@ describe('front-desk settings', () => {
   })
 
   it.each([
-    ['refused', () => refuse('参数错误')],
+    ['refused', () => refusal('参数错误')],
     ['unanswered', () => Promise.reject(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED'))],
   ])('settings %s after the depot was stored: the depot goes back, the edits stay', async (_, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})

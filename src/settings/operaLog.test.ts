@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { AxiosError } from 'axios'
 import { VorqFilterSelect } from '@/kit'
 import { useUserStore } from '@/services'
-import { mountSetting, ok } from './testSupport'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, mountWithMessages } from '@/testing'
 
-const api = vi.hoisted(() => ({
-  querySystemLog: vi.fn(),
-  getTableFields: vi.fn(),
-  getTableFieldInfo: vi.fn(),
-  saveTableFieldSetting: vi.fn(),
-  getMenuTreeByClientType: vi.fn(),
-  queryEmployeeList: vi.fn(),
-}))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
 vi.mock('./api', () => ({
-  queryOperatorList: () => ok({ list: [{ id: 'o1', userName: '王敏', userNum: '1001' }] }),
+  queryOperatorList: () => answer({ list: [{ id: 'o1', userName: '王敏', userNum: '1001' }] }),
 }))
+
+const api = vi.mocked(services)
 
 const operaLog = (await import('./operaLog.vue')).default
 
@@ -49,7 +43,7 @@ const cells = (wrapper: VueWrapper, column: number) =>
   wrapper.findAll('.el-table__body tr').map((tr) => tr.findAll('td')[column]!.text())
 
 async function openPage() {
-  const page = mountSetting(operaLog)
+  const page = mountWithMessages(operaLog)
   await flushPromises()
   return page
 }
@@ -73,15 +67,16 @@ async function chooseScreening(wrapper: VueWrapper, labels: string[]) {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(OPENED)
-  setActivePinia(createPinia())
+  freshPinia()
   useUserStore().setUser({ ccode: '888888', scode: '88880001' })
-  api.querySystemLog.mockImplementation(() => ok({ list: ROWS, totalCount: 2 }))
-  api.getTableFields.mockImplementation(() => ok([]))
-  api.getMenuTreeByClientType.mockImplementation(() => ok([]))
-  api.queryEmployeeList.mockImplementation(() => ok([{ id: 'e1', name: '小林', workNo: '8' }]))
+  api.querySystemLog.mockImplementation(() => answer({ list: ROWS, totalCount: 2 }))
+  api.getTableFields.mockImplementation(() => answer([]))
+  api.getMenuTreeByClientType.mockImplementation(() => answer([]))
+  api.queryEmployeeList.mockImplementation(() => answer([{ id: 'e1', name: '小林', workNo: '8' }]))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -109,7 +104,9 @@ describe('operation log', () => {
   })
 
   it('takes the enterprise’s columns in their order, with or without the key prefix', async () => {
-    api.getTableFields.mockImplementation(() => ok(['set.operaLogTable.createTime', 'result', 'deviceId']))
+    api.getTableFields.mockImplementation(() =>
+      answer(['set.operaLogTable.createTime', 'result', 'deviceId']),
+    )
     const { wrapper } = await openPage()
     expect(headers(wrapper)).toEqual(['行号', '操作时间', '操作状态', '设备ID'])
     expect(cells(wrapper, 2)).toEqual(['失败', '成功'])

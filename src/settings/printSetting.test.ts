@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, mountWithMessages } from '@/testing'
 import { printLocalDefaults, readPrintLocalData, usePrintStore, type PrintLocalData } from '@/print'
-import { mountSetting, ok } from './testSupport'
 import { formFromRecord, preferredPrinter } from './usePrintSetting'
 
-const api = vi.hoisted(() => ({ getAutoBtn: vi.fn(), getItemCategoryTree: vi.fn(), postSetParam: vi.fn() }))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 vi.mock('@/print/printNotice', () => ({ warnOperator: vi.fn(), notifyPrintFailure: vi.fn() }))
 
 const printSetting = (await import('./printSetting.vue')).default
@@ -33,8 +34,11 @@ const switchOn = (wrapper: VueWrapper, label: string) =>
 const margin = (wrapper: VueWrapper) => wrapper.find('input[name="printLeftMargin"]')
 
 async function openPage(codes = ['edit']) {
-  api.getAutoBtn.mockImplementation(() => ok(codes))
-  const page = mountSetting(printSetting, { pageId: 'm4', selectedMenu: { menuName: 'set.printSetting' } })
+  api.getAutoBtn.mockImplementation(() => answer(codes))
+  const page = mountWithMessages(printSetting, {
+    pageId: 'm4',
+    selectedMenu: { menuName: 'set.printSetting' },
+  })
   await flushPromises()
   return page
 }
@@ -46,12 +50,13 @@ async function save(wrapper: VueWrapper) {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   localStorage.clear()
-  setActivePinia(createPinia())
-  api.getItemCategoryTree.mockImplementation(() => ok(CATEGORIES))
-  api.postSetParam.mockImplementation(() => ok([]))
+  freshPinia()
+  api.getItemCategoryTree.mockImplementation(() => answer(CATEGORIES))
+  api.postSetParam.mockImplementation(() => answer([]))
   ;(window as Win).ipc = { fetchPrintersList: () => Promise.resolve(SHELL_PRINTERS) }
 })
 afterEach(() => {
@@ -187,7 +192,7 @@ describe('print settings page', () => {
   it('a save made while the server settings are still being taken over survives the take-over', async () => {
     localStorage.setItem('printLocalData', JSON.stringify({ printParamMigrated: 0 }))
     let answer: (reply: unknown) => void = () => {}
-    api.postSetParam.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    api.postSetParam.mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))
     const { wrapper } = await openPage()
     await rowOf(wrapper, '启用打印机').find('.el-switch').trigger('click')
     await save(wrapper)

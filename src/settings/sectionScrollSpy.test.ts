@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { sectionScrollSpy } from './sectionScrollSpy'
+import { mountWith } from '@/testing'
 
 // jsdom lays nothing out: the container and its three sections get their geometry by hand.
 const SECTIONS = [
@@ -31,7 +31,7 @@ function mountSpy() {
         )
     },
   })
-  const wrapper = mount(Host, { attachTo: document.body })
+  const wrapper = mountWith(Host, { attachTo: document.body })
   const container = box.value!
   place(container, { clientHeight: VIEW_HEIGHT })
   container.scrollTop = 0

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import ElementPlus from 'element-plus'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { i18n } from '@/i18n'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { useMenuStore, type MenuEntry } from '@/services'
-import { recordingMessages } from './testSupport'
+import { freshPinia, mountWith, recordingMessages } from '@/testing'
 
 // Every page shows the inputs it was given, and counts its mounts.
 const mounts = vi.hoisted(() => ({ count: 0 }))
@@ -45,9 +42,10 @@ async function mountLayout(query: Record<string, string> = {}) {
   })
   await router.push({ path: '/LobbyOrderSet', query })
   const messages = recordingMessages()
-  const wrapper = mount(SettingLayout, {
+  const wrapper = mountWith(SettingLayout, {
     attachTo: document.body,
-    global: { plugins: [i18n, ElementPlus, router], provide: { message: messages } },
+    router,
+    global: { provide: { message: messages } },
   })
   await flushPromises()
   const tags = () => wrapper.findAll('.setting-tag').map((tag) => tag.text().replace('✕', '').trim())
@@ -60,7 +58,7 @@ async function mountLayout(query: Record<string, string> = {}) {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   useMenuStore().setMenuList(tree(PAGES))
   mounts.count = 0
 })

@@ -1,7 +1,6 @@
 // The server-side setting groups and the two conversions every saving page shares: settings as the
 // server sends them into a page's form, and the form back into setting records.
-import { localJson } from '@/services/storage'
-import type { SettingParam } from '@/services'
+import { isRecord, rememberedDeviceCode, type SettingParam } from '@/services'
 
 /** The numbered groups of server-side settings this client edits. */
 export const SettingParamType = {
@@ -21,16 +20,8 @@ export type PageKeyTable = Readonly<Record<string, number>>
 /** A page's form: every key it edits, with a number, a text or a list of ids. */
 export type SettingForm = Record<string, string | number | string[]>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The code that names this terminal to the server, from the remembered login. */
-export function terminalDeviceCode(): string {
-  const remember = localJson.get('rememberInfo')
-  const code = isRecord(remember) ? remember.deviceCode : undefined
-  return typeof code === 'string' || typeof code === 'number' ? String(code) : ''
-}
+export const terminalDeviceCode: () => string = rememberedDeviceCode
 
 /**
  * Lays the settings of a reply over the form: only keys the form already holds take a value; a key

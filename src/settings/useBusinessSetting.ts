@@ -6,8 +6,7 @@
 // failed save leaves nothing changed anywhere; and auto login is read from the terminal at once,
 // so a failed load cannot show it off and a later save cannot switch it off unasked.
 import { onMounted, ref } from 'vue'
-import { arrayToObject, useLobbySettingStore } from '@/services'
-import { configStorage } from '@/services/storage'
+import { arrayToObject, configStorage, useLobbySettingStore } from '@/services'
 import { protectedStore, shellBridge } from '@/platform'
 import { SettingParamType, type PageKeyTable } from './settingParams'
 import { usePagePermissions } from './usePagePermissions'

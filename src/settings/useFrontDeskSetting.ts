@@ -12,6 +12,7 @@ import {
   fetchInventoryParams,
   getDefaultDepot,
   getItemCategoryTree,
+  isRecord,
   queryDepotList,
   queryHandTypePage,
   saveInventoryParams,
@@ -90,10 +91,6 @@ export interface DepotOption {
   value: string
   label: string
   defaultFlag: 0 | 1
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

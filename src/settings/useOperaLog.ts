@@ -8,9 +8,11 @@ import {
   getMenuTreeByClientType,
   getTableFieldInfo,
   getTableFields,
+  isRecord,
   queryEmployeeList,
   querySystemLog,
   saveTableFieldSetting,
+  text,
   useUserStore,
   type MenuEntry,
 } from '@/services'
@@ -62,13 +64,6 @@ export interface SyslogQuery {
   orderNo?: string
   settleNo?: string
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** The quick ranges, each starting that far before `from`. */
 export function quickRanges(from: number) {

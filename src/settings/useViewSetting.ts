@@ -4,8 +4,7 @@
 // toolkit's own texts included. Until then the page only marks the choices.
 import { onScopeDispose, ref } from 'vue'
 import { translate } from '@/i18n'
-import { editOperatorLang, useLocalesStore, useTheme, useThemeStore } from '@/services'
-import { localJson } from '@/services/storage'
+import { editOperatorLang, storedAccountId, useLocalesStore, useTheme, useThemeStore } from '@/services'
 import { shellUpdateBridge } from '@/platform'
 import { useSettingFeedback } from './feedback'
 import { usePagePermissions } from './usePagePermissions'
@@ -59,7 +58,7 @@ export function useViewSetting(props: { pageId: string }) {
     busy.value = true
     try {
       const reply = await editOperatorLang({
-        id: localJson.get('accountId'),
+        id: storedAccountId(),
         lang: serverLanguageCode(lang.value),
       })
       if (reply.code !== 0) {

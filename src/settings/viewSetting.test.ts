@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { currentLocale, setLocale } from '@/i18n'
-import { configStorage, localJson } from '@/services/storage'
-import { useLocalesStore, useThemeStore } from '@/services'
-import { mountSetting, ok, refuse } from './testSupport'
+import { configStorage, localJson, useLocalesStore, useThemeStore } from '@/services'
 import { clientReload } from './useViewSetting'
+import * as services from '@/services'
+import { answer, answerAll, freshPinia, mountWithMessages, refusal } from '@/testing'
 
-const api = vi.hoisted(() => ({ getAutoBtn: vi.fn(), editOperatorLang: vi.fn() }))
-vi.mock('@/services/api', async (original) => ({ ...(await original()), ...api }))
+vi.mock('@/services/api')
+
+const api = vi.mocked(services)
 
 const viewSetting = (await import('./viewSetting.vue')).default
 
@@ -25,7 +25,7 @@ const save = async (wrapper: VueWrapper) => {
 }
 
 async function openPage() {
-  const page = mountSetting(viewSetting, { pageId: 'm5' })
+  const page = mountWithMessages(viewSetting, { pageId: 'm5' })
   await flushPromises()
   return page
 }
@@ -33,14 +33,15 @@ async function openPage() {
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
+  answerAll(services)
   vi.clearAllMocks()
   localStorage.clear()
   setLocale('zh-CN')
-  setActivePinia(createPinia())
+  freshPinia()
   localJson.set('accountId', 'acc-9')
   steps.length = 0
-  api.getAutoBtn.mockImplementation(() => ok(['edit']))
-  api.editOperatorLang.mockImplementation(() => (steps.push('server'), ok()))
+  api.getAutoBtn.mockImplementation(() => answer(['edit']))
+  api.editOperatorLang.mockImplementation(() => (steps.push('server'), answer()))
   vi.spyOn(clientReload, 'run').mockImplementation(() => void steps.push('reload'))
   ;(window as unknown as Win).ipcUpdate = { writeUpdateIni: (locale) => void steps.push(`shell:${locale}`) }
 })
@@ -78,7 +79,7 @@ describe('view settings', () => {
   )
 
   it('a refused change keeps the language and the theme, and shows why', async () => {
-    api.editOperatorLang.mockImplementation(() => refuse('只能修改本账号的语言'))
+    api.editOperatorLang.mockImplementation(() => refusal('只能修改本账号的语言'))
     const { wrapper, messages } = await openPage()
     await choose(wrapper, 'English')
     await choose(wrapper, '浅色模式')
@@ -99,7 +100,7 @@ describe('view settings', () => {
 
   it('preselects simplified Chinese for a stored language the client does not have', async () => {
     localStorage.setItem('lang', JSON.stringify({ type: 'String', value: 'fr' }))
-    setActivePinia(createPinia())
+    freshPinia()
     const { wrapper } = await openPage()
     expect(wrapper.findAll('.el-radio.is-checked').map((r) => r.text())).toContain('简体中文')
   })

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { ENGINE_TEMPLATE_IDS, initReceiptEngine, ReceiptEngineError, transformReceipt } from './index'
+import type { OrderListGroup, ReceiptSections } from './sections'
 import {
   FIXTURE_CONSUMPTION_BILL,
   FIXTURE_ORDER_LINES,
   FIXTURE_SHOP,
   FIXTURE_USER,
   RECEIPT_FIXTURES,
-} from '@/print/receiptFixtures'
-import { ENGINE_TEMPLATE_IDS, initReceiptEngine, ReceiptEngineError, transformReceipt } from './index'
-import type { OrderListGroup, ReceiptSections } from './sections'
+} from '@/testing'
 
 const NOW = new Date('2026-01-01T18:30:00+08:00').getTime()
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FIXTURE_SHIFT, FIXTURE_SHOP } from '@/print/receiptFixtures'
 import { buildShiftPreview } from './shiftSections'
+import { FIXTURE_SHIFT, FIXTURE_SHOP } from '@/testing'
 
 const NOW = new Date('2026-01-01T19:00:00+08:00').getTime()
 

@@ -1,8 +1,6 @@
 // Printing on an Android receipt printer: the job is rendered off screen, captured as a picture at
 // the printer's dot width and sent to the printer plugin with all its copies in one call.
 import { createApp, h, nextTick } from 'vue'
-import { gPrinter, isAndroid } from '@/platform/android'
-import { shellLog } from '@/platform/shell'
 import { canvasToBase64, captureElementToCanvas } from '../capture'
 import type { PrintJob, PrinterConfig } from '../printJob'
 import { loadAndroidPrinterConfig } from './androidPrinterConfig'
@@ -13,6 +11,7 @@ import {
   type PrinterResult,
 } from './androidPrinter'
 import AndroidReceiptHost from './androidReceiptHost.vue'
+import { gPrinter, isAndroid, shellLog } from '@/platform'
 
 /** Width the receipt is rendered at before the capture scales it. */
 export const RECEIPT_RENDER_WIDTH = 288

@@ -1,7 +1,7 @@
 // The connection to the Android receipt printer through the native printer plugin: the devices it
 // finds, connecting by the stored route, the connection state and what counts as a success.
-import { gPrinter } from '@/platform/android'
 import { normalizeAndroidPrinterConfig } from './androidPrinterConfig'
+import { gPrinter } from '@/platform'
 
 /** What the Android and web print paths answer with. */
 export interface PrinterResult {

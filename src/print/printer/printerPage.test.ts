@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { RECEIPT_FIXTURES } from '../receiptFixtures'
+import { RECEIPT_FIXTURES } from '@/testing'
 import PrinterApp from './printerApp.vue'
 import { showJob } from './printerPage'
+import { mountWith } from '@/testing'
 
 const salesOverview = RECEIPT_FIXTURES.find((f) => f.templateId === 23)!.data
 
 describe('the printer page', () => {
   it('draws the job before it answers', async () => {
-    const page = mount(PrinterApp)
+    const page = mountWith(PrinterApp)
     const reply = await showJob({
       templateId: 23,
       receiptData: salesOverview,
@@ -24,7 +24,7 @@ describe('the printer page', () => {
     ['no receipt data', { templateId: 23, templateData: {} }, '打印数据为空'],
     ['no payload at all', undefined, '打印页面没有单据模板 undefined'],
   ])('answers a job with %s as failed and draws nothing', async (_case, payload, error) => {
-    const page = mount(PrinterApp)
+    const page = mountWith(PrinterApp)
     expect(await showJob(payload)).toEqual({ status: false, error })
     expect(page.text()).toBe('')
   })
@@ -33,7 +33,7 @@ describe('the printer page', () => {
     ['without settings, the defaults: support lines and 2 price decimals', undefined, true, '2016.00'],
     ['with empty settings, the rules for none', {}, false, '2016'],
   ])('draws a job %s', async (_case, templateData, support, amount) => {
-    const page = mount(PrinterApp)
+    const page = mountWith(PrinterApp)
     const data = {
       ...salesOverview,
       detailData: { columns: [{ key: 'totalPrice', label: '金额' }], list: [{ totalPrice: 2016 }] },

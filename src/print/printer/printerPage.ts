@@ -2,8 +2,8 @@
 // answers once it is drawn. A job it cannot draw is answered as failed, so that the shell prints no
 // blank paper and the caller learns why.
 import { nextTick, shallowReactive } from 'vue'
-import { shellLog } from '@/platform/shell'
 import { receiptTemplateOf } from '../receipt/receiptTemplateMap'
+import { shellLog } from '@/platform'
 
 /** The ticket settings a job without any is drawn with. */
 export const defaultFormData = Object.freeze({

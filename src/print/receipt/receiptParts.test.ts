@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { ENGINE_TEMPLATE_IDS, initReceiptEngine, transformReceipt } from '@/platform/receiptEngine'
-import { FIXTURE_SHOP, FIXTURE_USER, RECEIPT_FIXTURES } from '../receiptFixtures'
+import { FIXTURE_SHOP, FIXTURE_USER, RECEIPT_FIXTURES } from '@/testing'
 import CommonDetail from './commonDetail.vue'
 import CommonFooter from './commonFooter.vue'
 import CommonHeader from './commonHeader.vue'
@@ -10,6 +8,8 @@ import CommonTable from './commonTable.vue'
 import TechSummaryTable from './techSummaryTable.vue'
 import { columnWidth, fixed } from './receiptFormat'
 import { receiptTemplateMap } from './receiptTemplateMap'
+import { mountWith } from '@/testing'
+import { ENGINE_TEMPLATE_IDS, initReceiptEngine, transformReceipt } from '@/platform'
 
 const SETTINGS = { priceDigits: 2, quantityDigits: 0, technicalFlag: 1, showMemMoneyTotal: 1 }
 
@@ -26,7 +26,7 @@ function receiptData(templateId: number, data: unknown): Record<string, unknown>
 }
 
 function renderTemplate(templateId: number, data: unknown, formData: Record<string, unknown> = SETTINGS) {
-  return mount(receiptTemplateMap[templateId], {
+  return mountWith(receiptTemplateMap[templateId], {
     props: { shopInfo: FIXTURE_SHOP, showInnerTitle: false, formData, data: receiptData(templateId, data) },
   })
 }
@@ -74,7 +74,7 @@ describe('commonHeader', () => {
     [0, false],
     [undefined, false],
   ])('with showShop and showRemark %j prints those rows: %s', (flag, shown) => {
-    const wrapper = mount(CommonHeader, {
+    const wrapper = mountWith(CommonHeader, {
       props: { formData: { showShop: flag, showRemark: flag, moneyDigits: 2 }, headerData: rows },
     })
     expect(wrapper.text().includes('旗舰店')).toBe(shown)
@@ -86,7 +86,7 @@ describe('commonHeader', () => {
     [1, true],
     ['1', false],
   ])('with logoFlag %j shows the logo: %s', (logoFlag, shown) => {
-    const wrapper = mount(CommonHeader, {
+    const wrapper = mountWith(CommonHeader, {
       props: { formData: { logo: '/logo.png', logoFlag }, headerData: [] },
     })
     expect(wrapper.find('img.receipt-logo').exists()).toBe(shown)
@@ -130,7 +130,7 @@ describe('commonOrderList', () => {
     [0, ['40%', '20%', '20%', '20%']],
     [1, ['40%', '15%', '15%', '15%', '15%']],
   ])('with showUnit %i sizes the columns %j, the last one right-aligned', (showUnit, widths) => {
-    const wrapper = mount(CommonOrderList, {
+    const wrapper = mountWith(CommonOrderList, {
       props: { formData: { showUnit, priceDigits: 2 }, orderListData: block([]) },
     })
     expect(wrapper.findAll('col').map((col) => col.attributes('style'))).toEqual(
@@ -141,7 +141,7 @@ describe('commonOrderList', () => {
   })
 
   it('prints the room line, one grey row per technician and none for a sub-item without one', () => {
-    const wrapper = mount(CommonOrderList, {
+    const wrapper = mountWith(CommonOrderList, {
       props: {
         formData: {},
         orderListData: block(
@@ -166,7 +166,7 @@ describe('commonOrderList', () => {
 
 describe('commonFooter', () => {
   it('prints only the signature line for a shift form without values, support or QR code', () => {
-    const wrapper = mount(CommonFooter, {
+    const wrapper = mountWith(CommonFooter, {
       props: { formData: { technicalFlag: 0 }, footerData: { isShift: true } },
     })
     expect(wrapper.text()).toBe('交班人签字：')
@@ -178,14 +178,14 @@ describe('commonFooter', () => {
     [0, false],
     ['', false],
   ])('with technicalFlag %j prints the support lines: %s', (technicalFlag, shown) => {
-    const wrapper = mount(CommonFooter, { props: { formData: { technicalFlag }, footerData: {} } })
+    const wrapper = mountWith(CommonFooter, { props: { formData: { technicalFlag }, footerData: {} } })
     expect(wrapper.text().includes('Palvo提供技术支持')).toBe(shown)
   })
 })
 
 describe('commonDetail and commonTable', () => {
   it('prints essay text with markup characters as characters, one line per break', () => {
-    const wrapper = mount(CommonDetail, {
+    const wrapper = mountWith(CommonDetail, {
       props: {
         formData: {},
         detailData: { essayContent: 'a<b>x</b>\nline two' },
@@ -198,7 +198,7 @@ describe('commonDetail and commonTable', () => {
 
   it('prints the shift summary with its digits and the deposit one with its own', () => {
     const data = { title: '应交押金', totalMoney: 200, list: [{ key: '现金', value: 200 }] }
-    const wrapper = mount(CommonDetail, {
+    const wrapper = mountWith(CommonDetail, {
       props: {
         formData: { depositDigits: 1 },
         detailData: data,
@@ -216,12 +216,12 @@ describe('commonDetail and commonTable', () => {
   ])('gives each of %i columns %s', (count, width) => {
     expect(columnWidth(count)).toBe(width)
     const columns = Array.from({ length: count }, (_, i) => ({ key: `k${i}`, label: `c${i}` }))
-    const wrapper = mount(CommonTable, { props: { formData: {}, tableData: { columns, list: [] } } })
+    const wrapper = mountWith(CommonTable, { props: { formData: {}, tableData: { columns, list: [] } } })
     expect(wrapper.find('th').attributes('style')).toContain(`width: ${width}`)
   })
 
   it('adds a cooking row under a row that has one', () => {
-    const wrapper = mount(CommonTable, {
+    const wrapper = mountWith(CommonTable, {
       props: {
         formData: {},
         tableData: {
@@ -236,7 +236,7 @@ describe('commonDetail and commonTable', () => {
 
 describe('techSummaryTable', () => {
   it('prints commission money with two decimals by default and other values as they came', () => {
-    const wrapper = mount(TechSummaryTable, {
+    const wrapper = mountWith(TechSummaryTable, {
       props: {
         formData: {},
         tableData: {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import ElementPlus from 'element-plus'
-import { i18n, setLocale } from '@/i18n'
+import { setLocale } from '@/i18n'
 
 vi.mock('@/session/shift/shiftWork.vue', () => ({
   default: defineComponent({
@@ -18,15 +16,16 @@ vi.mock('@/session/shift/shiftWork.vue', () => ({
 }))
 
 import HeaderDialogHost from './HeaderDialogHost.vue'
+import { freshPinia, mountWith } from '@/testing'
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   setLocale('zh-CN')
 })
 afterEach(() => document.body.replaceChildren())
 
 it('opens the shift handover in its own frame for type "shiftWork" and closes when it hides', async () => {
-  const host = mount(HeaderDialogHost, { global: { plugins: [i18n, ElementPlus] }, attachTo: document.body })
+  const host = mountWith(HeaderDialogHost, { attachTo: document.body })
   host.vm.open('shiftWork')
   await flushPromises()
   expect(host.find('.shift-stub').exists()).toBe(true)

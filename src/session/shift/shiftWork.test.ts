@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import { i18n, setLocale } from '@/i18n'
-import { FIXTURE_SHIFT, FIXTURE_SHOP } from '@/print/receiptFixtures'
-import { useUserStore } from '@/services/stores/userStore'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { setLocale } from '@/i18n'
 
 const fakes = vi.hoisted(() => ({
-  ok: (data: unknown = null) => Promise.resolve({ code: 0, data, msg: '' }),
   message: { success: vi.fn(), error: vi.fn(), warning: vi.fn(), info: vi.fn() },
   navigateReplace: vi.fn(),
-  dropLocalSession: vi.fn(),
 }))
 
-vi.mock('@/app/message', () => ({ message: fakes.message }))
-vi.mock('@/services/api', () => ({ getShopInfo: vi.fn(), postSetParam: vi.fn() }))
+vi.mock('@/services/message', () => ({ message: fakes.message }))
+vi.mock('@/services/api')
 vi.mock('@/services/navigation', () => ({ navigateReplace: fakes.navigateReplace, setRouter: vi.fn() }))
-vi.mock('@/session/account', () => ({ dropLocalSession: fakes.dropLocalSession }))
-vi.mock('@/session/api', () => ({ shiftPrint: vi.fn(), shiftConfirm: vi.fn(), shiftConfirmCancel: vi.fn() }))
+vi.mock('@/session/api')
 vi.mock('@/print', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/print')>()),
   handlePrint: vi.fn(),
@@ -25,7 +18,10 @@ vi.mock('@/print', async (importOriginal) => ({
   getTicketSettings: vi.fn(),
 }))
 
-import { getShopInfo } from '@/services/api'
+import * as services from '@/services'
+import { getShopInfo, sessionEnd, useUserStore } from '@/services'
+import { answer, answerAll, FIXTURE_SHIFT, FIXTURE_SHOP, freshPinia, mountWith } from '@/testing'
+import * as sessionApi from '@/session/api'
 import { getShiftData, getTicketSettings, handlePrint } from '@/print'
 import { shiftConfirm, shiftConfirmCancel, shiftPrint } from '@/session/api'
 import ShiftWork from './shiftWork.vue'
@@ -40,11 +36,7 @@ const BUILT_JOB = {
 let wrapper: VueWrapper
 
 async function open(): Promise<void> {
-  wrapper = mount(ShiftWork, {
-    props: { modelValue: true },
-    global: { plugins: [i18n, ElementPlus] },
-    attachTo: document.body,
-  })
+  wrapper = mountWith(ShiftWork, { props: { modelValue: true }, attachTo: document.body })
   await flushPromises()
 }
 
@@ -52,21 +44,26 @@ const bodyText = () => (document.body.textContent ?? '').replace(/\s+/g, ' ')
 const button = (label: string) =>
   Array.from(document.body.querySelectorAll('button')).find((b) => b.textContent?.trim() === label)!
 
+let shiftEnd: ReturnType<typeof vi.spyOn>
+
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  shiftEnd = vi.spyOn(sessionEnd, 'shiftHandover')
+  answerAll(services)
+  answerAll(sessionApi)
   setLocale('zh-CN')
   localStorage.clear()
   vi.clearAllMocks()
   useUserStore().setUser({ ccode: '888888', scode: '88880001', name: '前台 李娜' })
-  vi.mocked(getShopInfo).mockImplementation(() => fakes.ok(FIXTURE_SHOP) as never)
+  vi.mocked(getShopInfo).mockImplementation(() => answer(FIXTURE_SHOP) as never)
   vi.mocked(getTicketSettings).mockImplementation(
-    () => fakes.ok({ showMemMoneyTotal: 1, subtitleName: '交班单' }) as never,
+    () => answer({ showMemMoneyTotal: 1, subtitleName: '交班单' }) as never,
   )
-  vi.mocked(getShiftData).mockImplementation(() => fakes.ok(FIXTURE_SHIFT) as never)
+  vi.mocked(getShiftData).mockImplementation(() => answer(FIXTURE_SHIFT) as never)
   vi.mocked(handlePrint).mockResolvedValue(BUILT_JOB as never)
-  vi.mocked(shiftConfirm).mockImplementation(() => fakes.ok(null) as never)
-  vi.mocked(shiftPrint).mockImplementation(() => fakes.ok(null) as never)
-  vi.mocked(shiftConfirmCancel).mockImplementation(() => fakes.ok() as never)
+  vi.mocked(shiftConfirm).mockImplementation(() => answer(null) as never)
+  vi.mocked(shiftPrint).mockImplementation(() => answer(null) as never)
+  vi.mocked(shiftConfirmCancel).mockImplementation(() => answer() as never)
 })
 
 afterEach(() => {
@@ -136,14 +133,14 @@ describe('confirming the handover', () => {
     ])
     expect(fakes.message.success).toHaveBeenCalledWith('交班成功')
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
-    expect(fakes.dropLocalSession).toHaveBeenCalledOnce()
+    expect(shiftEnd).toHaveBeenCalledOnce()
     expect(fakes.navigateReplace).toHaveBeenCalledWith('/login')
     expect(localStorage.getItem('blockAutoLogin')).toBe('true')
   })
 
   it('shows new figures and the notice when the shift changed meanwhile, printing nothing', async () => {
     vi.mocked(shiftConfirm).mockImplementation(
-      () => fakes.ok({ ...FIXTURE_SHIFT, id: 'S2', totalMoney: 4000 }) as never,
+      () => answer({ ...FIXTURE_SHIFT, id: 'S2', totalMoney: 4000 }) as never,
     )
     await open()
     button('确认交班').click()
@@ -151,7 +148,7 @@ describe('confirming the handover', () => {
     expect(bodyText()).toContain('交班单数据有更新，请点击确认刷新')
     expect(bodyText()).toContain('应交金额合计：4000')
     expect(handlePrint).toHaveBeenCalledTimes(1)
-    expect(fakes.dropLocalSession).not.toHaveBeenCalled()
+    expect(shiftEnd).not.toHaveBeenCalled()
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
@@ -187,10 +184,7 @@ describe('pre-printing and closing', () => {
   })
 
   it.each([
-    [
-      'after the notice',
-      () => vi.mocked(shiftPrint).mockImplementation(() => fakes.ok({ id: 'S3' }) as never),
-    ],
+    ['after the notice', () => vi.mocked(shiftPrint).mockImplementation(() => answer({ id: 'S3' }) as never)],
     [
       'when the cancel request fails',
       () => vi.mocked(shiftConfirmCancel).mockRejectedValue(new Error('down')),

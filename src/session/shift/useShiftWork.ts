@@ -2,10 +2,8 @@
 // it, and on confirmation close the shift on the server, print what the operator saw and sign the
 // terminal out. The preview and the printed receipt come from one builder, so they never differ.
 import { computed, ref, shallowRef } from 'vue'
-import { message } from '@/app/message'
 import { translate } from '@/i18n'
 import { useDynamicDialog, VorqTipDialog } from '@/kit'
-import { shellLog } from '@/platform/shell'
 import {
   buildShiftPreview,
   getShiftData,
@@ -14,9 +12,9 @@ import {
   PrintTemplateType,
   type PrintResult,
 } from '@/print'
-import { getShopInfo, localJson, navigateReplace, useUserStore, type ShopInfo } from '@/services'
-import { dropLocalSession } from '@/session/account'
+import { getShopInfo, message, sessionEnd, useUserStore, type ShopInfo } from '@/services'
 import { shiftConfirm, shiftConfirmCancel, shiftPrint, type ShiftReplyData } from '@/session/api'
+import { shellLog } from '@/platform'
 
 /** The subtitle the handover receipt carries. */
 export const SHIFT_SUBTITLE = '交班预交单'
@@ -139,14 +137,6 @@ export function useShiftWork(hide: () => void) {
     }
   }
 
-  function signOut(): void {
-    // The next operator signs in afresh: no session is left behind and the login page does not
-    // sign the one who handed over straight back in.
-    localJson.set('blockAutoLogin', true)
-    dropLocalSession()
-    void navigateReplace('/login')
-  }
-
   /** Builds the receipt from the figures in hand, closes the shift, then prints that receipt. */
   async function confirm(): Promise<void> {
     if (confirming.value) return
@@ -172,7 +162,7 @@ export function useShiftWork(hide: () => void) {
         })
       message.success(translate('header.shift.success'))
       hide()
-      signOut()
+      sessionEnd.shiftHandover()
     } catch (error) {
       message.error(errorText(error))
     } finally {

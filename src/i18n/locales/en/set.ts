@@ -9,6 +9,7 @@ export default {
   publicSettings: '(Public Front Desk Config)',
   operatState: 'Operation Status',
   allText: 'All',
+  allWorkTypes: 'All job types',
   labelTip: 'Keep at least one tab',
   leftAloneSelectTech: 'Select tech when ordering',
   projectFrontSelectTech: 'Select tech before ordering items',

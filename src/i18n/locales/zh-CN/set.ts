@@ -9,6 +9,7 @@ export default {
   publicSettings: '(前台公共配置)',
   operatState: '操作状态',
   allText: '全部',
+  allWorkTypes: '全部工种',
   labelTip: '请至少保留一个标签',
   leftAloneSelectTech: '落单时选技师',
   projectFrontSelectTech: '点项目前先选技师',

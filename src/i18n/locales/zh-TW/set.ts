@@ -9,6 +9,7 @@ export default {
   publicSettings: '(前臺公共配置)',
   operatState: '操作狀態',
   allText: '全部',
+  allWorkTypes: '全部工種',
   labelTip: '請至少保留一個標籤',
   leftAloneSelectTech: '落單時選技師',
   projectFrontSelectTech: '點項目前先選技師',

@@ -1,13 +1,21 @@
-// The request layer against the real stand-in venue server: signatures it accepts, and the
-// token refresh under concurrency, refusal and repeated refusal.
+// The client's request layer against the real stand-in venue server: signatures it accepts, and
+// the token refresh under concurrency, refusal and repeated refusal. It runs with the client's
+// own sources and settings, so the type check of the client covers it.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { JSEncrypt } from 'jsencrypt'
-import { localJson } from '@/services/storage'
-import { setRouter } from '@/services/navigation'
-import { getAccountInfo, requestLogin } from '@/services/api'
-import { useWebsocketStore } from '@/services/stores/websocket'
-import { apiClient, httpGet, httpPost, isSilentCancel, refreshClient } from '.'
+import {
+  getAccountInfo,
+  httpGet,
+  httpPost,
+  isSilentCancel,
+  localJson,
+  requestLogin,
+  setRouter,
+  useWebsocketStore,
+} from '@/services'
+// The two clients themselves, whose address and transport this test points at the server.
+import { apiClient, refreshClient } from '@/services/http'
+import { freshPinia } from '@/testing'
 
 interface Venue {
   app: {
@@ -22,8 +30,9 @@ interface LoggedRequest {
   sign: string
 }
 
-// Loaded by a computed name: the server is not part of the client's own sources.
-const serverModule = ['..', '..', '..', 'standins', 'server', 'testVenue.ts'].join('/')
+// Loaded by a computed name, so that checking this file against the client's settings does not
+// walk into the server's sources.
+const serverModule = ['.', 'testVenue.ts'].join('/')
 
 let venue: Venue
 let base: string
@@ -89,7 +98,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await control('/__test/reset', {})
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
   vi.spyOn(useWebsocketStore(), 'reconnectAfterTokenRefresh').mockImplementation(() => {})
   router = { push: () => {}, replace: vi.fn() }
   setRouter(router)
