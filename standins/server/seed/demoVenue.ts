@@ -219,6 +219,8 @@ const SETTINGS: Record<number, Record<string, string>> = {
     empSelSex: '2',
     defaultAssignGender: '2',
     empSelPost: '1870000000000007001,1870000000000007002,1870000000000007003',
+    // The technician tiles show the round, point and add clocks of the day.
+    empDisplayClockAmount: '1,2,3',
   },
   27: { itemSelTechnician: '4', consumeItemTypeDisplay: '0', consumeItemTypeDisplayType: '' },
   28: { preOffClockNeedAuth: '0', preOffClockServiceItem: '', preOffClockTime: '0' },
