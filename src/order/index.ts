@@ -144,3 +144,8 @@ export { useOrderChangeTechDialog, type ChangeTechInputs } from './useOrderChang
 /** The question before a hand card leaves its room, and the move of a card to another room. */
 export { default as OrderHandCardOutRoomDialog } from './orderHandCardOutRoomDialog.vue'
 export { default as OrderHandCardChangeRoomDialog } from './orderHandCardChangeRoomDialog.vue'
+/** The goods line editor, and the two quantity keypads with their key rules. */
+export { default as OrderItemDialog } from './orderItemDialog.vue'
+export { useOrderItemDialog, type OrderItemInputs, type GoodsUnit } from './useOrderItemDialog'
+export { default as OrderCalculator } from './orderCalculator.vue'
+export { default as OrderCalculatorRefund } from './orderCalculatorRefund.vue'
