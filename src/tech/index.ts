@@ -4,4 +4,4 @@ import TechStatusDialog from './techStatusDialog.vue'
 
 export { TechStatusDialog }
 export { TechStatus, type TechStatusValue } from './enums'
-export type { TechBoardRecord, WorkInfo } from './techRecord'
+export type { TechBoardRecord, TechSession } from './techRecord'

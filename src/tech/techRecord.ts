@@ -1,6 +1,7 @@
 // The technician board's records as the client holds them, read from the server's replies through
 // the shared guards: a record with a missing or odd field gets an empty value, a record without
 // an id cannot be selected or acted on and is left out, and the reader says how many it left out.
+import type { WorkInfo } from '@/order'
 import { isRecord, listOf, present, text, type DataRecord } from '@/services'
 import type { TechStatusCounts } from './enums'
 
@@ -135,8 +136,11 @@ export function toStatistics(data: unknown): TechStatistics | null {
   }
 }
 
-/** The running session of a technician, as the work-info reply gives it. */
-export interface WorkInfo {
+/**
+ * The running session of a technician (the order subsystem's `WorkInfo`) as the board reads it
+ * from the work-info reply: every field present, in its expected shape.
+ */
+export interface TechSession extends WorkInfo {
   id: string
   recordId: string
   name: string
@@ -154,7 +158,7 @@ export interface WorkInfo {
   totalMoney: number | string
   clockType: number | string
   clockTypeName: string
-  appShowItem: unknown
+  appShowItem: number | string
   serviceId: string
   orderId: string
   workTime: number | string
@@ -167,7 +171,7 @@ const numberOrText = (value: unknown): number | string =>
   typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 
 /** A work record with every field in its expected shape; missing fields are empty. */
-export function toWorkInfo(value: unknown): WorkInfo {
+export function toWorkInfo(value: unknown): TechSession {
   const source: DataRecord = isRecord(value) ? value : {}
   return {
     id: text(source.id),
@@ -187,7 +191,7 @@ export function toWorkInfo(value: unknown): WorkInfo {
     totalMoney: numberOrText(source.totalMoney),
     clockType: numberOrText(source.clockType),
     clockTypeName: text(source.clockTypeName),
-    appShowItem: source.appShowItem,
+    appShowItem: numberOrText(source.appShowItem),
     serviceId: text(source.serviceId),
     orderId: text(source.orderId),
     workTime: numberOrText(source.workTime),

@@ -9,7 +9,7 @@ import { checkPermission } from '@/order'
 import { isReplyCode, isSilentCancel, message, ReplyCode, text } from '@/services'
 import { getTechWorkInfo, techEndWork } from './api'
 import { TechButtonCode, TechStatus } from './enums'
-import { toWorkInfo, type WorkInfo } from './techRecord'
+import { toWorkInfo, type TechSession } from './techRecord'
 import type { TechBoard } from './useTechBoard'
 
 /** Warned when a button needs a technician and none is selected. */
@@ -89,7 +89,7 @@ export function useTechActions(board: TechBoard) {
     leaveWork: false,
     leaveRecords: false,
   })
-  const workInfo = shallowRef<WorkInfo>(toWorkInfo({}))
+  const workInfo = shallowRef<TechSession>(toWorkInfo({}))
   /** The operation the roster dialog opened for ("onWork", "circleHand", "overTime", or another). */
   const rosterOperation = ref('')
   /** The technician the roster and leave dialogs start with (two-way with them). */

@@ -72,6 +72,8 @@ export default {
     candidatesFailed: 'Failed to load the technicians',
     leaveRecordFailed: 'Failed to load the leave record',
     leaveRecordsFailed: 'Failed to load the leave records',
+    relatedFailed: 'Failed to load the related items; no clock was added',
+    itemsFailed: 'Failed to load the items to change to',
     sessionMenu: 'Session',
     rosterMenu: 'Roster',
     cancelCircle: 'Cancel Circle Card',

@@ -72,6 +72,8 @@ export default {
     candidatesFailed: '技师列表加载失败',
     leaveRecordFailed: '请假记录加载失败',
     leaveRecordsFailed: '请假记录查询失败',
+    relatedFailed: '关联品项加载失败，未加钟',
+    itemsFailed: '可更换的项目加载失败',
     sessionMenu: '钟单操作',
     rosterMenu: '排班考勤',
     cancelCircle: '取消圈牌',

@@ -72,6 +72,8 @@ export default {
     candidatesFailed: '技師列表載入失敗',
     leaveRecordFailed: '請假記錄載入失敗',
     leaveRecordsFailed: '請假記錄查詢失敗',
+    relatedFailed: '關聯品項載入失敗，未加鐘',
+    itemsFailed: '可更換的項目載入失敗',
     sessionMenu: '鐘單操作',
     rosterMenu: '排班考勤',
     cancelCircle: '取消圈牌',
