@@ -3,6 +3,7 @@
 // buttons' checks, starting and changing sessions, the roster and leave dialogs, and bad replies.
 import { test, expect } from './fixtures.ts'
 import { faults } from './pages/session.ts'
+import { OrderDialogPage } from './pages/order.ts'
 import { TechBoardPage } from './pages/techBoard.ts'
 
 test.beforeEach(async ({ page }) => {
@@ -125,5 +126,83 @@ test.describe('technician board', () => {
     await techs.button('上钟').click()
     await expect(page.getByText('请先开通权限')).toBeVisible()
     expect(await techs.requests('/clock/reception/tech/handle/')).toEqual([])
+  })
+
+  test('a session started on a card in use, then half a clock added with its bill printed', async ({
+    page,
+    venue,
+  }) => {
+    const order = new OrderDialogPage(page, venue)
+    order.reset()
+    await page.addInitScript(() =>
+      (
+        window as unknown as { ipc: { setConfig(entry: { key: string; value: string }): void } }
+      ).ipc.setConfig({
+        key: 'printLocalData',
+        value: JSON.stringify({ printParamMigrated: 1, printEnable: 1, printPlaceAddClockBill: 1 }),
+      }),
+    )
+    const card = order.freshCard()
+    await order.openFor(card)
+    await order.tile('经典足疗').click()
+    await order.chooseTech('小林')
+    await order.place()
+    await expect(page.getByText('落单成功')).toBeVisible()
+    await expect(order.dialog).toBeHidden()
+    await expect(order.board.tile(card.id)).toContainText(String(card.consumption_amount + 128))
+
+    const techs = new TechBoardPage(page, venue)
+    await page.getByRole('button', { name: '技师状态', exact: true }).click()
+    await expect(techs.tile('8')).toContainText('准备上钟')
+    await techs.tile('8').click()
+    await techs.button('上钟').click()
+    const start = techs.inner('上钟')
+    await expect(start).toContainText('小林(8)')
+    await expect(start).toContainText(card.hand_no)
+    await expect(start).toContainText('经典足疗')
+    await page.screenshot({ path: '/tmp/techshots/start.png' })
+    await start.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(page.getByText('操作成功').first()).toBeVisible()
+    await expect(start).toBeHidden()
+    await expect(techs.tile('8').locator('.tech-card__status')).toHaveText(/^\d+ 分$/)
+    expect(techs.tech('8').status).toBe(1)
+
+    await techs.button('加钟').click()
+    const add = techs.inner('加钟')
+    await add.getByRole('combobox').click()
+    await page.locator('.el-select-dropdown__item:visible', { hasText: '经典足疗' }).click()
+    const price = add.getByLabel('价格')
+    await expect(price).toHaveValue(/^98(\.00)?$/)
+    await add.getByText('加半钟').click()
+    await expect(price).toHaveValue('49.00')
+    await page.screenshot({ path: '/tmp/techshots/add.png' })
+    await add.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(add).toBeHidden()
+    const [added] = (await order.requests('/biz-order/nocheck/order/place/2')).map(
+      (entry) => entry.body as { itemInfo: Record<string, unknown>[] },
+    )
+    expect(added.itemInfo).toEqual([
+      expect.objectContaining({ itemName: '经典足疗', amount: 0.5, techId: techs.tech('8').id }),
+    ])
+    // Half of the 98 of an added clock reaches the card.
+    await expect.poll(() => order.card(card.id).consumption_amount).toBe(card.consumption_amount + 128 + 49)
+    await expect
+      .poll(async () =>
+        (
+          await page.evaluate(
+            () =>
+              (window as unknown as { __shellStandin: { printed: { templateId: number; text: string }[] } })
+                .__shellStandin.printed,
+          )
+        ).map((receipt) => receipt.text),
+      )
+      .toEqual([
+        // The dispatch and work sheets the server pushed, then the bill of the half clock.
+        expect.stringMatching(/派工单.*8号 小林.*派工时间/s),
+        expect.stringMatching(/派工单.*8号 小林.*上钟时间/s),
+        expect.stringMatching(
+          new RegExp(`消费单.*${card.hand_no}.*经典足疗\t\t0\\.5\t98\\.00\t49\\.00.*小林 \\[8\\]`, 's'),
+        ),
+      ])
   })
 })
