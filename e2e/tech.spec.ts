@@ -3,8 +3,15 @@
 // buttons' checks, starting and changing sessions, the roster and leave dialogs, and bad replies.
 import { test, expect } from './fixtures.ts'
 import { faults } from './pages/session.ts'
+import { runningClock } from './pages/board.ts'
 import { OrderDialogPage } from './pages/order.ts'
 import { TechBoardPage } from './pages/techBoard.ts'
+
+/** A time as the pickers show it, in the venue's time zone. */
+function stamp(time: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
+}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset', { data: {} })
@@ -204,5 +211,102 @@ test.describe('technician board', () => {
           new RegExp(`消费单.*${card.hand_no}.*经典足疗\t\t0\\.5\t98\\.00\t49\\.00.*小林 \\[8\\]`, 's'),
         ),
       ])
+  })
+
+  test('the session menu on a running clock: clock type, times, item, technician, return', async ({
+    page,
+    venue,
+  }) => {
+    new OrderDialogPage(page, venue).reset()
+    const { recordId } = runningClock(venue)
+    const techs = new TechBoardPage(page, venue)
+    await techs.open()
+    await techs.tile('15').click()
+
+    await techs.menu('钟单操作', '修改上钟类型')
+    const kind = techs.inner('修改上钟类型')
+    await expect(kind).toContainText('大周')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/techshots/kind.png' })
+    await kind.getByText('Call钟', { exact: true }).click()
+    await kind.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(kind).toBeHidden()
+    await expect(techs.tile('15')).toContainText('(Call钟)')
+
+    await techs.menu('钟单操作', '修改时间')
+    const times = techs.inner('修改时间')
+    // Typed, taken with Enter, then the focus leaves for the title, above the calendar.
+    const typeTime = async (picker: typeof begin, text: string) => {
+      await picker.click()
+      await picker.fill(text)
+      await picker.press('Enter')
+      await times.getByText('修改时间', { exact: true }).click()
+    }
+    const begin = times.getByLabel('上钟时间')
+    const finish = times.getByLabel('下钟时间')
+    await typeTime(begin, '2026-99-99 12:00:00')
+    await expect(times).toContainText('无法识别的时间“2026-99-99 12:00:00”，请按“年-月-日 时:分:秒”填写')
+    await typeTime(begin, stamp(new Date(Date.now() + 3600000)))
+    await expect(times).toContainText('上钟时间不能晚于当前时间')
+    await times.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(times).toBeVisible()
+    expect(await techs.requests('/handle/change-work-time')).toEqual([])
+
+    const startedAt = new Date(Date.now() - 10 * 60000)
+    await typeTime(begin, stamp(startedAt))
+    await typeTime(finish, stamp(new Date(startedAt.getTime() + 90 * 60000)))
+    await expect(times).toContainText('修改后项目时长:90分钟')
+    await page.screenshot({ path: '/tmp/techshots/times-ok.png' })
+    await times.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(times).toBeHidden()
+    await expect(techs.tile('15').locator('.tech-card__status')).toHaveText(/^(79|80) 分$/)
+
+    await techs.menu('钟单操作', '更换项目')
+    const item = techs.inner('更换项目')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/techshots/item.png' })
+    const oil = venue.app.venue.db.prepare("SELECT retail_price FROM item WHERE name = '精油开背'").get() as {
+      retail_price: number
+    }
+    await expect(item.getByRole('button', { name: /精油开背/ })).toContainText(oil.retail_price.toFixed(2))
+    await item.getByRole('button', { name: /精油开背/ }).click()
+    await item.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(item).toBeHidden()
+    await expect(techs.tile('15')).toContainText('精油开背')
+    await expect(page.getByText('只能查看本门店的数据')).toHaveCount(0)
+
+    await techs.menu('钟单操作', '更换技师')
+    const swap = techs.inner('更换技师')
+    await swap.getByRole('combobox').click()
+    await page.locator('.el-select-dropdown__item:visible', { hasText: '阿杰(26)' }).click()
+    await page.screenshot({ path: '/tmp/techshots/swap.png' })
+    await swap.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(swap).toBeHidden()
+    await expect(techs.tile('26')).toContainText('精油开背')
+    await expect(techs.tile('15').locator('.tech-card__status')).toHaveText('空闲')
+
+    await techs.tile('26').click()
+    await techs.menu('钟单操作', '退钟')
+    const back = techs.inner('退钟')
+    await back.getByRole('textbox').fill('客人临时有事')
+    await page.screenshot({ path: '/tmp/techshots/back.png' })
+    await back.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(back).toBeHidden()
+    await expect(techs.tile('26').locator('.tech-card__status')).toHaveText('空闲')
+
+    const handled = (await techs.requests('/clock/reception/tech/handle/')).map((request) => request.url)
+    expect(handled).toEqual([
+      expect.stringContaining('/change-clock-type'),
+      expect.stringContaining('/change-work-time'),
+      expect.stringContaining('/replace'),
+    ])
+    expect(await techs.requests('/biz-order/nocheck/order/itemChange/')).toHaveLength(1)
+    const [refund] = await techs.requests('/biz-order/nocheck/order-item/refund/')
+    expect(refund.body).toMatchObject({ remark: '客人临时有事' })
+    expect(venue.app.venue.db.prepare('SELECT status FROM tech_work WHERE id = ?').get(recordId)).not.toEqual(
+      {
+        status: 1,
+      },
+    )
   })
 })
