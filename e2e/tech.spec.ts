@@ -80,8 +80,6 @@ test.describe('technician board', () => {
     const labels = techs.dialog.locator('.tech-board__group-label')
     await expect(labels).toHaveText(['足疗技师(3)', '按摩技师(3)', '采耳技师(2)'])
     await expect(techs.dialog.locator('.tech-board__group').nth(2).locator('.tech-card')).toHaveCount(2)
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/techshots/grouped.png' })
     const stats = await techs.requests('/clock/reception/tech/statistics')
     expect(stats.at(-1)?.body).toMatchObject({ postId: '' })
   })
@@ -167,7 +165,6 @@ test.describe('technician board', () => {
     await expect(start).toContainText('小林(8)')
     await expect(start).toContainText(card.hand_no)
     await expect(start).toContainText('经典足疗')
-    await page.screenshot({ path: '/tmp/techshots/start.png' })
     await start.getByRole('button', { name: '确定', exact: true }).click()
     await expect(page.getByText('操作成功').first()).toBeVisible()
     await expect(start).toBeHidden()
@@ -182,7 +179,6 @@ test.describe('technician board', () => {
     await expect(price).toHaveValue(/^98(\.00)?$/)
     await add.getByText('加半钟').click()
     await expect(price).toHaveValue('49.00')
-    await page.screenshot({ path: '/tmp/techshots/add.png' })
     await add.getByRole('button', { name: '确定', exact: true }).click()
     await expect(add).toBeHidden()
     const [added] = (await order.requests('/biz-order/nocheck/order/place/2')).map(
@@ -226,8 +222,6 @@ test.describe('technician board', () => {
     await techs.menu('钟单操作', '修改上钟类型')
     const kind = techs.inner('修改上钟类型')
     await expect(kind).toContainText('大周')
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/techshots/kind.png' })
     await kind.getByText('Call钟', { exact: true }).click()
     await kind.getByRole('button', { name: '确定', exact: true }).click()
     await expect(kind).toBeHidden()
@@ -256,15 +250,12 @@ test.describe('technician board', () => {
     await typeTime(begin, stamp(startedAt))
     await typeTime(finish, stamp(new Date(startedAt.getTime() + 90 * 60000)))
     await expect(times).toContainText('修改后项目时长:90分钟')
-    await page.screenshot({ path: '/tmp/techshots/times-ok.png' })
     await times.getByRole('button', { name: '确定', exact: true }).click()
     await expect(times).toBeHidden()
     await expect(techs.tile('15').locator('.tech-card__status')).toHaveText(/^(79|80) 分$/)
 
     await techs.menu('钟单操作', '更换项目')
     const item = techs.inner('更换项目')
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/techshots/item.png' })
     const oil = venue.app.venue.db.prepare("SELECT retail_price FROM item WHERE name = '精油开背'").get() as {
       retail_price: number
     }
@@ -279,7 +270,6 @@ test.describe('technician board', () => {
     const swap = techs.inner('更换技师')
     await swap.getByRole('combobox').click()
     await page.locator('.el-select-dropdown__item:visible', { hasText: '阿杰(26)' }).click()
-    await page.screenshot({ path: '/tmp/techshots/swap.png' })
     await swap.getByRole('button', { name: '确定', exact: true }).click()
     await expect(swap).toBeHidden()
     await expect(techs.tile('26')).toContainText('精油开背')
@@ -289,7 +279,6 @@ test.describe('technician board', () => {
     await techs.menu('钟单操作', '退钟')
     const back = techs.inner('退钟')
     await back.getByRole('textbox').fill('客人临时有事')
-    await page.screenshot({ path: '/tmp/techshots/back.png' })
     await back.getByRole('button', { name: '确定', exact: true }).click()
     await expect(back).toBeHidden()
     await expect(techs.tile('26').locator('.tech-card__status')).toHaveText('空闲')
@@ -308,5 +297,82 @@ test.describe('technician board', () => {
         status: 1,
       },
     )
+  })
+
+  test('go to work, circle card, overtime, a leave and its record', async ({ page, venue }) => {
+    const techs = new TechBoardPage(page, venue)
+    await techs.open()
+    const status = (workNo: string) => techs.tile(workNo).locator('.tech-card__status')
+    const confirm = (dialog: ReturnType<typeof techs.inner>) =>
+      dialog.getByRole('button', { name: /^(确定|确认)$/ }).click()
+
+    await techs.tile('31').click()
+    await techs.menu('排班考勤', '上班')
+    const work = techs.inner('技师上班')
+    await expect(work).toContainText('小芳(31)')
+    await confirm(work)
+    await expect(work).toBeHidden()
+    await expect(status('31')).toHaveText('空闲')
+
+    await techs.tile('8').click()
+    await techs.menu('排班考勤', '圈牌')
+    const circle = techs.inner('技师圈牌')
+    await confirm(circle)
+    await expect(circle).toBeHidden()
+    await expect(status('8')).toContainText('圈牌')
+
+    await techs.tile('12').click()
+    await techs.menu('排班考勤', '加班')
+    const overtime = techs.inner('技师加班')
+    await overtime.getByText('休息日加班').click()
+    await overtime.getByRole('textbox').fill('周末客多')
+    await confirm(overtime)
+    await expect(overtime).toBeHidden()
+    await expect(techs.tile('12').locator('.tech-card__overtime')).toBeVisible()
+    expect((await techs.requests('/clock/reception/tech/handle/')).map((request) => request.body)).toEqual([
+      expect.objectContaining({ techId: techs.tech('31').id }),
+      expect.objectContaining({ techIds: [techs.tech('8').id], circleTime: 15 }),
+      expect.objectContaining({ techId: techs.tech('12').id, overtimeFlag: 2, overtimeRemark: '周末客多' }),
+    ])
+
+    const leave = techs.inner('请假登记')
+    const from = new Date()
+    const until = new Date(from.getTime() + 24 * 3600000)
+    const registerLeave = async () => {
+      await techs.menu('排班考勤', '请假登记')
+      await expect(leave).toContainText('小雅（21）')
+      await leave.locator('.el-form-item', { hasText: '请假原因' }).locator('.el-select').click()
+      await page.locator('.el-select-dropdown__item:visible', { hasText: '病假' }).click()
+      for (const [label, time] of [
+        ['开始时间', from],
+        ['结束时间', until],
+      ] as const) {
+        const picker = leave.getByPlaceholder(`请选择${label}`)
+        await picker.click()
+        await picker.fill(stamp(time).slice(0, 16))
+        await picker.press('Enter')
+        await leave.getByText('请假登记', { exact: true }).click()
+      }
+      await leave.locator('.el-form-item', { hasText: '实算天数' }).getByRole('textbox').fill('1')
+      await leave.locator('.el-form-item', { hasText: '备注' }).getByRole('textbox').fill('发烧')
+      await confirm(leave)
+    }
+    await techs.tile('21').click()
+    await registerLeave()
+    await expect(leave).toBeHidden()
+    await expect(status('21')).toHaveText('请假')
+
+    await techs.menu('排班考勤', '请假记录')
+    const records = techs.inner('请假记录')
+    await expect(records.locator('.el-table__row', { hasText: '小雅' })).toHaveCount(1)
+    const [holiday] = await techs.requests('/attendance/holiday/')
+    expect(holiday.body).toMatchObject({ reason: '3', remark: '发烧' })
+    await records.getByRole('button', { name: '取消', exact: true }).click()
+    await expect(records).toBeHidden()
+
+    // A second leave over the same days is refused, and the dialog keeps what was typed.
+    await registerLeave()
+    await expect(page.getByText('该员工在这段时间已有请假记录')).toBeVisible()
+    await expect(leave.locator('.el-form-item', { hasText: '备注' }).getByRole('textbox')).toHaveValue('发烧')
   })
 })
