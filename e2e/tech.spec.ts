@@ -375,4 +375,53 @@ test.describe('technician board', () => {
     await expect(page.getByText('该员工在这段时间已有请假记录')).toBeVisible()
     await expect(leave.locator('.el-form-item', { hasText: '备注' }).getByRole('textbox')).toHaveValue('发烧')
   })
+
+  test('bad replies and pushes: the board keeps what it shows and says what failed', async ({
+    page,
+    venue,
+  }) => {
+    const techs = new TechBoardPage(page, venue)
+    await techs.open()
+    await techs.board.waitForSocket()
+    await expect(techs.tiles).toHaveCount(8)
+
+    // A push about a technician the board does not know only reloads the list.
+    let loaded = techs.statisticsReply()
+    await techs.board.push('techListRefresh', { techId: 'nobody', status: 'x' })
+    await loaded
+    await expect(techs.tiles).toHaveCount(8)
+
+    for (const [fault, shown] of [
+      [{ http500: ['/clock/reception/tech/statistics'] }, '技师列表加载失败，请稍后重试'],
+      [{ http500: [], malformed: ['/clock/reception/tech/statistics'] }, '技师列表加载失败，请稍后重试'],
+    ] as const) {
+      await faults(page, fault)
+      loaded = techs.statisticsReply()
+      await techs.chip('空闲').click()
+      await loaded
+      await expect(page.getByText(shown).first()).toBeVisible()
+      await expect(techs.tiles).toHaveCount(8)
+    }
+    await faults(page, null)
+
+    // Records without an id are left out and counted; one without a name or status still shows.
+    await page.route('**/clock/reception/tech/statistics', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      const [first, second, ...rest] = body.data.techList
+      body.data.techList = [
+        { ...first, id: undefined, techId: undefined },
+        { id: second.id, workNo: second.workNo },
+        'junk',
+        ...rest,
+      ]
+      await route.fulfill({ response, json: body })
+    })
+    loaded = techs.statisticsReply()
+    await techs.chip('全部').click()
+    await loaded
+    await expect(page.getByText('有 2 条技师数据不完整，未显示')).toBeVisible()
+    await expect(techs.tiles).toHaveCount(7)
+    await expect(techs.tile('12').locator('.tech-card__status')).toHaveText('')
+  })
 })
