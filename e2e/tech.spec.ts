@@ -96,6 +96,20 @@ test.describe('technician board', () => {
     await expect(status).toHaveText('38 分')
   })
 
+  test('a clock that runs out frees its technician on the board by push', async ({ page, venue }) => {
+    const { recordId } = runningClock(venue)
+    const techs = new TechBoardPage(page, venue)
+    await techs.open()
+    await techs.board.waitForSocket()
+    await expect(techs.tile('15').locator('.tech-card__status')).toHaveText(/^\d+ 分$/)
+    venue.app.venue.db
+      .prepare('UPDATE tech_work SET pre_off_work_time = ? WHERE id = ?')
+      .run(Date.now() - 1000, recordId)
+    // The venue ends the clocks that ran out every few seconds and tells the board to reload.
+    await expect(techs.tile('15').locator('.tech-card__status')).toHaveText('空闲', { timeout: 15_000 })
+    await expect(techs.chip('上钟')).toHaveText('上钟(0)')
+  })
+
   test('reordered replies leave the board on the newest filter', async ({ page, venue }) => {
     const techs = new TechBoardPage(page, venue)
     await techs.open()
