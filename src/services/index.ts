@@ -2,6 +2,7 @@
 export * from './types'
 export * from './guards'
 export { devLog } from './devLog'
+export { logError, logWarning, errorSummary, type ErrorSummary } from './errorLog'
 export { ReplyCode, isReplyCode, RETURN_TIP_CODES } from './replyCodes'
 export {
   sessionEnd,

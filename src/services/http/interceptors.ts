@@ -1,4 +1,5 @@
 // Preparing every request of `apiClient` and sorting its replies.
+import { logError } from '@/services/errorLog'
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { isRecord } from '@/services/guards'
 import { ReplyCode, isReplyCode } from '@/services/replyCodes'
@@ -100,7 +101,7 @@ function switchMaintenance(on: boolean): void {
   try {
     useUpgradeStore().setUpgradeState(on)
   } catch (error) {
-    console.error('maintenance switch unavailable:', error)
+    logError('maintenance switch unavailable:', error)
   }
 }
 

@@ -1,4 +1,5 @@
 // One token refresh for any number of refused requests, then one replay of each.
+import { logError } from '@/services/errorLog'
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios'
 import { isRecord } from '@/services/guards'
 import { ReplyCode, isReplyCode } from '@/services/replyCodes'
@@ -86,7 +87,7 @@ async function fly(): Promise<string | null> {
     try {
       useWebsocketStore().reconnectAfterTokenRefresh(step.token)
     } catch (error) {
-      console.error('channel reconnect after token refresh failed:', error)
+      logError('channel reconnect after token refresh failed:', error)
     }
     return step.token
   }
@@ -118,7 +119,7 @@ export async function refreshTokenAndRetry(
       // A flight that failed in itself (storage refusing the new token, for one) ends like a
       // refused one for its waiters: quietly.
       .catch((error: unknown) => {
-        console.error('刷新token失败:', error)
+        logError('刷新token失败:', error)
         return null
       })
       .finally(() => {

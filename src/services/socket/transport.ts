@@ -2,6 +2,7 @@
 // silent connection, and reconnecting on a growing back-off. Generation counters void every
 // timer of a connection the channel has left, so late events of an old socket change nothing.
 // Its sockets and timers never leave this module; the `websocket` store shows the state.
+import { logError } from '@/services/errorLog'
 import type { Ref, ShallowRef } from 'vue'
 import { rememberedDeviceCode, storedToken } from '@/services/session'
 import { channelAddress } from './channelAddress'
@@ -71,7 +72,7 @@ export function createChannelTransport(
     try {
       ws.close(1000, 'client replaced')
     } catch (error) {
-      console.error('closing a left connection failed:', error)
+      logError('closing a left connection failed:', error)
     }
   }
 
@@ -293,7 +294,7 @@ export function createChannelTransport(
       try {
         ws.close(1000, 'client manual close')
       } catch (error) {
-        console.error('closing the channel failed:', error)
+        logError('closing the channel failed:', error)
       }
       socket = null
     }

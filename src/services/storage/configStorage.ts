@@ -1,4 +1,5 @@
 // The terminal's settings: kept by the desktop shell inside it, in local storage elsewhere.
+import { logError } from '@/services/errorLog'
 import type { ConfigKey } from './keys'
 import { ABSENT, readJson } from './readJson'
 import { isDesktopShell, shellBridge, type ShellBridge } from '@/platform'
@@ -31,7 +32,7 @@ export function shellConfigStorage(bridge: ShellBridge): ConfigStorage {
       try {
         return fromText(bridge.getConfig?.(key), key, 'sqlite get err')
       } catch (error) {
-        console.error('sqlite get err', key, error)
+        logError(`sqlite get err ${key}`, error)
         return ''
       }
     },

@@ -1,12 +1,13 @@
 // The few entries kept as plain text outside the JSON wrappers, each behind its own accessors so
 // that no caller spells their keys.
+import { logError } from '@/services/errorLog'
 import { RawKey } from './keys'
 
 function readText(area: () => Storage, key: string): string {
   try {
     return area().getItem(key) ?? ''
   } catch (error) {
-    console.error('storage unreadable:', key, error)
+    logError(`storage unreadable: ${key}`, error)
     return ''
   }
 }

@@ -128,7 +128,7 @@ describe('configStorage', () => {
     const { bridge, texts } = fakeShell()
     texts.set('handScale', 'not json')
     expect(shellConfigStorage(bridge).get('handScale')).toBe('')
-    expect(error).toHaveBeenCalledWith('sqlite get err', 'handScale', expect.anything())
+    expect(error).toHaveBeenCalledWith('sqlite get err handScale', expect.anything())
   })
 
   it('falls back to local storage, and says so, in a shell that put no bridge on the page', async () => {

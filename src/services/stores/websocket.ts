@@ -1,6 +1,7 @@
 // The real-time channel's state: the connection as the header shows it, the notice counters
 // and the fields each pushed frame sets for the screens that watch them. The connection itself
 // (socket, heartbeat, back-off) is the transport's and stays private to it.
+import { logError } from '@/services/errorLog'
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { isRecord } from '@/services/guards'
@@ -115,7 +116,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
     try {
       dispatch(frame.type, frame.data)
     } catch (error) {
-      console.error('[WebSocket] frame handling failed:', frame.type, error)
+      logError(`[WebSocket] frame handling failed: ${frame.type}`, error)
     }
   }
 

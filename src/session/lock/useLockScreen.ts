@@ -13,6 +13,7 @@ import {
   useLobbySettingStore,
   wasLeftLocked,
   type Payload,
+  logError,
 } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
@@ -25,11 +26,6 @@ export const LOCK_Z_INDEX = 100000
 export const FOCUS_DELAY = 100
 
 type Outcome = 'unlocked' | 'refused' | 'unreachable'
-
-// Only the reason goes into a log: a request failure carries its address, which holds the card number.
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** Everything the lock screen binds; `focusField` puts the focus into its password field. */
 export function useLockScreen(focusField: () => void) {
@@ -66,7 +62,7 @@ export function useLockScreen(focusField: () => void) {
           : undefined
       cardFlag.value = entry ? text(entry.paramValue) || '0' : '0'
     } catch (error) {
-      console.error('fetchAllowTechUnlock err:', error)
+      logError('fetchAllowTechUnlock err:', error)
       cardFlag.value = '0'
     }
   }
@@ -111,7 +107,7 @@ export function useLockScreen(focusField: () => void) {
       const reply = await validatePassword({ pwd })
       return reply.code === 0 && reply.data === true ? 'unlocked' : 'refused'
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('password check failed:', reason(error))
+      if (!isSilentCancel(error)) logError('password check failed:', error)
       return 'unreachable'
     }
   }
@@ -140,7 +136,7 @@ export function useLockScreen(focusField: () => void) {
         const detail = await getTechCardDetail(unlockOptId)
         if (detail.code === 0 && detail.data && typeof detail.data === 'object') record = detail.data
       } catch (error) {
-        console.error('technician detail unreadable:', reason(error))
+        logError('technician detail unreadable:', error)
       }
       toast.success(t('lobbyOrder.lockScreen.cardUnlockSuccess'))
       hide()
@@ -148,7 +144,7 @@ export function useLockScreen(focusField: () => void) {
       if (lobby.busyTechUnlock === '1') lobby.triggerTechCardUnlock(record)
       else if (lobby.unlockShowHand === '1') lobby.triggerShowHandCardInput()
     } catch (error) {
-      console.error('card unlock failed:', reason(error))
+      logError('card unlock failed:', error)
       if (!isSilentCancel(error)) toast.error(t('lobbyOrder.header.networkError'))
     }
   }

@@ -29,6 +29,7 @@ import {
   type ApiReply,
   type LoginReply,
   type MenuEntry,
+  logError,
 } from '@/services'
 import { message } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
@@ -84,7 +85,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       forgetSavedPassword()
       protectedStore
         .remove(AUTO_LOGIN_KEY)
-        .catch((error: unknown) => console.error('autoLoginPwd not removed:', error))
+        .catch((error: unknown) => logError('autoLoginPwd not removed:', error))
     },
   )
 
@@ -212,13 +213,13 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       if (form.autoLogin) await protectedStore.set(AUTO_LOGIN_KEY, typed)
       else await protectedStore.remove(AUTO_LOGIN_KEY)
     } catch (error) {
-      console.error('autoLoginPwd not kept:', error)
+      logError('autoLoginPwd not kept:', error)
     }
     localJson.remove(LocalKey.blockAutoLogin)
     try {
       shellBridge()?.setGlobalValue?.({ token, refreshToken, accountId, rememberInfo })
     } catch (error) {
-      console.error('setGlobalValue failed:', error)
+      logError('setGlobalValue failed:', error)
     }
 
     try {
@@ -273,7 +274,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     try {
       stored = await protectedStore.get(AUTO_LOGIN_KEY)
     } catch (error) {
-      console.error('autoLoginPwd unreadable:', error)
+      logError('autoLoginPwd unreadable:', error)
     }
     if (!stored) return
     savedPassword.value = stored
