@@ -177,7 +177,10 @@ export function usePrintSetting(props: { pageId: string }) {
       const record = recordFromForm(form)
       // Stored first: printing reads the stored record, so the page must not show as kept what
       // the terminal could not keep.
-      print.setPrint(record)
+      if (!print.setPrint(record)) {
+        feedback.message.error(translate('set.saveFailedReason', { reason: translate('system.storageFull') }))
+        return false
+      }
       print.updatePrintLocalData(record)
       feedback.message.success(translate('system.operaSuccess'))
       return true

@@ -291,7 +291,7 @@ describe('token refresh and replay', () => {
     const set = localJson.set.bind(localJson)
     vi.spyOn(localJson, 'set').mockImplementation((key, value) => {
       if (key === 'token') throw new DOMException('full', 'QuotaExceededError')
-      set(key, value)
+      return set(key, value)
     })
     await expect(httpGet('/a')).rejects.toSatisfy(isSilentCancel)
   })

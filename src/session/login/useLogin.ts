@@ -195,10 +195,16 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     configStorage.set(ConfigKey.loginType, form.type)
 
     const rememberInfo = toRememberInfo(form)
-    localJson.set(LocalKey.token, token)
-    localJson.set(LocalKey.rememberInfo, rememberInfo)
-    localJson.set(LocalKey.refreshToken, refreshToken)
-    localJson.set(LocalKey.accountId, accountId)
+    const sessionKept = [
+      localJson.set(LocalKey.token, token),
+      localJson.set(LocalKey.rememberInfo, rememberInfo),
+      localJson.set(LocalKey.refreshToken, refreshToken),
+      localJson.set(LocalKey.accountId, accountId),
+    ].every(Boolean)
+    if (!sessionKept) {
+      endUnkeptSession()
+      return
+    }
     const defaultPassword = defaultStaffPassword()
     localJson.set(LocalKey.pwdFlag, defaultPassword !== '' && typed === defaultPassword)
     // Only a password typed at the terminal ends a lock left on it; a restart that logs in by itself
@@ -240,6 +246,14 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     await new Promise<void>((resolve) => later(() => void loadMenu().finally(resolve)))
   }
 
+  // A login the terminal cannot keep (its storage is full) would leave a session that the next
+  // page or reload no longer finds: it ends here, as a refused menu ends it, and the user is told.
+  function endUnkeptSession(): void {
+    loading.value = false
+    sessionEnd.refusedMenu()
+    message.error(t('login.storageFull'))
+  }
+
   async function loadMenu(): Promise<void> {
     loading.value = false
     let reply: ApiReply<MenuEntry[]>
@@ -260,7 +274,10 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       return
     }
     const list = Array.isArray(reply.data) ? reply.data : []
-    menu.setMenuList(list)
+    if (!menu.setMenuList(list)) {
+      endUnkeptSession()
+      return
+    }
     const first = list[0]
     menu.setActiveId(text(first?.id))
     menu.setActivePath(text(first?.path))
