@@ -39,6 +39,7 @@ export { headerLogo, defaultAvatar, loginLogo, aboutLogo, tipSuccessIcon } from 
 export { useUserStore } from './stores/userStore'
 export { useLocalesStore, localeMap, onLocaleChange, TOOLKIT_TEXTS, type LocaleCode } from './stores/locales'
 export { useUpgradeStore } from './stores/upgrade'
+export { useNetworkStore } from './stores/network'
 export { useMenuStore } from './stores/menu'
 export { useThemeStore, type ThemeName } from './stores/theme'
 export { useVersionStore } from './stores/version'

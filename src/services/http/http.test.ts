@@ -8,6 +8,7 @@ import {
 } from 'axios'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
+import { useNetworkStore } from '@/services/stores/network'
 import { useUpgradeStore } from '@/services/stores/upgrade'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, httpGet, httpPost, isSilentCancel, refreshClient } from '.'
@@ -283,6 +284,34 @@ describe('token refresh and replay', () => {
     expect(localJson.get('token')).toBe('OLD')
     expect(localJson.get('refreshToken')).toBe('R1')
     expect(router.replace).not.toHaveBeenCalled()
+    expect(useNetworkStore().outage).toBe(true)
+  })
+
+  it('holds one outage for every request that meets it, until a request is answered', async () => {
+    const network = useNetworkStore()
+    const begin = vi.spyOn(network, 'beginOutage')
+    let serverBack = false
+    serve(apiClient, (config) =>
+      header(config, 'x-token') === 'OLD' ? { data: { code: 401, data: null, msg: '' } } : ok(),
+    )
+    refreshClient.defaults.adapter = async (config) => {
+      if (!serverBack) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+      return { data: ok({ token: 'NEW' }).data, status: 200, statusText: '', headers: {}, config }
+    }
+    await expect(httpGet('/a')).rejects.toSatisfy(isSilentCancel)
+    await expect(httpGet('/b')).rejects.toSatisfy(isSilentCancel)
+    expect(begin.mock.results.map((result) => result.value)).toEqual([true, false])
+    expect(network.outage).toBe(true)
+    serverBack = true
+    await expect(httpGet('/c')).resolves.toMatchObject({ code: 0 })
+    expect(network.outage).toBe(false)
+  })
+
+  it('ends an outage with any answered request', async () => {
+    useNetworkStore().beginOutage()
+    serve(apiClient, () => ({ data: { code: 3001, data: null, msg: 'no' } }))
+    await httpGet('/a')
+    expect(useNetworkStore().outage).toBe(false)
   })
 
   it('settles quietly when the refresh itself breaks', async () => {

@@ -11,6 +11,7 @@ import {
   storedRefreshToken,
   storedToken,
 } from '@/services/session'
+import { useNetworkStore } from '@/services/stores/network'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, refreshClient } from './clients'
 import { cleanPayload } from './cleanPayload'
@@ -76,6 +77,15 @@ async function askForToken(refreshToken: string): Promise<FlightStep> {
   return { refusal: isRecord(reply) ? reply : null }
 }
 
+function networkState(): ReturnType<typeof useNetworkStore> | null {
+  try {
+    return useNetworkStore()
+  } catch (error) {
+    logError('network state unavailable:', error)
+    return null
+  }
+}
+
 async function fly(): Promise<string | null> {
   const refreshToken = storedRefreshToken()
   if (!refreshToken) {
@@ -83,6 +93,10 @@ async function fly(): Promise<string | null> {
     return null
   }
   const step = await askForToken(refreshToken)
+  // The waiting requests settle without a word either way; an unanswered refresh is an outage
+  // the user must hear of, once, and a token is the answer that ends it.
+  if ('unanswered' in step) networkState()?.beginOutage()
+  else networkState()?.endOutage()
   if ('token' in step) {
     try {
       useWebsocketStore().reconnectAfterTokenRefresh(step.token)
