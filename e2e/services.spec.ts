@@ -99,7 +99,7 @@ test.describe('an outage', () => {
       ;(window as unknown as { __networkErrors: typeof seen }).__networkErrors = seen
       new MutationObserver((changes) => {
         for (const change of changes)
-          for (const node of change.addedNodes)
+          for (const node of Array.from(change.addedNodes))
             if (
               node instanceof HTMLElement &&
               node.matches('.el-message') &&
