@@ -75,6 +75,40 @@ test.describe('real-time channel', () => {
     expect(await storedTokens(page)).toEqual([null, null])
   })
 
+  test('after the token has run out, a dropped channel refreshes it and pushes reach the board unasked', async ({
+    page,
+    venue,
+  }) => {
+    // Tokens issued for this login live three seconds; later ones the usual two hours.
+    process.env.TOKEN_TTL_SECONDS = '3'
+    const board = new BoardPage(page, venue)
+    try {
+      await board.open()
+    } finally {
+      delete process.env.TOKEN_TTL_SECONDS
+    }
+    await board.waitForSocket()
+    const storedToken = async () => JSON.parse((await storedTokens(page))[0] ?? '""') as string
+    const expired = await storedToken()
+    const refusedAtServer = async () =>
+      (
+        await venue.app.inject({
+          method: 'GET',
+          url: '/public/account/info',
+          headers: { 'x-token': expired },
+        })
+      ).json().code
+    await expect.poll(refusedAtServer, { timeout: 8000 }).toBe(401)
+
+    await control(page, '/__test/faults', { closeSocket: true })
+    await expect.poll(storedToken).not.toBe(expired)
+    await board.waitForSocket()
+    const [card] = board.cards('status = 2')
+    await board.push('handCardRefresh', { handId: card.id, consumptionAmount: 4321, duration: 7 })
+    await expect(board.tile(card.id)).toContainText('4321')
+    expect((await board.requests()).filter((entry) => entry.url.includes('/refreshToken/'))).toHaveLength(1)
+  })
+
   test('an unknown push is ignored and the channel stays open', async ({ page, venue }) => {
     const session = (await loginOnServer(venue, DEVICE)).data
     await openWithStoredLogin(page, session)

@@ -13,6 +13,7 @@ import { useUpgradeStore } from '@/services/stores/upgrade'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, httpGet, httpPost, isSilentCancel, refreshClient } from '.'
 import { digest } from './signPayload'
+import { checkChannelToken } from '@/services/socket/tokenCheck'
 import { freshPinia } from '@/testing'
 import { protectedStore } from '@/platform'
 
@@ -323,6 +324,26 @@ describe('token refresh and replay', () => {
       return set(key, value)
     })
     await expect(httpGet('/a')).rejects.toSatisfy(isSilentCancel)
+  })
+
+  it("reopens the channel with a new token when the channel's token check meets a refused token", async () => {
+    const sent = serve(apiClient, refusing({ data: { code: 401, data: null, msg: '' } }))
+    refreshWith(ok({ token: 'NEW' }))
+    await checkChannelToken()
+    expect(sent.map((config) => [config.url, header(config, 'x-token')])).toEqual([
+      ['/public/account/info', 'OLD'],
+      ['/public/account/info', 'NEW'],
+    ])
+    expect(useWebsocketStore().reconnectAfterTokenRefresh).toHaveBeenCalledWith('NEW')
+  })
+
+  it('ends the session when the refresh behind a channel token check is refused', async () => {
+    serve(apiClient, refusing({ data: { code: 401, data: null, msg: '' } }))
+    refreshWith({ data: { code: 401, data: null, msg: '登录已过期' } })
+    await checkChannelToken()
+    expect(localJson.get('token')).toBeNull()
+    expect(router.replace).toHaveBeenCalledWith('/login')
+    expect(useWebsocketStore().reconnectAfterTokenRefresh).not.toHaveBeenCalled()
   })
 
   it('does not refresh again when the replay is refused as well', async () => {

@@ -49,10 +49,20 @@ function log(type: string, data: string): void {
   shellLog(`websocket ${type}`, data)
 }
 
+/** What the transport tells its owner besides the frames. */
+export interface ChannelHooks {
+  /**
+   * A connection closed before it ever opened. A browser does not say why (the server may have
+   * refused the token before the upgrade), so the owner can find out and mend it.
+   */
+  onRefusedOpen?(): void
+}
+
 /** A transport writing into `state` and handing every frame but "pong" of the current socket to `onFrame`. */
 export function createChannelTransport(
   state: ChannelState,
   onFrame: (text: unknown) => void,
+  hooks: ChannelHooks = {},
 ): ChannelTransport {
   const { isConnected, manualDisconnect, reconnectAttempts, connectionError, lastPingTime } = state
   let socket: WebSocket | null = null
@@ -151,7 +161,8 @@ export function createChannelTransport(
       )
       return
     }
-    if (connecting === ws) connecting = null
+    const neverOpened = connecting === ws
+    if (neverOpened) connecting = null
     stopHeartBeat()
     isConnected.value = false
     socket = null
@@ -161,6 +172,7 @@ export function createChannelTransport(
     }
     log('auto_reconnect', `unexpected disconnect, scheduling reconnect, code=${code}, reason=${reason}`)
     scheduleReconnect()
+    if (neverOpened) hooks.onRefusedOpen?.()
   }
 
   function onError(event: Event, ws: WebSocket): void {

@@ -6,6 +6,9 @@ import { ref, shallowRef } from 'vue'
 import { createChannelTransport } from '@/services/socket/transport'
 import { useWebsocketStore } from './websocket'
 import { freshPinia } from '@/testing'
+import { checkChannelToken } from '@/services/socket/tokenCheck'
+
+vi.mock('@/services/socket/tokenCheck', () => ({ checkChannelToken: vi.fn(() => Promise.resolve()) }))
 import { protectedStore } from '@/platform'
 
 class FakeSocket extends EventTarget {
@@ -208,6 +211,25 @@ describe('reconnecting', () => {
     latest().accept()
     vi.advanceTimersByTime(5000)
     expect(FakeSocket.all).toHaveLength(2)
+  })
+
+  it('asks whether the token still holds when a connection closes before it opened, and only then', () => {
+    vi.mocked(checkChannelToken).mockClear()
+    const store = useWebsocketStore()
+    store.handOpen()
+    latest().drop()
+    expect(checkChannelToken).toHaveBeenCalledTimes(1)
+    expect(logged('reconnect_scheduled')).toHaveLength(1)
+
+    vi.advanceTimersByTime(1000)
+    latest().accept()
+    latest().drop()
+    store.manualClose()
+    store.handOpen()
+    const opening = latest()
+    store.manualClose()
+    opening.drop(1000, '')
+    expect(checkChannelToken).toHaveBeenCalledTimes(1)
   })
 
   it('stops trying once the token is gone', () => {

@@ -9,6 +9,7 @@ import { sessionEnd } from '@/services/session'
 import { ConfigKey, configStorage } from '@/services/storage'
 import { dispatchSheetPrint } from '@/services/socket/sheetPrint'
 import { createChannelTransport } from '@/services/socket/transport'
+import { checkChannelToken } from '@/services/socket/tokenCheck'
 import { shellLog } from '@/platform'
 
 export { MAX_RECONNECT_DELAY, SILENCE_LIMIT } from '@/services/socket/transport'
@@ -134,6 +135,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
   const transport = createChannelTransport(
     { isConnected, manualDisconnect, reconnectAttempts, connectionError, lastPingTime },
     onFrame,
+    { onRefusedOpen: () => void checkChannelToken() },
   )
 
   return {
