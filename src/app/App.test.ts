@@ -20,7 +20,11 @@ function mountApp() {
   freshPinia()
   return mountWith(App, {
     global: {
-      stubs: { 'router-view': true, 'el-config-provider': { template: '<div><slot /></div>' } },
+      stubs: {
+        'router-view': true,
+        'el-config-provider': { template: '<div><slot /></div>' },
+        teleport: true,
+      },
     },
   })
 }
