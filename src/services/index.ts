@@ -34,6 +34,7 @@ export { message, createMessageService, MESSAGE_DEFAULTS, type MessageService } 
 export { createFieldRules, hasUntypeableChars, type FieldRuleOptions } from './fieldRules'
 export { noSpecialChars, alphaNumeric, inputDirectives } from './directives'
 export { useBoolean } from './useBoolean'
+export { useCopyText } from './useCopyText'
 export { useTheme, THEMES } from './useTheme'
 export { headerLogo, defaultAvatar, loginLogo, aboutLogo, tipSuccessIcon } from './theme/images'
 export { useUserStore } from './stores/userStore'
