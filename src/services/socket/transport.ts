@@ -30,6 +30,11 @@ export interface ChannelState {
 export interface ChannelTransport {
   /** Opens a connection with the stored token, voiding anything pending. */
   handOpen(): void
+  /**
+   * Opens a connection with the stored token unless one with that token is already open or being
+   * opened, which is kept: replacing it could lose a frame pushed meanwhile.
+   */
+  ensureOpen(): void
   /** Opens a connection with a token just refreshed. */
   reconnectAfterTokenRefresh(token: string): void
   /** Ends the channel; nothing reconnects until it is opened again. */
@@ -70,6 +75,8 @@ export function createChannelTransport(
   let connecting: WebSocket | null = null
   // Connections the channel has left: their later events change nothing.
   const retired = new WeakSet<WebSocket>()
+  // The token each connection was opened with.
+  const tokens = new WeakMap<WebSocket, string>()
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null
   let reconnectGeneration = 0
   let socketGeneration = 0
@@ -86,12 +93,12 @@ export function createChannelTransport(
     }
   }
 
-  function connect(url: string): void {
+  function connect(deviceCode: string, token: string): void {
     retire(connecting)
     connecting = null
     let ws: WebSocket
     try {
-      ws = new WebSocket(url)
+      ws = new WebSocket(channelAddress(deviceCode, token))
     } catch (error) {
       // The browser's message quotes the address, token included, so only the error's kind is kept.
       log(
@@ -102,6 +109,7 @@ export function createChannelTransport(
       return
     }
     connecting = ws
+    tokens.set(ws, token)
     ws.addEventListener('open', () => onOpen(ws))
     ws.addEventListener('close', (event) => onClose(event, ws))
     ws.addEventListener('error', (event) => onError(event, ws))
@@ -123,7 +131,7 @@ export function createChannelTransport(
       connecting = null
       return
     }
-    connect(channelAddress(deviceCode, token))
+    connect(deviceCode, token)
   }
 
   function onOpen(ws: WebSocket): void {
@@ -226,7 +234,7 @@ export function createChannelTransport(
       }
       reconnectAttempts.value += 1
       log('reconnecting', `reconnecting, attempt=${reconnectAttempts.value}`)
-      connect(channelAddress(deviceCode, token))
+      connect(deviceCode, token)
     }, delay)
   }
 
@@ -313,12 +321,25 @@ export function createChannelTransport(
     isConnected.value = false
   }
 
+  function handOpen(): void {
+    restart()
+    log('hand_open', `manual open, generation=${socketGeneration}`)
+    openFresh(credentials().token)
+  }
+
+  function ensureOpen(): void {
+    const live = connecting ?? (isConnected.value ? socket : null)
+    const token = credentials().token
+    if (live && token && tokens.get(live) === token) {
+      log('open_skip', `already open or opening with this token, generation=${socketGeneration}`)
+      return
+    }
+    handOpen()
+  }
+
   return {
-    handOpen() {
-      restart()
-      log('hand_open', `manual open, generation=${socketGeneration}`)
-      openFresh(credentials().token)
-    },
+    handOpen,
+    ensureOpen,
     reconnectAfterTokenRefresh(token) {
       restart()
       log('token_refresh_reconnect', `token refreshed, reconnecting, generation=${socketGeneration}`)

@@ -137,6 +137,55 @@ describe('connecting', () => {
   })
 })
 
+describe('ensureOpen (the start-up connect)', () => {
+  type Before = (store: ReturnType<typeof useWebsocketStore>) => void
+  const open: Before = () => latest().accept()
+  const opening: Before = () => undefined
+  const dropped: Before = () => {
+    latest().accept()
+    latest().drop()
+  }
+  const tokenChanged: Before = () => {
+    latest().accept()
+    localJson.set('token', 'TOK-NEW')
+  }
+  const refreshed: Before = (store) => {
+    latest().accept()
+    localJson.set('token', 'TOK-NEW')
+    store.reconnectAfterTokenRefresh('TOK-NEW')
+    latest().accept()
+  }
+
+  it.each([
+    ['open with the stored token', open, false],
+    ['opening with the stored token', opening, false],
+    ['reopened with a refreshed token that is now stored', refreshed, false],
+    ['dropped, waiting on the back-off', dropped, true],
+    ['open with a token since replaced', tokenChanged, true],
+  ] as const)('a channel %s: a new socket opens: %s', (_state, before, expectNew) => {
+    const store = useWebsocketStore()
+    store.handOpen()
+    before(store)
+    const kept = latest()
+    const sockets = FakeSocket.all.length
+    store.ensureOpen()
+    expect(FakeSocket.all.length).toBe(sockets + (expectNew ? 1 : 0))
+    if (expectNew) {
+      expect(latest().url).toContain(`token=${localJson.get('token')}`)
+      expect(FakeSocket.all.filter((socket) => socket.readyState !== 3)).toHaveLength(1)
+    } else {
+      expect(kept.readyState).not.toBe(3)
+    }
+  })
+
+  it('a frame pushed on the kept socket still arrives', () => {
+    const store = openChannel()
+    store.ensureOpen()
+    latest().push(JSON.stringify({ type: 'handListRefresh' }))
+    expect(store.handListRefresh).toBe(true)
+  })
+})
+
 describe('close and error events', () => {
   it('logs a close without a reason with the standard text of its code', () => {
     openChannel()

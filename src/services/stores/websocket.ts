@@ -162,6 +162,8 @@ export const useWebsocketStore = defineStore('websocket', () => {
     manualClose: transport.manualClose,
     /** Opens the channel with the stored token (the header bar's reconnect control, login). */
     handOpen: transport.handOpen,
+    /** Opens the channel with the stored token unless it is open or opening with it already (start-up). */
+    ensureOpen: transport.ensureOpen,
     /** Reopens the channel with a freshly refreshed token. */
     reconnectAfterTokenRefresh: transport.reconnectAfterTokenRefresh,
     clearNotifications,
