@@ -54,6 +54,20 @@ export class ReportsPage {
     this.session = await this.board.open(account)
   }
 
+  /**
+   * Goes from the signed-in board to the technician board's report buttons, for the technician of
+   * `workNo` as the board would pass him.
+   */
+  async techButtons(workNo: string): Promise<void> {
+    const tech = this.db.prepare('SELECT id, name FROM employee WHERE work_no = ?').get(workNo) as {
+      id: string
+      name: string
+    }
+    const query = new URLSearchParams({ techId: tech.id, techName: tech.name, techNo: workNo })
+    await this.page.goto(`/__harness/report-buttons.html?${query}`)
+    await this.page.getByRole('button', { name: '技师提成' }).waitFor()
+  }
+
   /** Cards in use whose orders hold no line yet, one per order to place. */
   freshCards(count: number): Card[] {
     return this.db
