@@ -147,6 +147,26 @@ test.describe('technician board', () => {
     expect(await techs.requests('/clock/reception/tech/handle/')).toEqual([])
   })
 
+  test('the report buttons open the reports for the selected technician, or for all', async ({
+    page,
+    venue,
+  }) => {
+    const techs = new TechBoardPage(page, venue)
+    await techs.open()
+    await techs.tile('15').click()
+    await techs.button('技师提成').click()
+    const commission = techs.inner('技师提成 - 大周(15)')
+    await expect(commission).toBeVisible()
+    await commission.getByRole('button', { name: '关闭此对话框' }).click()
+    await expect(commission).toBeHidden()
+
+    await techs.button('打印技师汇总').click()
+    await expect(techs.inner('打印技师汇总')).toBeVisible()
+    await techs.inner('打印技师汇总').getByRole('button', { name: '关闭此对话框' }).click()
+    await techs.button('打印全部汇总').click()
+    await expect(techs.inner('打印全部汇总')).toBeVisible()
+  })
+
   test('a session started on a card in use, then half a clock added with its bill printed', async ({
     page,
     venue,
