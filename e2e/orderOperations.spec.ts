@@ -33,6 +33,14 @@ const changes = async (order: OrderDialogPage) =>
       entry.url,
     ),
   )
+/** The account as a sign-in keeps it, so that the header loads the shop's money settings. */
+const keepAccount = (page: Page) =>
+  page.addInitScript(() =>
+    localStorage.setItem(
+      'userInfo',
+      JSON.stringify({ type: 'Object', value: { ccode: '888888', scode: '88880001', name: '前台' } }),
+    ),
+  )
 const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text }).first()
 
 test.describe('new lines', () => {
@@ -87,6 +95,44 @@ test.describe('new lines', () => {
     await order.operate('增加')
     await expect(toast(page, '库存不足')).toBeVisible()
     await expect(juice).toContainText('× 2')
+  })
+})
+
+test.describe('package tickets', () => {
+  test('a ticket opens into its sub-items; its price dialog changes the ticket’s price', async ({
+    page,
+    venue,
+  }) => {
+    const order = new OrderDialogPage(page, venue)
+    await keepAccount(page)
+    const card = order.freshCard()
+    await order.openFor(card)
+    await order.dialog.getByRole('button', { name: '全部套票', exact: true }).click()
+    await order.dialog.locator('.order-ticket-tile', { hasText: '推拿双人套票' }).click()
+    const sub = page.getByRole('dialog', { name: '套票子项', exact: true })
+    await expect(sub.getByRole('row').filter({ hasText: '全身推拿' })).toHaveCount(1)
+    await sub.getByRole('button', { name: '套票改价', exact: true }).click()
+    const priceDialog = page.getByRole('dialog', { name: '套票改价', exact: true })
+    const price = priceDialog.locator('.el-form-item', { hasText: '价格' }).locator('input')
+    await expect(price).toHaveValue('368')
+    await price.fill('299.999')
+    await priceDialog.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(priceDialog).toContainText('2位小数范围在0~9999999.99')
+    await expect(price).toHaveValue('299.999')
+    await price.fill('299')
+    await priceDialog.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(priceDialog).toBeHidden()
+    await sub.getByRole('button', { name: '确定', exact: true }).click()
+    await expect(sub).toBeHidden()
+    await expect(order.newLines.filter({ hasText: '推拿双人套票' })).toContainText('299.00')
+    await expect(order.newLines.filter({ hasText: '全身推拿' })).toHaveCount(1)
+
+    // The ticket may not be given free: its sub-lines and itself stay as they are.
+    await order.select(order.newLines.filter({ hasText: '推拿双人套票' }))
+    await order.operate('赠送')
+    await expect(toast(page, '当前品项不支持此操作')).toBeVisible()
+    await expect(order.newLines.filter({ hasText: '推拿双人套票' })).toContainText('299.00')
+    expect(await changes(order)).toEqual([])
   })
 })
 
@@ -348,13 +394,7 @@ test.describe('bad input', () => {
     venue,
   }) => {
     const order = new OrderDialogPage(page, venue)
-    // The account as a sign-in keeps it, so that the header loads the shop's money settings.
-    await page.addInitScript(() =>
-      localStorage.setItem(
-        'userInfo',
-        JSON.stringify({ type: 'Object', value: { ccode: '888888', scode: '88880001', name: '前台' } }),
-      ),
-    )
+    await keepAccount(page)
     // The shop sells goods with marketers: a goods tile opens the line editor.
     venue.app.venue.db
       .prepare("UPDATE setting_param SET param_value = '1' WHERE param_key = 'enableGoodsMarketerCommission'")
