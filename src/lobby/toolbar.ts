@@ -20,10 +20,9 @@ export interface ToolbarButton {
 }
 
 /**
- * The buttons whose screens the board has, in row order (关联房间, 查看房态, then 退牌, which
- * returns the selected card or, with none selected, lists the cards to return); the commission
- * query, sales query, technician board and quick entry join between and after them with their
- * screens.
+ * The buttons whose screens the board has, in row order (关联房间, 查看房态, 快速入账, then 退牌,
+ * which returns the selected card or, with none selected, lists the cards to return); the
+ * commission query, sales query and technician board join between them with their screens.
  */
 export const TOOLBAR_BUTTONS: ToolbarButton[] = [
   {
@@ -37,6 +36,12 @@ export const TOOLBAR_BUTTONS: ToolbarButton[] = [
     key: 'roomView',
     label: 'cashier.hand.roomView',
     code: PagePermission.Room_status,
+  },
+  {
+    action: 'btnQuickEntry',
+    key: 'quickEntry',
+    label: 'cashier.hand.quickEntry',
+    code: PagePermission.Quick_in_bill,
   },
   {
     action: 'btnReturnHand',

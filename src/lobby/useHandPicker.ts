@@ -3,7 +3,7 @@
 // unlock triggers, which lead into ordering or to the picker.
 import { ref, watch } from 'vue'
 import { translate } from '@/i18n'
-import { message, present, useLobbySettingStore } from '@/services'
+import { message, present, recordOf, searchHandInfoByHand, useLobbySettingStore } from '@/services'
 import { HandCardStatus } from './enums'
 import { logLobbyFailure } from './failureLog'
 import { isHandRecord, normaliseHand, type HandInfo } from './handInfo'
@@ -18,6 +18,7 @@ export function useHandPicker(
   board: BoardData,
   actions: CardActions,
   keeper: { dialogOpened(): void; dialogClosed(): void },
+  openQuickEntry: (handCardInfo: Record<string, unknown>) => void,
 ) {
   const lobbySetting = useLobbySettingStore()
   const picker = ref<{ source: PickerSource; title: string } | null>(null)
@@ -48,10 +49,22 @@ export function useHandPicker(
     } else if (source === 'quickEntry') {
       actions.select(hand)
       closePicker()
+      void quickEntryFor(hand)
     } else if (source === 'unlockOrder') {
       closePicker()
       actions.openOrdering(hand).catch((error) => logLobbyFailure('ordering', error))
     } else closePicker()
+  }
+
+  // Quick entry books onto the card's open order, which only its detail names. A detail the server
+  // refuses still opens quick entry (which then cannot place); a request that fails opens nothing.
+  async function quickEntryFor(hand: HandInfo): Promise<void> {
+    try {
+      const reply = await searchHandInfoByHand(hand.handId)
+      openQuickEntry(reply.code === 0 ? recordOf(reply.data) : {})
+    } catch (error) {
+      logLobbyFailure('quick entry card detail', error)
+    }
   }
 
   const openForUnlock = () => openPicker('unlockOrder', translate('lobbyOrder.handPicker.title'))

@@ -23,6 +23,8 @@ export function useToolbarActions(
     const hand = board.selectedHand.value
     if (action === 'btnWithRoom') openPicker('withRoom', translate('lobbyOrder.handPicker.withRoomTitle'))
     else if (action === 'btnRoomView') showRoomView.value = true
+    else if (action === 'btnQuickEntry')
+      openPicker('quickEntry', translate('lobbyOrder.handPicker.quickEntryTitle'))
     else if (action === 'btnReturnHand') {
       if (hand && hand.status !== HandCardStatus.IN_USE)
         message.warning(translate('cashier.hand.returnCardTip'))

@@ -65,7 +65,15 @@ export {
   type InventoryCheck,
 } from './stock'
 /** The category and technician a catalogue page is asked by. */
-export { categoryOf, techFilter, allCategories, ALL_TICKETS, type CategoryEntry } from './catalogueQuery'
+export {
+  categoryOf,
+  techFilter,
+  allCategories,
+  cleanSearchText,
+  matchTickets,
+  ALL_TICKETS,
+  type CategoryEntry,
+} from './catalogueQuery'
 /** Tile sizes, the page size of a tile area and the scale bounds. */
 export { tileSize, pageSizeFor, clampScale, SCALE_MIN, SCALE_MAX } from './tileSize'
 /** The pictures of tiles without their own. */
