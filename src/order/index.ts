@@ -125,3 +125,16 @@ export { default as BaseTable } from './BaseTable.vue'
 export { cellText, defaultColumnWidth, type BaseTableColumn } from './baseTable'
 /** The icon of item search buttons. */
 export { default as OrderSearchIcon } from './orderSearchIcon.vue'
+/** The package-ticket price dialog: the price charged per ticket, its marketer and commission. */
+export { default as OrderPackageTicketPriceDialog } from './orderPackageTicketPriceDialog.vue'
+export {
+  useOrderPackageTicketPriceDialog,
+  type TicketPriceInputs,
+  type TicketPriceResult,
+} from './useOrderPackageTicketPriceDialog'
+/** The package sub-item dialog: a ticket composed of its sub-items, handed back as one group. */
+export { default as OrderPackageTicketSubItemDialog } from './orderPackageTicketSubItemDialog.vue'
+/** A ticket's sub-items as new lines, and a ticket's group of lines. */
+export { getPackageTicketSubItem, ticketGroupLines, isRequired, TICKET_TYPE_NAME } from './packageTickets'
+/** The check of a typed price under the shop's decimals. */
+export { priceRuleOf, priceProblem } from './priceRule'
