@@ -66,10 +66,14 @@ const TICKET_FIELDS = [
  * case aside; an empty keyword lets every ticket through. Anything but a record is left out.
  */
 export function matchTickets(list: unknown, keyword: string): PackageTicket[] {
-  const tickets = (Array.isArray(list) ? list : []).filter((ticket): ticket is PackageTicket => isRecord(ticket))
+  const tickets = (Array.isArray(list) ? list : []).filter((ticket): ticket is PackageTicket =>
+    isRecord(ticket),
+  )
   const wanted = keyword.trim().toLowerCase()
   if (!wanted) return tickets
   return tickets.filter((ticket) =>
-    TICKET_FIELDS.some((field) => present(ticket[field]) && String(ticket[field]).toLowerCase().includes(wanted)),
+    TICKET_FIELDS.some(
+      (field) => present(ticket[field]) && String(ticket[field]).toLowerCase().includes(wanted),
+    ),
   )
 }

@@ -3,6 +3,7 @@
 // discounted price, and the employees offered as commission employee and marketer.
 import type { FormItemRule } from 'element-plus'
 import { isRecord, listOf, present, queryEmployeeList } from '@/services'
+import { priceRuleOf } from '@/order'
 import { Money } from './money'
 import { QE } from './texts'
 
@@ -36,15 +37,9 @@ export function readAmount(value: unknown): number {
   return present(value) && Number.isFinite(amount) && amount !== 0 ? amount : 1
 }
 
-const PRICE_PATTERNS: Record<number, { pattern: RegExp; message: string }> = {
-  0: { pattern: /^0$|^[1-9]\d{0,6}$/, message: QE.priceWhole },
-  1: { pattern: /^0(\.\d)?$|^[1-9]\d{0,6}(\.\d)?$/, message: QE.priceOneDecimal },
-  2: { pattern: /^0(\.\d{1,2})?$|^[1-9]\d{0,6}(\.\d{1,2})?$/, message: QE.priceTwoDecimals },
-}
-
-/** Why a money text is refused at these decimals; null when it is accepted. */
+/** Why a money text is refused at these decimals (0, 1 or 2); null when it is accepted. */
 export function moneyProblem(value: unknown, digits: number): string | null {
-  const rule = PRICE_PATTERNS[digits] ?? PRICE_PATTERNS[2]
+  const rule = priceRuleOf(digits)
   return rule.pattern.test(String(value).trim()) ? null : rule.message
 }
 
@@ -111,9 +106,7 @@ export function choicesOf(list: unknown): EmployeeChoice[] {
 /** Marketers are front-desk employees (type 0) and floor staff of the selling post (type 1, post 2). */
 export function isMarketer(record: unknown): boolean {
   if (!isRecord(record)) return false
-  return (
-    Number(record.empType) === 0 || (Number(record.empType) === 1 && Number(record.floorPostType) === 2)
-  )
+  return Number(record.empType) === 0 || (Number(record.empType) === 1 && Number(record.floorPostType) === 2)
 }
 
 /** The shop's employees in service: every one, and the marketers among them. */

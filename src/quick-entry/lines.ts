@@ -17,7 +17,14 @@ export type FormResult = Record<string, unknown> & { discountPrice?: unknown }
 
 const GOODS_FIELDS = ['empId', 'empNo', 'empName', 'goodsInventoryId'] as const
 const SERVICE_FIELDS = ['techId', 'techNo', 'techName', 'clockType'] as const
-const COMMON_FIELDS = ['manualNo', 'marketId', 'marketNo', 'marketName', 'marketCommission', 'remark'] as const
+const COMMON_FIELDS = [
+  'manualNo',
+  'marketId',
+  'marketNo',
+  'marketName',
+  'marketCommission',
+  'remark',
+] as const
 
 const textOf = (value: unknown) => (present(value) ? value : '')
 
@@ -91,7 +98,11 @@ function groupLinks(group: ConfirmItem[]): RefItemsData {
  * A ticket group from the sub-item dialog (the head line, then its sub-lines). A new group goes
  * first; an edited one replaces the old head and sub-lines where the group stood.
  */
-export function applyPackageLines(state: EntryLines, group: ConfirmItem[], isTicketEdit: boolean): EntryLines {
+export function applyPackageLines(
+  state: EntryLines,
+  group: ConfirmItem[],
+  isTicketEdit: boolean,
+): EntryLines {
   if (!isTicketEdit || group.length === 0)
     return { lines: [...group, ...state.lines], links: { ...state.links, ...groupLinks(group) } }
   const head = group[0].uniqueId

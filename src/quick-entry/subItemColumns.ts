@@ -1,23 +1,10 @@
 // The columns of the sub-item dialog's table of chosen sub-lines.
 import dayjs from 'dayjs'
 import { present } from '@/services'
-import { ClockType, ItemType, type BaseTableColumn } from '@/order'
+import { subLineDuration, type BaseTableColumn } from '@/order'
 import { QE, clockTypeText } from './texts'
 
 type Row = Record<string, unknown>
-
-/** A sub-line's service minutes: an added clock's own, else the service's; "分" added when missing. */
-export function serviceMinutes(row: Row): string {
-  if (Number(row.itemType) !== ItemType.Service) return ''
-  const order =
-    Number(row.clockType) === ClockType.AddClock
-      ? [row.addClockDuration, row.serviceDuration, row.headClockDuration]
-      : [row.serviceDuration, row.headClockDuration]
-  const value = order.find(present)
-  if (!present(value)) return ''
-  const text = String(value)
-  return typeof value === 'string' && text.includes(QE.minute) ? text : `${text}${QE.minute}`
-}
 
 /** The retail price a row shows: its changed price when set and not 0, else its price. */
 export function rowPrice(row: Row): unknown {
@@ -25,7 +12,13 @@ export function rowPrice(row: Row): unknown {
 }
 
 export const SUB_ITEM_COLUMNS: BaseTableColumn[] = [
-  { label: '行号', width: 60, fixed: 'left', align: 'center', formatter: (_row, _column, _value, index) => index + 1 },
+  {
+    label: '行号',
+    width: 60,
+    fixed: 'left',
+    align: 'center',
+    formatter: (_row, _column, _value, index) => index + 1,
+  },
   {
     prop: 'typeName',
     label: '所属类型',
@@ -43,9 +36,10 @@ export const SUB_ITEM_COLUMNS: BaseTableColumn[] = [
     prop: 'placeTime',
     label: '下单时间',
     width: 130,
-    formatter: (row) => (present(row.placeTime) ? dayjs(Number(row.placeTime)).format('YYYY-MM-DD HH:mm:ss') : ''),
+    formatter: (row) =>
+      present(row.placeTime) ? dayjs(Number(row.placeTime)).format('YYYY-MM-DD HH:mm:ss') : '',
   },
-  { prop: 'headClockDuration', label: '服务时长', formatter: serviceMinutes },
+  { prop: 'headClockDuration', label: '服务时长', formatter: (row) => subLineDuration(row, QE.minute) },
   { prop: 'opName', label: '操作员' },
   { prop: 'remark', label: '备注' },
 ]

@@ -3,7 +3,14 @@
 // shown, so a slow earlier reply can never put another category's items back on the tiles.
 import { inject, provide, type InjectionKey } from 'vue'
 import { present } from '@/services'
-import { categoryOf, useItemLoader, type CategoryEntry, type Id, type ItemQuery, type ItemPage } from '@/order'
+import {
+  categoryOf,
+  useItemLoader,
+  type CategoryEntry,
+  type Id,
+  type ItemQuery,
+  type ItemPage,
+} from '@/order'
 
 /** One load of a catalogue page; null when it failed or a later load has been asked for. */
 export type LoadPage = (query: ItemQuery) => Promise<ItemPage | null>

@@ -27,9 +27,13 @@ export function packRatio(pack: Pick<GoodsPack, 'convertRatio'>): number {
 }
 
 /** The unit price a pack gives: its price over its base units, with the shop's decimals. */
-export function packUnitPrice(pack: Pick<GoodsPack, 'convertRatio' | 'retailPrice'>, digits: number): number | string {
+export function packUnitPrice(
+  pack: Pick<GoodsPack, 'convertRatio' | 'retailPrice'>,
+  digits: number,
+): number | string {
   const price = Number(pack.retailPrice)
-  if (!present(pack.retailPrice) || !Number.isFinite(price)) return present(pack.retailPrice) ? String(pack.retailPrice) : 0
+  if (!present(pack.retailPrice) || !Number.isFinite(price))
+    return present(pack.retailPrice) ? String(pack.retailPrice) : 0
   return Number(formatMoney(price / packRatio(pack), digits))
 }
 
@@ -51,7 +55,11 @@ export function packsOf(data: unknown): GoodsPack[] {
 const text = (value: unknown): string => (present(value) ? String(value) : '')
 
 /** The goods form's state over its inputs. */
-export function useQuickEntryGoodsDialog(props: LineFormProps, emitConfirm: (result: Record<string, unknown>) => void, formRef: Ref<FormInstance | undefined>) {
+export function useQuickEntryGoodsDialog(
+  props: LineFormProps,
+  emitConfirm: (result: Record<string, unknown>) => void,
+  formRef: Ref<FormInstance | undefined>,
+) {
   const currency = useCurrencyStore()
   const base = useLineForm(
     props,

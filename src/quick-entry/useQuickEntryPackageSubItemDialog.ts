@@ -39,7 +39,9 @@ export interface SubItemForm {
 const isService = (line: { itemType?: unknown }) => Number(line.itemType) === ItemType.Service
 
 /** The ticket's price form as it starts, from the ticket record or line. */
-export function startingPrice(ticket: SubItemDialogProps['packageTicket']): TicketPriceForm & { orderId: string } {
+export function startingPrice(
+  ticket: SubItemDialogProps['packageTicket'],
+): TicketPriceForm & { orderId: string } {
   const amount = Number(ticket.amount)
   const price = present(ticket.price) ? ticket.price : ticket.retailPrice
   return {
@@ -47,7 +49,9 @@ export function startingPrice(ticket: SubItemDialogProps['packageTicket']): Tick
     amount: present(ticket.amount) && Number.isFinite(amount) ? amount : 1,
     name: present(ticket.name) ? String(ticket.name) : '',
     price: price as TicketPriceForm['price'],
-    modifyMoney: [ticket.modifyMoney, ticket.price, ticket.retailPrice].find(present) as TicketPriceForm['modifyMoney'],
+    modifyMoney: [ticket.modifyMoney, ticket.price, ticket.retailPrice].find(
+      present,
+    ) as TicketPriceForm['modifyMoney'],
     marketCommission: present(ticket.packageCommission) ? (ticket.packageCommission as string) : '',
     marketId: present(ticket.marketId) ? (ticket.marketId as string) : '',
     marketName: present(ticket.marketName) ? String(ticket.marketName) : '',
@@ -115,7 +119,12 @@ export function useQuickEntryPackageSubItemDialog(
   function edit(): void {
     if (!selected.value) return void message.error(QE.chooseRowToEdit)
     const line = { ...selected.value }
-    openForm.value = { kind: isService(line) ? 'service' : 'goods', item: line, isEdit: true, editData: { ...line } }
+    openForm.value = {
+      kind: isService(line) ? 'service' : 'goods',
+      item: line,
+      isEdit: true,
+      editData: { ...line },
+    }
   }
 
   async function remove(): Promise<void> {
@@ -160,8 +169,24 @@ export function useQuickEntryPackageSubItemDialog(
   }
 
   function confirm(): void {
-    emitConfirm(composeTicket(props.packageTicket, price.value, rows.value, props.isTicketEdit), props.isTicketEdit)
+    emitConfirm(
+      composeTicket(props.packageTicket, price.value, rows.value, props.isTicketEdit),
+      props.isTicketEdit,
+    )
   }
 
-  return { rows, selected, price, openForm, selectRow, clickTile, edit, remove, applyForm, closeForm, setPrice, confirm }
+  return {
+    rows,
+    selected,
+    price,
+    openForm,
+    selectRow,
+    clickTile,
+    edit,
+    remove,
+    applyForm,
+    closeForm,
+    setPrice,
+    confirm,
+  }
 }

@@ -91,7 +91,12 @@ export function useQuickEntryPanel(
 
   function clickItem(item: Record<string, unknown>): void {
     editIndex.value = -1
-    form.value = { kind: isService(item) ? 'service' : 'goods', item: { ...item }, isEdit: false, editData: {} }
+    form.value = {
+      kind: isService(item) ? 'service' : 'goods',
+      item: { ...item },
+      isEdit: false,
+      editData: {},
+    }
   }
 
   function applyLine(result: FormResult): void {
@@ -129,7 +134,8 @@ export function useQuickEntryPanel(
   }
 
   async function openPackageTicket(ticket: PackageTicket): Promise<void> {
-    if (!Array.isArray(ticket.itemList) || ticket.itemList.length === 0) return void message.error(QE.ticketWithoutItems)
+    if (!Array.isArray(ticket.itemList) || ticket.itemList.length === 0)
+      return void message.error(QE.ticketWithoutItems)
     try {
       const subItems = await subItemsOf(ticket)
       if (!subItems) return
@@ -150,7 +156,12 @@ export function useQuickEntryPanel(
   async function editLine({ item, index }: { item: ConfirmItem; index: number }): Promise<void> {
     editIndex.value = index
     if (!isTicketLine(item)) {
-      form.value = { kind: isService(item) ? 'service' : 'goods', item: { ...item }, isEdit: true, editData: { ...item } }
+      form.value = {
+        kind: isService(item) ? 'service' : 'goods',
+        item: { ...item },
+        isEdit: true,
+        editData: { ...item },
+      }
       return
     }
     try {
@@ -171,7 +182,9 @@ export function useQuickEntryPanel(
 
   async function deleteLine({ item, index }: { item: ConfirmItem; index: number }): Promise<void> {
     if (isLinkedChild(entry.value, item)) return void message.error(QE.linkedNoDelete)
-    const question = isTicketLine(item) ? QE.linkedAskTogether : fill(QE.askDelete, { itemName: item.itemName })
+    const question = isTicketLine(item)
+      ? QE.linkedAskTogether
+      : fill(QE.askDelete, { itemName: item.itemName })
     if (!(await askConfirm(question))) return
     const at = entry.value.lines.findIndex((line) => line.uniqueId === item.uniqueId)
     entry.value = removeLine(entry.value, at >= 0 ? at : index)

@@ -85,7 +85,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
    */
   const placedItem = (scode: string, line: Line): ItemRow | undefined => {
     const id = String(line.itemId ?? '')
-    const item = db.prepare('SELECT * FROM item WHERE scode = ? AND id = ?').get(scode, id) as ItemRow | undefined
+    const item = db.prepare('SELECT * FROM item WHERE scode = ? AND id = ?').get(scode, id) as
+      ItemRow | undefined
     if (item || Number(line.mainFlag) !== 1) return item
     const ticket = db
       .prepare('SELECT id, no, name, retail_price, commission FROM package_ticket WHERE scode = ? AND id = ?')
