@@ -20,9 +20,9 @@ export interface ToolbarButton {
 }
 
 /**
- * The buttons whose screens the board has, in row order (关联房间, 查看房态, 快速入账, then 退牌,
- * which returns the selected card or, with none selected, lists the cards to return); the
- * commission query, sales query and technician board join between them with their screens.
+ * The buttons whose screens the board has, in row order (关联房间, 技师状态, 查看房态, 快速入账,
+ * then 退牌, which returns the selected card or, with none selected, lists the cards to return);
+ * the commission query and sales query join between them with their screens.
  */
 export const TOOLBAR_BUTTONS: ToolbarButton[] = [
   {
@@ -30,6 +30,12 @@ export const TOOLBAR_BUTTONS: ToolbarButton[] = [
     key: 'linkedRoom',
     label: 'cashier.hand.linkedRoom',
     code: PagePermission.Linked_room,
+  },
+  {
+    action: 'btnTechStatus',
+    key: 'techStatus',
+    label: 'cashier.hand.techStatus',
+    code: PagePermission.Tech_status,
   },
   {
     action: 'btnRoomView',

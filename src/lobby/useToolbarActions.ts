@@ -9,13 +9,14 @@ import type { BoardData } from './useBoardData'
 import type { CardActions } from './useCardActions'
 import type { PickerSource } from './useHandPicker'
 
-/** The toolbar's dispatch and the room status view and card return it opens. */
+/** The toolbar's dispatch and the room status view, technician board and card return it opens. */
 export function useToolbarActions(
   board: BoardData,
   actions: CardActions,
   openPicker: (source: PickerSource, title: string) => void,
 ) {
   const showRoomView = ref(false)
+  const showTechStatus = ref(false)
   const showCloseCard = ref(false)
 
   function runToolbarAction(action: ToolbarAction): void {
@@ -23,6 +24,7 @@ export function useToolbarActions(
     const hand = board.selectedHand.value
     if (action === 'btnWithRoom') openPicker('withRoom', translate('lobbyOrder.handPicker.withRoomTitle'))
     else if (action === 'btnRoomView') showRoomView.value = true
+    else if (action === 'btnTechStatus') showTechStatus.value = true
     else if (action === 'btnQuickEntry')
       openPicker('quickEntry', translate('lobbyOrder.handPicker.quickEntryTitle'))
     else if (action === 'btnReturnHand') {
@@ -43,5 +45,5 @@ export function useToolbarActions(
     }
   }
 
-  return { showRoomView, showCloseCard, runToolbarAction }
+  return { showRoomView, showTechStatus, showCloseCard, runToolbarAction }
 }

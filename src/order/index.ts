@@ -140,3 +140,22 @@ export { getPackageTicketSubItem, ticketGroupLines, isRequired, TICKET_TYPE_NAME
 export { subLineDuration } from './subItemColumns'
 /** The check of a typed price under the shop's decimals. */
 export { priceRuleOf, priceProblem } from './priceRule'
+/** The summary card of a technician's running session, and what it shows. */
+export { default as TechnicianInfoCard } from './TechnicianInfoCard.vue'
+export { sessionParts, type SessionPart } from './technicianInfo'
+/** Adding whole or half clocks to a placed service; its answer, per half clock for a half clock. */
+export { default as OrderAddClockDialog } from './orderAddClockDialog.vue'
+export { useOrderAddClockDialog, type AddClockForm } from './useOrderAddClockDialog'
+/** Starting a dispatched technician's session. */
+export { default as OrderBeginClockDialog } from './orderBeginClockDialog.vue'
+/** Replacing the technician of a running session. */
+export { default as OrderChangeTechDialog } from './orderChangeTechDialog.vue'
+export { useOrderChangeTechDialog, type ChangeTechInputs } from './useOrderChangeTechDialog'
+/** The question before a hand card leaves its room, and the move of a card to another room. */
+export { default as OrderHandCardOutRoomDialog } from './orderHandCardOutRoomDialog.vue'
+export { default as OrderHandCardChangeRoomDialog } from './orderHandCardChangeRoomDialog.vue'
+/** The goods line editor, and the two quantity keypads with their key rules. */
+export { default as OrderItemDialog } from './orderItemDialog.vue'
+export { useOrderItemDialog, type OrderItemInputs, type GoodsUnit } from './useOrderItemDialog'
+export { default as OrderCalculator } from './orderCalculator.vue'
+export { default as OrderCalculatorRefund } from './orderCalculatorRefund.vue'

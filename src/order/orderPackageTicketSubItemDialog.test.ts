@@ -82,6 +82,13 @@ async function answerPrompt(yes: boolean) {
   await flushPromises()
 }
 
+/** Confirms the goods line editor the tile opened, as it stands. */
+async function confirmEditor() {
+  await flushPromises()
+  ;(document.querySelector('.order-item-editor .vorq-dialog-footer button') as HTMLElement).click()
+  await flushPromises()
+}
+
 let messages: ReturnType<typeof spyMessages>
 beforeEach(() => {
   freshPinia()
@@ -128,7 +135,8 @@ describe('orderPackageTicketSubItemDialog', () => {
     const wrapper = open()
     await flushPromises()
     await tile(wrapper, '矿泉水').trigger('click')
-    await flushPromises()
+    await confirmEditor()
+    expect(document.querySelector('.order-item-editor')).toBeNull()
     await button(wrapper, '确定').trigger('click')
     const [lines, isEdit] = handedBack(wrapper)
     expect(isEdit).toBe(false)
@@ -210,8 +218,9 @@ describe('orderPackageTicketSubItemDialog', () => {
     const wrapper = open({ parentConfirmItemList: parent, inventoryAllowNegativeInventory: '0' })
     await flushPromises()
     await tile(wrapper, '矿泉水').trigger('click')
-    await flushPromises()
+    await confirmEditor()
     expect(messages.warning).toHaveBeenCalledWith('库存不足')
     expect(rows(wrapper)).toEqual(['经典足疗'])
+    expect(document.querySelector('.order-item-editor')).not.toBeNull()
   })
 })

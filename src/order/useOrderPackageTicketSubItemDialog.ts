@@ -6,6 +6,7 @@ import { translate } from '@/i18n'
 import { message, present, text } from '@/services'
 import { ItemOperationType } from './enums'
 import { newUniqueId } from './lineBuilders'
+import OrderItemDialog from './orderItemDialog.vue'
 import OrderPackageTicketPriceDialog from './orderPackageTicketPriceDialog.vue'
 import OrderSelectTechDialog from './orderSelectTechDialog.vue'
 import { isRequired, ticketGroupLines } from './packageTickets'
@@ -18,7 +19,7 @@ import type {
   TechChoice,
 } from './types'
 import { useDialog } from './useDialog'
-import { useItemOperations } from './useItemOperations'
+import { useItemOperations, type LineEditorInputs } from './useItemOperations'
 import type { TicketPriceResult } from './useOrderPackageTicketPriceDialog'
 import { usePrompt } from './usePrompt'
 
@@ -93,6 +94,15 @@ export function useOrderPackageTicketSubItemDialog(
       class: 'order-select-tech-dialog',
     },
   })
+  const editor = useDialog({
+    component: OrderItemDialog,
+    props: {},
+    dialogProps: {
+      width: '688px',
+      title: translate('cashier.order.orderItemTitle'),
+      class: 'order-item-dialog',
+    },
+  })
   const priceDialog = useDialog({
     component: OrderPackageTicketPriceDialog,
     props: {},
@@ -138,6 +148,12 @@ export function useOrderPackageTicketSubItemDialog(
     autoFlag: ref(0),
     openArtificerDialog: (inputs) => artificer.open({ ...inputs }),
     closeArtificerDialog: () => void artificer.close(false),
+    // This dialog gives no member discount.
+    openOrderItemDialog: (inputs: LineEditorInputs) => {
+      if (inputs.isGoodsEdit) reselect.value = inputs.goodsEditData.uniqueId
+      editor.open({ vipDiscount: false, ...inputs })
+    },
+    closeOrderItemDialog: () => void editor.close(false),
     selectTechBeforeOrderHandle: () => undefined,
     selectRow: (uniqueId) => {
       selectRow(reselect.value ?? uniqueId)

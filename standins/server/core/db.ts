@@ -116,6 +116,7 @@ CREATE TABLE IF NOT EXISTS package_ticket (
   short_code TEXT NOT NULL DEFAULT '', spell_code TEXT NOT NULL DEFAULT '', gift_flag INTEGER NOT NULL DEFAULT 0,
   price_adjustment_flag INTEGER NOT NULL DEFAULT 0, commission REAL NOT NULL DEFAULT 0, item_list TEXT NOT NULL,
   sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS classes (id TEXT PRIMARY KEY, scode TEXT NOT NULL, name TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS clock_rule (
   scode TEXT PRIMARY KEY, auto_flag INTEGER NOT NULL DEFAULT 1, wait_flag INTEGER NOT NULL DEFAULT 0,
   no_add_clock INTEGER NOT NULL DEFAULT 1);
@@ -133,6 +134,12 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['item', 'give_flag', 'INTEGER NOT NULL DEFAULT 0'],
   ['item', 'member_price', 'REAL'],
   ['order_item', 'main_id', "TEXT NOT NULL DEFAULT ''"],
+  ['employee', 'circle_until', 'INTEGER'],
+  ['employee', 'circle_pending', 'INTEGER NOT NULL DEFAULT 0'],
+  ['holiday', 'emp_type', 'INTEGER NOT NULL DEFAULT 0'],
+  ['holiday', 'days', 'REAL NOT NULL DEFAULT 0'],
+  ['holiday', 'position', "TEXT NOT NULL DEFAULT ''"],
+  ['holiday', 'remark', "TEXT NOT NULL DEFAULT ''"],
 ]
 
 function addMissingColumns(db: Database.Database): void {

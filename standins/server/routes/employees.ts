@@ -18,12 +18,17 @@ interface EmployeeRow {
   hand_id: string
 }
 
+/** The department an employee belongs to on the wire: 0 technicians, 1 floor staff. */
+export function departmentOf(empType: number): 0 | 1 {
+  return empType === 1 ? 0 : 1
+}
+
 function toEmployee(row: EmployeeRow) {
   return {
     id: row.id,
     name: row.name,
     workNo: row.work_no,
-    empType: row.emp_type,
+    empType: departmentOf(row.emp_type),
     floorPostType: row.floor_post_type,
     postId: row.post_id,
     sex: row.sex,
@@ -58,7 +63,7 @@ export default async function employeeRoutes(app: FastifyInstance): Promise<void
           .all(req.account.scode) as EmployeeRow[]
       ).filter(
         (row) =>
-          (!given(empType) || row.emp_type === Number(empType)) &&
+          (!given(empType) || departmentOf(row.emp_type) === Number(empType)) &&
           (!given(status) || row.status === Number(status)) &&
           (!given(floorPostType) || row.floor_post_type === Number(floorPostType)),
       )
