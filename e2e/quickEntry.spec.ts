@@ -143,6 +143,32 @@ test.describe('quick entry', () => {
     expect(lines.find((line) => line.item_name === '柠檬红茶')).toMatchObject({ prices: 0 })
   })
 
+  test('a ticket’s price changed through 套票改价 is what goes onto the order', async ({ page, venue }) => {
+    const quick = new QuickEntryPage(page, venue)
+    const card = quick.freshCard()
+    await quick.openFor(card)
+    await quick.panel.locator('.quick-entry-category__tab', { hasText: '全部套票' }).click()
+    await quick.tile('推拿双人套票').click()
+    await quick.subItems.getByRole('button', { name: '套票改价' }).click()
+    const price = page.getByRole('dialog', { name: '套票改价', exact: true })
+    await expect(price.locator('input').first()).toHaveValue(card.order_no)
+    const field = price.locator('.el-form-item', { hasText: '价格' }).locator('input')
+    await field.fill('300')
+    await price.getByRole('button', { name: '确定' }).click()
+    await expect(price).toBeHidden()
+    await quick.subItems.getByRole('button', { name: '确定' }).click()
+    await expect(quick.lines.first()).toContainText('300.00')
+    await expect(quick.panel.locator('.quick-entry-panel__money')).toHaveText('300.00')
+    await quick.enterButton.click()
+    await expect(page.getByText('落单成功')).toBeVisible()
+    expect(quick.serverLines(card.open_id).map((line) => [line.item_name, line.amount, line.prices])).toEqual(
+      [
+        ['推拿双人套票', 1, 300],
+        ['全身推拿', 2, 0],
+      ],
+    )
+  })
+
   test('goods over the stock: the low-stock warning, then the server’s stock alert with the lines kept', async ({
     page,
     venue,
