@@ -405,6 +405,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             empName: text(sent.empName),
             empNo: text(sent.empNo),
             manualNo: text(sent.manualNo),
+            // A line paid by a coupon names it; such a line is the coupon's and is not changed.
+            couponRecordId: text(sent.couponRecordId),
+            couponName: text(sent.couponName),
             mainId: row.main_id ?? '',
             afterMoney: row.prices,
             totalMoney: row.prices,
