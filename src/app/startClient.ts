@@ -13,7 +13,9 @@ import { installKit } from './installKit'
 import { startMemoryWatch } from './memoryWatch'
 import { createAppRouter } from './router'
 import {
+  followLock,
   inputDirectives,
+  toolkitOptions,
   setRouter,
   useLocalesStore,
   useMenuStore,
@@ -52,7 +54,9 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
 
   const router = createAppRouter()
   app.use(router)
-  app.use(ElementPlus, { zIndex: 3000, size: 'default' })
+  // Reactive options: the toolkit's z-index rises above the lock screen while it is shown.
+  app.use(ElementPlus, toolkitOptions)
+  followLock()
   app.use(i18n)
   app.use(navigationPlugin(router))
 

@@ -20,9 +20,9 @@ export interface ToolbarButton {
 }
 
 /**
- * The buttons whose screens the board has, in row order (关联房间, 技师状态, 查看房态, 快速入账,
- * then 退牌, which returns the selected card or, with none selected, lists the cards to return);
- * the commission query and sales query join between them with their screens.
+ * The buttons whose screens the board has, in row order (关联房间, 提成查询, 销售查询, 技师状态,
+ * 查看房态, 快速入账, then 退牌, which returns the selected card or, with none selected, lists the
+ * cards to return).
  */
 export const TOOLBAR_BUTTONS: ToolbarButton[] = [
   {
@@ -30,6 +30,18 @@ export const TOOLBAR_BUTTONS: ToolbarButton[] = [
     key: 'linkedRoom',
     label: 'cashier.hand.linkedRoom',
     code: PagePermission.Linked_room,
+  },
+  {
+    action: 'btnCommissionQuery',
+    key: 'commissionQuery',
+    label: 'cashier.hand.commissionQuery',
+    code: PagePermission.Query_royalty,
+  },
+  {
+    action: 'btnSalesQuery',
+    key: 'salesQuery',
+    label: 'cashier.hand.salesQuery',
+    code: PagePermission.Query_sales,
   },
   {
     action: 'btnTechStatus',

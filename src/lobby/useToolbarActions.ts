@@ -9,7 +9,7 @@ import type { BoardData } from './useBoardData'
 import type { CardActions } from './useCardActions'
 import type { PickerSource } from './useHandPicker'
 
-/** The toolbar's dispatch and the room status view, technician board and card return it opens. */
+/** The toolbar's dispatch and the room status view, technician board, card return and reports it opens. */
 export function useToolbarActions(
   board: BoardData,
   actions: CardActions,
@@ -18,12 +18,16 @@ export function useToolbarActions(
   const showRoomView = ref(false)
   const showTechStatus = ref(false)
   const showCloseCard = ref(false)
+  const showCommissionQuery = ref(false)
+  const showSalesQuery = ref(false)
 
   function runToolbarAction(action: ToolbarAction): void {
     if (!checkPermission(ACTION_CODES[action], board.pagePermissions.value)) return
     const hand = board.selectedHand.value
     if (action === 'btnWithRoom') openPicker('withRoom', translate('lobbyOrder.handPicker.withRoomTitle'))
     else if (action === 'btnRoomView') showRoomView.value = true
+    else if (action === 'btnCommissionQuery') showCommissionQuery.value = true
+    else if (action === 'btnSalesQuery') showSalesQuery.value = true
     else if (action === 'btnTechStatus') showTechStatus.value = true
     else if (action === 'btnQuickEntry')
       openPicker('quickEntry', translate('lobbyOrder.handPicker.quickEntryTitle'))
@@ -45,5 +49,12 @@ export function useToolbarActions(
     }
   }
 
-  return { showRoomView, showTechStatus, showCloseCard, runToolbarAction }
+  return {
+    showRoomView,
+    showTechStatus,
+    showCloseCard,
+    showCommissionQuery,
+    showSalesQuery,
+    runToolbarAction,
+  }
 }

@@ -64,7 +64,9 @@ export default async function employeeRoutes(app: FastifyInstance): Promise<void
       ).filter(
         (row) =>
           (!given(empType) || departmentOf(row.emp_type) === Number(empType)) &&
-          (!given(status) || row.status === Number(status)) &&
+          // The list's status is the employment status: everyone listed is in service (0). A
+          // technician's place on the board (idle, on a clock …) is not asked here.
+          (!given(status) || Number(status) === 0) &&
           (!given(floorPostType) || row.floor_post_type === Number(floorPostType)),
       )
       return ok(rows.map(toEmployee))
