@@ -19,7 +19,11 @@ afterEach(() => vi.useRealTimers())
 
 describe('minute counter', () => {
   it.each([
-    ['counts down, then into overtime', { remainTime: 2 }, ['2 分', '1 分', '0 分', '超时 1 分', '超时 2 分']],
+    [
+      'counts down, then into overtime',
+      { remainTime: 2 },
+      ['2 分', '1 分', '0 分', '超时 1 分', '超时 2 分'],
+    ],
     ['counts a clock already over time up', { remainTime: 5, timeout: true }, ['超时 5 分', '超时 6 分']],
     ['reads minutes sent as text', { remainTime: '3' }, ['3 分', '2 分']],
   ])('%s, a minute at a time', async (_name, over, shown) => {

@@ -8,7 +8,14 @@ import { useTechBoard } from './useTechBoard'
 
 vi.mock('@/services/api')
 
-const ALL_CODES = ['begin_clock', 'end_clock', 'add_clock', 'tech_royalty', 'print_tech_summary', 'print_all_summary']
+const ALL_CODES = [
+  'begin_clock',
+  'end_clock',
+  'add_clock',
+  'tech_royalty',
+  'print_tech_summary',
+  'print_all_summary',
+]
 
 function setUp(status: number | null, codes: string[] = ALL_CODES) {
   return effectScope().run(() => {
@@ -64,7 +71,10 @@ describe('the six buttons check in order', () => {
     ['打印技师汇总', techSummary, 'print_tech_summary'],
     ['打印全部汇总', allSummary, 'print_all_summary'],
   ])('%s without its code warns and sends nothing', async (_name, press, code) => {
-    const { actions } = setUp(1, ALL_CODES.filter((c) => c !== code))
+    const { actions } = setUp(
+      1,
+      ALL_CODES.filter((c) => c !== code),
+    )
     await press(actions)
     expect(messages.warning).toHaveBeenCalledWith('请先开通权限')
     expect(services.getTechWorkInfo).not.toHaveBeenCalled()
@@ -86,7 +96,9 @@ describe('what the buttons do', () => {
     expect(actions.workInfo.value).toMatchObject({ id: 't8', recordId: 'w1' })
 
     const refused = setUp(0)
-    vi.mocked(services.getTechWorkInfo).mockImplementation(() => answer(null, 404, '该技师没有进行中的钟单') as never)
+    vi.mocked(services.getTechWorkInfo).mockImplementation(
+      () => answer(null, 404, '该技师没有进行中的钟单') as never,
+    )
     refused.actions.onDuty()
     await vi.waitFor(() => expect(messages.error).toHaveBeenCalledWith('该技师没有进行中的钟单'))
     expect(refused.actions.dialogs.onDuty).toBe(false)

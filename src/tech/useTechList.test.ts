@@ -7,7 +7,11 @@ import { useTechList, type TechLayout } from './useTechList'
 
 vi.mock('@/services/api')
 
-const pending: { resolve(value: ApiReply): void; reject(error: unknown): void; body: Record<string, unknown> }[] = []
+const pending: {
+  resolve(value: ApiReply): void
+  reject(error: unknown): void
+  body: Record<string, unknown>
+}[] = []
 const tech = (id: string, postId = 'p1', over: Record<string, unknown> = {}) => ({
   id,
   postId,
@@ -88,7 +92,9 @@ describe('technician list loads', () => {
   it('leaves out records without an id and tells how many', async () => {
     const techs = list()
     const load = techs.loadTechList()
-    pending[0].resolve(board([tech('8'), { name: '无名', status: 0 }, 'junk', tech('12', 'p1', { remainTime: 'x' })]))
+    pending[0].resolve(
+      board([tech('8'), { name: '无名', status: 0 }, 'junk', tech('12', 'p1', { remainTime: 'x' })]),
+    )
     await load
     expect(techs.flatList.value.map((t) => [t.id, t.remainTime])).toEqual([
       ['8', 0],
