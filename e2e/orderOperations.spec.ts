@@ -41,6 +41,22 @@ const keepAccount = (page: Page) =>
       JSON.stringify({ type: 'Object', value: { ccode: '888888', scode: '88880001', name: '前台' } }),
     ),
   )
+/** The terminal's print settings, where the desktop shell keeps them: printing on, and `bills`. */
+const printsOn = (page: Page, bills: Record<string, number>) =>
+  page.addInitScript(
+    (value) =>
+      (
+        window as unknown as { ipc: { setConfig(entry: { key: string; value: string }): void } }
+      ).ipc.setConfig({ key: 'printLocalData', value }),
+    JSON.stringify({ printParamMigrated: 1, printEnable: 1, ...bills }),
+  )
+/** The texts of the receipts the shell's printer page rendered. */
+const printed = async (page: Page) =>
+  (
+    await page.evaluate(
+      () => (window as unknown as { __shellStandin: { printed: { text: string }[] } }).__shellStandin.printed,
+    )
+  ).map((receipt) => receipt.text)
 const toast = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text }).first()
 
 test.describe('new lines', () => {
@@ -182,6 +198,7 @@ test.describe('placed lines', () => {
     venue,
   }) => {
     const order = new OrderDialogPage(page, venue)
+    await printsOn(page, { printPlaceAddClockBill: 1 })
     const db = venue.app.venue.db
     const card = order.freshCard()
     const tech = order.techIdOf('8')
@@ -205,6 +222,10 @@ test.describe('placed lines', () => {
       prices: addPrice / 2,
       record_id: service.record_id,
     })
+    // The added clock's bill went to printing with the card and the service.
+    await expect
+      .poll(() => printed(page))
+      .toEqual([expect.stringMatching(new RegExp(`${card.hand_no}[\\s\\S]*经典足疗`))])
 
     // The technician starts his clock, then the desk ends it.
     db.prepare('UPDATE tech_work SET status = 1, work_time = ? WHERE id = ?').run(
@@ -228,14 +249,7 @@ test.describe('placed lines', () => {
     venue,
   }) => {
     const order = new OrderDialogPage(page, venue)
-    await page.addInitScript(() =>
-      (
-        window as unknown as { ipc: { setConfig(entry: { key: string; value: string }): void } }
-      ).ipc.setConfig({
-        key: 'printLocalData',
-        value: JSON.stringify({ printParamMigrated: 1, printEnable: 1 }),
-      }),
-    )
+    await printsOn(page, {})
     const card = order.freshCard()
     await order.placeOnServer([
       order.lineFor(card.open_id, '经典足疗', { techId: order.techIdOf('12'), clockType: 2 }),
@@ -266,15 +280,7 @@ test.describe('placed lines', () => {
     await reprint.locator('.el-table__header .el-checkbox').click()
     await reprint.getByRole('button', { name: '打印', exact: true }).click()
     await expect
-      .poll(async () =>
-        (
-          await page.evaluate(
-            () =>
-              (window as unknown as { __shellStandin: { printed: { text: string }[] } }).__shellStandin
-                .printed,
-          )
-        ).map((receipt) => receipt.text),
-      )
+      .poll(() => printed(page))
       .toEqual([expect.stringMatching(/全身推拿[\s\S]*少放冰，九点前做完|少放冰，九点前做完[\s\S]*全身推拿/)])
   })
 })

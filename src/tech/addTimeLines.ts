@@ -34,6 +34,8 @@ export interface AddTimeLine {
   addClockType: 0 | 1
   oriId: string
   techNo: string
+  /** Not read by the server; the printed bill names the technician by it. */
+  techName: string
   itemGroupNo?: string
   refType?: number
 }
@@ -57,6 +59,7 @@ export function newAddTimeLine(session: TechSession): AddTimeLine {
     addClockType: 0,
     oriId: session.serviceId,
     techNo: session.workNo,
+    techName: session.name,
   }
 }
 

@@ -55,15 +55,18 @@ export function useReplaceItemDialog(session: TechSession, done: { close(): void
         id: text(item.id),
         name: text(item.name),
         minutes: toDecimal(minutes)!.mul(clocks).toNumber(),
-        price: formatMoney(price ? price.mul(clocks) : 0, digits),
+        price: formatMoney(price ? price.mul(clocks).toString() : 0, digits),
         source: item,
       }
     })
   })
 
   async function loadCurrency(): Promise<void> {
+    // Without the shop's code there is nothing to ask; prices keep two decimals.
+    const scode = text(user.user.scode)
+    if (!scode) return
     try {
-      const reply = await getCurrencyInfo(text(user.user.scode))
+      const reply = await getCurrencyInfo(scode)
       if (isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data))
         retainDigit.value = reply.data.retainDigit
     } catch (error) {

@@ -74,6 +74,7 @@ export default {
     leaveRecordsFailed: 'Failed to load the leave records',
     relatedFailed: 'Failed to load the related items; no clock was added',
     itemsFailed: 'Failed to load the items to change to',
+    unreadableTime: 'Cannot read the time "{text}"; enter it as YYYY-MM-DD HH:mm:ss',
     sessionMenu: 'Session',
     rosterMenu: 'Roster',
     cancelCircle: 'Cancel Circle Card',

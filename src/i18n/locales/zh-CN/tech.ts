@@ -74,6 +74,7 @@ export default {
     leaveRecordsFailed: '请假记录查询失败',
     relatedFailed: '关联品项加载失败，未加钟',
     itemsFailed: '可更换的项目加载失败',
+    unreadableTime: '无法识别的时间“{text}”，请按“年-月-日 时:分:秒”填写',
     sessionMenu: '钟单操作',
     rosterMenu: '排班考勤',
     cancelCircle: '取消圈牌',

@@ -74,6 +74,7 @@ export default {
     leaveRecordsFailed: '請假記錄查詢失敗',
     relatedFailed: '關聯品項載入失敗，未加鐘',
     itemsFailed: '可更換的項目載入失敗',
+    unreadableTime: '無法識別的時間「{text}」，請按「年-月-日 時:分:秒」填寫',
     sessionMenu: '鐘單操作',
     rosterMenu: '排班考勤',
     cancelCircle: '取消圈牌',
