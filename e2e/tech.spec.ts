@@ -96,6 +96,20 @@ test.describe('technician board', () => {
     await expect(status).toHaveText('38 分')
   })
 
+  test('a clock that runs out frees its technician on the board by push', async ({ page, venue }) => {
+    const { recordId } = runningClock(venue)
+    const techs = new TechBoardPage(page, venue)
+    await techs.open()
+    await techs.board.waitForSocket()
+    await expect(techs.tile('15').locator('.tech-card__status')).toHaveText(/^\d+ 分$/)
+    venue.app.venue.db
+      .prepare('UPDATE tech_work SET pre_off_work_time = ? WHERE id = ?')
+      .run(Date.now() - 1000, recordId)
+    // The venue ends the clocks that ran out every few seconds and tells the board to reload.
+    await expect(techs.tile('15').locator('.tech-card__status')).toHaveText('空闲', { timeout: 15_000 })
+    await expect(techs.chip('上钟')).toHaveText('上钟(0)')
+  })
+
   test('reordered replies leave the board on the newest filter', async ({ page, venue }) => {
     const techs = new TechBoardPage(page, venue)
     await techs.open()
@@ -131,6 +145,26 @@ test.describe('technician board', () => {
     await techs.button('上钟').click()
     await expect(page.getByText('请先开通权限')).toBeVisible()
     expect(await techs.requests('/clock/reception/tech/handle/')).toEqual([])
+  })
+
+  test('the report buttons open the reports for the selected technician, or for all', async ({
+    page,
+    venue,
+  }) => {
+    const techs = new TechBoardPage(page, venue)
+    await techs.open()
+    await techs.tile('15').click()
+    await techs.button('技师提成').click()
+    const commission = techs.inner('技师提成 - 大周(15)')
+    await expect(commission).toBeVisible()
+    await commission.getByRole('button', { name: '关闭此对话框' }).click()
+    await expect(commission).toBeHidden()
+
+    await techs.button('打印技师汇总').click()
+    await expect(techs.inner('打印技师汇总')).toBeVisible()
+    await techs.inner('打印技师汇总').getByRole('button', { name: '关闭此对话框' }).click()
+    await techs.button('打印全部汇总').click()
+    await expect(techs.inner('打印全部汇总')).toBeVisible()
   })
 
   test('a session started on a card in use, then half a clock added with its bill printed', async ({

@@ -26,9 +26,9 @@ export function useToolbarActions(
     const hand = board.selectedHand.value
     if (action === 'btnWithRoom') openPicker('withRoom', translate('lobbyOrder.handPicker.withRoomTitle'))
     else if (action === 'btnRoomView') showRoomView.value = true
+    else if (action === 'btnTechStatus') showTechStatus.value = true
     else if (action === 'btnCommissionQuery') showCommissionQuery.value = true
     else if (action === 'btnSalesQuery') showSalesQuery.value = true
-    else if (action === 'btnTechStatus') showTechStatus.value = true
     else if (action === 'btnQuickEntry')
       openPicker('quickEntry', translate('lobbyOrder.handPicker.quickEntryTitle'))
     else if (action === 'btnReturnHand') {

@@ -21,6 +21,7 @@ import {
 import { placeOrderItems, postSetParam, queryReceptionItems } from './api'
 import { firstNonZero, mainLine, newAddTimeLine, relatedLines } from './addTimeLines'
 import type { TechSession } from './techRecord'
+import { oneAtATime } from './oneAtATime'
 
 const MAX_CLOCKS = 99
 
@@ -149,7 +150,7 @@ export function useAddTimeDialog(
     return relatedLines(entries, main, session, { given: Number(chosen?.giveFlag) === 1, group })
   }
 
-  async function confirm(): Promise<void> {
+  const confirm = oneAtATime(async (): Promise<void> => {
     if (saving.value || !(await formPasses(formRef.value))) return
     saving.value = true
     try {
@@ -179,7 +180,7 @@ export function useAddTimeDialog(
     } finally {
       saving.value = false
     }
-  }
+  }, undefined)
 
   return {
     form,

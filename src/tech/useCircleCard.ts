@@ -10,6 +10,7 @@ import { circleMinutes, circleTimeFault, TimeUnit, type TimeUnitValue } from './
 import { TechStatus } from './enums'
 import { techLabel } from './techRecord'
 import { useTechCandidates } from './useTechCandidates'
+import { oneAtATime } from './oneAtATime'
 
 /** The choice of a custom duration. */
 export const CUSTOM_MINUTES = 'customMinutes'
@@ -107,7 +108,7 @@ export function useCircleCard(
     }
   }
 
-  async function confirm(): Promise<void> {
+  const confirm = oneAtATime(async (): Promise<void> => {
     if (saving.value || !(await formPasses(formRef.value))) return
     const techIds = chosenIds(form.techId)
     if (circles.value && !(await busyConfirmed(techIds))) return
@@ -132,7 +133,7 @@ export function useCircleCard(
     } finally {
       saving.value = false
     }
-  }
+  }, undefined)
 
   return { circles, form, rules, candidates, saving, loadTechs, chooseDuration, confirm }
 }

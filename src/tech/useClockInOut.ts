@@ -18,6 +18,7 @@ import {
 import { getClassesList, techOffWork, techOnWork } from './api'
 import { TechStatus } from './enums'
 import { useTechCandidates } from './useTechCandidates'
+import { oneAtATime } from './oneAtATime'
 
 export interface ClockInOutInputs {
   operationType: string
@@ -75,7 +76,7 @@ export function useClockInOut(
     void (next === 1 ? loadTechs() : loadShifts())
   }
 
-  async function confirm(): Promise<void> {
+  const confirm = oneAtATime(async (): Promise<void> => {
     if (saving.value || !(await formPasses(formRef.value))) return
     saving.value = true
     try {
@@ -95,7 +96,7 @@ export function useClockInOut(
     } finally {
       saving.value = false
     }
-  }
+  }, undefined)
 
   return { goesToWork, mode, form, rules, shifts, candidates, saving, loadTechs, chooseMode, confirm }
 }

@@ -24,6 +24,7 @@ import {
   queryEmployeeList,
 } from './api'
 import { tooShort, validDays, withoutSeconds } from './leaveRules'
+import { oneAtATime } from './oneAtATime'
 
 export type LeaveMode = 'add' | 'edit' | 'cancellation' | 'detail'
 
@@ -208,7 +209,7 @@ export function useLeaveWorkDialog(
     formRef.value?.clearValidate()
   }
 
-  async function save(): Promise<void> {
+  const save = oneAtATime(async (): Promise<void> => {
     if (saving.value || readOnly.value || !(await formPasses(formRef.value))) return
     if (tooShort(form.startTime, form.endTime)) return void message.warning(translate('tech.leaveTimeTip'))
     const mode = props.actionMode as keyof typeof SENDERS
@@ -235,7 +236,7 @@ export function useLeaveWorkDialog(
     } finally {
       saving.value = false
     }
-  }
+  }, undefined)
 
   return {
     form,

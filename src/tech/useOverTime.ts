@@ -8,6 +8,7 @@ import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, text
 import { techCancelOvertime, techOvertime } from './api'
 import { OvertimeType, TechStatus } from './enums'
 import { useTechCandidates } from './useTechCandidates'
+import { oneAtATime } from './oneAtATime'
 
 export interface OverTimeInputs {
   operationType: string
@@ -56,7 +57,7 @@ export function useOverTime(
     if (form.techId && !offers(form.techId)) form.techId = ''
   }
 
-  async function confirm(): Promise<void> {
+  const confirm = oneAtATime(async (): Promise<void> => {
     if (saving.value || !(await formPasses(formRef.value))) return
     saving.value = true
     try {
@@ -72,7 +73,7 @@ export function useOverTime(
     } finally {
       saving.value = false
     }
-  }
+  }, undefined)
 
   return { registers, form, rules, candidates, saving, loadTechs, confirm }
 }

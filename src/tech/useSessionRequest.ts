@@ -6,6 +6,7 @@ import type { FormInstance } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
 import { isReplyCode, isSilentCancel, message, ReplyCode, text, type ApiReply } from '@/services'
+import { oneAtATime } from './oneAtATime'
 
 export function useSessionRequest(
   formRef: Ref<FormInstance | undefined>,
@@ -14,7 +15,7 @@ export function useSessionRequest(
   const saving = ref(false)
 
   /** Checks the form, then sends; true when the server made the change. */
-  async function submit(send: () => Promise<ApiReply>): Promise<boolean> {
+  const submit = oneAtATime(async (send: () => Promise<ApiReply>): Promise<boolean> => {
     if (saving.value || !(await formPasses(formRef.value))) return false
     saving.value = true
     try {
@@ -36,7 +37,7 @@ export function useSessionRequest(
     } finally {
       saving.value = false
     }
-  }
+  }, false)
 
   return { saving, submit }
 }
