@@ -208,13 +208,17 @@ test.describe('sales query', () => {
     await reports.open()
     await reports.toolbar('销售查询').click()
     const dialog = reports.dialog('销售查询')
-    await expect(dialog.locator('.el-table__body')).toBeVisible()
+    // The table is drawn (its header at least: the pinned day may have no sales at this hour).
+    await expect(dialog.locator('.el-table__header').first()).toBeVisible()
+    await expect
+      .poll(async () => (await reports.requests('/biz-report/sales/settled/item/sales/page')).length)
+      .toBe(1)
     await page.request.post('/__test/faults', {
       data: { http500: ['/biz-report/sales/settled/item/sales/page'] },
     })
     await dialog.getByLabel('名称查询').fill('足疗')
     await dialog.getByRole('button', { name: '查询' }).click()
-    await expect(page.getByText('查询异常')).toBeVisible()
+    await expect(page.getByText('查询异常').last()).toBeVisible()
     await expect(dialog.getByLabel('名称查询')).toHaveValue('足疗')
 
     // The picker keeps an end typed before its start out of the range, so the next query asks
@@ -232,7 +236,7 @@ test.describe('sales query', () => {
     expect(Number(asked.endTime)).toBeGreaterThan(Number(asked.startTime))
 
     await dialog.getByRole('tab', { name: '品项销售汇总表' }).click()
-    await expect(dialog.locator('.el-table__body')).toBeVisible()
+    await expect(dialog.locator('.el-table__header').filter({ visible: true }).first()).toBeVisible()
     const range = dialog.locator('.el-range-editor')
     await range.locator('input').first().fill('2026-01-01 00:00:00')
     await range.locator('input').last().fill('2026-02-01 00:00:00')
