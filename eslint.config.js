@@ -3,9 +3,19 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import folders from './eslint/subsystemFaces.js'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'data/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.test-data/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -20,6 +30,18 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // A folder of src/ uses another only through its index.ts, and the layers stay in their order.
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { folders },
+    rules: { 'folders/subsystem-faces': 'error' },
+  },
+  {
+    // Notes for the developer console go through `devLog`; only warnings and errors are written directly.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error', 'debug'] }] },
   },
   prettier,
 )

@@ -120,8 +120,8 @@ test.describe('lobby board', () => {
 
     await board.cardMenu(first.id, '联牌')
     const combine = page.getByRole('dialog', { name: '联牌' })
-    await combine.locator('.el-select').click()
-    await page.locator('.el-select-dropdown__item').filter({ hasText: second.hand_no }).first().click()
+    await combine.getByRole('combobox').click()
+    await page.getByRole('option').filter({ hasText: second.hand_no }).first().click()
     await combine.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => board.cards('id = ?', second.id)[0].group_number).not.toBe('')
     await expect(board.tile(first.id).locator('.hand-card__group')).toBeVisible()
@@ -139,8 +139,8 @@ test.describe('lobby board', () => {
 
     await board.cardMenu(toRoom.id, '手牌进房')
     const room = page.getByRole('dialog', { name: '手牌进房' })
-    await room.locator('.el-select').click()
-    await page.locator('.el-select-dropdown__item').first().click()
+    await room.getByRole('combobox').click()
+    await page.getByRole('option').first().click()
     await room.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => board.cards('id = ?', toRoom.id)[0].room_id).not.toBe('')
   })
@@ -153,34 +153,30 @@ test.describe('lobby board', () => {
     const [single, other, first, second] = board.cards(
       "status = 2 AND temporary_flag = 0 AND group_number = ''",
     )
+    // The test's own venue: the group it makes here is seen by no other test.
     venue.app.venue.db
       .prepare("UPDATE hand_card SET group_number = 'e2e-join' WHERE id IN (?, ?)")
       .run(first.id, second.id)
-    try {
-      await board.open()
-      const options = page.locator('.el-select-dropdown__item')
-      const offered = (card: { hand_no: string }) => options.filter({ hasText: `${card.hand_no}(` })
+    await board.open()
+    const offered = (card: { hand_no: string }) =>
+      page.getByRole('option').filter({ hasText: `${card.hand_no}(` })
 
-      await board.cardMenu(first.id, '联牌')
-      const combine = page.getByRole('dialog', { name: '联牌' })
-      await combine.locator('.el-select').click()
-      await expect(offered(single)).toHaveCount(1)
-      await expect(offered(first)).toHaveCount(0)
-      await expect(offered(second)).toHaveCount(0)
-      await offered(single).click()
-      await expect(combine.locator('.el-tag')).toHaveCount(3)
-      await combine.getByRole('button', { name: '取消' }).click()
-      await expect(combine).toBeHidden()
+    await board.cardMenu(first.id, '联牌')
+    const combine = page.getByRole('dialog', { name: '联牌' })
+    await combine.getByRole('combobox').click()
+    await expect(offered(single)).toHaveCount(1)
+    await expect(offered(first)).toHaveCount(0)
+    await expect(offered(second)).toHaveCount(0)
+    await offered(single).click()
+    // The cards already joined stand as tags beside the one just picked.
+    await expect(combine.locator('.el-tag')).toHaveCount(3)
+    await combine.getByRole('button', { name: '取消' }).click()
+    await expect(combine).toBeHidden()
 
-      await board.cardMenu(single.id, '联牌')
-      await combine.locator('.el-select').click()
-      await expect(offered(other)).toHaveCount(1)
-      await expect(offered(single)).toHaveCount(0)
-    } finally {
-      venue.app.venue.db
-        .prepare("UPDATE hand_card SET group_number = '' WHERE group_number = 'e2e-join'")
-        .run()
-    }
+    await board.cardMenu(single.id, '联牌')
+    await combine.getByRole('combobox').click()
+    await expect(offered(other)).toHaveCount(1)
+    await expect(offered(single)).toHaveCount(0)
   })
 
   test('an account without change_hand is told "请先开通权限"', async ({ page, venue }) => {

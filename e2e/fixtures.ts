@@ -1,11 +1,13 @@
-// Each worker runs its own stand-in venue server (in-memory database, fault switches on) serving
-// the built client; every page gets the desktop shell stand-in before the client loads, and the
-// Android layer stand-in when a test file asks for it.
+// Each test runs against its own stand-in venue server (a fresh in-memory database with the demo
+// venue, fault switches on) serving the built client, so no test sees another's changes; every
+// page gets the desktop shell stand-in before the client loads, and the Android layer stand-in
+// when a test file asks for it.
 import { test as base, expect, type Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { resolve } from 'node:path'
 import { createVenueServer } from '../standins/server/app.ts'
 import { dataDir } from '../standins/server/settings.ts'
+import { HARNESS_DIR } from './harness/harnessDir.ts'
 
 export interface VenueServer {
   app: FastifyInstance
@@ -25,18 +27,16 @@ export interface StandinCall {
   args: unknown[]
 }
 
-interface WorkerFixtures {
-  venue: VenueServer
-}
-
 interface TestFixtures {
+  /** The venue server of this test alone. */
+  venue: VenueServer
   /** Set to false in a test file (test.use) to run the client as in a plain browser. */
   withShell: boolean
   /** Set to true in a test file (test.use) to run the client as inside the Android app. */
   withAndroid: boolean
 }
 
-export const test = base.extend<TestFixtures, WorkerFixtures>({
+export const test = base.extend<TestFixtures>({
   venue: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -46,12 +46,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         faults: true,
         staticDir: resolve(process.env.CLIENT_DIST || 'dist'),
         injectShell: false,
+        extraStatic: { prefix: '/__harness/', root: HARNESS_DIR },
       })
       const address = await app.listen({ host: '127.0.0.1', port: 0 })
       await use({ app, url: address })
       await app.close()
     },
-    { scope: 'worker' },
+    { scope: 'test' },
   ],
   withShell: [true, { option: true }],
   withAndroid: [false, { option: true }],

@@ -2,7 +2,7 @@
 // connection, a dropped connection comes back, and the server's logout push ends the session.
 import type { Page } from '@playwright/test'
 import { test, expect, shellLog } from './fixtures.ts'
-import { loginOnServer, seedSession, type Session } from './pages/session.ts'
+import { loginOnServer, seedSession, storedTokens, type Session } from './pages/session.ts'
 
 const DEVICE = 'e2e-services'
 
@@ -57,6 +57,21 @@ test.describe('real-time channel', () => {
         localStorage.getItem('showLoginText'),
       ]),
     ).toEqual([null, null, JSON.stringify('账号已在其他设备登录')])
+  })
+
+  test('a refused token refresh ends on the login page with the channel closed', async ({ page, venue }) => {
+    const session = (await loginOnServer(venue, DEVICE)).data
+    // A refresh token the server no longer knows: the next refused request ends the session.
+    await openWithStoredLogin(page, { ...session, refreshToken: 'refresh-token-the-server-ended' })
+    await page.goto('/LobbyOrder')
+    await expect.poll(() => socketCount(page)).toBe(1)
+
+    await control(page, '/__test/faults', { expireTokens: true })
+    await page.getByRole('tab').first().click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect.poll(() => socketCount(page)).toBe(0)
+    expect(await control(page, '/__test/push', { type: 'handListRefresh' })).toEqual({ sent: 0 })
+    expect(await storedTokens(page)).toEqual([null, null])
   })
 
   test('an unknown push is ignored and the channel stays open', async ({ page, venue }) => {

@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_LOG_URL?: string
   /** The password new staff accounts are given, six digits ("666666" in .env); logging in with it asks for a new one. */
   readonly VITE_DEFAULT_STAFF_PASSWORD?: string
+  /** The provider's web address printed under the support line of receipts. */
+  readonly VITE_PRINT_SUPPORT_URL?: string
 }
 
 declare module '*.vue' {

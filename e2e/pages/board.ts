@@ -24,6 +24,26 @@ async function menuTree(venue: VenueServer, token: string): Promise<unknown[]> {
   return tree.json().data as unknown[]
 }
 
+/**
+ * The demo's running clock of 15 号大周, on the clock again: tests of one worker share the venue,
+ * and a test that ends this clock must not leave the next one without it.
+ */
+export function runningClock(venue: VenueServer): { techId: string; recordId: string } {
+  const { db } = venue.app.venue
+  const work = db
+    .prepare(
+      "SELECT w.id AS recordId, w.tech_id AS techId, w.hand_id AS handId FROM tech_work w JOIN employee e ON e.id = w.tech_id WHERE e.work_no = '15' ORDER BY w.open_time LIMIT 1",
+    )
+    .get() as { recordId: string; techId: string; handId: string }
+  db.prepare('UPDATE tech_work SET status = 1, off_time = NULL WHERE id = ?').run(work.recordId)
+  db.prepare('UPDATE employee SET status = 1, hand_id = ?, record_id = ? WHERE id = ?').run(
+    work.handId,
+    work.recordId,
+    work.techId,
+  )
+  return { techId: work.techId, recordId: work.recordId }
+}
+
 export class BoardPage {
   readonly search: Locator
   readonly grid: Locator

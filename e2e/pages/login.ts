@@ -33,9 +33,9 @@ export class LoginPage {
     this.phone = page.getByPlaceholder('请输入您的手机号码')
     this.password = page.getByPlaceholder('请输入您的密码')
     this.submitButton = page.getByRole('button', { name: '登 录' })
-    this.agreement = page.locator('.login-agreement .el-checkbox')
-    this.autoLogin = page.locator('.login-boxes .el-checkbox').filter({ hasText: '自动登录' })
-    this.remember = page.locator('.login-boxes .el-checkbox').filter({ hasText: '记住账号' })
+    this.agreement = page.getByRole('checkbox', { name: '我已阅读并同意' })
+    this.autoLogin = page.getByRole('checkbox', { name: '自动登录' })
+    this.remember = page.getByRole('checkbox', { name: '记住账号' })
   }
 
   async goto(): Promise<void> {
@@ -60,8 +60,8 @@ export class LoginPage {
 
   private async tick(box: Locator, wanted: boolean | undefined): Promise<void> {
     if (wanted === undefined) return
-    const checked = await box.evaluate((el) => el.classList.contains('is-checked'))
-    if (checked !== wanted) await box.click()
+    // The toolkit hides the box itself behind the square it draws; the user clicks its label.
+    if ((await box.isChecked()) !== wanted) await box.locator('xpath=ancestor::label[1]').click()
   }
 
   async submit(): Promise<void> {

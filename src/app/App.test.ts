@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { protectedStore } from '@/platform/protectedStore'
+import { flushPromises } from '@vue/test-utils'
 import App from './App.vue'
+import { freshPinia, mountWith } from '@/testing'
+import { protectedStore } from '@/platform'
 
 /** Records every connection the client opens; none of them ever connects. */
 class FakeWebSocket extends EventTarget {
@@ -17,11 +17,9 @@ class FakeWebSocket extends EventTarget {
 }
 
 function mountApp() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  return mount(App, {
+  freshPinia()
+  return mountWith(App, {
     global: {
-      plugins: [pinia],
       stubs: { 'router-view': true, 'el-config-provider': { template: '<div><slot /></div>' } },
     },
   })
@@ -29,7 +27,7 @@ function mountApp() {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+08:00') })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   FakeWebSocket.opened = []
   vi.stubGlobal('WebSocket', FakeWebSocket)
 })
@@ -146,7 +144,7 @@ describe('App: the maintenance screen', () => {
   it('covers the page while the server reports maintenance', async () => {
     const wrapper = mountApp()
     expect(wrapper.find('.upgrade-mask').exists()).toBe(false)
-    const { useUpgradeStore } = await import('@/services/stores/upgrade')
+    const { useUpgradeStore } = await import('@/services')
     useUpgradeStore().setUpgradeState(true)
     await flushPromises()
     expect(wrapper.find('.upgrade-mask').exists()).toBe(true)

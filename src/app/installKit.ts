@@ -20,9 +20,8 @@ import {
   VorqdelDialog,
   installIconSprite,
 } from '@/kit'
-import { createFieldRules } from '@/services/fieldRules'
-import VorqUpgrade from '@/session/upgrade/vorqUpgrade.vue'
-import { message, type MessageService } from './message'
+import { VorqUpgrade } from '@/session'
+import { createFieldRules, message, type MessageService } from '@/services'
 
 /** The global components under their registered names; a new kit component is one more entry. */
 export const kitComponents: Record<string, Component> = {

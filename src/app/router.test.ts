@@ -3,13 +3,11 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from './router'
 
 // The table is under test, not the pages: loading the real ones would only make the test slow.
-const page = vi.hoisted(() => () => ({ default: { render: () => null } }))
-vi.mock('@/session/login/Login.vue', page)
-vi.mock('./appLayout.vue', page)
-vi.mock('@/lobby/lobbyOrderPage.vue', page)
-vi.mock('@/settings/settingLayout.vue', page)
-vi.mock('@/session/errors/ErrorNoPermission.vue', page)
-vi.mock('@/session/errors/ErrorNoPage.vue', page)
+const page = vi.hoisted(() => ({ render: () => null }))
+vi.mock('./appLayout.vue', () => ({ default: page }))
+vi.mock('@/session', () => ({ Login: page, ErrorNoPermission: page, ErrorNoPage: page }))
+vi.mock('@/lobby', () => ({ LobbyOrderPage: page }))
+vi.mock('@/settings', () => ({ settingLayout: page }))
 
 describe('routes', () => {
   it.each([

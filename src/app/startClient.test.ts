@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { inject, type App } from 'vue'
-import { createFieldRules } from '@/services/fieldRules'
-import { navigateReplace } from '@/services/navigation'
-import { message } from './message'
+import { createFieldRules, message, navigateReplace } from '@/services'
 import { startClient } from './startClient'
 
 let app: App | undefined
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+08:00') })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   const mount = document.createElement('div')
   mount.id = 'app'
   document.body.replaceChildren(mount)
@@ -75,7 +73,7 @@ describe('startClient', () => {
   it('restores the stored account before the first page shows', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ type: 'Object', value: { account: 'admin' } }))
     app = startClient('#app')
-    const { useUserStore } = await import('@/services/stores/userStore')
+    const { useUserStore } = await import('@/services')
     expect(useUserStore().user).toEqual({ account: 'admin' })
   })
 })

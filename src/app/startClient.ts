@@ -7,18 +7,22 @@ import * as toolkitIcons from '@element-plus/icons-vue'
 import Vue3Marquee from 'vue3-marquee'
 import ContextMenu from '@imengyu/vue3-context-menu'
 import { i18n } from '@/i18n'
-import { inputDirectives } from '@/services/directives'
-import { setRouter, type ServiceRouter } from '@/services/navigation'
-import { useLocalesStore } from '@/services/stores/locales'
-import { useMenuStore } from '@/services/stores/menu'
-import { usePageStore } from '@/services/stores/page'
-import { useUpgradeStore } from '@/services/stores/upgrade'
-import { useUserStore } from '@/services/stores/userStore'
-import { useTheme } from '@/services/useTheme'
+import { installSheetPrints } from '@/print'
 import App from './App.vue'
 import { installKit } from './installKit'
 import { startMemoryWatch } from './memoryWatch'
 import { createAppRouter } from './router'
+import {
+  inputDirectives,
+  setRouter,
+  useLocalesStore,
+  useMenuStore,
+  usePageStore,
+  useTheme,
+  useUpgradeStore,
+  useUserStore,
+  type ServiceRouter,
+} from '@/services'
 
 /** Hands the router to the services, which send the user to the login page without importing it. */
 function navigationPlugin(router: ServiceRouter): Plugin {
@@ -58,6 +62,8 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
   for (const [name, directive] of Object.entries(inputDirectives)) app.directive(name, directive)
 
   useTheme()
+  // The technician sheets the server pushes print from the first frame on.
+  installSheetPrints()
   startMemoryWatch()
   useUserStore().loadUser()
   usePageStore().loadOpenedDB()

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ElConfigProvider, ElEmpty } from 'element-plus'
+import { useLocalesStore } from '@/services'
+import { freshPinia } from '@/testing'
 import { currentLocale, elementLocale, i18n, setLocale, translate } from './index'
 
 afterEach(() => {
@@ -118,6 +120,12 @@ describe('setLocale', () => {
     setLocale('xx')
     await nextTick()
     expect(elementLocale.value.name).toBe('zh-cn')
+  })
+
+  it('follows the language chosen at the terminal through the locales store', () => {
+    freshPinia()
+    useLocalesStore().setCurrentLocale({ lang: 'en' })
+    expect(currentLocale()).toBe('en')
   })
 
   it('shows new texts at once in a mounted screen', async () => {

@@ -1,22 +1,16 @@
 import { computed } from 'vue'
 import { createI18n } from 'vue-i18n'
 import type { Language } from 'element-plus/es/locale'
-import elZhCn from 'element-plus/es/locale/lang/zh-cn'
-import elEn from 'element-plus/es/locale/lang/en'
-import elZhTw from 'element-plus/es/locale/lang/zh-tw'
-import { localTyped } from '@/services/storage'
+import { TOOLKIT_TEXTS, TypedKey, localTyped, onLocaleChange, type LocaleCode } from '@/services'
 import { messages } from './messages'
 
-/** The locales the catalogue holds. */
-export type LocaleCode = 'zh-CN' | 'en' | 'zh-TW'
+export type { LocaleCode }
 
 /** The default locale, and the one every lookup falls back to. */
 export const DEFAULT_LOCALE: LocaleCode = 'zh-CN'
 
-const TOOLKIT_LOCALES: Record<LocaleCode, Language> = { 'zh-CN': elZhCn, en: elEn, 'zh-TW': elZhTw }
-
 function isLocaleCode(code: unknown): code is LocaleCode {
-  return typeof code === 'string' && Object.hasOwn(TOOLKIT_LOCALES, code)
+  return typeof code === 'string' && Object.hasOwn(TOOLKIT_TEXTS, code)
 }
 
 /** The locale a code names; anything the catalogue does not hold is the default locale. */
@@ -32,7 +26,7 @@ export function toLocaleCode(code: unknown): LocaleCode {
 export const i18n = createI18n({
   legacy: false,
   globalInjection: true,
-  locale: toLocaleCode(localTyped.getStorage('lang')),
+  locale: toLocaleCode(localTyped.getStorage(TypedKey.lang)),
   fallbackLocale: DEFAULT_LOCALE,
   messages,
   missingWarn: false,
@@ -57,4 +51,7 @@ export function translate(key: string, params?: Record<string, unknown>): string
 }
 
 /** The toolkit's own texts for the current locale, for the root locale provider and mounted dialogs. */
-export const elementLocale = computed<Language>(() => TOOLKIT_LOCALES[currentLocale()])
+export const elementLocale = computed<Language>(() => TOOLKIT_TEXTS[currentLocale()])
+
+// A language chosen at the terminal switches the catalogue at once.
+onLocaleChange(setLocale)

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { ElEmpty } from 'element-plus'
 import { i18n } from '@/i18n'
 import { VorqTipDialog } from './vorqTipDialog'
 import { useDynamicDialog, type DynamicDialogOptions } from './useDynamicDialog'
+import { freshPinia, mountWith } from '@/testing'
 
 type Helper = ReturnType<typeof useDynamicDialog>
 
@@ -20,7 +20,7 @@ function hostOf(
       return () => h('div')
     },
   }
-  const wrapper = mount(Host, { global: { plugins: [i18n] } })
+  const wrapper = mountWith(Host, {})
   return { wrapper, helper: () => helper }
 }
 
@@ -33,7 +33,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
@@ -106,7 +106,7 @@ describe('useDynamicDialog with the tip dialog', () => {
   })
 
   it('closes without settling on closeDialog and on the owner unmounting', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => {})
+    const info = vi.spyOn(console, 'debug').mockImplementation(() => {})
     const { wrapper, helper } = hostOf(VorqTipDialog)
     const settledAny = vi.fn()
     helper().openDialog().then(settledAny, settledAny)

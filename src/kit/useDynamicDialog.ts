@@ -17,6 +17,7 @@ import {
 } from 'vue'
 import { ElConfigProvider } from 'element-plus'
 import { elementLocale } from '@/i18n'
+import { devLog } from '@/services'
 
 /** Options of a helper; every field other than the three names goes to the component as an input. */
 export interface DynamicDialogOptions {
@@ -128,7 +129,7 @@ export function useDynamicDialog(component: Component, options: MaybeRef<Dynamic
   }
 
   onUnmounted(() => {
-    console.info('dialog', 'unmounted')
+    devLog('dialog', 'unmounted')
     closeDialog()
   })
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { i18n } from '@/i18n'
+
 import HandCard from './handCard.vue'
 import type { HandInfo } from './handInfo'
 import { buildHandPalette } from './handPalette'
 import { formatElapsed } from './useMinuteCounter'
+import { freshPinia, mountWith } from '@/testing'
 
 const touch = vi.hoisted(() => ({ on: false }))
 vi.mock('./touchDevice', () => ({ isTouchDevice: () => touch.on }))
@@ -22,11 +21,11 @@ const card = (over: Partial<HandInfo> = {}): HandInfo => ({
 })
 
 function tile(props: Record<string, unknown>) {
-  return mount(HandCard, { props: props as never, global: { plugins: [i18n] } })
+  return mountWith(HandCard, { props: props as never })
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'))
 })

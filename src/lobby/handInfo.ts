@@ -1,5 +1,6 @@
 // The hand-card record as the board and its tiles read it, and the check every record from the
 // server passes before the board shows it.
+import { isRecord } from '@/services'
 
 /** One hand card. */
 export interface HandInfo {
@@ -50,8 +51,6 @@ export interface HandCounts {
 }
 
 const isId = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number'
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const NUMBER_FIELDS = [
   'status',
   'sex',
@@ -78,6 +77,11 @@ export function handRecordFault(value: unknown, partial = false): string | null 
       return `${field} is not a number`
   }
   return null
+}
+
+/** True for a record the board can show as a hand card; a partial one (a push) needs only its id. */
+export function isHandRecord(value: unknown, partial = false): value is HandInfo {
+  return handRecordFault(value, partial) === null
 }
 
 /** The record with its number fields as numbers and its number as text. */

@@ -1,24 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import { i18n } from '@/i18n'
+import { flushPromises } from '@vue/test-utils'
+import * as services from '@/services'
+import { answerAll, freshPinia, mountWith, reply } from '@/testing'
+import Picker from './handPickerDialog.vue'
+import NumKeyboard from './numKeyboard.vue'
 
-const lookups = vi.hoisted(() => ({
-  values: [] as string[],
-  reply: { code: 0, data: null as unknown, msg: '' },
-}))
-vi.mock('@/services/api', () => ({
-  searchHandInfo: (value: string) => (lookups.values.push(value), Promise.resolve(lookups.reply)),
-}))
-const Picker = (await import('./handPickerDialog.vue')).default
-const NumKeyboard = (await import('./numKeyboard.vue')).default
+vi.mock('@/services/api')
+
+const lookups = { values: [] as string[], reply: reply<unknown>() }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  vi.mocked(services.searchHandInfo).mockImplementation(
+    (value) => (lookups.values.push(String(value)), Promise.resolve(lookups.reply as never)),
+  )
   vi.useFakeTimers()
   lookups.values = []
-  lookups.reply = { code: 0, data: null, msg: '' }
+  lookups.reply = reply()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -26,11 +25,7 @@ afterEach(() => {
 })
 
 function picker() {
-  return mount(Picker, {
-    props: { modelValue: true, source: 'withRoom' },
-    attachTo: document.body,
-    global: { plugins: [i18n, ElementPlus] },
-  })
+  return mountWith(Picker, { props: { modelValue: true, source: 'withRoom' }, attachTo: document.body })
 }
 const input = () => document.querySelector<HTMLInputElement>('#hand-picker-input')!
 const key = (text: string) =>
@@ -69,12 +64,12 @@ describe('handPickerDialog', () => {
     await flushPromises()
     input().value = 'A01'
     input().dispatchEvent(new Event('input'))
-    lookups.reply = { code: 1, data: null, msg: '手牌不存在' }
+    lookups.reply = reply(null, 1, '手牌不存在')
     key('确定').click()
     await flushPromises()
     expect(document.body.textContent).toContain('手牌不存在')
     expect(wrapper.emitted('confirm')).toBeUndefined()
-    lookups.reply = { code: 0, data: { handId: 'h1', status: 2 }, msg: '' }
+    lookups.reply = reply({ handId: 'h1', status: 2 })
     key('确定').click()
     await flushPromises()
     expect(wrapper.emitted('confirm')?.[0]).toEqual([{ handId: 'h1', status: 2, source: 'withRoom' }])
@@ -84,10 +79,7 @@ describe('handPickerDialog', () => {
 
 describe('numKeyboard', () => {
   it('edits the text and confirms it, then hides', async () => {
-    const wrapper = mount(NumKeyboard, {
-      props: { visible: true, modelValue: '12' },
-      global: { plugins: [i18n] },
-    })
+    const wrapper = mountWith(NumKeyboard, { props: { visible: true, modelValue: '12' } })
     const press = (selector: string) => wrapper.find(selector).trigger('click')
     await wrapper.findAll('.num-keyboard__key--char')[0].trigger('click')
     await press('.num-keyboard__key--delete')

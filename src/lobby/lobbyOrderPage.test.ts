@@ -1,49 +1,66 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import { i18n } from '@/i18n'
-import { inputDirectives } from '@/services/directives'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-import { useWebsocketStore } from '@/services/stores/websocket'
+import { flushPromises } from '@vue/test-utils'
+import * as services from '@/services'
+import { useLobbySettingStore, useWebsocketStore, type ApiReply } from '@/services'
+import { answer, answerAll, freshPinia, mountWith, reply } from '@/testing'
+import Page from './lobbyOrderPage.vue'
 
-type Reply = { code: number; data: unknown; msg: string }
-const server = vi.hoisted(() => ({
+vi.mock('@/services/api')
+
+type Reply = ApiReply
+const server = {
   list: [] as unknown[],
   pageCalls: 0,
   searches: [] as string[],
   details: 0,
+  heldDetails: new Map<string, (reply: Reply) => void>(),
+  holdDetails: false,
+  opened: [] as { handCardInfo: Record<string, unknown> }[],
   pending: null as null | ((reply: Reply) => void),
   holdNext: false,
   settings: [] as { paramKey: string; paramValue: string }[],
-}))
-const ok = (data: unknown): Promise<Reply> => Promise.resolve({ code: 0, data, msg: '' })
-vi.mock('@/services/api', () => ({
-  selectHandTypes: () =>
-    ok([
-      { handTypeId: '-1', handTypeName: '全部' },
-      { handTypeId: 't1', handTypeName: '男宾', number: 1 },
-    ]),
-  queryHandInfoPage: () => {
+}
+
+/** The stand-in server of these tests: a few cards of one type, the searches and details asked for. */
+function serve(): void {
+  const api = vi.mocked(services)
+  api.selectHandTypes.mockImplementation(
+    () =>
+      answer([
+        { handTypeId: '-1', handTypeName: '全部' },
+        { handTypeId: 't1', handTypeName: '男宾', number: 1 },
+      ]) as never,
+  )
+  api.queryHandInfoPage.mockImplementation(() => {
     server.pageCalls += 1
     if (server.holdNext) {
       server.holdNext = false
-      return new Promise<Reply>((resolve) => (server.pending = resolve))
+      return new Promise<Reply>((resolve) => (server.pending = resolve)) as never
     }
-    return ok({ list: server.list })
-  },
-  selectHandStatus: () => ok({ all: 3, vacant: 1, occupy: 1, maintenance: 0, lock: 1 }),
-  postSetParam: () => ok(server.settings),
-  getAutoBtn: () => ok(['change_hand']),
-  searchHandInfo: (value: string) => (server.searches.push(value), ok(null)),
-  searchHandInfoByHand: () => ((server.details += 1), ok({})),
-  getOpenRoomDetail: () => ok({}),
-  changeHand: () => ok(null),
-  withdrawHand: () => ok(null),
-  queryChangeHandList: () => ok({ list: [], totalCount: 0 }),
-}))
+    return answer({ list: server.list }) as never
+  })
+  api.selectHandStatus.mockImplementation(
+    () => answer({ all: 3, vacant: 1, occupy: 1, maintenance: 0, lock: 1 }) as never,
+  )
+  api.postSetParam.mockImplementation(() => answer(server.settings) as never)
+  api.getAutoBtn.mockImplementation(() => answer(['change_hand']) as never)
+  api.searchHandInfo.mockImplementation((value) => (server.searches.push(String(value)), answer(null)))
+  api.searchHandInfoByHand.mockImplementation((handId) => {
+    server.details += 1
+    if (!server.holdDetails) return answer({ handId }) as never
+    return new Promise<Reply>((resolve) => server.heldDetails.set(String(handId), resolve)) as never
+  })
+  api.queryChangeHandList.mockImplementation(() => answer({ list: [], totalCount: 0 }) as never)
+}
 
-const Page = (await import('./lobbyOrderPage.vue')).default
+// The order dialog has its own tests; here only what the board asks it to open is seen.
+vi.mock('@/order', async (original) => ({
+  ...(await original<typeof import('@/order')>()),
+  useOrderEntry: () => ({
+    chooseTechBefore: () => Promise.resolve(null),
+    openOrderDialog: (request: { handCardInfo: Record<string, unknown> }) => server.opened.push(request),
+  }),
+}))
 
 const hand = (handId: string, over: Record<string, unknown> = {}) => ({
   handId,
@@ -55,20 +72,22 @@ const hand = (handId: string, over: Record<string, unknown> = {}) => ({
 })
 
 function mountPage() {
-  return mount(Page, {
-    attachTo: document.body,
-    global: { plugins: [i18n, ElementPlus], directives: inputDirectives },
-  })
+  return mountWith(Page, { attachTo: document.body })
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  serve()
   vi.useFakeTimers()
   vi.setSystemTime(new Date('2026-03-01T10:00:00+08:00'))
   server.list = [hand('a01'), hand('a02')]
   server.pageCalls = 0
   server.searches = []
   server.details = 0
+  server.heldDetails.clear()
+  server.holdDetails = false
+  server.opened = []
   server.holdNext = false
   server.settings = [{ paramKey: 'roomHandCardName', paramValue: '0' }]
   sessionStorage.clear()
@@ -101,7 +120,7 @@ describe('lobbyOrderPage', () => {
     await flushPromises()
     expect(websocket.handListRefresh).toBe(false)
     server.list = [hand('a01'), hand('a02'), hand('a03')]
-    server.pending?.({ code: 0, data: { list: [hand('a01')] }, msg: '' })
+    server.pending?.(reply({ list: [hand('a01')] }))
     await flushPromises()
     expect(wrapper.findAll('.hand-card')).toHaveLength(3)
     wrapper.unmount()
@@ -185,9 +204,39 @@ describe('lobbyOrderPage', () => {
     tile.click()
     await flushPromises()
     expect(server.details).toBe(1)
+    expect(server.opened).toHaveLength(1)
     tile.click()
     await flushPromises()
     expect(server.details).toBe(2)
+    wrapper.unmount()
+  })
+
+  it('keeps the focus in the search box, but not while the terminal is locked', async () => {
+    const wrapper = mountPage()
+    await flushPromises()
+    const search = wrapper.find('.board-search__input').element
+    useLobbySettingStore().setLocked(true)
+    vi.advanceTimersByTime(2000)
+    expect(document.activeElement).not.toBe(search)
+    useLobbySettingStore().setLocked(false)
+    vi.advanceTimersByTime(2000)
+    expect(document.activeElement).toBe(search)
+    wrapper.unmount()
+  })
+
+  it('a second card clicked while the first one loads opens the second; the first reply is dropped', async () => {
+    server.list = [hand('a01', { openId: 'o1' }), hand('a02', { openId: 'o2' })]
+    server.holdDetails = true
+    const wrapper = mountPage()
+    await flushPromises()
+    wrapper.find<HTMLElement>('[data-hand-id="a01"]').element.click()
+    wrapper.find<HTMLElement>('[data-hand-id="a02"]').element.click()
+    await flushPromises()
+    server.heldDetails.get('a02')?.({ code: 0, data: { handId: 'a02' }, msg: '' })
+    await flushPromises()
+    server.heldDetails.get('a01')?.({ code: 0, data: { handId: 'a01' }, msg: '' })
+    await flushPromises()
+    expect(server.opened.map((request) => request.handCardInfo.handId)).toEqual(['a02'])
     wrapper.unmount()
   })
 

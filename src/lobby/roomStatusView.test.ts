@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import { i18n } from '@/i18n'
+import { flushPromises } from '@vue/test-utils'
+import * as services from '@/services'
+import type { ApiReply } from '@/services'
+import { answer, answerAll, freshPinia, mountWith, reply } from '@/testing'
+import View from './roomStatusView.vue'
 
-type Reply = { code: number; data: unknown; msg: string }
-const server = vi.hoisted(() => ({
+vi.mock('@/services/api')
+
+const server = {
   bodies: [] as Record<string, unknown>[],
-  held: [] as ((reply: Reply) => void)[],
+  held: [] as ((reply: ApiReply) => void)[],
   hold: false,
-}))
-vi.mock('@/services/api', () => ({
-  queryRoomTypeSimplePage: () => Promise.resolve({ code: 0, data: [], msg: '' }),
-  queryRoomInfoPage: (body: Record<string, unknown>) => {
-    server.bodies.push(body)
-    if (server.hold) return new Promise<Reply>((resolve) => server.held.push(resolve))
-    return Promise.resolve({ code: 0, data: [{ id: 'r0', name: '全部房', status: '1' }], msg: '' })
-  },
-}))
-const View = (await import('./roomStatusView.vue')).default
+}
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  vi.mocked(services.queryRoomTypeSimplePage).mockImplementation(() => answer([]) as never)
+  vi.mocked(services.queryRoomInfoPage).mockImplementation((body) => {
+    server.bodies.push(body as Record<string, unknown>)
+    if (server.hold) return new Promise<ApiReply>((resolve) => server.held.push(resolve)) as never
+    return answer([{ id: 'r0', name: '全部房', status: '1' }]) as never
+  })
   server.bodies = []
   server.held = []
   server.hold = false
@@ -39,19 +39,15 @@ const roomNames = () =>
 
 describe('roomStatusView', () => {
   it('shows the rooms of the newest filter when replies come back out of order', async () => {
-    const wrapper = mount(View, {
-      props: { modelValue: true },
-      attachTo: document.body,
-      global: { plugins: [i18n, ElementPlus] },
-    })
+    const wrapper = mountWith(View, { props: { modelValue: true }, attachTo: document.body })
     await flushPromises()
     server.hold = true
     tag('占用').click()
     tag('空闲').click()
     expect(server.bodies.slice(-2).map((body) => body.roomStatus)).toEqual(['6,7,8,9,10', '1'])
-    server.held[1]({ code: 0, data: [{ id: 'r1', name: '空房', status: '1' }], msg: '' })
+    server.held[1](reply([{ id: 'r1', name: '空房', status: '1' }]))
     await flushPromises()
-    server.held[0]({ code: 0, data: [{ id: 'r2', name: '占房', status: '8' }], msg: '' })
+    server.held[0](reply([{ id: 'r2', name: '占房', status: '8' }]))
     await flushPromises()
     expect(roomNames()).toEqual(['空房'])
     expect(tag('全部').textContent).toContain('(1)')

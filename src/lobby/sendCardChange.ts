@@ -1,10 +1,8 @@
 // One road for the card dialogs' changes: the request goes out once while `busy` holds, success
 // closes the dialog, a refusal shows the server's message and leaves the dialog as it was.
 import type { Ref } from 'vue'
-import { ElMessage } from 'element-plus'
-import { isSilentCancel } from '@/services/http'
-import type { ApiReply } from '@/services/types'
 import { translate } from '@/i18n'
+import { isSilentCancel, message, type ApiReply } from '@/services'
 
 export interface CardChangeOptions {
   /** How a refusal is shown. */
@@ -25,9 +23,9 @@ export async function sendCardChange(
   try {
     const reply = await send()
     if (reply.code === 0) {
-      ElMessage({ type: 'success', message: translate('system.operaSuccess') })
+      message.success(translate('system.operaSuccess'))
       done()
-    } else ElMessage({ type: refusal, message: reply.msg })
+    } else message[refusal](reply.msg)
   } catch (error) {
     if (!isSilentCancel(error)) console.error(`[lobby] ${label} failed:`, error)
   } finally {

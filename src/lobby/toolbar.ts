@@ -20,7 +20,8 @@ export interface ToolbarButton {
 }
 
 /**
- * The buttons whose screens the board has, in row order (关联房间, then 查看房态); the commission
+ * The buttons whose screens the board has, in row order (关联房间, 查看房态, then 退牌, which
+ * returns the selected card or, with none selected, lists the cards to return); the commission
  * query, sales query, technician board and quick entry join between and after them with their
  * screens.
  */
@@ -36,6 +37,12 @@ export const TOOLBAR_BUTTONS: ToolbarButton[] = [
     key: 'roomView',
     label: 'cashier.hand.roomView',
     code: PagePermission.Room_status,
+  },
+  {
+    action: 'btnReturnHand',
+    key: 'returnHand',
+    label: 'cashier.hand.returnCard',
+    code: PagePermission.Withdraw_card,
   },
 ]
 

@@ -1,30 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
+import * as services from '@/services'
+import type { ApiReply } from '@/services'
+import { answer, answerAll, freshPinia, reply } from '@/testing'
+import { useBoardData } from './useBoardData'
 
-type Reply = { code: number; data: unknown; msg: string }
-const server = vi.hoisted(() => ({
+vi.mock('@/services/api')
+
+type Reply = ApiReply
+const server = {
   pages: [] as { resolve(reply: Reply): void; body: Record<string, unknown> }[],
-  types: {
-    code: 0,
-    data: [
-      { handTypeId: '-1', handTypeName: '全部' },
-      { handTypeId: 't1', handTypeName: '男宾', number: 2 },
-    ],
-    msg: '',
-  } as Reply,
-}))
-vi.mock('@/services/api', () => ({
-  queryHandInfoPage: (body: Record<string, unknown>) =>
-    new Promise<Reply>((resolve) => server.pages.push({ resolve, body })),
-  selectHandTypes: () => Promise.resolve(server.types),
-  selectHandStatus: () =>
-    Promise.resolve({ code: 0, data: { all: 5, vacant: 1, occupy: 2, maintenance: 1, lock: 1 }, msg: '' }),
-  postSetParam: () => Promise.resolve({ code: 0, data: [], msg: '' }),
-  getAutoBtn: () => Promise.resolve({ code: 0, data: [], msg: '' }),
-}))
-
-const { useBoardData } = await import('./useBoardData')
+  types: reply([
+    { handTypeId: '-1', handTypeName: '全部' },
+    { handTypeId: 't1', handTypeName: '男宾', number: 2 },
+  ]) as Reply,
+}
 
 const hand = (handId: string, over: Record<string, unknown> = {}) => ({
   handId,
@@ -32,7 +22,7 @@ const hand = (handId: string, over: Record<string, unknown> = {}) => ({
   status: 2,
   ...over,
 })
-const page = (...list: unknown[]): Reply => ({ code: 0, data: { list }, msg: '' })
+const page = (...list: unknown[]): Reply => reply({ list })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function board() {
@@ -40,7 +30,20 @@ function board() {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
+  vi.mocked(services.queryHandInfoPage).mockImplementation(
+    (body) =>
+      new Promise<Reply>((resolve) =>
+        server.pages.push({ resolve, body: body as Record<string, unknown> }),
+      ) as never,
+  )
+  vi.mocked(services.selectHandTypes).mockImplementation(() => Promise.resolve(server.types) as never)
+  vi.mocked(services.selectHandStatus).mockImplementation(
+    () => answer({ all: 5, vacant: 1, occupy: 2, maintenance: 1, lock: 1 }) as never,
+  )
+  vi.mocked(services.postSetParam).mockImplementation(() => answer([]) as never)
+  vi.mocked(services.getAutoBtn).mockImplementation(() => answer([]) as never)
   server.pages.splice(0)
 })
 
@@ -65,7 +68,7 @@ describe('board loads', () => {
     expect(data.hands.value.map((h) => h.handId)).toEqual(['a'])
     expect(warn).toHaveBeenCalledTimes(2)
     const refused = data.loadHandList()
-    server.pages[1].resolve({ code: 500, data: null, msg: '服务异常' })
+    server.pages[1].resolve(reply(null, 500, '服务异常'))
     await refused
     expect(data.hands.value.map((h) => h.handId)).toEqual(['a'])
   })

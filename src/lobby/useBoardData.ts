@@ -3,22 +3,24 @@
 // sequence number and only the reply of its newest call is applied, so an older reply never
 // overwrites a newer list. A refresh asked for while one runs is run once more afterwards.
 import { computed, ref, shallowRef } from 'vue'
-import { ElMessage } from 'element-plus'
-import { isSilentCancel } from '@/services/http'
-import {
-  getAutoBtn,
-  postSetParam,
-  queryHandInfoPage,
-  selectHandStatus,
-  selectHandTypes,
-} from '@/services/api'
-import { localJson } from '@/services/storage'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-import { useMenuStore } from '@/services/stores/menu'
-import type { ApiReply, MenuEntry } from '@/services/types'
-import { ItemSelTechnicianMode, techModeOf } from './enums'
+import { logLobbyFailure } from './failureLog'
+import { HandCardStatus, ItemSelTechnicianMode, techModeOf, type HandCardStatusValue } from './enums'
 import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
 import { buildHandPalette, handCardColorKeys } from './handPalette'
+import {
+  getAutoBtn,
+  isRecord,
+  message,
+  postSetParam,
+  queryHandInfoPage,
+  rememberedDeviceCode,
+  selectHandStatus,
+  selectHandTypes,
+  useLobbySettingStore,
+  useMenuStore,
+  type ApiReply,
+  type MenuEntry,
+} from '@/services'
 
 /** The board settings asked for, in this order, before the colour keys. */
 export const BOARD_SETTING_KEYS = [
@@ -45,13 +47,9 @@ export const ALL_TYPES = '-1'
 /** Status filter "all". */
 export const ALL_STATUS = ''
 
-export type StatusFilter = '' | 1 | 2 | 3 | 4
+export type StatusFilter = '' | HandCardStatusValue
 
 const ZERO_COUNTS: HandCounts = { all: 0, vacant: 0, occupy: 0, maintenance: 0, lock: 0 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The usable counts of a reply or push, or null when a count is not a number. */
 export function acceptCounts(value: unknown): HandCounts | null {
@@ -102,17 +100,7 @@ export function keepUnchanged(next: HandInfo[], shown: HandInfo[]): HandInfo[] {
 }
 
 function showRefusal(reply: ApiReply<unknown>): void {
-  ElMessage({ type: 'error', message: reply.msg || String(reply.code) })
-}
-
-function logFailure(what: string, error: unknown): void {
-  if (isSilentCancel(error)) return
-  console.error(`[lobby] ${what} failed:`, error)
-}
-
-function deviceCode(): string {
-  const remember = localJson.get('rememberInfo')
-  return isRecord(remember) && remember.deviceCode !== undefined ? String(remember.deviceCode) : ''
+  message.error(reply.msg || String(reply.code))
 }
 
 /** The board's state and loads. */
@@ -126,7 +114,7 @@ export function useBoardData() {
   const types = ref<HandType[]>([])
   const selectedTypeId = ref<string>(ALL_TYPES)
   const selectedHand = shallowRef<HandInfo | null>(null)
-  const statusFilter = ref<StatusFilter>(2)
+  const statusFilter = ref<StatusFilter>(HandCardStatus.IN_USE)
   const collation = ref<1 | 2>(1)
   const sequence = ref<1 | 2>(1)
   const counts = ref<HandCounts>({ ...ZERO_COUNTS })
@@ -167,7 +155,7 @@ export function useBoardData() {
   async function loadHandTypes(keep = false): Promise<void> {
     const seq = ++typesSeq
     try {
-      const reply = await selectHandTypes({ status: 2 })
+      const reply = await selectHandTypes({ status: HandCardStatus.IN_USE })
       if (seq !== typesSeq) return
       if (reply.code !== 0) return showRefusal(reply)
       const list = acceptTypes(reply.data)
@@ -176,13 +164,13 @@ export function useBoardData() {
       if (keep && list.some((type) => String(type.handTypeId) === selectedTypeId.value)) return
       if (list.length > 0) selectedTypeId.value = String(visibleTypes.value[0]?.handTypeId ?? ALL_TYPES)
     } catch (error) {
-      logFailure('hand types', error)
+      logLobbyFailure('hand types', error)
     }
   }
 
   async function loadHandList(): Promise<void> {
     const seq = ++listSeq
-    if (statusFilter.value !== ALL_STATUS && statusFilter.value !== 2) {
+    if (statusFilter.value !== ALL_STATUS && statusFilter.value !== HandCardStatus.IN_USE) {
       hands.value = []
       return
     }
@@ -191,7 +179,7 @@ export function useBoardData() {
         pageNum: 1,
         pageSize: 99999,
         keyword: '',
-        status: 2,
+        status: HandCardStatus.IN_USE,
         handTypeId: selectedTypeId.value === ALL_TYPES ? null : selectedTypeId.value,
         sequence: collation.value === 2 ? sequence.value : '',
         collation: collation.value,
@@ -201,7 +189,7 @@ export function useBoardData() {
       const list = acceptHandList(isRecord(reply.data) ? reply.data.list : undefined)
       if (list) hands.value = keepUnchanged(list, hands.value)
     } catch (error) {
-      logFailure('hand list', error)
+      logLobbyFailure('hand list', error)
     }
   }
 
@@ -215,14 +203,14 @@ export function useBoardData() {
       if (next) counts.value = next
       else console.warn('[lobby] hand counts dropped', reply.data)
     } catch (error) {
-      logFailure('hand counts', error)
+      logLobbyFailure('hand counts', error)
     }
   }
 
   async function loadBoardSettings(): Promise<void> {
     try {
       const reply = await postSetParam({
-        deviceCode: deviceCode(),
+        deviceCode: rememberedDeviceCode(),
         paramKeyList: [...BOARD_SETTING_KEYS, ...handCardColorKeys],
       })
       if (reply.code !== 0) return showRefusal(reply)
@@ -235,7 +223,7 @@ export function useBoardData() {
       techMode.value = techModeOf(map.itemSelTechnician)
       lobbySetting.setSettings(map)
     } catch (error) {
-      logFailure('board settings', error)
+      logLobbyFailure('board settings', error)
     }
   }
 
@@ -249,7 +237,7 @@ export function useBoardData() {
       if (reply.code !== 0) return showRefusal(reply)
       if (Array.isArray(reply.data)) pagePermissions.value = reply.data.map(String)
     } catch (error) {
-      logFailure('button codes', error)
+      logLobbyFailure('button codes', error)
     }
   }
 

@@ -1,23 +1,35 @@
 // What the board does with a hand card: select, open ordering, drag one card onto another to
 // change it, and the card menu's return, combine, split, change and room entries.
-import { ref, shallowRef } from 'vue'
-import { ElMessage } from 'element-plus'
+import { ref, shallowRef, watch } from 'vue'
 import { translate } from '@/i18n'
 import { VorqTipDialog, useDynamicDialog } from '@/kit'
-import { changeHand, getOpenRoomDetail, searchHandInfoByHand, withdrawHand } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
+import {
+  changeHand,
+  getOpenRoomDetail,
+  isReplyCode,
+  isSilentCancel,
+  message,
+  recordOf,
+  RETURN_TIP_CODES,
+  searchHandInfoByHand,
+  useLobbySettingStore,
+  withdrawHand,
+} from '@/services'
+import type { OrderingRequest, TechChoice, TechForm } from '@/order'
 import type { CardMenuEntry } from './cardMenu'
-import { ItemSelTechnicianMode, OperatingMode, PagePermission, operatingModeOf } from './enums'
+import {
+  HandCardStatus,
+  ItemSelTechnicianMode,
+  OperatingMode,
+  PagePermission,
+  operatingModeOf,
+} from './enums'
 import { handLabel, type HandInfo } from './handInfo'
 import { checkPermission } from './permission'
 import { isTouchDevice } from './touchDevice'
 import type { BoardData } from './useBoardData'
 
-/** The technician chosen before ordering, built from a lock-screen technician record. */
-export interface TechChoice {
-  form: Record<string, unknown>
-}
+export type { TechChoice } from '@/order'
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
 
@@ -43,7 +55,7 @@ export function toTechChoice(tech: Record<string, unknown> | null | undefined): 
       marketId: techId,
       marketName: techName,
       marketNo: techNo,
-    },
+    } as TechForm,
   }
 }
 
@@ -51,8 +63,8 @@ export function toTechChoice(tech: Record<string, unknown> | null | undefined): 
 export function canChangeOnto(source: HandInfo, target: HandInfo): boolean {
   return (
     String(source.handId) !== String(target.handId) &&
-    source.status === 2 &&
-    target.status === 1 &&
+    source.status === HandCardStatus.IN_USE &&
+    target.status === HandCardStatus.Idle &&
     source.reverseFlag !== 1 &&
     target.reverseFlag !== 1 &&
     source.virtualFlag !== 1 &&
@@ -61,22 +73,19 @@ export function canChangeOnto(source: HandInfo, target: HandInfo): boolean {
   )
 }
 
-/** What ordering is opened with; the order dialog takes it from here. */
-export interface OrderingRequest {
-  hand: HandInfo
-  handCardInfo: Record<string, unknown>
-  roomInfo: Record<string, unknown>
-  techBefore: TechChoice | Record<string, never>
-  itemSelTechnician: number
-  pagePermissions: string[]
-}
-
-function dataOf(reply: { code: number; data: unknown }): Record<string, unknown> {
-  return reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
+/** The way into ordering the board uses: the technician asked first, and the order dialog. */
+export interface OrderingHost {
+  /** Asks for the technician before ordering; null when cancelled. */
+  chooseTechBefore(): Promise<TechChoice | null>
+  openOrderDialog(request: OrderingRequest): void
 }
 
 /** The card actions of the board over its data. */
-export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; dialogClosed(): void }) {
+export function useCardActions(
+  board: BoardData,
+  hooks: { dialogOpened(): void; dialogClosed(): void },
+  ordering: OrderingHost,
+) {
   const lobbySetting = useLobbySettingStore()
   const tipDialog = useDynamicDialog(VorqTipDialog, { closeEventName: 'cancel' })
   const dragged = shallowRef<HandInfo | null>(null)
@@ -86,63 +95,84 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
   const showWithRoom = ref(false)
   const showWithCard = ref(false)
   const showChangeList = ref(false)
+
+  // A dialog for the selected card closes for good when that card leaves the board; it must not
+  // come back over the next card that is selected.
+  watch(board.selectedHand, (hand) => {
+    if (hand) return
+    showWithRoom.value = false
+    showChangeList.value = false
+  })
   const isFromHandCard = ref(false)
   const lastTechChoice = shallowRef<TechChoice | null>(null)
-  /** The last ordering the board asked for; the order dialog opens from it. */
-  const orderingRequest = shallowRef<OrderingRequest | null>(null)
 
   function select(hand: HandInfo): void {
     board.selectedHand.value = hand
   }
 
-  async function details(
-    hand: HandInfo,
-  ): Promise<{ handCardInfo: Record<string, unknown>; roomInfo: Record<string, unknown> }> {
-    const handCardInfo = dataOf(await searchHandInfoByHand(hand.handId))
-    const roomInfo = present(hand.openRoomId)
-      ? dataOf(await getOpenRoomDetail(hand.openRoomId as string))
-      : {}
-    return { handCardInfo, roomInfo }
-  }
+  const handDetail = async (hand: HandInfo) => recordOf((await searchHandInfoByHand(hand.handId)).data)
+  const roomDetail = async (hand: HandInfo) =>
+    present(hand.openRoomId) ? recordOf((await getOpenRoomDetail(hand.openRoomId as string)).data) : {}
 
-  let ordering: Promise<void> | null = null
+  // Each road into ordering takes a number; only the newest road opens the order dialog, so a
+  // card clicked after another wins and the earlier card's late details are dropped. A second
+  // click on the card whose road is running joins that road.
+  let road = 0
+  let running: { handId: string; done: Promise<void> } | null = null
 
-  /**
-   * Opens ordering for a card in use; the order dialog itself joins at this point. A second
-   * road asked for while one is still fetching joins that one instead of opening ordering twice.
-   */
+  /** Opens ordering for a card in use, the technician first when the shop chooses before ordering. */
   function openOrdering(hand: HandInfo, techBefore?: TechChoice | null): Promise<void> {
-    if (ordering) return ordering
-    ordering = startOrdering(hand, techBefore).finally(() => (ordering = null))
-    return ordering
+    if (running && running.handId === String(hand.handId)) return running.done
+    const mine = ++road
+    const done = startOrdering(hand, techBefore, () => mine === road).finally(() => {
+      if (mine === road) running = null
+    })
+    running = { handId: String(hand.handId), done }
+    return done
   }
 
-  async function startOrdering(hand: HandInfo, techBefore?: TechChoice | null): Promise<void> {
+  async function startOrdering(
+    hand: HandInfo,
+    techBefore: TechChoice | null | undefined,
+    newest: () => boolean,
+  ): Promise<void> {
     select(hand)
     isFromHandCard.value = true
     const mode = board.techMode.value
     const unlock = lobbySetting.techUnlockData
-    if (techBefore === undefined) {
-      const useUnlock =
-        unlock &&
-        (mode === ItemSelTechnicianMode.CHOOSE_TECH_BEFORE ||
-          mode === ItemSelTechnicianMode.CHOOSE_TECH_ON_ORDER)
-      techBefore = useUnlock ? toTechChoice(unlock) : lastTechChoice.value
+    let handCardInfo: Record<string, unknown>
+    let roomInfo: Record<string, unknown>
+    if (techBefore === undefined && mode === ItemSelTechnicianMode.CHOOSE_TECH_BEFORE && !unlock) {
+      const choice = await ordering.chooseTechBefore()
+      if (!choice || !newest()) return
+      lastTechChoice.value = choice
+      techBefore = choice
+      roomInfo = await roomDetail(hand)
+      handCardInfo = await handDetail(hand)
+    } else {
+      if (techBefore === undefined) {
+        const useUnlock =
+          unlock &&
+          (mode === ItemSelTechnicianMode.CHOOSE_TECH_BEFORE ||
+            mode === ItemSelTechnicianMode.CHOOSE_TECH_ON_ORDER)
+        techBefore = useUnlock ? toTechChoice(unlock) : lastTechChoice.value
+      }
+      handCardInfo = await handDetail(hand)
+      roomInfo = await roomDetail(hand)
     }
-    const { handCardInfo, roomInfo } = await details(hand)
-    orderingRequest.value = {
-      hand,
+    if (!newest()) return
+    ordering.openOrderDialog({
       handCardInfo,
       roomInfo,
       techBefore: techBefore ?? {},
       itemSelTechnician: mode,
       pagePermissions: [...board.pagePermissions.value],
-    }
+    })
   }
 
   function onTileClick(hand: HandInfo): void {
     select(hand)
-    if (hand.status === 2 && present(hand.openId))
+    if (hand.status === HandCardStatus.IN_USE && present(hand.openId))
       openOrdering(hand).catch(
         (error) => !isSilentCancel(error) && console.error('[lobby] ordering failed:', error),
       )
@@ -152,9 +182,9 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     try {
       const reply = await changeHand(body)
       if (reply.code === 0) {
-        ElMessage({ type: 'success', message: translate('system.operaSuccess') })
+        message.success(translate('system.operaSuccess'))
         void board.loadHandList()
-      } else ElMessage({ type: 'error', message: reply.msg })
+      } else message.error(reply.msg)
     } catch (error) {
       if (!isSilentCancel(error)) console.error('[lobby] card change failed:', error)
     }
@@ -220,7 +250,7 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     if (source && String(source.handId) !== String(target.handId)) {
       const allowed = canChangeOnto(source, target)
       if (allowed) void confirmChange(source, target)
-      else ElMessage({ type: 'warning', message: translate('cashier.noAllowChange') })
+      else message.warning(translate('cashier.noAllowChange'))
     }
     endDrag()
   }
@@ -230,12 +260,12 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     if (!hand) return
     try {
       const reply = await withdrawHand(hand.handId)
-      if (reply.code === 0) ElMessage({ type: 'success', message: translate('system.operaSuccess') })
-      else if (reply.code === 3002 || reply.code === 3003)
+      if (reply.code === 0) message.success(translate('system.operaSuccess'))
+      else if (isReplyCode(reply.code, ...RETURN_TIP_CODES))
         await tipDialog
           .openDialog({ title: translate('system.tipsTitle'), content: reply.msg, hideCancelBtn: true })
           .catch(() => undefined)
-      else ElMessage({ type: 'error', message: reply.msg })
+      else message.error(reply.msg)
     } catch (error) {
       if (!isSilentCancel(error)) console.error('[lobby] return failed:', error)
     }
@@ -258,7 +288,7 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
       case 'menuEnterRoom':
       case 'menuExitRoom':
         if (operatingModeOf(board.cashierSet.value.operatingMode) !== OperatingMode.HandCardAndRoom) {
-          ElMessage({ type: 'warning', message: translate('cashier.noAllow') })
+          message.warning(translate('cashier.noAllow'))
           return
         }
         withType.value = entry.type === 'menuEnterRoom' ? 1 : 2
@@ -281,7 +311,6 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     showChangeList,
     isFromHandCard,
     lastTechChoice,
-    orderingRequest,
     select,
     openOrdering,
     onTileClick,
@@ -294,3 +323,6 @@ export function useCardActions(board: BoardData, hooks: { dialogOpened(): void; 
     requestChangeHand,
   }
 }
+
+/** The card actions of one board. */
+export type CardActions = ReturnType<typeof useCardActions>

@@ -1,7 +1,8 @@
 // Keeps the keyboard focus in the hand search box while nothing is open over the board, so a
 // card reader or a typed number always lands there. Dialogs the board opens are counted; the
 // toolkit's own layers (popovers, drop-downs, message boxes) are seen by watching the page.
-import { onScopeDispose, ref, type Ref } from 'vue'
+import { onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { useMutationObserver, useTimeoutFn } from '@vueuse/core'
 import { focusInsideLayer, isOverlayVisible } from './overlays'
 
 /** Wait between two focus attempts. */
@@ -21,10 +22,7 @@ export interface FocusKeeperOptions {
 /** The keeper, the dialog counter and the page observer; all stop with the calling scope. */
 export function useFocusKeeper({ target, locked = () => false }: FocusKeeperOptions) {
   const openDialogCount = ref(0)
-  let keeper: ReturnType<typeof setTimeout> | null = null
-  let restart: ReturnType<typeof setTimeout> | null = null
-  let debounce: ReturnType<typeof setTimeout> | null = null
-  let observer: MutationObserver | null = null
+  const observed = shallowRef<HTMLElement | null>(null)
   let running = false
 
   function focusNow(): void {
@@ -34,71 +32,71 @@ export function useFocusKeeper({ target, locked = () => false }: FocusKeeperOpti
     box.focus({ preventScroll: true })
   }
 
-  function arm(): void {
-    if (keeper !== null) clearTimeout(keeper)
-    keeper = setTimeout(() => {
-      keeper = null
+  // One timer, armed again after every run; a poke starts its wait over.
+  const keeper = useTimeoutFn(
+    () => {
       focusNow()
-      if (running) arm()
-    }, KEEPER_INTERVAL)
-  }
+      if (running) keeper.start()
+    },
+    KEEPER_INTERVAL,
+    { immediate: false },
+  )
 
   function start(): void {
     running = true
-    arm()
+    keeper.start()
   }
 
   function stop(): void {
     running = false
-    if (keeper !== null) clearTimeout(keeper)
-    keeper = null
+    keeper.stop()
   }
 
   /** A click or key press restarts the keeper's wait. */
   function poke(): void {
-    if (running) arm()
+    if (running) keeper.start()
   }
 
-  function cancelRestart(): void {
-    if (restart !== null) clearTimeout(restart)
-    restart = null
-  }
+  const restart = useTimeoutFn(
+    () => {
+      if (openDialogCount.value === 0 && !isOverlayVisible()) start()
+    },
+    RESTART_DELAY,
+    { immediate: false },
+  )
 
   function dialogOpened(): void {
     openDialogCount.value += 1
-    cancelRestart()
+    restart.stop()
     stop()
   }
 
   function dialogClosed(): void {
     openDialogCount.value = Math.max(0, openDialogCount.value - 1)
-    cancelRestart()
-    restart = setTimeout(() => {
-      restart = null
-      if (openDialogCount.value === 0 && !isOverlayVisible()) start()
-    }, RESTART_DELAY)
+    restart.start()
   }
 
+  // A burst of page changes is looked at once it has settled.
+  const settled = useTimeoutFn(
+    () => {
+      if (openDialogCount.value > 0) return
+      if (isOverlayVisible()) stop()
+      else if (!running) start()
+    },
+    OBSERVER_DEBOUNCE,
+    { immediate: false },
+  )
+  const observer = useMutationObserver(observed, () => settled.start(), { childList: true, subtree: true })
+
   function observe(): void {
-    observer = new MutationObserver(() => {
-      if (debounce !== null) clearTimeout(debounce)
-      debounce = setTimeout(() => {
-        debounce = null
-        if (openDialogCount.value > 0) return
-        if (isOverlayVisible()) stop()
-        else if (!running) start()
-      }, OBSERVER_DEBOUNCE)
-    })
-    observer.observe(document.body, { childList: true, subtree: true })
+    observed.value = document.body
   }
 
   function dispose(): void {
     stop()
-    cancelRestart()
-    if (debounce !== null) clearTimeout(debounce)
-    debounce = null
-    observer?.disconnect()
-    observer = null
+    restart.stop()
+    settled.stop()
+    observer.stop()
   }
 
   onScopeDispose(dispose)

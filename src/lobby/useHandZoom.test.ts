@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { configStorage } from '@/services/storage'
 import { clampZoom, storedZoom, useHandZoom } from './useHandZoom'
+import { configStorage } from '@/services'
 
 beforeEach(() => {
   vi.useFakeTimers()

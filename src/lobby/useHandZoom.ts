@@ -1,7 +1,7 @@
 // The board's zoom: steps of 0.01 within 0.6 and 1.5, one step at once and, while held, one
 // every 100 ms after the first second; the factor is saved when the control is let go.
 import { onScopeDispose, ref } from 'vue'
-import { configStorage } from '@/services/storage'
+import { ConfigKey, configStorage } from '@/services'
 
 export const ZOOM_MIN = 0.6
 export const ZOOM_MAX = 1.5
@@ -25,7 +25,7 @@ function applyFactor(value: number): void {
 }
 
 /** The zoom factor under `key` with press and release handlers for the minus and plus icons. */
-export function useHandZoom(key = 'handScale') {
+export function useHandZoom(key: ConfigKey = ConfigKey.handScale) {
   const zoom = ref(storedZoom(configStorage.get(key)))
   let delay: ReturnType<typeof setTimeout> | null = null
   let repeat: ReturnType<typeof setInterval> | null = null

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { androidBridge, isAndroid, platformName } from './android'
+import { androidBridge, gPrinter, GPRINTER_UNAVAILABLE, isAndroid, platformName } from './android'
 
 type Win = { nativeLayer?: unknown }
 
@@ -15,4 +15,12 @@ it.each([
   expect(platformName()).toBe(name)
   expect(isAndroid()).toBe(android)
   expect(androidBridge() === null).toBe(layer === undefined)
+})
+
+it('gives a printer plugin outside the app whose every operation fails with the web message', async () => {
+  ;(window as Win).nativeLayer = { platform: 'web', GPrinter: { printImage: () => Promise.resolve({}) } }
+  const plugin = gPrinter()
+  for (const operation of Object.values(plugin))
+    await expect(operation({})).rejects.toThrow(GPRINTER_UNAVAILABLE)
+  expect(GPRINTER_UNAVAILABLE).toBe('GPrinter is not available on web platform')
 })

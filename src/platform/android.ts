@@ -53,3 +53,27 @@ export function platformName(): string {
 export function isAndroid(): boolean {
   return platformName() === 'android'
 }
+
+/** What every printer operation fails with outside the Android app. */
+export const GPRINTER_UNAVAILABLE = 'GPrinter is not available on web platform'
+
+const unavailable = () => Promise.reject(new Error(GPRINTER_UNAVAILABLE))
+
+const webPrinter: GPrinterPlugin = {
+  getBluetoothDevices: unavailable,
+  getUSBDevices: unavailable,
+  connectBluetooth: unavailable,
+  connectUSB: unavailable,
+  connectNetwork: unavailable,
+  printImage: unavailable,
+  printText: unavailable,
+  disconnect: unavailable,
+  getConnectionState: unavailable,
+  openCashBox: unavailable,
+}
+
+/** The receipt-printer plugin; outside the app a substitute whose every operation fails. */
+export function gPrinter(): GPrinterPlugin {
+  const plugin = androidBridge()?.GPrinter
+  return isAndroid() && plugin && typeof plugin === 'object' ? plugin : webPrinter
+}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { postSetParam } from '@/services/api'
+import * as services from '@/services'
+import { postSetParam } from '@/services'
+import { answerAll, freshPinia, reply } from '@/testing'
 import {
   applyLegacyParams,
   isPrintSwitchOn,
@@ -13,18 +14,18 @@ import {
 } from './printSettings'
 import { usePrintStore } from './stores/print'
 
-vi.mock('@/services/api', () => ({ postSetParam: vi.fn() }))
+vi.mock('@/services/api')
 
 const query = vi.mocked(postSetParam)
 const stored = () => JSON.parse(localStorage.getItem('printLocalData') ?? 'null')
 const store = (value: unknown) => localStorage.setItem('printLocalData', JSON.stringify(value))
-const replyWith = (data: unknown, code = 0) => query.mockResolvedValue({ code, data, msg: '' } as never)
+const replyWith = (data: unknown, code = 0) => query.mockResolvedValue(reply(data, code) as never)
 const param = (paramKey: string, paramValue: string) => ({ paramType: 11, paramKey, paramValue })
 
 beforeEach(() => {
   localStorage.clear()
-  query.mockReset()
-  setActivePinia(createPinia())
+  answerAll(services)
+  freshPinia()
 })
 
 describe('readPrintLocalData', () => {

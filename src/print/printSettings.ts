@@ -1,12 +1,9 @@
 // The terminal's own print settings: one record kept on the terminal, always read laid over the
 // defaults so that every key is present, plus the one-time take-over of the settings that older
 // releases kept on the server.
-import { postSetParam } from '@/services/api'
-import { configStorage, localJson } from '@/services/storage'
-import type { SettingParam } from '@/services/types'
 
 /** The configuration key the record lives under. */
-export const PRINT_SETTINGS_KEY = 'printLocalData'
+export const PRINT_SETTINGS_KEY = ConfigKey.printLocalData
 
 /** The server's setting groups that held print settings in older releases. */
 export const legacyPrintParamTypes = [11, 12, 13]
@@ -77,10 +74,6 @@ export const numericPrintKeys: readonly PrintLocalKey[] = Object.freeze([
 
 const NUMERIC = new Set<string>(numericPrintKeys)
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isPrintKey(key: string): key is PrintLocalKey {
   return Object.hasOwn(printLocalDefaults, key)
 }
@@ -116,11 +109,6 @@ export function applyLegacyParams(record: PrintLocalData, params: unknown): Prin
   return next as PrintLocalData
 }
 
-function rememberedDeviceCode(): unknown {
-  const remembered = localJson.get('rememberInfo')
-  return isRecord(remembered) ? remembered.deviceCode : undefined
-}
-
 /**
  * Takes the server's legacy print parameters over into the terminal's record once. Refused or
  * failed, it leaves the record unchanged and unmarked, so the next start asks again.
@@ -143,3 +131,12 @@ export async function migratePrintParams(): Promise<PrintLocalData> {
     return readPrintLocalData()
   }
 }
+
+import {
+  ConfigKey,
+  configStorage,
+  isRecord,
+  postSetParam,
+  rememberedDeviceCode,
+  type SettingParam,
+} from '@/services'

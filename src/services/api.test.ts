@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { createPinia, setActivePinia } from 'pinia'
 import { apiClient } from './http'
 import { digest } from './http/signPayload'
 import { getAutoBtn, getTableFields, getCurrencyInfo, searchHandInfo, withdrawHand } from './api'
 import { getLeaveRecordDetail } from './leaveStockApi'
+import { freshPinia } from '@/testing'
 
 let sent: InternalAxiosRequestConfig[]
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  freshPinia()
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   sent = []
   apiClient.defaults.adapter = async (config) => {
     sent.push(config)

@@ -1,9 +1,10 @@
 // Endpoint wrappers that more than one screen uses. Each returns the reply unchanged: the caller
 // tests `code`, shows `msg` and reads `data`.
-import { httpGet, httpPost, pathSegment as seg } from './http'
+import { httpGet, httpPost, pathSegment as seg, type RequestOptions } from './http'
 import type {
   ApiReply,
   BusinessConfig,
+  LoginReply,
   MenuEntry,
   PagePermissions,
   PageResult,
@@ -11,8 +12,10 @@ import type {
   RequestBody,
   SettingParam,
   ShopInfo,
+  TokenReply,
   UserInfo,
 } from './types'
+import type { CurrencyInfo } from './stores/currency'
 
 type Reply<T = unknown> = Promise<ApiReply<T>>
 type Id = string | number
@@ -20,13 +23,14 @@ type Id = string | number
 // Account, menu and shop
 
 /** POST /public/account/login */
-export const requestLogin = (form: RequestBody): Reply<Payload> => httpPost('/public/account/login', form)
+export const requestLogin = (form: RequestBody): Reply<LoginReply> => httpPost('/public/account/login', form)
 /** GET /public/account/info */
-export const getAccountInfo = (): Reply<UserInfo> => httpGet('/public/account/info')
+export const getAccountInfo = (config?: RequestOptions): Reply<UserInfo> =>
+  httpGet('/public/account/info', {}, config)
 /** POST /public/account/logout */
 export const logoutAccount = (): Reply => httpPost('/public/account/logout', {})
 /** POST /public/account/refreshToken/{accountId} */
-export const refreshAccountToken = (accountId: Id, body: RequestBody): Reply<Payload> =>
+export const refreshAccountToken = (accountId: Id, body: RequestBody): Reply<TokenReply> =>
   httpPost(`/public/account/refreshToken/${seg(accountId)}`, body)
 /** GET /public/web/authorize/tree */
 export const getMenuTree = (): Reply<MenuEntry[]> => httpGet('/public/web/authorize/tree')
@@ -43,10 +47,10 @@ export const getAutoBtn = (query: { menuId: string | Id[] }): Reply<PagePermissi
 export const editOperatorLang = (body: { id: unknown; lang: number }): Reply =>
   httpPost('/public/oper/edit-lang', body)
 /** GET /public/shop/info/{ccode}/{scode} */
-export const getShopInfo = (ccode: Id, scode: Id): Reply<ShopInfo> =>
-  httpGet(`/public/shop/info/${seg(ccode)}/${seg(scode)}`)
+export const getShopInfo = (ccode: Id, scode: Id, config?: RequestOptions): Reply<ShopInfo> =>
+  httpGet(`/public/shop/info/${seg(ccode)}/${seg(scode)}`, {}, config)
 /** POST /public/shop/currency/info/{scode} */
-export const getCurrencyInfo = (scode: Id): Reply<Payload> =>
+export const getCurrencyInfo = (scode: Id): Reply<CurrencyInfo> =>
   httpPost(`/public/shop/currency/info/${seg(scode)}`, {})
 /** POST /public/system/setting/param/cashier/get/{scode} */
 export const getCashierSetting = (scode: Id): Reply<Payload> =>
@@ -101,7 +105,7 @@ export const getTechPostList = (): Reply<{ id: Id; postName: string }[]> =>
 /** GET /base/baseData/clock/rule/detail */
 export const getClockRuleDetail = (): Reply<Payload> => httpGet('/base/baseData/clock/rule/detail')
 /** POST /base/baseData/emp/info/list */
-export const queryEmployeeList = (query: RequestBody = {}): Reply =>
+export const queryEmployeeList = (query: RequestBody = {}): Reply<Payload[] | PageResult> =>
   httpPost('/base/baseData/emp/info/list', query)
 /** POST /clock/reception/tech/simple-info */
 export const getTechSimpleInfo = (query: RequestBody): Reply<Payload[]> =>
@@ -199,14 +203,14 @@ export const queryHandTypePage = (query: RequestBody): Reply<PageResult> =>
 /** POST /base/reception/cashier/handInfo/withdraw/list */
 export const queryWithdrawList = (query: RequestBody): Reply<PageResult> =>
   httpPost(`${cashier}/handInfo/withdraw/list`, query)
-/** POST /base/reception/cashier/handInfo/withdraw/{handId}; 3002 and 3003 are refusals to show */
+/** POST /base/reception/cashier/handInfo/withdraw/{handId}; `RETURN_TIP_CODES` are refusals to show */
 export const withdrawHand = (handId: Id): Reply => httpPost(`${cashier}/handInfo/withdraw/${seg(handId)}`, {})
 /** POST /base/reception/cashier/handInfo/change/room */
 export const changeHandRoom = (body: RequestBody): Reply => httpPost(`${cashier}/handInfo/change/room`, body)
 /** POST /base/reception/cashier/handInfo/out/room */
 export const handOutRoom = (body: RequestBody): Reply => httpPost(`${cashier}/handInfo/out/room`, body)
 /** POST /base/reception/cashier/handInfo/join/simpleList */
-export const queryJoinSimpleList = (query: RequestBody): Reply<Payload[]> =>
+export const queryJoinSimpleList = (query: RequestBody): Reply<Payload[] | PageResult> =>
   httpPost(`${cashier}/handInfo/join/simpleList`, query)
 /** POST /base/reception/cashier/handInfo/join/hand */
 export const joinHands = (body: RequestBody): Reply => httpPost(`${cashier}/handInfo/join/hand`, body)
@@ -216,7 +220,7 @@ export const dismantleHands = (body: RequestBody): Reply =>
 /** POST /base/reception/cashier/handInfo/change/hand */
 export const changeHand = (body: RequestBody): Reply => httpPost(`${cashier}/handInfo/change/hand`, body)
 /** POST /base/reception/cashier/handInfo/change/list */
-export const queryChangeHandList = (query: RequestBody): Reply<Payload[]> =>
+export const queryChangeHandList = (query: RequestBody): Reply<PageResult> =>
   httpPost(`${cashier}/handInfo/change/list`, query)
 /** POST /base/reception/cashier/handInfo/statistics */
 export const getHandStatistics = (): Reply<Payload> => httpPost(`${cashier}/handInfo/statistics`, {})

@@ -1,3 +1,4 @@
+import { isRecord } from './guards'
 /**
  * Turns a list of records into one record keyed by `keyName`, e.g. the setting list into
  * `paramKey` → `paramValue`. A later element with the same key wins; elements that are not
@@ -14,9 +15,8 @@ export function arrayToObject(
   }
   const result: Record<string, unknown> = {}
   list.forEach((element: unknown, index) => {
-    if (typeof element === 'object' && element !== null && keyName in element) {
-      const record = element as Record<string, unknown>
-      result[String(record[keyName])] = record[valueName]
+    if (isRecord(element) && keyName in element) {
+      result[String(element[keyName])] = element[valueName]
     } else {
       console.warn(`arrayToObject: 跳过无效项（索引 ${index}）:`, element)
     }

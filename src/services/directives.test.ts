@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, ref } from 'vue'
-import { mount } from '@vue/test-utils'
 import { alphaNumeric, noSpecialChars } from './directives'
+import { mountWith } from '@/testing'
 
 function mountField(directive: typeof noSpecialChars) {
   const value = ref('')
-  const wrapper = mount(
+  const wrapper = mountWith(
     defineComponent({
       directives: { filter: directive },
       setup: () => ({ value }),
@@ -39,7 +39,7 @@ describe('input filters', () => {
   })
 
   it('both filters on one field each let go when it goes away', () => {
-    const wrapper = mount({
+    const wrapper = mountWith({
       directives: { special: noSpecialChars, alnum: alphaNumeric },
       template: '<input v-special v-alnum />',
     })

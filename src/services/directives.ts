@@ -12,11 +12,13 @@ function fieldOf(el: HTMLElement): Field | null {
   return el.querySelector('input, textarea')
 }
 
-function inputFilter(unwanted: RegExp): Directive<HTMLElement> {
+// A field given the value false (`v-no-special-chars="false"`) is left unfiltered.
+function inputFilter(unwanted: RegExp): Directive<HTMLElement, boolean | undefined> {
   // One table per filter, so that both filters on one field each remove their own listener.
   const listeners = new WeakMap<HTMLElement, { field: Field; listener: () => void }>()
   return {
-    mounted(el) {
+    mounted(el, binding) {
+      if (binding.value === false) return
       const field = fieldOf(el)
       if (!field) return
       const listener = () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { createFieldRules, type FieldRuleOptions } from './fieldRules'
 import { useCurrencyStore } from './stores/currency'
+import { freshPinia } from '@/testing'
 
 type Validator = (rule: unknown, value: unknown, callback: (error?: Error) => void) => void
 
@@ -18,7 +18,7 @@ function verdict(options: FieldRuleOptions, value: unknown): string | undefined 
   return outcome
 }
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => freshPinia())
 
 describe('createFieldRules', () => {
   it('starts with the required rule, on blur, change and submit', () => {

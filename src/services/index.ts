@@ -1,5 +1,20 @@
 // The services' public face: request layer, endpoint wrappers, stores, channel, form helpers.
 export * from './types'
+export * from './guards'
+export { devLog } from './devLog'
+export { ReplyCode, isReplyCode, RETURN_TIP_CODES } from './replyCodes'
+export {
+  sessionEnd,
+  closeApp,
+  storedToken,
+  storedRefreshToken,
+  storedAccountId,
+  rememberedLogin,
+  rememberedDeviceCode,
+  rememberLocked,
+  wasLeftLocked,
+} from './session'
+export * from './storage'
 export {
   httpGet,
   httpPost,
@@ -9,17 +24,19 @@ export {
   type RequestOptions,
 } from './http'
 export * from './api'
+export { localJson, configStorage } from './storage'
 export * from './leaveStockApi'
 export { defaultMenuList, findHeaderMenu, findMenuId } from './menuTree'
 export { arrayToObject } from './arrayToObject'
 export { setRouter, navigateReplace, navigateTo, type ServiceRouter } from './navigation'
-export { createFieldRules, type FieldRuleOptions } from './fieldRules'
+export { message, createMessageService, MESSAGE_DEFAULTS, type MessageService } from './message'
+export { createFieldRules, hasUntypeableChars, type FieldRuleOptions } from './fieldRules'
 export { noSpecialChars, alphaNumeric, inputDirectives } from './directives'
 export { useBoolean } from './useBoolean'
 export { useTheme, THEMES } from './useTheme'
 export { headerLogo, defaultAvatar, loginLogo, aboutLogo, tipSuccessIcon } from './theme/images'
 export { useUserStore } from './stores/userStore'
-export { useLocalesStore, localeMap } from './stores/locales'
+export { useLocalesStore, localeMap, onLocaleChange, TOOLKIT_TEXTS, type LocaleCode } from './stores/locales'
 export { useUpgradeStore } from './stores/upgrade'
 export { useMenuStore } from './stores/menu'
 export { useThemeStore, type ThemeName } from './stores/theme'
@@ -27,4 +44,10 @@ export { useVersionStore } from './stores/version'
 export { useLobbySettingStore, type LockReason } from './stores/lobbySetting'
 export { useCurrencyStore, type CurrencyInfo } from './stores/currency'
 export { usePageStore, type OpenedPage } from './stores/page'
-export { useWebsocketStore, onSheetPrint, type SheetPrintFrame, type SheetPrintHandlers } from './socket'
+export {
+  useWebsocketStore,
+  onSheetPrint,
+  channelBase,
+  type SheetPrintFrame,
+  type SheetPrintHandlers,
+} from './socket'

@@ -1,5 +1,5 @@
 // Endpoint wrappers for leave records, stock parameters and depots, which the lobby imports.
-import { httpGet, httpPost, pathSegment as seg } from './http'
+import { httpGet, httpPost, pathSegment as seg, type RequestOptions } from './http'
 import type { ApiReply, Payload, RequestBody } from './types'
 
 type Reply<T = unknown> = Promise<ApiReply<T>>
@@ -19,8 +19,10 @@ export const finishHolidayRecord = (body: RequestBody): Reply =>
 export const getLeaveRecordDetail = (id: string | number): Reply<Payload> =>
   httpGet(`/base/emp/attendance/holiday/detail/${seg(id)}`, {})
 /** POST /base/inventory/param/query */
-export const fetchInventoryParams = (query: RequestBody): Reply<{ paramKey: string; paramValue: string }[]> =>
-  httpPost('/base/inventory/param/query', query)
+export const fetchInventoryParams = (
+  query: RequestBody,
+  config?: RequestOptions,
+): Reply<{ paramKey: string; paramValue: string }[]> => httpPost('/base/inventory/param/query', query, config)
 /** POST /base/inventory/param/save */
 export const saveInventoryParams = (body: RequestBody): Reply => httpPost('/base/inventory/param/save', body)
 /** GET /base/inventory/depot/default/{scode} */

@@ -41,6 +41,31 @@ export interface UserInfo {
   shopName?: string
 }
 
+/** The last successful login without its password; its `deviceCode` names the terminal to the server. */
+export interface RememberInfo {
+  remrmberPwd: boolean
+  ccode: string
+  /** 0 account login, 1 phone-number login. */
+  type: 0 | 1
+  account: string
+  autoLogin: boolean
+  deviceCode: string
+}
+
+/** The `data` of a successful login; `lang` is 0 "zh-CN", 1 "en", 2 "zh-TW". */
+export interface LoginReply {
+  token?: string
+  refreshToken?: string
+  accountId?: string | number
+  lang?: number | string
+}
+
+/** The `data` of a token refresh; a missing `refreshToken` keeps the stored one. */
+export interface TokenReply {
+  token?: string
+  refreshToken?: string
+}
+
 /** The shop record printing and the header read. */
 export interface ShopInfo {
   name?: string

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { configStorage } from './storage'
 import { useThemeStore } from './stores/theme'
 import { useBoolean } from './useBoolean'
 import { useTheme } from './useTheme'
+import { freshPinia } from '@/testing'
 
 const root = () => document.documentElement
 
 beforeEach(() => {
   localStorage.clear()
   root().className = 'dark'
-  setActivePinia(createPinia())
+  freshPinia()
 })
 
 describe('useTheme', () => {

@@ -1,12 +1,12 @@
 // Applies one of the colour themes to the page root and keeps the choice on the terminal.
 import { ref, watch, type Ref } from 'vue'
 import './theme/themes.css'
-import { configStorage } from './storage'
+import { ConfigKey, configStorage } from './storage'
 import { useThemeStore, type ThemeName } from './stores/theme'
 
 /** The themes a terminal offers. */
 export const THEMES: readonly ThemeName[] = ['lightTheme', 'darkTheme', 'blueTheme', 'redTheme']
-const THEME_KEY = 'app-theme'
+const THEME_KEY = ConfigKey.appTheme
 
 function applyToPage(themes: readonly string[], name: string): void {
   if (typeof document === 'undefined') return

@@ -37,3 +37,18 @@ export const unlockByEmployeeCard = (card: string): Reply<CardUnlockReply> =>
 /** GET /clock/reception/tech/card/detail/{unlockOptId} */
 export const getTechCardDetail = (unlockOptId: Id): Reply<Payload> =>
   httpGet(`/clock/reception/tech/card/detail/${seg(unlockOptId)}`)
+
+/** The shift data in hand when it is printed or confirmed; a changed shift answers new data with an `id`. */
+export interface ShiftReplyData {
+  id?: unknown
+  [field: string]: unknown
+}
+
+/** POST /biz-order/shift/print: asks to pre-print the handover of the shift ending at `endTime` */
+export const shiftPrint = (body: { endTime: unknown }): Reply<ShiftReplyData | null> =>
+  httpPost('/biz-order/shift/print', body)
+/** POST /biz-order/shift/confirm: closes the shift ending at `endTime` */
+export const shiftConfirm = (body: { endTime: unknown }): Reply<ShiftReplyData | null> =>
+  httpPost('/biz-order/shift/confirm', body)
+/** POST /biz-order/shift/confirm/cancel: the operator left the handover without confirming */
+export const shiftConfirmCancel = (): Reply => httpPost('/biz-order/shift/confirm/cancel', {})

@@ -8,7 +8,7 @@
   var state = {
     /** Every plugin call as {name, args}. */
     calls: [],
-    /** What `printImage` was sent: {width, height, count, length} of each image. */
+    /** What `printImage` was sent: {width, height, count, length, image} of each image. */
     printedImages: [],
     /** The id the device-id plugin reports. */
     deviceId: 'STANDIN-ANDROID-0001',
@@ -85,6 +85,7 @@
           height: options && options.height,
           count: (options && options.count) || 1,
           length: image.length,
+          image: image,
         })
         return Promise.resolve({ success: true, code: 0 })
       },

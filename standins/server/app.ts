@@ -11,6 +11,7 @@ import { installPipeline, isApiPath, pathOf } from './core/pipeline.ts'
 import { PushHub } from './core/pushHub.ts'
 import { RequestLog } from './core/requestLog.ts'
 import { registerSocket } from './core/socket.ts'
+import { registerPrintedReceipts } from './core/printedReceipts.ts'
 import { registerTestControl } from './core/testControl.ts'
 import { ensureKeyPair } from './keys.ts'
 import { routePlugins } from './routes/index.ts'
@@ -30,6 +31,8 @@ export interface VenueServerOptions {
   injectShell?: boolean
   /** Deal and return hand cards over time as a busy venue would. */
   demoTick?: boolean
+  /** A further folder of pages to serve under a prefix (the browser tests' print test page). */
+  extraStatic?: { prefix: string; root: string }
 }
 
 export const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
@@ -78,6 +81,8 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
     reply.header('access-control-allow-origin', '*').code(200).send(),
   )
   for (const plugin of routePlugins) await app.register(plugin)
+  // The demo keeps what its shell stand-in prints; tests read the prints in the page instead.
+  if (options.injectShell) registerPrintedReceipts(app, join(options.dataDir, 'printed'))
 
   const staticDir = options.staticDir && resolve(options.staticDir)
   const serveClient = Boolean(staticDir && existsSync(staticDir))
@@ -101,6 +106,12 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
       sendPage(req, reply, staticDir, options.injectShell, 'printer.html'),
     )
   }
+  if (options.extraStatic && existsSync(options.extraStatic.root))
+    await app.register(fastifyStatic, {
+      root: resolve(options.extraStatic.root),
+      prefix: options.extraStatic.prefix,
+      decorateReply: false,
+    })
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url)
     if (staticDir && serveClient && req.method === 'GET' && !isApiPath(path) && !path.includes('.'))
@@ -121,6 +132,8 @@ function sendPage(
   return reply
     .type('text/html')
     .send(
-      injectShell ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js"></script>') : html,
+      injectShell
+        ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js" data-demo="1"></script>')
+        : html,
     )
 }

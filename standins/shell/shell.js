@@ -2,7 +2,9 @@
 // `window.ipcUpdate`) on the page before the client loads. Configuration lives in local storage
 // under its own prefix, global values in the tab's session storage; every call is recorded in
 // `window.__shellStandin`, where the demo and the browser tests read it. Inside the hidden printer
-// frame it plays the printer page's half of the print handshake instead.
+// frame it plays the printer page's half of the print handshake instead. In the demo (the script
+// tag carries data-demo="1", or a test sets `window.__shellStandinOptions`) it also shows a small
+// panel of the printed receipts and keeps each of them in the server's data folder.
 ;(function () {
   'use strict'
   if (window.ipc && window.ipc.__standin) return
@@ -43,16 +45,31 @@
 
   var CONFIG_PREFIX = 'shellStandin.config:'
   var GLOBALS_KEY = 'shellStandin.globals'
-  var PRINT_TIMEOUT_MS = 10000
   var PAPER_WIDTH_PX = { 0: 302, 1: 219 }
+  var PAPER_MM = { 0: 80, 1: 58 }
+  var TIMEOUT_TEXT = '打印页面未响应'
+
+  var script = document.currentScript
+  var given = window.__shellStandinOptions || {}
+  var demo = Boolean(script && script.getAttribute('data-demo') === '1')
+  var options = {
+    panel: given.panel !== undefined ? Boolean(given.panel) : demo,
+    saveToServer: given.saveToServer !== undefined ? Boolean(given.saveToServer) : demo,
+  }
 
   var state = {
     /** Records written through ipcMainLog. */
     log: [],
     /** Every bridge call as {name, args}. */
     calls: [],
-    /** Receipts the printer page rendered, one per copy: {templateId, html, text, png, copies, printer}. */
+    /** Receipts the printer page rendered, one per copy: {templateId, html, text, png, css, copies, printer, paperWidth, leftMargin}. */
     printed: [],
+    /** How long a job waits for the printer page before it fails. */
+    printTimeoutMs: 10000,
+    /** Plays a printer page that never answers: its replies are dropped. */
+    dropPrinterReplies: false,
+    /** Plays a shell whose printer list fails. */
+    failPrinterList: false,
     /** The printers the shell reports. */
     printers: [
       { name: 'Receipt-80mm', isDefault: false },
@@ -119,7 +136,7 @@
     })
   }
   state._printerReply = function (reply, doc) {
-    if (pendingReply) pendingReply(reply, doc)
+    if (pendingReply && !state.dropPrinterReplies) pendingReply(reply, doc)
   }
 
   function withTimeout(promise, ms) {
@@ -150,27 +167,29 @@
         })
   }
 
+  function styleText(doc) {
+    return Array.prototype.map
+      .call(doc.styleSheets, function (sheet) {
+        try {
+          return Array.prototype.map
+            .call(sheet.cssRules, function (rule) {
+              return rule.cssText
+            })
+            .join('\n')
+        } catch {
+          return ''
+        }
+      })
+      .join('\n')
+  }
+
   // The rendered receipt as a PNG data address, drawn from the frame's own markup and styles;
   // null where the browser cannot draw it.
-  function snapshot(doc) {
+  function snapshot(doc, css) {
     return new Promise(function (resolve) {
       try {
-        var root = doc.documentElement
-        var width = Math.max(1, root.scrollWidth)
-        var height = Math.max(1, root.scrollHeight)
-        var css = Array.prototype.map
-          .call(doc.styleSheets, function (sheet) {
-            try {
-              return Array.prototype.map
-                .call(sheet.cssRules, function (rule) {
-                  return rule.cssText
-                })
-                .join('\n')
-            } catch {
-              return ''
-            }
-          })
-          .join('\n')
+        var width = Math.max(1, Math.ceil(doc.documentElement.getBoundingClientRect().width))
+        var height = Math.max(1, Math.ceil(doc.body.getBoundingClientRect().height))
         var style = doc.createElement('style')
         style.textContent = css
         var body = doc.body.cloneNode(true)
@@ -209,43 +228,223 @@
     })
   }
 
+  // The demo's paper: the server keeps each receipt in its data folder.
+  function saveToServer(entry) {
+    if (!options.saveToServer || typeof fetch !== 'function') return
+    fetch('/__standin/printed', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        templateId: entry.templateId,
+        copies: entry.copies,
+        html: entry.html,
+        css: entry.css,
+        png: entry.png,
+      }),
+    }).catch(function () {
+      // A receipt the demo could not keep is still in the panel.
+    })
+  }
+
   function printOne(job, config) {
     var copies = Math.max(1, Math.floor(Number(config && config.copies)) || 1)
-    return withTimeout(printerFrame(config), PRINT_TIMEOUT_MS).then(function (fn) {
-      if (!fn) return { success: false, code: -1, message: 'printer page timeout' }
+    var paper = Number(config && config.printBill) === 1 ? 1 : 0
+    var timeout = { success: false, code: -1, message: TIMEOUT_TEXT }
+    return withTimeout(printerFrame(config), state.printTimeoutMs).then(function (fn) {
+      if (!fn) return timeout
       var replied = new Promise(function (resolve) {
         pendingReply = function (reply, doc) {
           resolve({ reply: reply, doc: doc })
         }
       })
       var body = frame.contentDocument && frame.contentDocument.body
-      if (body) body.style.paddingLeft = (Number(config && config.printLeftMargin) || 0) + 'px'
+      if (body) {
+        // 58 mm paper gets the receipt laid out as on 80 mm and scaled to its width, as the
+        // Android printer gets its picture; the left margin is part of the paper's width.
+        body.style.boxSizing = 'border-box'
+        body.style.width = PAPER_WIDTH_PX[0] + 'px'
+        body.style.zoom = String(PAPER_WIDTH_PX[paper] / PAPER_WIDTH_PX[0])
+        body.style.paddingLeft = (Number(config && config.printLeftMargin) || 0) + 'px'
+      }
       fn(copy(job))
-      return withTimeout(replied, PRINT_TIMEOUT_MS).then(function (answer) {
+      return withTimeout(replied, state.printTimeoutMs).then(function (answer) {
         pendingReply = null
-        if (!answer) return { success: false, code: -1, message: 'printer page timeout' }
+        if (!answer) return timeout
         if (!answer.reply || answer.reply.status !== true) {
           return { success: false, code: -1, message: String((answer.reply && answer.reply.error) || '') }
         }
         var root = answer.doc.body
         var html = root.innerHTML
         var text = root.innerText
-        return snapshot(answer.doc).then(function (png) {
-          for (var i = 0; i < copies; i += 1) {
-            state.printed.push({
-              templateId: job && job.templateId,
-              html: html,
-              text: text,
-              png: png,
-              copies: copies,
-              printer: config && config.printName,
-            })
+        var css = styleText(answer.doc)
+        return snapshot(answer.doc, css).then(function (png) {
+          var entry = {
+            templateId: job && job.templateId,
+            frameWidth: answer.doc.documentElement.clientWidth,
+            contentWidth: answer.doc.documentElement.scrollWidth,
+            html: html,
+            text: text,
+            png: png,
+            css: css,
+            copies: copies,
+            printer: config && config.printName,
+            paperWidth: PAPER_MM[paper],
+            leftMargin: Number(config && config.printLeftMargin) || 0,
+            printedAt: Date.now(),
           }
+          for (var i = 0; i < copies; i += 1) state.printed.push(entry)
+          saveToServer(entry)
+          panel.update()
           return { success: true, code: 0, message: '', copies: copies }
         })
       })
     })
   }
+
+  var TEMPLATE_NAMES = {
+    1: '结账单',
+    2: '预结单',
+    3: '消费单',
+    4: '出品单',
+    5: '退单',
+    6: '取鞋单',
+    7: '交班单',
+    8: '充值单',
+    9: '冲红单',
+    10: '充次单',
+    11: '反充次单',
+    12: '转账单',
+    13: '快速消费单',
+    14: '积分增加单',
+    15: '积分扣减单',
+    16: '积分兑换单',
+    17: '派工单',
+    18: '工作单',
+    19: '门店通知',
+    20: '押金单',
+    21: '技师汇总',
+    22: '技师全部汇总',
+    23: '品项销售概况',
+  }
+
+  // The demo's look at the paper: a button with the count of printed receipts opens a list of
+  // them, newest first; a receipt shows as the printer page drew it. Drawn with DOM calls only.
+  var panel = (function () {
+    var button = null
+    var sheet = null
+    var list = null
+    var view = null
+
+    function el(tag, css, text) {
+      var node = document.createElement(tag)
+      if (css) node.style.cssText = css
+      if (text !== undefined) node.textContent = text
+      return node
+    }
+
+    function jobs() {
+      var seen = []
+      state.printed.forEach(function (entry) {
+        if (seen.indexOf(entry) === -1) seen.push(entry)
+      })
+      return seen.reverse()
+    }
+
+    function show(entry) {
+      view.replaceChildren()
+      if (entry.png) {
+        var image = el('img', 'display:block;max-width:100%;border:1px solid #ddd;background:#fff')
+        image.alt = TEMPLATE_NAMES[entry.templateId] || ''
+        image.src = entry.png
+        view.appendChild(image)
+      } else {
+        view.appendChild(el('pre', 'white-space:pre-wrap;font-size:12px;margin:0', entry.text))
+      }
+    }
+
+    function render() {
+      if (!button) return
+      var all = jobs()
+      button.textContent = '已打印小票 (' + all.length + ')'
+      if (!list) return
+      list.replaceChildren()
+      all.forEach(function (entry, index) {
+        var time = new Date(entry.printedAt).toLocaleTimeString('zh-CN', { hour12: false })
+        var label =
+          (TEMPLATE_NAMES[entry.templateId] || '单据 ' + entry.templateId) +
+          ' · ' +
+          entry.paperWidth +
+          'mm · ' +
+          entry.copies +
+          ' 份 · ' +
+          time
+        var item = el(
+          'button',
+          'display:block;width:100%;text-align:left;padding:6px 8px;margin:0 0 4px;border:1px solid #dcdfe6;border-radius:4px;background:#fff;cursor:pointer;font-size:13px',
+          label,
+        )
+        item.type = 'button'
+        item.className = 'shell-standin-receipt'
+        item.addEventListener('click', function () {
+          show(entry)
+        })
+        list.appendChild(item)
+        if (index === 0 && !view.firstChild) show(entry)
+      })
+    }
+
+    function toggle() {
+      if (sheet) {
+        sheet.remove()
+        sheet = null
+        list = null
+        view = null
+        return
+      }
+      sheet = el(
+        'section',
+        'position:fixed;right:16px;bottom:60px;width:660px;max-height:80vh;display:flex;gap:12px;padding:12px;background:#f5f7fa;border:1px solid #c0c4cc;border-radius:8px;box-shadow:0 6px 24px rgba(0,0,0,.2);z-index:2147483000;font-family:sans-serif;color:#303133',
+      )
+      sheet.setAttribute('aria-label', '已打印小票')
+      sheet.className = 'shell-standin-panel'
+      var side = el('div', 'flex:0 0 260px;overflow-y:auto')
+      side.appendChild(el('div', 'font-weight:600;margin-bottom:8px', '已打印小票（桌面外壳替身）'))
+      list = el('div')
+      side.appendChild(list)
+      view = el('div', 'flex:1 1 auto;overflow:auto;background:#fff;padding:8px')
+      sheet.appendChild(side)
+      sheet.appendChild(view)
+      document.body.appendChild(sheet)
+      render()
+    }
+
+    function mount() {
+      if (!options.panel || button) return
+      button = el(
+        'button',
+        'position:fixed;right:16px;bottom:16px;padding:6px 12px;border:1px solid #c0c4cc;border-radius:16px;background:#fff;color:#303133;font-size:13px;cursor:pointer;z-index:2147483000;box-shadow:0 2px 8px rgba(0,0,0,.15)',
+      )
+      button.type = 'button'
+      button.className = 'shell-standin-printed'
+      button.addEventListener('click', toggle)
+      document.body.appendChild(button)
+      render()
+    }
+
+    if (options.panel) {
+      if (document.body) mount()
+      else document.addEventListener('DOMContentLoaded', mount)
+    }
+    return {
+      update: render,
+      show: function () {
+        options.panel = true
+        mount()
+      },
+    }
+  })()
+  /** Shows the demo's button and panel of printed receipts on a page that started without them. */
+  state.showPrintedPanel = panel.show
 
   window.ipc = {
     __standin: true,
@@ -315,6 +514,7 @@
     },
     fetchPrintersList: function () {
       record('fetchPrintersList', arguments)
+      if (state.failPrinterList) return Promise.reject(new Error('printer spooler not running'))
       return Promise.resolve(copy(state.printers))
     },
     invokePrinterToPrint: function (job, config) {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import { QloPay } from '.'
 import { appendKey } from './QloPay'
+import { freshPinia, mountWith } from '@/testing'
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
@@ -16,8 +16,8 @@ afterEach(() => {
 })
 
 async function mountPay(amount = '88.00') {
-  const wrapper = mount(QloPay, {
-    global: { plugins: [i18n], stubs: { transition: false } },
+  const wrapper = mountWith(QloPay, {
+    global: { stubs: { transition: false } },
     attachTo: document.body,
     props: {
       amount,

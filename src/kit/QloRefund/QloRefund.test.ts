@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import { QloRefund, drawCheckCode } from '.'
+import { freshPinia, mountWith } from '@/testing'
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
@@ -16,8 +16,8 @@ afterEach(() => {
 })
 
 async function mountRefund(props: { amount?: number; cashierName?: string } = {}) {
-  const wrapper = mount(QloRefund, {
-    global: { plugins: [i18n], stubs: { transition: false } },
+  const wrapper = mountWith(QloRefund, {
+    global: { stubs: { transition: false } },
     attachTo: document.body,
     props: {
       amount: 30,

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import * as api from '@/services/api'
-import { useUserStore } from '@/services/stores/userStore'
+import * as services from '@/services'
 import {
   businessDateTime,
   businessQuickRange,
@@ -13,6 +11,11 @@ import {
   timeRangeButtonSpan,
   useBusinessDayRange,
 } from '.'
+import { answerAll, freshPinia, reply } from '@/testing'
+import { useUserStore } from '@/services'
+
+vi.mock('@/services/api')
+const api = vi.mocked(services)
 
 const at = (text: string) => new Date(text.replace(' ', 'T'))
 const night = { businessStartTime: '10:00:00', businessEndTime: '02:00:00' }
@@ -183,14 +186,15 @@ describe('month spans', () => {
 
 describe('useBusinessDayRange', () => {
   beforeEach(() => {
-    setActivePinia(createPinia())
+    freshPinia()
+    answerAll(services)
     useUserStore().setUser({ scode: 'S01' })
     vi.useFakeTimers({ now: at('2026-03-10 01:30:00'), toFake: ['Date'] })
   })
   afterEach(() => vi.useRealTimers())
 
   it('loads the trading day of the signed-in shop and measures from the clock', async () => {
-    const spy = vi.spyOn(api, 'getBusinessDayConfig').mockResolvedValue({ code: 0, data: night, msg: '' })
+    const spy = api.getBusinessDayConfig.mockResolvedValue(reply(night))
     const range = useBusinessDayRange()
     expect(range.calculateQuickTimeRange('today')).toEqual({
       startTime: '2026-03-10 00:00:00',
@@ -207,19 +211,19 @@ describe('useBusinessDayRange', () => {
   })
 
   it.each([
-    ['a refusal keeps what was held', { code: 500, data: eight, msg: 'no' }, night],
-    ['empty data becomes the empty record', { code: 0, data: null, msg: '' }, {}],
-  ])('%s', async (_name, reply, expected) => {
+    ['a refusal keeps what was held', reply(eight, 500, 'no'), night],
+    ['empty data becomes the empty record', reply(null), {}],
+  ])('%s', async (_name, given, expected) => {
     const range = useBusinessDayRange()
     range.businessConfig.value = night
-    vi.spyOn(api, 'getBusinessDayConfig').mockResolvedValue(reply as never)
+    api.getBusinessDayConfig.mockResolvedValue(given as never)
     await range.fetchBusinessConfig()
     expect(range.businessConfig.value).toEqual(expected)
   })
 
   it('logs a failed load and keeps the calendar day', async () => {
     const error = new Error('offline')
-    vi.spyOn(api, 'getBusinessDayConfig').mockRejectedValue(error)
+    api.getBusinessDayConfig.mockRejectedValue(error)
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const range = useBusinessDayRange()
     await range.fetchBusinessConfig()

@@ -1,4 +1,9 @@
-import dayjs from 'dayjs'
+// The trading-day arithmetic of every filter and report: quick choices measured from the
+// shop's business start, calendar spans and the date pickers' limits, in local time with ISO weeks.
+import dayjs, { type Dayjs } from 'dayjs'
+import isoWeek from 'dayjs/plugin/isoWeek'
+
+dayjs.extend(isoWeek)
 
 /** The shop's trading day as the server gives it; either bound may be absent. */
 export interface BusinessDayConfig {
@@ -34,42 +39,21 @@ function boundText(value: unknown, fallback: string): unknown {
   return value === undefined || value === null || value === '' ? fallback : value
 }
 
+type Clock = [number, number, number]
+
 /** Splits "HH:mm:ss" into numbers, a missing part being 0; null when the value is not text. */
-function splitTime(value: unknown): [number, number, number] | null {
+function splitTime(value: unknown): Clock | null {
   if (typeof value !== 'string') return null
   const [h, m, s] = value.split(':').map((part) => Number(part) || 0)
   return [h ?? 0, m ?? 0, s ?? 0]
 }
 
-function secondsOfDay([h, m, s]: [number, number, number]): number {
+function secondsOfDay([h, m, s]: Clock): number {
   return h * 3600 + m * 60 + s
 }
 
-function atTime(date: Date, [h, m, s]: [number, number, number]): Date {
-  const result = new Date(date)
-  result.setHours(h, m, s, 0)
-  return result
-}
-
-function addDays(date: Date, days: number): Date {
-  const result = new Date(date)
-  result.setDate(result.getDate() + days)
-  return result
-}
-
-/** Monday of the ISO week that holds the date (time of day kept). */
-function mondayOf(date: Date): Date {
-  return addDays(date, -((date.getDay() + 6) % 7))
-}
-
-function startOfDay(date: Date): Date {
-  return atTime(date, [0, 0, 0])
-}
-
-function endOfDay(date: Date): Date {
-  const result = new Date(date)
-  result.setHours(23, 59, 59, 999)
-  return result
+function atTime(day: Dayjs, [h, m, s]: Clock): Dayjs {
+  return day.hour(h).minute(m).second(s).millisecond(0)
 }
 
 /**
@@ -81,10 +65,11 @@ export function businessDateTime(config: BusinessDayConfig, date: Date, isStart 
   const start = splitTime(boundText(config.businessStartTime, DEFAULT_START_TIME))
   const end = splitTime(boundText(config.businessEndTime, DEFAULT_END_TIME))
   const own = isStart ? start : end
-  if (!own) return atTime(date, isStart ? [0, 0, 0] : [23, 59, 59])
-  const result = atTime(date, own)
-  if (!isStart && start && secondsOfDay(own) < secondsOfDay(start)) return addDays(result, 1)
-  return result
+  const day = dayjs(date)
+  if (!own) return atTime(day, isStart ? [0, 0, 0] : [23, 59, 59]).toDate()
+  const result = atTime(day, own)
+  if (!isStart && start && secondsOfDay(own) < secondsOfDay(start)) return result.add(1, 'day').toDate()
+  return result.toDate()
 }
 
 const text = (date: Date): string => dayjs(date).format(DATE_TIME_FORMAT)
@@ -98,32 +83,35 @@ export function businessQuickRange(
   key: string,
   now: Date = new Date(),
 ): TimeRangeText | null {
-  const S = (d: Date) => businessDateTime(config, d, true)
-  const E = (d: Date) => businessDateTime(config, d, false)
-  const early = now.getTime() < S(now).getTime()
+  const S = (d: Dayjs) => businessDateTime(config, d.toDate(), true)
+  const E = (d: Dayjs) => businessDateTime(config, d.toDate(), false)
+  const moment = dayjs(now)
+  const early = now.getTime() < S(moment).getTime()
   // The calendar day on which the business day in progress began.
-  const current = early ? addDays(now, -1) : now
-  const span = (from: Date, to: Date): TimeRangeText => ({ startTime: text(S(from)), endTime: text(E(to)) })
+  const current = early ? moment.subtract(1, 'day') : moment
+  const span = (from: Dayjs, to: Dayjs): TimeRangeText => ({
+    startTime: text(S(from)),
+    endTime: text(E(to)),
+  })
   switch (key) {
     case 'today':
       return span(current, current)
     case 'yesterday':
-      return span(addDays(current, -1), addDays(current, -1))
+      return span(current.subtract(1, 'day'), current.subtract(1, 'day'))
     // Week and month are those of the business day in progress, so that an early moment on a
     // Monday or on the 1st does not give a span that ends before it starts.
     case 'thisWeek':
-      return span(mondayOf(current), current)
+      return span(current.isoWeekday(1), current)
     case 'lastWeek': {
-      const monday = addDays(mondayOf(now), -7)
-      return span(monday, addDays(monday, 6))
+      const monday = moment.isoWeekday(1).subtract(7, 'day')
+      return span(monday, monday.add(6, 'day'))
     }
     case 'thisMonth':
-      return span(new Date(current.getFullYear(), current.getMonth(), 1), current)
-    case 'lastMonth':
-      return span(
-        new Date(now.getFullYear(), now.getMonth() - 1, 1),
-        new Date(now.getFullYear(), now.getMonth(), 0),
-      )
+      return span(current.startOf('month'), current)
+    case 'lastMonth': {
+      const previous = moment.subtract(1, 'month')
+      return span(previous.startOf('month'), previous.endOf('month'))
+    }
     default:
       return null
   }
@@ -143,23 +131,23 @@ export function isDisabledDate(date: Date, now: Date = new Date()): boolean {
 
 /** Calendar spans of the flag-driven filter form's quick buttons, in epoch milliseconds. */
 export function getTimeRangeByType(type: string, now: Date = new Date()): TimeRangeMs {
-  const end = now.getTime()
+  const moment = dayjs(now)
+  const end = moment.valueOf()
   switch (type) {
     case 'businessDay':
-      return { start: startOfDay(now).getTime(), end }
+      return { start: moment.startOf('day').valueOf(), end }
     case 'thisWeek':
-      return { start: startOfDay(mondayOf(now)).getTime(), end }
+      return { start: moment.startOf('isoWeek').valueOf(), end }
     case 'thisMonth':
-      return { start: new Date(now.getFullYear(), now.getMonth(), 1).getTime(), end }
-    case 'lastMonth':
-      return {
-        start: new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime(),
-        end: endOfDay(new Date(now.getFullYear(), now.getMonth(), 0)).getTime(),
-      }
+      return { start: moment.startOf('month').valueOf(), end }
+    case 'lastMonth': {
+      const previous = moment.subtract(1, 'month')
+      return { start: previous.startOf('month').valueOf(), end: previous.endOf('month').valueOf() }
+    }
     case 'lastHalfYear':
-      return { start: startOfDay(addDays(now, -183)).getTime(), end }
+      return { start: moment.subtract(183, 'day').startOf('day').valueOf(), end }
     case 'lastYear':
-      return { start: startOfDay(addDays(now, -365)).getTime(), end }
+      return { start: moment.subtract(365, 'day').startOf('day').valueOf(), end }
     default:
       throw new Error(`Unknown time range type: ${type}`)
   }
@@ -174,16 +162,17 @@ export function timeRangeButtonSpan(
   config: BusinessDayConfig,
   now: Date = new Date(),
 ): TimeRangeMs {
+  const moment = dayjs(now)
   if (button === 1) {
-    const start = businessDateTime({ businessStartTime: config.businessStartTime }, now, true)
-    const begun = now.getTime() > start.getTime()
-    return { start: (begun ? start : addDays(start, -1)).getTime(), end: now.getTime() + 5000 }
+    const start = dayjs(businessDateTime({ businessStartTime: config.businessStartTime }, now, true))
+    const begun = now.getTime() > start.valueOf()
+    return { start: (begun ? start : start.subtract(1, 'day')).valueOf(), end: moment.valueOf() + 5000 }
   }
   if (button === 2) {
-    const monday = startOfDay(mondayOf(now))
-    return { start: monday.getTime(), end: endOfDay(addDays(monday, 6)).getTime() }
+    const monday = moment.startOf('isoWeek')
+    return { start: monday.valueOf(), end: monday.add(6, 'day').endOf('day').valueOf() }
   }
-  return { start: addDays(now, -29).getTime(), end: endOfDay(now).getTime() }
+  return { start: moment.subtract(29, 'day').valueOf(), end: moment.endOf('day').valueOf() }
 }
 
 /** The span of a month range "YYYY-MM" to "YYYY-MM"; null while either month is missing. */

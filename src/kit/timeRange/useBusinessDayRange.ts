@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { getBusinessDayConfig } from '@/services/api'
-import { useUserStore } from '@/services/stores/userStore'
+import { getBusinessDayConfig, recordOf, useUserStore, type ApiReply } from '@/services'
 import {
   businessDateTime,
   businessQuickRange,
@@ -17,17 +16,19 @@ export function useBusinessDayRange() {
   const businessConfig = ref<BusinessDayConfig>({})
   const userStore = useUserStore()
 
-  /** Loads the trading day; a refusal keeps what was held and a failure is only logged. */
-  async function fetchBusinessConfig(): Promise<void> {
+  /**
+   * Loads the trading day. A refusal keeps what was held and comes back for a caller that shows
+   * it; a failure is only logged.
+   */
+  async function fetchBusinessConfig(): Promise<ApiReply | null> {
     try {
       const reply = await getBusinessDayConfig(userStore.user.scode ?? '')
-      if (reply?.code !== 0) return
-      const data: unknown = reply.data
-      businessConfig.value =
-        typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as BusinessDayConfig) : {}
+      if (reply?.code !== 0) return reply ?? null
+      businessConfig.value = recordOf<BusinessDayConfig>(reply.data)
     } catch (error) {
       console.error('获取营业日配置失败', error)
     }
+    return null
   }
 
   /** The business start (isStart) or end on the calendar day of `date`. */

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import type { FilterField } from '../vorqCommonfilter'
 import { VorqAdvancedFilter } from '.'
+import { mountWith } from '@/testing'
 
-const global = { plugins: [i18n], stubs: { transition: false } }
+const global = { stubs: { transition: false } }
 const fields: FilterField[] = [
   { name: 'itemId', type: 'input', label: '项目', onInput: (text) => text.toUpperCase() },
   { name: 'rooms', type: 'select', multiple: true, options: [{ label: 'A', value: 'a' }] },
@@ -20,7 +21,7 @@ type Exposed = {
 }
 
 function mountFilter(props: Record<string, unknown> = {}) {
-  const wrapper = mount(VorqAdvancedFilter, { props: { fields, ...props }, global })
+  const wrapper = mountWith(VorqAdvancedFilter, { props: { fields, ...props }, global })
   return { wrapper, filter: wrapper.vm as unknown as Exposed }
 }
 

@@ -1,5 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { FilterField, FilterValues } from '../vorqCommonfilter'
+import { isRecord } from '@/services'
 
 export const vorqAdvancedFilterProps = {
   /** Every field the filter may show. */
@@ -11,8 +12,6 @@ export const vorqAdvancedFilterProps = {
 }
 
 export type VorqAdvancedFilterProps = ExtractPropTypes<typeof vorqAdvancedFilterProps>
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null
 
 export const vorqAdvancedFilterEmits = {
   /** The live values, after every change of any value. */

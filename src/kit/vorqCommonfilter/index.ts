@@ -5,6 +5,7 @@ export {
   vorqCommonfilterProps,
   vorqCommonfilterEmits,
   optionsOf,
+  choicesOf,
   clearSelectValue,
   type VorqCommonfilterProps,
   type VorqCommonfilterEmits,

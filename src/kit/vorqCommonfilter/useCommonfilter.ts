@@ -1,18 +1,16 @@
 import { computed, onMounted, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
-import { ElMessage, type FormInstance, type FormRules } from 'element-plus'
+import { type FormInstance, type FormRules } from 'element-plus'
 import dayjs from 'dayjs'
-import { getBusinessDayConfig } from '@/services/api'
-import { useUserStore } from '@/services/stores/userStore'
 import {
   DATE_TIME_FORMAT,
-  businessQuickRange,
   calendarQuickRange,
   monthRangeSpan,
   monthSpan,
   timeRangeButtonSpan,
-  type BusinessDayConfig,
+  useBusinessDayRange,
   type TimeRangeButton,
 } from '../timeRange'
+import { formPasses } from '../filterField'
 import type {
   FilterField,
   FilterValues,
@@ -22,6 +20,7 @@ import type {
   SelectChangePayload,
 } from './vorqCommonfilter'
 import { clearSelectValue } from './vorqCommonfilter'
+import { message } from '@/services'
 
 const BUSY_MS = 2000
 
@@ -42,7 +41,7 @@ export function useCommonfilter(
   formRef: Ref<FormInstance | undefined>,
 ) {
   const formData = reactive<FilterValues>({})
-  const businessConfig = ref<BusinessDayConfig>({})
+  const { businessConfig, fetchBusinessConfig, calculateQuickTimeRange } = useBusinessDayRange()
   const loading = ref(false)
   const ready = ref(false)
   const busy = ref(false)
@@ -80,7 +79,7 @@ export function useCommonfilter(
 
   function applyQuickTime(key: unknown): void {
     if (typeof key !== 'string' || key === 'custom') return
-    const span = calendarMode.value ? calendarQuickRange(key) : businessQuickRange(businessConfig.value, key)
+    const span = calendarMode.value ? calendarQuickRange(key) : calculateQuickTimeRange(key)
     const target = fields.value.find((f) => f.type === 'daterange' || f.type === 'daterange-date')
     if (span && target) formData[target.name] = [span.startTime, span.endTime]
   }
@@ -91,18 +90,12 @@ export function useCommonfilter(
   watch(() => fields.value.map((f) => f.defaultValue), fillDefaults, { deep: true })
   watch(() => formData.quickTime, applyQuickTime)
 
+  // Without a reply the business day stays the calendar day; the form still becomes ready.
   async function loadBusinessConfig(): Promise<void> {
     loading.value = true
     try {
-      const reply = await getBusinessDayConfig(useUserStore().user.scode ?? '')
-      if (reply?.code === 0) {
-        const data: unknown = reply.data
-        businessConfig.value = typeof data === 'object' && data !== null ? (data as BusinessDayConfig) : {}
-      } else {
-        ElMessage.error(reply?.msg || String(reply?.code ?? ''))
-      }
-    } catch {
-      // Without a reply the business day stays the calendar day; the form still becomes ready.
+      const refused = await fetchBusinessConfig()
+      if (refused) message.error(refused.msg || String(refused.code ?? ''))
     } finally {
       loading.value = false
     }
@@ -194,13 +187,7 @@ export function useCommonfilter(
     if (busy.value) return
     clearTimeout(busyTimer)
     busyTimer = setTimeout(() => (busy.value = false), BUSY_MS)
-    const valid = formRef.value
-      ? await formRef.value.validate().then(
-          () => true,
-          () => false,
-        )
-      : true
-    if (!valid) return
+    if (!(await formPasses(formRef.value))) return
     busy.value = true
     const values: FilterValues = { ...formData }
     if (props.config.timeRange) values.timeRange = heldSpan.value

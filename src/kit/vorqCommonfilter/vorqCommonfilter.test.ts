@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { ElMessage } from 'element-plus'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
-import * as api from '@/services/api'
-import { useUserStore } from '@/services/stores/userStore'
+import * as services from '@/services'
 import { VorqCommonfilter, type CommonfilterConfig } from '.'
+import { message, useUserStore } from '@/services'
+import { answerAll, freshPinia, mountWith, reply } from '@/testing'
 
-const global = { plugins: [i18n], stubs: { transition: false } }
+const global = { stubs: { transition: false } }
 const night = { businessStartTime: '10:00:00', businessEndTime: '02:00:00' }
 const at = (text: string) => new Date(text.replace(' ', 'T'))
 
@@ -32,18 +31,22 @@ type Exposed = {
   clearFieldValue: (name: string) => void
 }
 
-function reply(data: unknown, code = 0, msg = '') {
-  return vi.spyOn(api, 'getBusinessDayConfig').mockResolvedValue({ code, data, msg } as never)
+vi.mock('@/services/api')
+
+/** The business day the server answers this test with. */
+function businessDay(data: unknown, code = 0, msg = '') {
+  return vi.mocked(services.getBusinessDayConfig).mockResolvedValue(reply(data, code, msg) as never)
 }
 
 async function mountFilter(config: CommonfilterConfig) {
-  const wrapper = mount(VorqCommonfilter, { props: { config }, global, attachTo: document.body })
+  const wrapper = mountWith(VorqCommonfilter, { props: { config }, global, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
   useUserStore().setUser({ scode: 'S01' })
   i18n.global.locale.value = 'zh-CN'
 })
@@ -58,7 +61,7 @@ describe('ready', () => {
     ['2026-03-10 01:30:00', ['2026-03-09 10:00:00', '2026-03-10 02:00:00']],
   ])('at %s it is ready with the business day in progress', async (now, span) => {
     vi.useFakeTimers({ now: at(now), toFake: ['Date'] })
-    const spy = reply(night)
+    const spy = businessDay(night)
     const wrapper = await mountFilter(commissionConfig())
     expect(spy).toHaveBeenCalledWith('S01')
     expect(wrapper.emitted('ready')).toHaveLength(1)
@@ -66,7 +69,7 @@ describe('ready', () => {
   })
 
   it('without quick choices or date fields it is ready with the defaults only', async () => {
-    reply(night)
+    businessDay(night)
     const wrapper = await mountFilter({
       fields: [
         { name: 'kind', type: 'select', defaultValue: 1 },
@@ -79,7 +82,7 @@ describe('ready', () => {
 
   it('fills month and date-only fields with the current month and day', async () => {
     vi.useFakeTimers({ now: at('2026-03-10 11:00:00'), toFake: ['Date'] })
-    reply({})
+    businessDay({})
     const wrapper = await mountFilter({
       fields: [
         { name: 'm', type: 'month' },
@@ -95,15 +98,15 @@ describe('ready', () => {
   })
 
   it('shows a refused reply and is still ready on calendar days', async () => {
-    const error = vi.spyOn(ElMessage, 'error')
-    reply(null, 500, '服务繁忙')
+    const error = vi.spyOn(message, 'error')
+    businessDay(null, 500, '服务繁忙')
     const wrapper = await mountFilter(commissionConfig())
     expect(error).toHaveBeenCalledWith('服务繁忙')
     expect(wrapper.emitted('ready')![0]![0]).toMatchObject({ quickTime: 'today', dateRange: '' })
   })
 
   it('re-sends ready when a later default fills an empty value', async () => {
-    reply({})
+    businessDay({})
     const config = commissionConfig()
     const wrapper = await mountFilter(config)
     const fields = config.fields.map((f) => (f.name === 'keyword' ? { ...f, defaultValue: 'k' } : f))
@@ -116,7 +119,7 @@ describe('ready', () => {
 describe('quick choices', () => {
   it('fills the range for a choice, and a hand-picked range turns the choice into custom', async () => {
     vi.useFakeTimers({ now: at('2026-03-10 11:00:00'), toFake: ['Date'] })
-    reply(night)
+    businessDay(night)
     const wrapper = await mountFilter(commissionConfig())
     const [quick] = wrapper.findAllComponents({ name: 'ElSelect' })
     quick!.vm.$emit('update:modelValue', 'lastMonth')
@@ -134,7 +137,7 @@ describe('quick choices', () => {
 
   it('takes calendar days when the form has a date-only range', async () => {
     vi.useFakeTimers({ now: at('2026-03-10 01:30:00'), toFake: ['Date'] })
-    reply(night)
+    businessDay(night)
     const wrapper = await mountFilter({
       fields: [
         { name: 'quickTime', type: 'select', options: quickOptions },
@@ -158,8 +161,8 @@ describe('quick choices', () => {
 describe('submit', () => {
   it('sends nothing while a rule fails and is usable again after 2000 ms', async () => {
     vi.useFakeTimers()
-    reply({})
-    const wrapper = mount(VorqCommonfilter, { props: { config: commissionConfig() }, global })
+    businessDay({})
+    const wrapper = mountWith(VorqCommonfilter, { props: { config: commissionConfig() }, global })
     await vi.advanceTimersByTimeAsync(0)
     await wrapper.find('.vorq-commonfilter__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -173,7 +176,7 @@ describe('submit', () => {
 
   it('sends the first button span before any click, and a clicked one after', async () => {
     vi.useFakeTimers({ now: at('2026-03-10 11:00:00'), toFake: ['Date'] })
-    reply(night)
+    businessDay(night)
     const wrapper = await mountFilter({ fields: [{ name: 'word', type: 'input' }], timeRange: true })
     const buttons = wrapper.findAll('.vorq-commonfilter__buttons button')
     expect(buttons.map((b) => b.text())).toEqual(['当前营业日', '本周', '近30天'])
@@ -188,7 +191,7 @@ describe('submit', () => {
 
 describe('selects and months', () => {
   it('reports changes of a select with change set, and month picks with their span', async () => {
-    reply({})
+    businessDay({})
     const wrapper = await mountFilter({
       fields: [
         { name: 'kind', type: 'select', change: true, options: [{ label: 'A', value: 'a' }] },
@@ -211,7 +214,7 @@ describe('selects and months', () => {
     ['quickTime', ''],
     ['keyword', 'kept'],
   ])('clearFieldValue(%o) leaves %o', async (name, expected) => {
-    reply({})
+    businessDay({})
     const wrapper = await mountFilter(commissionConfig())
     await wrapper.find('.vorq-commonfilter__keyword input').setValue('kept')
     const filter = wrapper.vm as unknown as Exposed

@@ -2,6 +2,7 @@ import type { ExtractPropTypes, PropType } from 'vue'
 import type { FormItemRule } from 'element-plus'
 import type { OptionItem } from '../vorqFilterSelect'
 import type { TimeRangeMs, TimeRangeText } from '../timeRange'
+import { isRecord } from '@/services'
 
 /** A titled group of choices of a grouped select. */
 export interface OptionGroup {
@@ -75,8 +76,6 @@ export interface DateChangePayload {
   fieldName: string
 }
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null
-
 export const vorqCommonfilterEmits = {
   /** The starting values are set (again when a later default fills an empty value). */
   ready: (values: FilterValues) => isRecord(values),
@@ -97,6 +96,13 @@ export type HeldSpan = TimeRangeMs | Record<string, never>
 export function optionsOf(field: FilterField): (OptionItem | OptionGroup)[] {
   const options = typeof field.options === 'function' ? field.options() : field.options
   return Array.isArray(options) ? options : []
+}
+
+/** What a select draws: the flat choices, or the titled groups of a grouped select. */
+export function choicesOf(field: FilterField): { items?: OptionItem[]; groups?: OptionGroup[] } {
+  return field.type === 'select-group'
+    ? { groups: optionsOf(field) as OptionGroup[] }
+    : { items: optionsOf(field) as OptionItem[] }
 }
 
 /** Empties a select or grouped select; other fields and unknown names are left alone. */

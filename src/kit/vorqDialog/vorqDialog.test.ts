@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import { VorqDelErrorDialog, VorqDialog, VorqDialogFooter, VorqdelDialog, VorqPayTipDialog } from '.'
+import { freshPinia, mountWith } from '@/testing'
 
-const global = { plugins: [i18n], stubs: { transition: false } }
+const global = { stubs: { transition: false } }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
@@ -26,13 +26,13 @@ async function afterAnimation(): Promise<void> {
   await settle()
 }
 
-function buttons(wrapper: ReturnType<typeof mount>): string[] {
+function buttons(wrapper: VueWrapper): string[] {
   return wrapper.findAll('.vorq-dialog-footer button').map((b) => b.text())
 }
 
 describe('vorqDialog', () => {
   it('shows title, width and the body slot while visible', async () => {
-    const wrapper = mount(VorqDialog, {
+    const wrapper = mountWith(VorqDialog, {
       global,
       props: { visible: true, dialogTitle: '标题', dialogWidth: '500px', slotClass: 'my-body' },
       slots: { 'custom-content': () => h('p', { class: 'body' }, '内容') },
@@ -44,7 +44,7 @@ describe('vorqDialog', () => {
   })
 
   it('lets a handed-on modelValue win over visible', async () => {
-    const wrapper = mount(VorqDialog, {
+    const wrapper = mountWith(VorqDialog, {
       global,
       props: { visible: false },
       attrs: { modelValue: true, title: '外部标题' },
@@ -56,7 +56,7 @@ describe('vorqDialog', () => {
   })
 
   it('stays open on a click on the mask', async () => {
-    const wrapper = mount(VorqDialog, { global, props: { visible: true }, attachTo: document.body })
+    const wrapper = mountWith(VorqDialog, { global, props: { visible: true }, attachTo: document.body })
     await settle()
     await wrapper.find('.el-overlay-dialog').trigger('click')
     await wrapper.find('.el-overlay-dialog').trigger('mouseup')
@@ -68,7 +68,7 @@ describe('vorqDialog', () => {
 
   it('asks beforeClose on the close mark and stays open until done runs', async () => {
     let done: (() => void) | undefined
-    const wrapper = mount(VorqDialog, {
+    const wrapper = mountWith(VorqDialog, {
       global,
       props: { visible: true, beforeClose: (d: () => void) => (done = d) },
     })
@@ -85,7 +85,7 @@ describe('vorqDialog', () => {
   it('builds its body afresh on every opening', async () => {
     let built = 0
     const Body = { setup: () => (built++, () => h('span', 'body')) }
-    const wrapper = mount(VorqDialog, {
+    const wrapper = mountWith(VorqDialog, {
       global,
       props: { visible: false },
       slots: { 'custom-content': () => h(Body) },
@@ -103,7 +103,7 @@ describe('vorqDialog', () => {
 
 describe('vorqdelDialog', () => {
   it('falls back to the catalogue title and question; confirm only reports', async () => {
-    const wrapper = mount(VorqdelDialog, { global, props: { visible: true } })
+    const wrapper = mountWith(VorqdelDialog, { global, props: { visible: true } })
     await settle()
     expect(wrapper.find('.el-dialog__title').text()).toBe('删除')
     expect(wrapper.text()).toContain('此操作将永久删除选中的数据行，是否继续?')
@@ -119,7 +119,7 @@ describe('vorqdelDialog', () => {
     ['the cancel button', '.cancel-btn'],
     ['the close mark', '.el-dialog__headerbtn'],
   ])('closes by %s and reports it', async (_how, selector) => {
-    const wrapper = mount(VorqdelDialog, { global, props: { visible: true, title: 'T', delTip: 'Q' } })
+    const wrapper = mountWith(VorqdelDialog, { global, props: { visible: true, title: 'T', delTip: 'Q' } })
     await settle()
     await wrapper.find(selector).trigger('click')
     await settle()
@@ -131,7 +131,10 @@ describe('vorqdelDialog', () => {
 
 describe('vorqDelErrorDialog', () => {
   it('shows the message, default texts and both buttons', async () => {
-    const wrapper = mount(VorqDelErrorDialog, { global, props: { modelValue: true, content: '<b>x</b>' } })
+    const wrapper = mountWith(VorqDelErrorDialog, {
+      global,
+      props: { modelValue: true, content: '<b>x</b>' },
+    })
     await settle()
     expect(wrapper.find('.el-dialog__title').text()).toBe('提示')
     expect(wrapper.find('.vorq-del-error-dialog__content').text()).toBe('<b>x</b>')
@@ -142,7 +145,7 @@ describe('vorqDelErrorDialog', () => {
   })
 
   it('with both buttons hidden closes only by the close mark, with no answer', async () => {
-    const wrapper = mount(VorqDelErrorDialog, {
+    const wrapper = mountWith(VorqDelErrorDialog, {
       global,
       props: { modelValue: true, hideConfirmBtn: true, hideCancelBtn: true },
     })
@@ -158,7 +161,7 @@ describe('vorqDelErrorDialog', () => {
 
 describe('vorqPayTipDialog', () => {
   it('shows the notice and answers confirm without cancel', async () => {
-    const wrapper = mount(VorqPayTipDialog, { global, props: { modelValue: true } })
+    const wrapper = mountWith(VorqPayTipDialog, { global, props: { modelValue: true } })
     await settle()
     expect(wrapper.find('.el-dialog__title').text()).toBe('温馨提示')
     expect(wrapper.text()).toContain('当前暂未开通Quillo')
@@ -170,7 +173,7 @@ describe('vorqPayTipDialog', () => {
   })
 
   it('answers "x" when closed by the close mark', async () => {
-    const wrapper = mount(VorqPayTipDialog, { global, props: { modelValue: true, hideConfirmBtn: true } })
+    const wrapper = mountWith(VorqPayTipDialog, { global, props: { modelValue: true, hideConfirmBtn: true } })
     await settle()
     expect(wrapper.find('.confirm-btn').exists()).toBe(false)
     await wrapper.find('.el-dialog__headerbtn').trigger('click')
@@ -186,11 +189,11 @@ describe('vorqDialogFooter', () => {
     [{ hideCancelBtn: true }, ['确定']],
     [{ hideConfirmBtn: true }, ['取消']],
   ])('with %o shows %o', (props, labels) => {
-    expect(buttons(mount(VorqDialogFooter, { global, props }))).toEqual(labels)
+    expect(buttons(mountWith(VorqDialogFooter, { global, props }))).toEqual(labels)
   })
 
   it('reports each answer and shows a busy confirm button while loading', async () => {
-    const wrapper = mount(VorqDialogFooter, { global, props: { loading: true } })
+    const wrapper = mountWith(VorqDialogFooter, { global, props: { loading: true } })
     expect(wrapper.find('.confirm-btn').classes()).toContain('is-loading')
     await wrapper.find('.cancel-btn').trigger('click')
     expect(wrapper.emitted('cancel')).toHaveLength(1)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { ElSelect } from 'element-plus'
 import { i18n } from '@/i18n'
 import { VorqFilterBar, type FilterBarItem, type VorqFilterBarProps } from '.'
+import { freshPinia, mountWith } from '@/testing'
 
 const items: FilterBarItem[] = [
   { prop: 'name', type: 'input', label: '名称', maxlength: 10 },
@@ -15,7 +15,7 @@ const items: FilterBarItem[] = [
 ]
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
@@ -25,8 +25,7 @@ afterEach(() => {
 })
 
 function mountBar(props: VorqFilterBarProps = {}, slots = {}) {
-  return mount(VorqFilterBar, {
-    global: { plugins: [i18n] },
+  return mountWith(VorqFilterBar, {
     attachTo: document.body,
     props: { filterItems: items, ...props },
     slots,

@@ -1,55 +1,10 @@
-import type { VorqFilterSelectProps } from './vorqFilterSelect'
+// The flag-driven filter form's fields in display order, around its two slots and its buttons.
+import type { FieldSpec } from '../filterField'
 
-type Flag = {
-  [K in keyof VorqFilterSelectProps]: VorqFilterSelectProps[K] extends boolean ? K : never
-}[keyof VorqFilterSelectProps]
-
-type ChoiceList = {
-  [K in keyof VorqFilterSelectProps]: K extends `${string}List` ? K : never
-}[keyof VorqFilterSelectProps]
-
-interface FieldBase {
-  /** The prop that shows the field. */
-  flag: Flag
-  span: number
-  /** Label key. */
-  label: string
-}
-
-/** A select over one of the choice lists. */
-export interface SelectField extends FieldBase {
-  kind: 'select'
-  key: string
-  list: ChoiceList
-  /** Label keys whose texts, joined, make the placeholder. */
-  placeholder: string[]
-  labelKey?: 'label' | 'postName'
-  valueKey?: 'value' | 'id'
-  /** The choice labels are keys of the catalogue. */
-  translate?: boolean
-}
-
-/** A tree select over one of the trees. */
-export interface TreeField extends FieldBase {
-  kind: 'tree'
-  key: string
-  list: ChoiceList
-}
-
-/** A free-text field, cleaned as typed; Enter submits. */
-export interface TextField extends FieldBase {
-  kind: 'text'
-  key: 'keyword' | 'pxclassify'
-  className: string
-  placeholderProp?: 'vaguePlaceholder'
-}
-
-export type FilterField = SelectField | TreeField | TextField
-
-const ALL = ['system.selectAllPlaceholder']
+const ALL = 'system.selectAllPlaceholder'
 
 /** Fields ahead of the default slot, in their order. */
-export const FIELDS_BEFORE_SLOT: FilterField[] = [
+export const FIELDS_BEFORE_SLOT: FieldSpec[] = [
   {
     kind: 'select',
     key: 'regional',
@@ -57,7 +12,7 @@ export const FIELDS_BEFORE_SLOT: FilterField[] = [
     span: 6,
     label: 'systemSet.storesManage.regionQuery',
     list: 'regionalList',
-    placeholder: ['systemSet.storesManage.allText'],
+    placeholder: 'systemSet.storesManage.allText',
   },
   {
     kind: 'select',
@@ -66,7 +21,7 @@ export const FIELDS_BEFORE_SLOT: FilterField[] = [
     span: 6,
     label: 'systemSet.storesManage.storeType',
     list: 'storeTypeList',
-    placeholder: ['systemSet.storesManage.allText'],
+    placeholder: 'systemSet.storesManage.allText',
   },
   {
     kind: 'select',
@@ -79,6 +34,7 @@ export const FIELDS_BEFORE_SLOT: FilterField[] = [
   },
   {
     kind: 'tree',
+    placeholder: ALL,
     key: 'allType',
     flag: 'isAllType',
     span: 6,
@@ -87,6 +43,7 @@ export const FIELDS_BEFORE_SLOT: FilterField[] = [
   },
   {
     kind: 'tree',
+    placeholder: ALL,
     key: 'distributionMethod',
     flag: 'isDistributionMethod',
     span: 6,
@@ -95,6 +52,7 @@ export const FIELDS_BEFORE_SLOT: FilterField[] = [
   },
   {
     kind: 'tree',
+    placeholder: ALL,
     key: 'supplierStatus',
     flag: 'isSupplierStatus',
     span: 6,
@@ -104,7 +62,7 @@ export const FIELDS_BEFORE_SLOT: FilterField[] = [
 ]
 
 /** Fields after the default slot and ahead of the quick buttons, in their order. */
-export const FIELDS_AFTER_SLOT: FilterField[] = [
+export const FIELDS_AFTER_SLOT: FieldSpec[] = [
   {
     kind: 'select',
     key: 'floorPostId',
@@ -154,7 +112,7 @@ export const FIELDS_AFTER_SLOT: FilterField[] = [
     placeholder: ALL,
   },
   {
-    kind: 'text',
+    kind: 'input',
     key: 'keyword',
     flag: 'isVague',
     span: 6,
@@ -163,7 +121,7 @@ export const FIELDS_AFTER_SLOT: FilterField[] = [
     placeholderProp: 'vaguePlaceholder',
   },
   {
-    kind: 'text',
+    kind: 'input',
     key: 'pxclassify',
     flag: 'isPxclassify',
     span: 6,
@@ -173,7 +131,7 @@ export const FIELDS_AFTER_SLOT: FilterField[] = [
 ]
 
 /** Fields after the quick buttons. */
-export const FIELDS_LAST: FilterField[] = [
+export const FIELDS_LAST: FieldSpec[] = [
   {
     kind: 'select',
     key: 'technicianLevelId',
@@ -181,6 +139,6 @@ export const FIELDS_LAST: FilterField[] = [
     span: 6,
     label: 'tech.work',
     list: 'technicianLevelList',
-    placeholder: ['set.allText', 'tech.work'],
+    placeholder: 'set.allWorkTypes',
   },
 ]

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+
 import { i18n } from '@/i18n'
 import { VorqFilterSelect, cleanFilterText } from '.'
+import { freshPinia, mountWith } from '@/testing'
 
 const NOW = new Date('2026-03-11T15:20:30')
-const global = { plugins: [i18n] }
 
 function mountForm(props: Record<string, unknown> = {}) {
-  return mount(VorqFilterSelect, { props, global, attachTo: document.body })
+  return mountWith(VorqFilterSelect, { props, attachTo: document.body })
 }
 
 type Exposed = {
@@ -19,7 +18,7 @@ type Exposed = {
 const exposed = (wrapper: ReturnType<typeof mountForm>) => wrapper.vm as unknown as Exposed
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
   vi.useFakeTimers({ now: NOW })
 })
@@ -39,6 +38,15 @@ describe('starting values', () => {
       endTime: '',
     })
     expect(data).not.toHaveProperty('dayRange')
+  })
+
+  it.each([
+    ['zh-CN', '全部工种'],
+    ['en', 'All job types'],
+  ])('the work-type select reads one whole text in %s', async (locale, text) => {
+    i18n.global.locale.value = locale as 'zh-CN'
+    const wrapper = mountForm({ iStechnicianLevelId: true })
+    expect(wrapper.findComponent({ name: 'ElSelect' }).props('placeholder')).toBe(text)
   })
 
   it.each([

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useThemeStore } from '@/services/stores/theme'
 import { installIconSprite, VorqIcon } from '.'
+import { mountWith, testingPinia } from '@/testing'
+import { useThemeStore } from '@/services'
 
-beforeEach(() => setActivePinia(createPinia()))
+// The icon is the unit here: the theme store only gives it its theme.
+beforeEach(() => testingPinia({ initialState: { theme: { theme: 'lightTheme' } } }))
 
 describe('vorqIcon', () => {
   it('draws the named symbol at the given size and colour', () => {
-    const wrapper = mount(VorqIcon, { props: { name: 'sousuo', size: 30, color: 'red' } })
+    const wrapper = mountWith(VorqIcon, { props: { name: 'sousuo', size: 30, color: 'red' } })
     expect(wrapper.classes()).toEqual(['icon', 'icon-font'])
     expect(wrapper.find('use').attributes('href')).toBe('#icon-sousuo')
     expect(wrapper.attributes('style')).toContain('width: 30px')
@@ -17,13 +17,13 @@ describe('vorqIcon', () => {
 
   it('keeps the variant of the theme it was created under', async () => {
     useThemeStore().theme = 'darkTheme'
-    const wrapper = mount(VorqIcon, { props: { name: 'suoding', isTheme: true } })
+    const wrapper = mountWith(VorqIcon, { props: { name: 'suoding', isTheme: true } })
     expect(wrapper.find('use').attributes('href')).toBe('#icon-shen-suoding')
     useThemeStore().theme = 'lightTheme'
     await wrapper.setProps({ size: 24 })
     expect(wrapper.find('use').attributes('href')).toBe('#icon-shen-suoding')
     expect(
-      mount(VorqIcon, { props: { name: 'suoding', isTheme: true } })
+      mountWith(VorqIcon, { props: { name: 'suoding', isTheme: true } })
         .find('use')
         .attributes('href'),
     ).toBe('#icon-qian-suoding')

@@ -1,24 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+
 import { i18n } from '@/i18n'
-import { useCurrencyStore } from '@/services/stores/currency'
 import { VorqNumInput, type NumInputValue, type VorqNumInputProps } from '.'
 import { acceptTyped, completeOnLeave, type NumberTextLimits } from './numberText'
+import { freshPinia, mountWith } from '@/testing'
+import { useCurrencyStore } from '@/services'
 
 const money: NumberTextLimits = { point: true, decimalPlaces: 2, maxNum: 99999999, minNum: 0 }
 const counts: NumberTextLimits = { ...money, point: false }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
 /** A field whose host keeps the value, as `v-model` does. */
 function mountField(props: VorqNumInputProps = {}) {
-  const wrapper = mount(VorqNumInput, {
-    global: { plugins: [i18n] },
+  const wrapper = mountWith(VorqNumInput, {
     attachTo: document.body,
     props: {
       modelValue: '',

@@ -1,41 +1,13 @@
+// The query form's fields in display order, around the date-time picker and the role tree.
+import type { FieldSpec } from '../filterField'
 import type { InputFilter } from './inputFilters'
 
-/** A text field of the query form. */
-export interface ScreeningInput {
-  kind: 'input'
-  flag: string
-  key: string
-  label: string
-  /** Property that replaces the label when the host gives it. */
-  labelProp?: 'phoneLabel'
-  maxlength?: number
-  /** A message key, or null for no placeholder. */
-  placeholder?: string | null
-  filter: InputFilter
+/** A field of the query form: the kit's field entry, with how a text field filters its input. */
+export interface ScreeningField extends FieldSpec {
+  filter?: InputFilter
+  /** Enter in the field sends `submit`. */
   enterSubmits?: boolean
 }
-
-/** A select of the query form. */
-export interface ScreeningSelect {
-  kind: 'select'
-  flag: string
-  key: string
-  label: string
-  labelProp?: 'operatorEmpLabel'
-  /** Property holding the choices. */
-  list: string
-  placeholder?: string
-  labelKey?: string
-  valueKey?: string
-  clearable?: boolean
-  filterable?: boolean
-  translate?: boolean
-  /** Label of a choice built from the name and the work number. */
-  operator?: boolean
-  labelWidth?: string
-}
-
-export type ScreeningField = ScreeningInput | ScreeningSelect
 
 const ALL = 'systemSet.storesManage.allText'
 const SELECT = 'system.selectPlaceholder'
@@ -45,11 +17,23 @@ const select = (
   key: string,
   label: string,
   list: string,
-  extra: Partial<ScreeningSelect> = {},
-) => ({ kind: 'select', flag, key, label, list, placeholder: ALL, ...extra }) as ScreeningSelect
+  extra: Partial<ScreeningField> = {},
+): ScreeningField => ({ kind: 'select', flag, key, label, list, placeholder: ALL, ...extra })
 
-const input = (flag: string, key: string, label: string, extra: Partial<ScreeningInput> = {}) =>
-  ({ kind: 'input', flag, key, label, filter: 'none', ...extra }) as ScreeningInput
+const input = (
+  flag: string,
+  key: string,
+  label: string,
+  extra: Partial<ScreeningField> = {},
+): ScreeningField => ({
+  kind: 'input',
+  flag,
+  key,
+  label,
+  placeholder: 'menu.inputPlaceholder',
+  filter: 'none',
+  ...extra,
+})
 
 /** The fields after the date-time picker and the role tree, in display order. */
 export const LEADING_FIELDS: ScreeningField[] = [

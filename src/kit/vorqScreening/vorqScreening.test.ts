@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import { VorqScreening } from '.'
 import { filterInput } from './inputFilters'
+import { freshPinia, mountWith } from '@/testing'
 
-const global = { plugins: [i18n], stubs: { transition: false } }
+const global = { stubs: { transition: false } }
 type Exposed = { formData: Record<string, unknown>; validForm: () => Promise<boolean> }
 
 function mountForm(props: Record<string, unknown> = {}) {
-  const wrapper = mount(VorqScreening, { props, global, attachTo: document.body })
+  const wrapper = mountWith(VorqScreening, { props, global, attachTo: document.body })
   return { wrapper, form: wrapper.vm as unknown as Exposed }
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
   document.body.replaceChildren()
 })

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import { VorqTable, formatTimestamp, type TableColumn, type TableRow } from '.'
 import { cellText, markKeyword } from './cellText'
 import { useExpandLoading } from './useExpandLoading'
+import { freshPinia, mountWith } from '@/testing'
 
-const global = { plugins: [i18n] }
 // 2026-12-26 15:04:05 in Shanghai, a Saturday.
 const stamp = new Date('2026-12-26T15:04:05+08:00').getTime()
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
@@ -76,8 +75,7 @@ describe('cell text', () => {
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `n${i + 1}` }))
 
 async function mountTable(props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
-  const wrapper = mount(VorqTable, {
-    global,
+  const wrapper = mountWith(VorqTable, {
     props: { columns: [{ prop: 'name', label: 'Name' }], tableData: rows(2), total: 100, ...props },
     slots: slots as never,
   })

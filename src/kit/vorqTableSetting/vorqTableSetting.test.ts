@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import { VorqTableSetting, type SettingColumn } from '.'
+import { freshPinia, mountWith } from '@/testing'
 
-const global = { plugins: [i18n], stubs: { transition: false } }
+const global = { stubs: { transition: false } }
 const p = (key: string) => `set.operaLogTable.${key}`
 
 const columns: SettingColumn[] = [
@@ -17,12 +17,12 @@ const columns: SettingColumn[] = [
 ]
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
 async function open(props: Record<string, unknown> = {}) {
-  const wrapper = mount(VorqTableSetting, { global, props: { modelValue: false, columns, ...props } })
+  const wrapper = mountWith(VorqTableSetting, { global, props: { modelValue: false, columns, ...props } })
   await wrapper.setProps({ modelValue: true })
   await flushPromises()
   await nextTick()

@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import { VorqTipDialog } from '.'
-
-const global = { plugins: [i18n] }
+import { freshPinia, mountWith } from '@/testing'
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
 })
 
 async function open(props: Record<string, unknown>) {
-  const wrapper = mount(VorqTipDialog, { global, props: { modelValue: true, ...props } })
+  const wrapper = mountWith(VorqTipDialog, { props: { modelValue: true, ...props } })
   await flushPromises()
   await nextTick()
   return wrapper

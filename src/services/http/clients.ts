@@ -1,6 +1,6 @@
 // The two HTTP clients: `apiClient` for every wrapper, `refreshClient` for the token refresh only.
 import axios, { type AxiosInstance } from 'axios'
-import { localTyped } from '@/services/storage'
+import { TypedKey, localTyped } from '@/services/storage'
 import { encodeQuery } from './queryEncoding'
 import './axiosConfig'
 
@@ -12,7 +12,7 @@ export const REQUEST_TIMEOUT = 60000
 function languageHeader(): string {
   let stored: unknown
   try {
-    stored = localTyped.getStorage('lang')
+    stored = localTyped.getStorage(TypedKey.lang)
   } catch {
     stored = null
   }

@@ -6,14 +6,14 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
-import { createPinia, setActivePinia } from 'pinia'
-import { protectedStore } from '@/platform/protectedStore'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { useUpgradeStore } from '@/services/stores/upgrade'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, httpGet, httpPost, isSilentCancel, refreshClient } from '.'
 import { digest } from './signPayload'
+import { freshPinia } from '@/testing'
+import { protectedStore } from '@/platform'
 
 interface Answer {
   status?: number
@@ -50,14 +50,14 @@ let shellRecords: unknown[]
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
   router = { push: vi.fn(), replace: vi.fn() }
   setRouter(router)
   shellRecords = []
   ;(window as unknown as { ipc: unknown }).ipc = {
     ipcMainLog: (record: unknown) => shellRecords.push(record),
   }
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(useWebsocketStore(), 'reconnectAfterTokenRefresh').mockImplementation(() => {})
   localJson.set('token', 'OLD')
@@ -289,7 +289,7 @@ describe('token refresh and replay', () => {
     serve(apiClient, refusing({ data: { code: 401, data: null, msg: '' } }))
     refreshWith(ok({ token: 'NEW' }))
     const set = localJson.set.bind(localJson)
-    vi.spyOn(localJson, 'set').mockImplementation((key: string, value: unknown) => {
+    vi.spyOn(localJson, 'set').mockImplementation((key, value) => {
       if (key === 'token') throw new DOMException('full', 'QuotaExceededError')
       set(key, value)
     })

@@ -1,5 +1,5 @@
 // The request layer's public face: every server call goes through `httpGet` or `httpPost`.
-import axios, { type AxiosRequestConfig } from 'axios'
+import type { AxiosRequestConfig } from 'axios'
 import type { ApiReply } from '@/services/types'
 import { apiClient } from './clients'
 import { onFailure, onReply, prepareRequest } from './interceptors'
@@ -28,14 +28,7 @@ export function httpPost<T = unknown>(
   return apiClient.request({ ...config, method: 'post', url, data: body }) as Promise<ApiReply<T>>
 }
 
-/**
- * True for the cancellation a superseded request or a request left behind by a failed token
- * refresh settles with: callers show nothing for it.
- */
-export function isSilentCancel(error: unknown): boolean {
-  return axios.isCancel(error)
-}
-
+export { isSilentCancel } from './silentCancel'
 export { apiClient, refreshClient, REQUEST_TIMEOUT } from './clients'
 export { EMPTY_REPLY_MESSAGE, MALFORMED_REPLY_MESSAGE } from './interceptors'
 export { pathSegment } from './pathSegment'

@@ -1,6 +1,9 @@
 // Preparing every request of `apiClient` and sorting its replies.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { localJson } from '@/services/storage'
+import { isRecord } from '@/services/guards'
+import { ReplyCode, isReplyCode } from '@/services/replyCodes'
+import { storedToken } from '@/services/session'
+import { unlockId } from '@/services/storage'
 import { useUpgradeStore } from '@/services/stores/upgrade'
 import { cleanPayload } from './cleanPayload'
 import { makeNonce } from './makeNonce'
@@ -16,12 +19,7 @@ export const EMPTY_REPLY_MESSAGE = '响应数据为空'
 /** Failure message of a reply whose body is not a reply record. */
 export const MALFORMED_REPLY_MESSAGE = '响应数据格式错误'
 
-const UNLOCK_ID_KEY = 'x-unlock-id'
 const TOKEN_FAILURE_HEADERS = ['tokenfaildcode', 'systemdenied']
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData
@@ -62,12 +60,12 @@ export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxio
   const headers = config.headers
   headers.set('x-timestamp', String(Date.now()))
   headers.set('x-nonce', makeNonce())
-  const token = storedText(() => localJson.get('token'))
+  const token = storedText(storedToken)
   if (token) headers.set('x-token', token)
   else headers.delete('x-token')
   headers.set('x-sign', '')
-  const unlockId = storedText(() => localStorage.getItem(UNLOCK_ID_KEY))
-  if (unlockId) headers.set('x-unlock-id', unlockId)
+  const unlockedBy = storedText(unlockId.get)
+  if (unlockedBy) headers.set('x-unlock-id', unlockedBy)
   else headers.delete('x-unlock-id')
 
   if ((config.method ?? 'get').toLowerCase() === 'get') {
@@ -111,11 +109,14 @@ export async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   const { config } = response
   if (config.requestKey) settlePending(config.requestKey, config.requestController)
   const body: unknown = response.data
-  if ((isRecord(body) && body.code === 401) || hasTokenFailureHeader(response.headers)) {
+  if (
+    (isRecord(body) && isReplyCode(body.code, ReplyCode.tokenRefused)) ||
+    hasTokenFailureHeader(response.headers)
+  ) {
     return refreshTokenAndRetry(config, isRecord(body) ? body : null) as Promise<AxiosResponse>
   }
   logReply(response)
-  switchMaintenance(isRecord(body) && body.code === 1000)
+  switchMaintenance(isRecord(body) && isReplyCode(body.code, ReplyCode.maintenance))
   if (body === null || body === undefined || body === '') throw new Error(EMPTY_REPLY_MESSAGE)
   if (!isRecord(body) || !('code' in body)) throw new Error(MALFORMED_REPLY_MESSAGE)
   // The caller receives the reply body itself, not the transport's response around it.

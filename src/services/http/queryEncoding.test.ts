@@ -9,6 +9,9 @@ describe('encodeQuery', () => {
     [{ x: null, y: undefined, z: 0, w: false }, 'z=0&w=false'],
     [{ keyword: 'a&b c/中' }, 'keyword=a%26b%20c%2F%E4%B8%AD'],
     [{ lines: [{ id: 1 }] }, 'lines[].id=1'],
+    [{ marks: "!'()*~" }, "marks=!'()*~"],
+    [{ at: new Date('2026-03-01T00:00:00Z') }, 'at=2026-03-01T00%3A00%3A00.000Z'],
+    [{ a: { b: { c: { d: { e: { f: 1 } } } } } }, 'a.b.c.d.e.f=1'],
     ['not a record', ''],
   ])('%j → %s', (params, text) => {
     expect(encodeQuery(params)).toBe(text)

@@ -1,75 +1,32 @@
 // The one text form of parameters: GET query strings and the duplicate check's keys both use it.
+// Nested records as dotted keys, lists as `key[]` once per element, null and absent values left
+// out, values percent-encoded as encodeURIComponent does, keys written as they are.
+import qs from 'qs'
+import { isRecord } from '@/services/guards'
 
-type Pair = [string, string]
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+function encodeValue(text: string, _default: unknown, _charset: unknown, kind: 'key' | 'value'): string {
+  return kind === 'key' ? text : encodeURIComponent(text)
 }
 
-function scalarText(value: unknown): string {
-  return value instanceof Date ? value.toISOString() : String(value)
-}
-
-function collect(prefix: string, value: unknown, pairs: Pair[]): void {
-  if (value === null || value === undefined) return
-  if (Array.isArray(value)) {
-    for (const element of value) collect(`${prefix}[]`, element, pairs)
-    return
-  }
-  if (isRecord(value)) {
-    for (const [key, inner] of Object.entries(value)) collect(`${prefix}.${key}`, inner, pairs)
-    return
-  }
-  pairs.push([prefix, scalarText(value)])
-}
-
-/**
- * Nested records as dotted keys, lists as `key[]` once per element, null and absent values left
- * out, values percent-encoded, keys as they are, pairs joined by "&".
- */
+/** The query text of a record; anything that is not a record gives the empty text. */
 export function encodeQuery(params: unknown): string {
   if (!isRecord(params)) return ''
-  const pairs: Pair[] = []
-  for (const [key, value] of Object.entries(params)) collect(key, value, pairs)
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')
+  return qs.stringify(params, {
+    allowDots: true,
+    arrayFormat: 'brackets',
+    skipNulls: true,
+    encodeValuesOnly: true,
+    encoder: encodeValue,
+  })
 }
 
-function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
-function place(target: Record<string, unknown>, path: string[], value: string): void {
-  const [head, ...rest] = path
-  const isList = head.endsWith('[]')
-  const key = isList ? head.slice(0, -2) : head
-  if (rest.length === 0) {
-    if (isList) {
-      const list = Array.isArray(target[key]) ? (target[key] as unknown[]) : []
-      list.push(value)
-      target[key] = list
-    } else {
-      target[key] = value
-    }
-    return
-  }
-  const inner = isRecord(target[key]) ? (target[key] as Record<string, unknown>) : {}
-  target[key] = inner
-  place(inner, rest, value)
-}
-
-/** Reads a query string written in the form of `encodeQuery` back into a record. */
+/** Reads a query string written in the form of `encodeQuery` back into a record; a repeated key keeps its last value. */
 export function parseQuery(query: string): Record<string, unknown> {
-  const result: Record<string, unknown> = {}
-  for (const part of query.split('&')) {
-    if (!part) continue
-    const at = part.indexOf('=')
-    const key = decodePart(at < 0 ? part : part.slice(0, at))
-    const value = at < 0 ? '' : decodePart(part.slice(at + 1))
-    if (key) place(result, key.split('.'), value)
-  }
-  return result
+  return qs.parse(query, {
+    allowDots: true,
+    duplicates: 'last',
+    depth: Infinity,
+    arrayLimit: Infinity,
+    parameterLimit: Infinity,
+  })
 }

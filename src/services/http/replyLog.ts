@@ -1,15 +1,12 @@
 // What the shell's log keeps of each reply: never a token, never a request body.
 import type { AxiosError, AxiosResponse } from 'axios'
-import { shellLog } from '@/platform/shell'
+import { isRecord } from '@/services/guards'
+import { shellLog } from '@/platform'
 
 const TOKEN_FIELDS = ['token', 'refreshToken']
 // Paths whose last segment is an employee-card number, which no log may hold.
 const CARD_PATHS = ['/base/baseData/emp/info/unlock/']
 const MASK = '******'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function withoutTokens(body: unknown): unknown {
   if (!isRecord(body) || !isRecord(body.data)) return body

@@ -75,7 +75,7 @@ describe('signedString', () => {
   })
 
   it('logs the signed string with password values masked', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {})
     const body = { account: 'admin', password: 'CIPHER', newPwd: 'N' }
     expect(signPayload(body)).toBe(digest('account=admin&newPwd=N&password=CIPHER'))
     expect(log).toHaveBeenCalledWith('签名串', 'account=admin&newPwd=******&password=******')
@@ -83,7 +83,7 @@ describe('signedString', () => {
   })
 
   it('logs nothing when quiet', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {})
     signPayload({ refreshToken: 'R' }, true)
     expect(log).not.toHaveBeenCalled()
   })

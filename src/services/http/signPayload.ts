@@ -2,6 +2,7 @@
 // the same text, the same digest.
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { devLog } from '@/services/devLog'
 
 // Root collation of the Unicode Collation Algorithm: punctuation before digits before letters,
 // case only deciding between keys that differ in case alone. English collation is the root order
@@ -56,6 +57,6 @@ export function digest(text: string): string {
  * holds the refresh token), the string goes to the console with password values masked.
  */
 export function signPayload(cleaned: Record<string, unknown>, quiet = false): string {
-  if (!quiet) console.log('签名串', maskedSignedString(cleaned))
+  if (!quiet) devLog('签名串', maskedSignedString(cleaned))
   return digest(signedString(cleaned))
 }

@@ -1,8 +1,15 @@
 // One token refresh for any number of refused requests, then one replay of each.
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios'
-import { configStorage, localJson } from '@/services/storage'
-import { protectedStore } from '@/platform/protectedStore'
-import { navigateReplace } from '@/services/navigation'
+import { isRecord } from '@/services/guards'
+import { ReplyCode, isReplyCode } from '@/services/replyCodes'
+import { LocalKey, localJson } from '@/services/storage'
+import {
+  rememberedLogin,
+  sessionEnd,
+  storedAccountId,
+  storedRefreshToken,
+  storedToken,
+} from '@/services/session'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, refreshClient } from './clients'
 import { cleanPayload } from './cleanPayload'
@@ -16,45 +23,12 @@ export interface Refusal {
   msg?: unknown
 }
 
-const TAKEN_OVER = '其他设备'
-
 let flight: Promise<string | null> | null = null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function storedToken(): string {
-  const token = localJson.get('token')
-  return typeof token === 'string' ? token : ''
-}
 
 // Callers of requests that can no longer be answered settle with a cancellation, which no
 // caller shows, so that their loading states and `finally` blocks still run.
 function quietCancel(config: InternalAxiosRequestConfig): CanceledError<unknown> {
   return new CanceledError('token refresh failed', undefined, config)
-}
-
-/** Drops the tokens and opens the login page, leaving the server's notice for it when refused. */
-async function endSession(refusal: Refusal | null): Promise<void> {
-  try {
-    if (refusal && Number(refusal.code) === 401) {
-      const msg = typeof refusal.msg === 'string' ? refusal.msg : ''
-      if (msg.includes(TAKEN_OVER)) {
-        configStorage.set('autoLogin', false)
-        await protectedStore.remove('autoLoginPwd').catch((error: unknown) => {
-          console.error('刷新token失败:', error)
-        })
-      }
-      localJson.set('showLoginText', msg)
-      localJson.set('showLoginDialog', true)
-    }
-    localJson.remove('token')
-    localJson.remove('refreshToken')
-    await navigateReplace('/login')
-  } catch (error) {
-    console.error('刷新token失败:', error)
-  }
 }
 
 type FlightStep = { token: string } | { refusal: Refusal | null } | { unanswered: true }
@@ -63,10 +37,9 @@ async function askForToken(refreshToken: string): Promise<FlightStep> {
   let url: string
   let body: Record<string, unknown>
   try {
-    const remember = localJson.get('rememberInfo')
-    if (!isRecord(remember)) throw new Error('no remembered login')
-    url = `/public/account/refreshToken/${pathSegment(String(localJson.get('accountId') ?? ''))}`
-    body = cleanPayload({ refreshToken, deviceCode: remember.deviceCode })
+    if (!isRecord(localJson.get(LocalKey.rememberInfo))) throw new Error('no remembered login')
+    url = `/public/account/refreshToken/${pathSegment(storedAccountId())}`
+    body = cleanPayload({ refreshToken, deviceCode: rememberedLogin().deviceCode })
   } catch {
     console.error('登录已过期, 请重新登录')
     return { refusal: null }
@@ -91,11 +64,11 @@ async function askForToken(refreshToken: string): Promise<FlightStep> {
     const data = error.response.data
     return { refusal: isRecord(data) ? data : { code: error.response.status } }
   }
-  if (isRecord(reply) && reply.code === 0 && isRecord(reply.data)) {
+  if (isRecord(reply) && isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data)) {
     const { token, refreshToken: renewed } = reply.data
     if (typeof token === 'string' && token) {
-      localJson.set('token', token)
-      if (typeof renewed === 'string' && renewed) localJson.set('refreshToken', renewed)
+      localJson.set(LocalKey.token, token)
+      if (typeof renewed === 'string' && renewed) localJson.set(LocalKey.refreshToken, renewed)
       return { token }
     }
   }
@@ -103,9 +76,9 @@ async function askForToken(refreshToken: string): Promise<FlightStep> {
 }
 
 async function fly(): Promise<string | null> {
-  const refreshToken = localJson.get('refreshToken')
-  if (typeof refreshToken !== 'string' || !refreshToken) {
-    await endSession(null)
+  const refreshToken = storedRefreshToken()
+  if (!refreshToken) {
+    await sessionEnd.refusedRefresh(null)
     return null
   }
   const step = await askForToken(refreshToken)
@@ -117,7 +90,7 @@ async function fly(): Promise<string | null> {
     }
     return step.token
   }
-  if ('refusal' in step) await endSession(step.refusal)
+  if ('refusal' in step) await sessionEnd.refusedRefresh(step.refusal)
   return null
 }
 
@@ -131,7 +104,7 @@ export async function refreshTokenAndRetry(
   refusal: Refusal | null = null,
 ): Promise<unknown> {
   if (config.replayed) {
-    await endSession(refusal)
+    await sessionEnd.refusedRefresh(refusal)
     throw quietCancel(config)
   }
   const sentToken = String(config.headers.get('x-token') ?? '')

@@ -1,5 +1,4 @@
 // Where the real-time channel connects; the base is fixed when the program loads.
-import { shellBridge } from '@/platform/shell'
 
 function shellBase(): string {
   try {
@@ -25,3 +24,5 @@ export const channelBase: string = shellBase() || import.meta.env.VITE_WS_URL ||
 export function channelAddress(deviceCode: string, token: string, base = channelBase): string {
   return `${base}?deviceCode=${encodeURIComponent(deviceCode)}&token=${encodeURIComponent(token)}&clientType=HALL`
 }
+
+import { shellBridge } from '@/platform'

@@ -1,5 +1,4 @@
 // The hand-off of the technician sheet print pushes to printing, which installs its handlers.
-import { shellLog } from '@/platform/shell'
 
 /** A pushed frame {type, data} of a sheet print request. */
 export interface SheetPrintFrame {
@@ -36,3 +35,5 @@ export function dispatchSheetPrint(frame: SheetPrintFrame): void {
     console.error('sheet print failed:', error)
   }
 }
+
+import { shellLog } from '@/platform'

@@ -1,13 +1,14 @@
 // The terminal's settings: kept by the desktop shell inside it, in local storage elsewhere.
-import { isDesktopShell, shellBridge, type ShellBridge } from '@/platform/shell'
+import type { ConfigKey } from './keys'
 import { ABSENT, readJson } from './readJson'
+import { isDesktopShell, shellBridge, type ShellBridge } from '@/platform'
 
 /** The terminal's settings store; a missing or unreadable key reads as "". */
 export interface ConfigStorage {
-  set(key: string, value: unknown): void
+  set(key: ConfigKey, value: unknown): void
   /** The stored value; a stored false or 0 comes back as false or 0, not as "". */
-  get(key: string): unknown
-  remove(key: string): void
+  get(key: ConfigKey): unknown
+  remove(key: ConfigKey): void
   clear(): void
 }
 

@@ -1,5 +1,7 @@
 // Named settings in a tree per database, some of them per account. Each database is one JSON
 // record in local storage; values of an account sit under that account's id.
+import { isRecord } from '@/services/guards'
+import { LocalKey } from './keys'
 import { localJson } from './localJson'
 import { ABSENT, readJson } from './readJson'
 
@@ -20,9 +22,7 @@ const ACCOUNTS = 'accounts'
 /** Account branch used while nobody has signed in. */
 const NO_ACCOUNT = '-'
 
-function isTree(value: unknown): value is Tree {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+const isTree: (value: unknown) => value is Tree = isRecord
 
 function loadTree(dbName: string): Tree {
   const value = readJson(
@@ -36,7 +36,7 @@ function loadTree(dbName: string): Tree {
 function steps({ path, user }: SettingAddress): string[] {
   const parts = path.split('.').filter(Boolean)
   if (!user) return parts
-  const account = localJson.get('accountId')
+  const account = localJson.get(LocalKey.accountId)
   const id = account === null || account === '' ? NO_ACCOUNT : String(account)
   return [ACCOUNTS, id, ...parts]
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ShellBridge } from '@/platform/shell'
 import { localConfigStorage, shellConfigStorage } from './configStorage'
 import { localJson } from './localJson'
 import { settingsDb } from './settingsDb'
-import { localTyped, typedStorage } from './typedStorage'
+import { typedStorage } from './typedStorage'
+import { type ShellBridge } from '@/platform'
 
 /** A shell bridge whose configuration store is a map of texts, as the real shell keeps them. */
 function fakeShell(): { bridge: ShellBridge; texts: Map<string, string> } {
@@ -43,6 +43,9 @@ describe('localJson', () => {
 })
 
 describe('typedStorage', () => {
+  // The same wrapper as `localTyped`, open to any key.
+  const anyLocal = typedStorage('local')
+
   it.each([
     ['text', 'zh-CN', 'String'],
     ['number', 0, 'Number'],
@@ -51,18 +54,18 @@ describe('typedStorage', () => {
     ['record', { retainDigit: 2 }, 'Object'],
     ['null', null, 'Null'],
   ])('stores a %s with its type name and reads it back', (_name, value, type) => {
-    localTyped.setStorage('k', value)
+    anyLocal.setStorage('k', value)
     expect(JSON.parse(localStorage.getItem('k') ?? '')).toEqual({ type, value })
-    expect(localTyped.getStorage('k')).toEqual(value)
+    expect(anyLocal.getStorage('k')).toEqual(value)
   })
 
   it('reads an absent key, a damaged text and a record without a value as null', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     localStorage.setItem('broken', '{"type"')
     localStorage.setItem('bare', '"zh-CN"')
-    expect(localTyped.getStorage('missing')).toBeNull()
-    expect(localTyped.getStorage('broken')).toBeNull()
-    expect(localTyped.getStorage('bare')).toBeNull()
+    expect(anyLocal.getStorage('missing')).toBeNull()
+    expect(anyLocal.getStorage('broken')).toBeNull()
+    expect(anyLocal.getStorage('bare')).toBeNull()
   })
 
   it('works on the per-run storage by default', () => {
@@ -73,8 +76,8 @@ describe('typedStorage', () => {
 
   it('clear(keep) keeps the listed keys and the two router keys only', () => {
     for (const key of ['lang', 'dynamicRouter', 'serverDynamicRouter', 'menuList', 'currencyInfo'])
-      localTyped.setStorage(key, key)
-    localTyped.clear(['lang'])
+      anyLocal.setStorage(key, key)
+    anyLocal.clear(['lang'])
     expect(Object.keys(localStorage).sort()).toEqual(['dynamicRouter', 'lang', 'serverDynamicRouter'])
   })
 })

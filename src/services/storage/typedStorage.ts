@@ -1,4 +1,5 @@
 // Values stored with their type name, for the locale, the maintenance flag, the menu and the currency.
+import type { TypedKey } from './keys'
 import { ABSENT, readJson } from './readJson'
 
 /** The type names a record carries; readers never consult them. */
@@ -24,17 +25,19 @@ export function typeName(value: unknown): TypeName {
 }
 
 /** One storage of typed records. */
-export interface TypedStorage {
-  setStorage(key: string, value: unknown): void
+export interface TypedStorage<K extends string = string> {
+  setStorage(key: K, value: unknown): void
   /** The stored value; null when the key is absent or its record unreadable. */
-  getStorage(key: string): unknown
-  removeStorage(key: string): void
+  getStorage(key: K): unknown
+  removeStorage(key: K): void
   /** Deletes every key except those in `keep` and the two router keys. */
   clear(keep?: string[]): void
 }
 
 /** Typed records over the per-run storage (the default) or over local storage. */
-export function typedStorage(kind: 'session' | 'local' = 'session'): TypedStorage {
+export function typedStorage<K extends string = string>(
+  kind: 'session' | 'local' = 'session',
+): TypedStorage<K> {
   const area = (): Storage => (kind === 'local' ? localStorage : sessionStorage)
   return {
     setStorage(key, value) {
@@ -66,4 +69,4 @@ export function typedStorage(kind: 'session' | 'local' = 'session'): TypedStorag
 }
 
 /** The local-storage instance every store uses. */
-export const localTyped: TypedStorage = typedStorage('local')
+export const localTyped: TypedStorage<TypedKey> = typedStorage<TypedKey>('local')

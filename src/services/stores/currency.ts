@@ -1,15 +1,12 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { localTyped } from '@/services/storage'
+import { recordOf } from '@/services/guards'
+import { TypedKey, localTyped } from '@/services/storage'
 
 /** The shop's currency record; `retainDigit` is the number of money decimals. */
 export interface CurrencyInfo {
   retainDigit?: number
   [field: string]: unknown
-}
-
-function asRecord<T>(value: unknown): T {
-  return (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as T
 }
 
 /** The shop's money settings. */
@@ -18,14 +15,14 @@ export const useCurrencyStore = defineStore('currency', () => {
   const cashierSetting = ref<Record<string, unknown>>({})
 
   function setCurrencyInfo(record: unknown): void {
-    const value = asRecord<CurrencyInfo>(record)
-    localTyped.setStorage('currencyInfo', value)
+    const value: CurrencyInfo = recordOf<CurrencyInfo>(record)
+    localTyped.setStorage(TypedKey.currencyInfo, value)
     currencyInfo.value = value
   }
 
   function setCahierSetting(record: unknown): void {
-    const value = asRecord<Record<string, unknown>>(record)
-    localTyped.setStorage('cashierSetting', value)
+    const value = recordOf(record)
+    localTyped.setStorage(TypedKey.cashierSetting, value)
     cashierSetting.value = value
   }
 

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { text } from '@/services/guards'
 
 /** Why a lock of the board was asked for. */
 export type LockReason = 'login' | 'order' | 'addClock' | 'clockOut' | ''
@@ -19,10 +20,6 @@ const SWITCH_KEYS = [
 
 type SwitchKey = (typeof SWITCH_KEYS)[number]
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 /** Terminal switches of the lobby and the lock-screen protocol. */
 export const useLobbySettingStore = defineStore('lobbySetting', () => {
   const switches = {
@@ -40,6 +37,8 @@ export const useLobbySettingStore = defineStore('lobbySetting', () => {
   const showHandCardInputTrigger = ref(false)
   const techCardUnlockTrigger = ref<TechUnlockRecord | null>(null)
   const techUnlockData = ref<TechUnlockRecord | null>(null)
+  /** The lock screen is shown; screens behind it hold back their own focus and keys. */
+  const locked = ref(false)
 
   /** Takes the lobby parameters (key → value); nothing changes without a map. */
   function setSettings(map?: Record<string, unknown> | null): void {
@@ -76,6 +75,10 @@ export const useLobbySettingStore = defineStore('lobbySetting', () => {
     techUnlockData.value = null
   }
 
+  function setLocked(flag: boolean): void {
+    locked.value = flag
+  }
+
   return {
     ...switches,
     allowTechUnlock,
@@ -84,6 +87,7 @@ export const useLobbySettingStore = defineStore('lobbySetting', () => {
     showHandCardInputTrigger,
     techCardUnlockTrigger,
     techUnlockData,
+    locked,
     setSettings,
     triggerLock,
     resetLockTrigger,
@@ -93,5 +97,6 @@ export const useLobbySettingStore = defineStore('lobbySetting', () => {
     resetTechCardUnlockTrigger,
     setTechUnlockData,
     clearTechUnlockData,
+    setLocked,
   }
 })

@@ -4,10 +4,13 @@ import type { Language } from 'element-plus/es/locale'
 import zhCn from 'element-plus/es/locale/lang/zh-cn'
 import en from 'element-plus/es/locale/lang/en'
 import zhTw from 'element-plus/es/locale/lang/zh-tw'
-import { setLocale, type LocaleCode } from '@/i18n'
-import { localTyped } from '@/services/storage'
+import { TypedKey, localTyped } from '@/services/storage'
 
-const TOOLKIT_TEXTS: Record<LocaleCode, Language> = { 'zh-CN': zhCn, en, 'zh-TW': zhTw }
+/** The locales the client offers. */
+export type LocaleCode = 'zh-CN' | 'en' | 'zh-TW'
+
+/** The UI toolkit's own texts for each locale. */
+export const TOOLKIT_TEXTS: Readonly<Record<LocaleCode, Language>> = { 'zh-CN': zhCn, en, 'zh-TW': zhTw }
 
 /** The languages a terminal offers. */
 export const localeMap: ReadonlyArray<{ lang: LocaleCode; name: string }> = [
@@ -20,9 +23,19 @@ function knownLocale(value: unknown): LocaleCode {
   return localeMap.some((entry) => entry.lang === value) ? (value as LocaleCode) : 'zh-CN'
 }
 
+// The catalogue follows the chosen language; it listens here, so that the services need not
+// know the catalogue (which itself stands on the services).
+const listeners = new Set<(code: LocaleCode) => void>()
+
+/** Calls `listener` with every language chosen from now on; returns the way to stop. */
+export function onLocaleChange(listener: (code: LocaleCode) => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
 /** The chosen language, with the UI toolkit's texts for it. */
 export const useLocalesStore = defineStore('locales', () => {
-  const initial = knownLocale(localTyped.getStorage('lang'))
+  const initial = knownLocale(localTyped.getStorage(TypedKey.lang))
   const currentLocale = ref<{ lang: LocaleCode; elLocale: Language }>({
     lang: initial,
     elLocale: TOOLKIT_TEXTS[initial],
@@ -34,8 +47,8 @@ export const useLocalesStore = defineStore('locales', () => {
   function setCurrentLocale({ lang }: { lang: string }): void {
     const code = knownLocale(lang)
     currentLocale.value = { lang: code, elLocale: TOOLKIT_TEXTS[code] }
-    localTyped.setStorage('lang', code)
-    setLocale(code)
+    localTyped.setStorage(TypedKey.lang, code)
+    for (const listener of listeners) listener(code)
   }
 
   return { currentLocale, getCurrentLocale, getLocaleMap, setCurrentLocale }

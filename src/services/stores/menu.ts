@@ -1,29 +1,30 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { localTyped } from '@/services/storage'
+import { devLog } from '@/services/devLog'
+import { TypedKey, localTyped } from '@/services/storage'
 import type { MenuEntry } from '@/services/types'
 
 const HOME_ID = '1000000000000000000'
 
-function storedId(key: string): string {
+function storedId(key: TypedKey): string {
   const value = localTyped.getStorage(key)
   return typeof value === 'string' && value ? value : HOME_ID
 }
 
 /** The account's menu tree and the active entry. */
 export const useMenuStore = defineStore('menu', () => {
-  const stored = localTyped.getStorage('menuList')
+  const stored = localTyped.getStorage(TypedKey.menuList)
   const menuList = ref<MenuEntry[] | null>(Array.isArray(stored) ? (stored as MenuEntry[]) : null)
   const activePath = ref('')
-  const activeId = ref(storedId('menuActiveId'))
-  const showPageId = ref(storedId('menuShowPageId'))
+  const activeId = ref(storedId(TypedKey.menuActiveId))
+  const showPageId = ref(storedId(TypedKey.menuShowPageId))
   const expandList = ref<unknown[]>([])
   const menuVersion = ref(0)
 
   /** Stores a new tree; watchers of the current list see it change in place. */
   function setMenuList(list: unknown): void {
     const entries = Array.isArray(list) ? (list as MenuEntry[]) : []
-    localTyped.setStorage('menuList', entries)
+    localTyped.setStorage(TypedKey.menuList, entries)
     if (Array.isArray(menuList.value)) menuList.value.splice(0, menuList.value.length, ...entries)
     else menuList.value = [...entries]
     menuVersion.value += 1
@@ -34,13 +35,13 @@ export const useMenuStore = defineStore('menu', () => {
   }
 
   function setActiveId(id: string): void {
-    localTyped.setStorage('menuActiveId', id)
+    localTyped.setStorage(TypedKey.menuActiveId, id)
     activeId.value = id
-    console.log('set active id', id)
+    devLog('set active id', id)
   }
 
   function setShowPageId(id: string): void {
-    localTyped.setStorage('menuShowPageId', id)
+    localTyped.setStorage(TypedKey.menuShowPageId, id)
     showPageId.value = id
   }
 

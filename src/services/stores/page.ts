@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { settingsDb } from '@/services/storage'
+import { SettingsPath, settingsDb } from '@/services/storage'
 import { defaultMenuList, findMenuId } from '@/services/menuTree'
 import { navigateTo } from '@/services/navigation'
 import { useMenuStore } from './menu'
@@ -12,7 +12,6 @@ export interface OpenedPage {
   meta?: Record<string, unknown>
 }
 
-const OPENED_PATH = 'page.opened'
 const SLOW_ROUND_TRIP_MS = 300
 
 function connectionIsPoor(): boolean {
@@ -30,14 +29,19 @@ export const usePageStore = defineStore('page', () => {
 
   function save(): void {
     try {
-      settingsDb.set({ dbName: 'sys', path: OPENED_PATH, value: openedPage.value, user: true })
+      settingsDb.set({ dbName: 'sys', path: SettingsPath.pageOpened, value: openedPage.value, user: true })
     } catch (error) {
       console.error('opened pages not saved:', error)
     }
   }
 
   function loadOpenedDB(): void {
-    const stored = settingsDb.get({ dbName: 'sys', path: OPENED_PATH, defaultValue: [], user: true })
+    const stored = settingsDb.get({
+      dbName: 'sys',
+      path: SettingsPath.pageOpened,
+      defaultValue: [],
+      user: true,
+    })
     openedPage.value = Array.isArray(stored) ? (stored as OpenedPage[]) : []
   }
 

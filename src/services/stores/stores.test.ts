@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { watch, nextTick } from 'vue'
-import { currentLocale } from '@/i18n'
 import { localTyped, settingsDb, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { useLobbySettingStore } from './lobbySetting'
@@ -10,10 +8,11 @@ import { useMenuStore } from './menu'
 import { usePageStore } from './page'
 import { useUpgradeStore } from './upgrade'
 import { useUserStore } from './userStore'
+import { freshPinia } from '@/testing'
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
+  freshPinia()
 })
 
 describe('menu', () => {
@@ -90,16 +89,16 @@ describe('lobbySetting', () => {
 describe('upgrade and user', () => {
   it('keeps the maintenance flag and reads a stored false as false', () => {
     useUpgradeStore().setUpgradeState(true)
-    setActivePinia(createPinia())
+    freshPinia()
     expect(useUpgradeStore().upgradeState).toBe(true)
     useUpgradeStore().setUpgradeState(false)
-    setActivePinia(createPinia())
+    freshPinia()
     expect(useUpgradeStore().upgradeState).toBe(false)
   })
 
   it('restores the signed-in account at start-up', () => {
     useUserStore().setUser({ account: 'admin', scode: 'S1' })
-    setActivePinia(createPinia())
+    freshPinia()
     const store = useUserStore()
     expect(store.user).toEqual({})
     store.loadUser()
@@ -108,7 +107,7 @@ describe('upgrade and user', () => {
 })
 
 describe('locales', () => {
-  it('reads the stored language and drives the catalogue when changed', () => {
+  it('reads the stored language and keeps a new choice with the toolkit texts for it', () => {
     localTyped.setStorage('lang', 'zh-TW')
     const store = useLocalesStore()
     expect(store.getCurrentLocale.lang).toBe('zh-TW')
@@ -116,7 +115,6 @@ describe('locales', () => {
     store.setCurrentLocale({ lang: 'en' })
     expect(localTyped.getStorage('lang')).toBe('en')
     expect(store.currentLocale.elLocale.name).toBe('en')
-    expect(currentLocale()).toBe('en')
     expect(store.getLocaleMap.map((entry) => entry.name)).toEqual(['简体中文', 'English', '繁體中文'])
   })
 })

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { settingsDb } from '@/services/storage'
+import { SettingsPath, settingsDb } from '@/services/storage'
 
 /** The names of the four colour themes. */
 export type ThemeName = 'lightTheme' | 'darkTheme' | 'blueTheme' | 'redTheme'
@@ -12,14 +12,19 @@ export const useThemeStore = defineStore('theme', () => {
   function setTheme(name: string): void {
     theme.value = name
     try {
-      settingsDb.set({ dbName: 'sys', path: 'theme', value: name, user: false })
+      settingsDb.set({ dbName: 'sys', path: SettingsPath.theme, value: name, user: false })
     } catch (error) {
       console.error('theme not saved:', error)
     }
   }
 
   function loadTheme(): void {
-    const stored = settingsDb.get({ dbName: 'sys', path: 'theme', defaultValue: 'darkTheme', user: false })
+    const stored = settingsDb.get({
+      dbName: 'sys',
+      path: SettingsPath.theme,
+      defaultValue: 'darkTheme',
+      user: false,
+    })
     theme.value = typeof stored === 'string' && stored ? stored : 'darkTheme'
   }
 

@@ -1,13 +1,13 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { localTyped } from '@/services/storage'
+import { TypedKey, localTyped } from '@/services/storage'
 
 /** Whether the server reports maintenance; every reply of the request layer decides it. */
 export const useUpgradeStore = defineStore('upgrade', () => {
-  const upgradeState = ref(localTyped.getStorage('upgradeState') === true)
+  const upgradeState = ref(localTyped.getStorage(TypedKey.upgradeState) === true)
 
   function setUpgradeState(flag: boolean): void {
-    localTyped.setStorage('upgradeState', flag)
+    localTyped.setStorage(TypedKey.upgradeState, flag)
     upgradeState.value = flag
   }
 

@@ -1,13 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { localTyped } from '@/services/storage'
+import { isRecord } from '@/services/guards'
+import { TypedKey, localTyped } from '@/services/storage'
 import type { UserInfo } from '@/services/types'
-
-const USER_KEY = 'userInfo'
-
-function isRecord(value: unknown): value is UserInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The signed-in account. */
 export const useUserStore = defineStore('userStore', () => {
@@ -16,13 +11,13 @@ export const useUserStore = defineStore('userStore', () => {
   /** Replaces the account; the empty record at logout, exit and maintenance close. */
   function setUser(record: UserInfo): void {
     user.value = isRecord(record) ? { ...record } : {}
-    localTyped.setStorage(USER_KEY, user.value)
+    localTyped.setStorage(TypedKey.userInfo, user.value)
   }
 
   // The account is kept on the terminal so that a reload shows the signed-in user before the
   // first screen asks the server again.
   function loadUser(): void {
-    const stored = localTyped.getStorage(USER_KEY)
+    const stored = localTyped.getStorage(TypedKey.userInfo)
     user.value = isRecord(stored) ? stored : {}
   }
 

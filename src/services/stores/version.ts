@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { settingsDb } from '@/services/storage'
+import { SettingsPath, settingsDb } from '@/services/storage'
 
 /** The installed Android package's version. */
 export const useVersionStore = defineStore('version', () => {
@@ -8,12 +8,17 @@ export const useVersionStore = defineStore('version', () => {
 
   function setAndroidVersion(text: string): void {
     androidVersion.value = text
-    settingsDb.set({ dbName: 'sys', path: 'androidVersion', value: text, user: false })
+    settingsDb.set({ dbName: 'sys', path: SettingsPath.androidVersion, value: text, user: false })
   }
 
   function getAndroidVersion(): string {
     if (!androidVersion.value) {
-      const stored = settingsDb.get({ dbName: 'sys', path: 'androidVersion', defaultValue: '', user: false })
+      const stored = settingsDb.get({
+        dbName: 'sys',
+        path: SettingsPath.androidVersion,
+        defaultValue: '',
+        user: false,
+      })
       androidVersion.value = typeof stored === 'string' ? stored : ''
     }
     return androidVersion.value

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { protectedStore } from '@/platform/protectedStore'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { onSheetPrint } from '@/services/socket/sheetPrint'
+import { ref, shallowRef } from 'vue'
+import { createChannelTransport } from '@/services/socket/transport'
 import { useWebsocketStore } from './websocket'
+import { freshPinia } from '@/testing'
+import { protectedStore } from '@/platform'
 
 class FakeSocket extends EventTarget {
   static all: FakeSocket[] = []
@@ -53,7 +55,7 @@ beforeEach(() => {
   }
   router = { push: vi.fn(), replace: vi.fn() }
   setRouter(router)
-  setActivePinia(createPinia())
+  freshPinia()
 })
 
 afterEach(() => {
@@ -93,7 +95,10 @@ describe('connecting', () => {
     store.handOpen()
     expect(logged('error')).toEqual(['connection error, message=SyntaxError, generation=1'])
     expect(JSON.stringify(records)).not.toContain('TOK-SECRET')
-    expect(store.reconnectTimer).not.toBeNull()
+    expect(logged('reconnect_scheduled')).toEqual(['attempt=1, delay=1000ms, generation=1'])
+    vi.advanceTimersByTime(1000)
+    expect(logged('error')).toHaveLength(2)
+    expect(store.isConnected).toBe(false)
   })
 
   it('keeps exactly one socket open after any number of token refreshes', () => {
@@ -104,7 +109,8 @@ describe('connecting', () => {
     }
     expect(FakeSocket.all.filter((socket) => socket.readyState !== 3)).toHaveLength(1)
     expect(latest().url).toContain('token=T4')
-    expect(store.socket).toBe(latest())
+    latest().push(JSON.stringify({ type: 'handListRefresh' }))
+    expect(store.handListRefresh).toBe(true)
   })
 
   it('ignores the close of a connection it has left', () => {
@@ -115,7 +121,7 @@ describe('connecting', () => {
     old.drop()
     expect(logged('close_stale')).toHaveLength(1)
     expect(store.isConnected).toBe(true)
-    expect(store.reconnectTimer).toBeNull()
+    expect(logged('reconnect_scheduled')).toEqual([])
   })
 
   it('ignores frames of a connection it has left', () => {
@@ -145,7 +151,7 @@ describe('close and error events', () => {
     expect(store.connectionError).toBe(error)
     expect(logged('error')[0]).toMatch(/^connection error, message=refused/)
     expect(store.isConnected).toBe(true)
-    expect(store.reconnectTimer).toBeNull()
+    expect(logged('reconnect_scheduled')).toEqual([])
   })
 })
 
@@ -190,7 +196,7 @@ describe('reconnecting', () => {
     store.handOpen()
     old.drop(1000, '')
     expect(logged('close_stale')).toHaveLength(1)
-    expect(store.reconnectTimer).toBeNull()
+    expect(logged('reconnect_scheduled')).toEqual([])
     vi.advanceTimersByTime(5000)
     expect(FakeSocket.all).toHaveLength(2)
   })
@@ -254,11 +260,21 @@ describe('heartbeat', () => {
   })
 
   it('stops a heartbeat of an older generation', () => {
-    const store = openChannel()
-    store.startHeartBeat(store.socketGeneration - 1)
+    const state = {
+      isConnected: ref(false),
+      manualDisconnect: ref(false),
+      reconnectAttempts: ref(0),
+      connectionError: shallowRef<Event | null>(null),
+      lastPingTime: ref(0),
+    }
+    const transport = createChannelTransport(state, () => {})
+    transport.handOpen()
+    latest().accept()
+    transport.startHeartBeat(transport.generation() - 1)
     vi.advanceTimersByTime(30000)
     expect(logged('heartbeat_stale')).toHaveLength(1)
-    expect(store.heartBeatWorker).toBeNull()
+    expect(transport.heartbeatRunning()).toBe(false)
+    transport.manualClose()
   })
 })
 

@@ -1,26 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { ElMessage, type FormItemRule } from 'element-plus'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { FormItemRule } from 'element-plus'
 import AsyncValidator from 'async-validator'
 import { i18n } from '@/i18n'
-import { useUserStore } from '@/services/stores/userStore'
 import { validatePassword } from '../api'
 import { info, newPassword, oldPassword } from '.'
 import { isStrongPassword } from './passwordStrength'
 import { newPasswordRules, oldPasswordRules } from './passwordRules'
+import { message, useUserStore } from '@/services'
+import { freshPinia, mountWith } from '@/testing'
 
 vi.mock('../api', () => ({ validatePassword: vi.fn() }))
 vi.mock('../passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
 
 const validate = vi.mocked(validatePassword)
-const global = { plugins: [i18n] }
 
-async function typeInto(wrapper: ReturnType<typeof mount>, selector: string, text: string): Promise<void> {
+async function typeInto(wrapper: VueWrapper, selector: string, text: string): Promise<void> {
   await wrapper.find(`${selector} input`).setValue(text)
 }
 
-async function press(wrapper: ReturnType<typeof mount>): Promise<void> {
+async function press(wrapper: VueWrapper): Promise<void> {
   await wrapper.find('.confirm-btn').trigger('click')
   await flushPromises()
   // The form shows a field's state after a short debounce.
@@ -46,7 +45,7 @@ async function firstError(
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
   validate.mockReset()
 })
@@ -103,8 +102,7 @@ describe('password rules', () => {
 
 describe('info', () => {
   it('shows the five rows, with missing values empty', () => {
-    const wrapper = mount(info, {
-      global,
+    const wrapper = mountWith(info, {
       props: { userInfo: { name: '张三', account: 'admin', phone: '13800000001' } },
     })
     const rows = wrapper.findAll('.account-info__row').map((row) => row.text())
@@ -116,7 +114,7 @@ describe('info', () => {
 describe('oldPassword', () => {
   function mountOld() {
     useUserStore().user = { ccode: '888888', account: 'admin' }
-    return mount(oldPassword, { global, attachTo: document.body })
+    return mountWith(oldPassword, { attachTo: document.body })
   }
 
   it('sends the encrypted password with the account and reports the verified one', async () => {
@@ -130,7 +128,7 @@ describe('oldPassword', () => {
   })
 
   it('shows the refusal and keeps the typed text', async () => {
-    const error = vi.spyOn(ElMessage, 'error').mockImplementation(() => ({ close() {} }) as never)
+    const error = vi.spyOn(message, 'error').mockImplementation(() => ({ close() {} }) as never)
     validate.mockResolvedValue({ code: 0, data: false, msg: '密码错误' })
     const wrapper = mountOld()
     await typeInto(wrapper, '.el-form-item', '654321')
@@ -158,7 +156,7 @@ describe('oldPassword', () => {
 
 describe('newPassword', () => {
   it('reports both values when they pass', async () => {
-    const wrapper = mount(newPassword, { global })
+    const wrapper = mountWith(newPassword, {})
     await typeInto(wrapper, '.new-password__new', 'abcde1')
     await typeInto(wrapper, '.new-password__confirm', 'abcde1')
     await press(wrapper)
@@ -166,9 +164,9 @@ describe('newPassword', () => {
   })
 
   it('hides the warning but keeps its line', async () => {
-    const shown = mount(newPassword, { global })
+    const shown = mountWith(newPassword, {})
     expect(shown.find('.new-password__warning').text()).toBe('当前密码强度太低，请修改密码')
-    const hidden = mount(newPassword, { global, props: { showWarning: false } })
+    const hidden = mountWith(newPassword, { props: { showWarning: false } })
     const line = hidden.find('.new-password__warning')
     expect(line.exists()).toBe(true)
     expect(line.classes()).toContain('new-password__warning--hidden')

@@ -1,5 +1,5 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
-import type { UserInfo } from '@/services/types'
+import { type UserInfo } from '@/services'
 
 /** The busy state of a dialog's buttons, given by the host while its request runs. */
 const loading = { type: Boolean, default: false }

@@ -8,4 +8,3 @@ import aboutUS from './aboutUS.vue'
 export { info, oldPassword, newPassword, loginOut, aboutUS }
 export * from './accountDialogs'
 export { isStrongPassword } from './passwordStrength'
-export { dropLocalSession } from './endSession'

@@ -1,7 +1,7 @@
 // The field rules of the two password dialogs.
 import type { FormItemRule } from 'element-plus'
-import { createFieldRules, hasUntypeableChars } from '@/services/fieldRules'
 import { isStrongPassword, PASSWORD_MAX, PASSWORD_MIN } from './passwordStrength'
+import { createFieldRules, hasUntypeableChars } from '@/services'
 
 type Translate = (key: string) => string
 

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { i18n } from '@/i18n'
-import { logoutAccount } from '@/services/api'
-import { navigateTo } from '@/services/navigation'
-import { useUserStore } from '@/services/stores/userStore'
-import { useWebsocketStore } from '@/services/stores/websocket'
+import { flushPromises } from '@vue/test-utils'
+import * as services from '@/services'
+import { logoutAccount, navigateTo, useUserStore, useWebsocketStore } from '@/services'
+import { answerAll, freshPinia, mountWith } from '@/testing'
 import { loginOut } from '.'
 import { loginOutRoad } from './useLoginOut'
 
-vi.mock('@/services/api', () => ({ logoutAccount: vi.fn() }))
+vi.mock('@/services/api')
 vi.mock('@/services/navigation', () => ({ navigateTo: vi.fn() }))
 
 const logout = vi.mocked(logoutAccount)
@@ -28,16 +25,16 @@ function signedIn(): void {
 }
 
 async function confirmIn(mode: 'logout' | 'exit') {
-  const wrapper = mount(loginOut, { global: { plugins: [i18n] }, props: { mode } })
+  const wrapper = mountWith(loginOut, { props: { mode } })
   await wrapper.find('.confirm-btn').trigger('click')
   await flushPromises()
   return wrapper
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
-  logout.mockReset().mockResolvedValue({ code: 0, data: null, msg: '' })
+  answerAll(services)
   native.exitApp.mockReset()
   native.minimizeApp.mockReset()
   vi.mocked(navigateTo).mockReset()

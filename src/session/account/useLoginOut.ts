@@ -1,12 +1,9 @@
 // The logout and exit that the app carries out by itself on Android; on the desktop and in a
 // browser the host does it.
 import { ref } from 'vue'
-import { androidBridge, platformName } from '@/platform/android'
-import { logoutAccount } from '@/services/api'
-import { navigateTo } from '@/services/navigation'
-import { localJson } from '@/services/storage'
 import type { LoginOutMode } from './accountDialogs'
-import { dropLocalSession } from './endSession'
+import { androidBridge, platformName } from '@/platform'
+import { sessionEnd } from '@/services'
 
 /** How a confirmed logout is carried out on this platform. */
 export type LoginOutRoad = 'native' | 'minimize' | 'host'
@@ -19,29 +16,9 @@ export function loginOutRoad(mode: LoginOutMode, platform: string = platformName
   return 'host'
 }
 
-/** The app's own logout: every step is tried, and the mode's last step runs even after a failure. */
-export async function nativeLoginOut(mode: LoginOutMode): Promise<void> {
-  try {
-    await logoutAccount()
-  } catch (error) {
-    console.error('登出过程中出现错误:', error)
-  }
-  try {
-    dropLocalSession()
-    // A logout must stick: without this the login page would sign the stored account in again.
-    if (mode === 'logout') localJson.set('blockAutoLogin', true)
-  } catch (error) {
-    console.error('登出过程中出现错误:', error)
-  }
-  if (mode === 'exit') {
-    try {
-      await androidBridge()?.app?.exitApp()
-    } catch (error) {
-      console.error('登出过程中出现错误:', error)
-    }
-  } else {
-    await navigateTo('/login')
-  }
+/** The app's own logout or exit: it ends the session itself instead of leaving it to a host. */
+export function nativeLoginOut(mode: LoginOutMode): Promise<void> {
+  return mode === 'exit' ? sessionEnd.exit() : sessionEnd.logout()
 }
 
 /** The confirm action of the logout dialog with its busy flag. */

@@ -1,7 +1,5 @@
 // The vendor's service line and web address are settings of the build; the address opens outside
 // the client, in the system's browser.
-import { androidBridge } from '@/platform/android'
-import { shellBridge } from '@/platform/shell'
 
 function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
@@ -44,3 +42,5 @@ export async function openOutside(url: string): Promise<void> {
   if (shell?.openUrlInBrowser) shell.openUrlInBrowser(url)
   else window.open(url, '_blank', 'noopener')
 }
+
+import { androidBridge, shellBridge } from '@/platform'

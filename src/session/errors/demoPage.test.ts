@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/i18n'
 import DemoPage from './demoPage.vue'
+import { freshPinia, mountWith } from '@/testing'
 
 function mountDemo() {
   const page = { render: () => null }
@@ -17,12 +17,12 @@ function mountDemo() {
   })
   return {
     router,
-    wrapper: mount(DemoPage, { global: { plugins: [router, i18n] }, attachTo: document.body }),
+    wrapper: mountWith(DemoPage, { router, attachTo: document.body }),
   }
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   i18n.global.locale.value = 'zh-CN'
   localStorage.clear()
 })

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import ErrorNoPage from './ErrorNoPage.vue'
 import ErrorNoPermission from './ErrorNoPermission.vue'
+import { mountWith } from '@/testing'
 
 // The board's path is written "/LobbyOrder" as in the client's routes, while the pages ask for
 // "/lobbyOrder": the check covers the case difference.
@@ -24,7 +25,7 @@ describe.each([
   it('shows its status and leads back to the board', async () => {
     const router = testRouter()
     await router.push('/nowhere')
-    const wrapper = mount(page, { global: { plugins: [router] } })
+    const wrapper = mountWith(page, { router })
     expect(wrapper.find('.el-result__title').text()).toBe(title)
     expect(wrapper.find('.el-result__subtitle').text()).toBe(text)
     expect(wrapper.find('.el-result__icon svg').classes()).toContain(iconClass)

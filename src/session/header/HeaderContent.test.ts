@@ -1,38 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import ElementPlus from 'element-plus'
-import { i18n, setLocale } from '@/i18n'
-import { localJson } from '@/services/storage'
-import { useUserStore } from '@/services/stores/userStore'
+import { setLocale } from '@/i18n'
+import * as services from '@/services'
+import { localJson, useUserStore } from '@/services'
+import * as sessionApi from '@/session/api'
+import { answer, answerAll, freshPinia, mountWith } from '@/testing'
 
-const fakes = vi.hoisted(() => {
-  const ok = (data: unknown = null) => Promise.resolve({ code: 0, data, msg: '' })
-  return {
-    ok,
-    api: {
-      getShopInfo: vi.fn(() => ok({ name: '足浴旗舰中心', scode: '88880001' })),
-      getCurrencyInfo: vi.fn(() => ok({ retainDigit: 2 })),
-      getCashierSetting: vi.fn(() => ok({})),
-      getMenuTree: vi.fn(() => ok([])),
-      logoutAccount: vi.fn(() => ok()),
-      postSetParam: vi.fn(() => ok([])),
-    },
-    session: {
-      getServiceProvider: vi.fn(() => ok({ serviceProvider: 'Palvo', phone: '400' })),
-      completeServiceNotice: vi.fn(() => ok()),
-      modifyPassword: vi.fn(() => ok()),
-      validatePassword: vi.fn(() => ok(false)),
-      unlockByEmployeeCard: vi.fn(() => ok()),
-      getTechCardDetail: vi.fn(() => ok()),
-    },
-    socket: { isConnected: true, serviceNoticeObj: {}, handOpen: vi.fn(), manualClose: vi.fn() },
-    print: { printLocalData: { printEnable: 1 }, updatePrintLocalData: vi.fn(), setPrint: vi.fn() },
-  }
-})
-vi.mock('@/services/api', () => fakes.api)
-vi.mock('@/session/api', () => fakes.session)
+const fakes = vi.hoisted(() => ({
+  socket: { isConnected: true, serviceNoticeObj: {}, handOpen: vi.fn(), manualClose: vi.fn() },
+  print: { printLocalData: { printEnable: 1 }, updatePrintLocalData: vi.fn(), setPrint: vi.fn() },
+}))
+vi.mock('@/services/api')
+vi.mock('@/session/api')
 vi.mock('@/services/socket', () => ({ useWebsocketStore: () => fakes.socket }))
 vi.mock('@/print/stores/print', () => ({ usePrintStore: () => fakes.print }))
 vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
@@ -48,10 +28,7 @@ async function mountHeader(): Promise<void> {
     routes: [{ path: '/LobbyOrder', component: { render: () => null } }],
   })
   await router.push('/LobbyOrder')
-  wrapper = mount(HeaderContent, {
-    global: { plugins: [i18n, router, ElementPlus] },
-    attachTo: document.body,
-  })
+  wrapper = mountWith(HeaderContent, { router, attachTo: document.body })
   await flushPromises()
 }
 
@@ -63,9 +40,25 @@ function dialogTitles(): string[] {
     .filter(Boolean)
 }
 
+/** The header's server: the signed-in shop, its provider, and a password check that refuses. */
+function serve(): void {
+  answerAll(services)
+  answerAll(sessionApi)
+  const api = vi.mocked(services)
+  api.getShopInfo.mockImplementation(() => answer({ name: '足浴旗舰中心', scode: '88880001' }) as never)
+  api.getCurrencyInfo.mockImplementation(() => answer({ retainDigit: 2 }) as never)
+  api.getCashierSetting.mockImplementation(() => answer({}) as never)
+  api.getMenuTree.mockImplementation(() => answer([]) as never)
+  api.postSetParam.mockImplementation(() => answer([]) as never)
+  const session = vi.mocked(sessionApi)
+  session.getServiceProvider.mockImplementation(() => answer({ serviceProvider: 'Palvo', phone: '400' }))
+  session.validatePassword.mockImplementation(() => answer(false))
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
+  freshPinia()
+  serve()
   localStorage.clear()
   setLocale('zh-CN')
   vi.stubGlobal('fetch', fetchProbe)
@@ -93,9 +86,9 @@ describe('header mount', () => {
 
   it('loads the shop block and probes now and every minute', async () => {
     await mountHeader()
-    expect(fakes.api.getShopInfo).toHaveBeenCalledWith('888888', '88880001')
-    expect(fakes.api.getCurrencyInfo).toHaveBeenCalledWith('88880001')
-    expect(fakes.api.getCashierSetting).toHaveBeenCalledWith('88880001')
+    expect(services.getShopInfo).toHaveBeenCalledWith('888888', '88880001')
+    expect(services.getCurrencyInfo).toHaveBeenCalledWith('88880001')
+    expect(services.getCashierSetting).toHaveBeenCalledWith('88880001')
     expect(fetchProbe).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(60000)
     expect(fetchProbe).toHaveBeenCalledTimes(2)

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { i18n } from '@/i18n'
-import { useMenuStore } from '@/services/stores/menu'
-import type { MenuEntry } from '@/services/types'
 
 const toast = vi.hoisted(() => ({ error: vi.fn() }))
-vi.mock('@/app/message', () => ({ message: toast }))
+vi.mock('@/services/message', () => ({ message: toast }))
 
 import HeaderMenuTabs from './HeaderMenuTabs.vue'
+import { freshPinia, mountWith } from '@/testing'
+import { useMenuStore, type MenuEntry } from '@/services'
 
 // Ids as a server may send them: numbers, while the login keeps the active id as text.
 const MENU = [
@@ -24,13 +22,13 @@ async function mountTabs() {
   })
   await router.push('/LobbyOrder')
   const push = vi.spyOn(router, 'push')
-  const wrapper = mount(HeaderMenuTabs, { global: { plugins: [i18n, router] } })
+  const wrapper = mountWith(HeaderMenuTabs, { router })
   return { wrapper, push }
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  setActivePinia(createPinia())
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  freshPinia()
   const menu = useMenuStore()
   menu.setMenuList(MENU)
   menu.setActiveId('1')

@@ -1,6 +1,13 @@
 /** The dialogs the header's host shows, one at a time. */
 export type HostDialog =
-  'userInfo' | 'changePassword' | 'newPassWord' | 'logout' | 'exitSystem' | 'updateLog' | 'aboutUS'
+  | 'userInfo'
+  | 'changePassword'
+  | 'newPassWord'
+  | 'logout'
+  | 'exitSystem'
+  | 'updateLog'
+  | 'aboutUS'
+  | 'shiftWork'
 
 /** One entry of the user menu: its dialog (or the lock), label key and icons. */
 export interface UserMenuEntry {

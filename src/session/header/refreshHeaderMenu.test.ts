@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import type { MessageService } from '@/app/message'
-import { useMenuStore } from '@/services/stores/menu'
+import * as services from '@/services'
+import { useMenuStore, type MessageService } from '@/services'
+import { answer, answerAll, freshPinia } from '@/testing'
 
-const getMenuTree = vi.hoisted(() => vi.fn())
-vi.mock('@/services/api', () => ({ getMenuTree }))
+vi.mock('@/services/api')
+const getMenuTree = vi.mocked(services.getMenuTree)
 
 import { refreshHeaderMenu } from './refreshHeaderMenu'
 
@@ -33,13 +33,14 @@ async function routerAt(path: string) {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
+  answerAll(services)
   vi.clearAllMocks()
 })
 
 describe('refreshHeaderMenu', () => {
   it('selects the top-level ancestor of the page being shown', async () => {
-    getMenuTree.mockResolvedValue({ code: 0, data: TREE, msg: '' })
+    getMenuTree.mockReturnValue(answer(TREE) as never)
     const router = await routerAt('/LobbyOrderSet/1')
     expect(await refreshHeaderMenu(router, message)).toEqual(TREE)
     expect(useMenuStore().activeId).toBe('set')
@@ -48,7 +49,7 @@ describe('refreshHeaderMenu', () => {
   })
 
   it('opens the first entry when the page is not in the tree', async () => {
-    getMenuTree.mockResolvedValue({ code: 0, data: TREE, msg: '' })
+    getMenuTree.mockReturnValue(answer(TREE) as never)
     const router = await routerAt('/gone')
     await refreshHeaderMenu(router, message)
     expect(useMenuStore().activeId).toBe('home')
@@ -58,14 +59,10 @@ describe('refreshHeaderMenu', () => {
   it.each([
     [
       'no permission',
-      () => getMenuTree.mockResolvedValue({ code: 1024, data: null, msg: '' }),
+      () => getMenuTree.mockReturnValue(answer(null, 1024) as never),
       '当前账号权限不足，请联系管理员',
     ],
-    [
-      'another code',
-      () => getMenuTree.mockResolvedValue({ code: 9, data: null, msg: '稍后再试' }),
-      '稍后再试',
-    ],
+    ['another code', () => getMenuTree.mockReturnValue(answer(null, 9, '稍后再试') as never), '稍后再试'],
     ['a failure', () => getMenuTree.mockRejectedValue(new Error('timeout')), 'timeout'],
   ])('returns an empty list after %s and says why', async (_label, arrange, text) => {
     arrange()

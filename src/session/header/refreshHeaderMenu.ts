@@ -1,10 +1,14 @@
 // Reloads the account's menu tree and selects the header tab of the page being shown.
 import type { Router } from 'vue-router'
-import { getMenuTree } from '@/services/api'
-import { findHeaderMenu } from '@/services/menuTree'
-import { useMenuStore } from '@/services/stores/menu'
-import type { MenuEntry } from '@/services/types'
-import type { MessageService } from '@/app/message'
+import {
+  findHeaderMenu,
+  getMenuTree,
+  isReplyCode,
+  ReplyCode,
+  useMenuStore,
+  type MenuEntry,
+  type MessageService,
+} from '@/services'
 
 const NO_PERMISSION_TEXT = '当前账号权限不足，请联系管理员'
 
@@ -19,7 +23,7 @@ function failureText(error: unknown): string {
 export async function refreshHeaderMenu(router: Router, message: MessageService): Promise<MenuEntry[]> {
   try {
     const reply = await getMenuTree()
-    if (reply.code === 1024) {
+    if (isReplyCode(reply.code, ReplyCode.noPermission)) {
       message.error(NO_PERMISSION_TEXT)
       return []
     }

@@ -2,20 +2,21 @@
 // settings and this terminal's id.
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { androidBridge, isAndroid } from '@/platform/android'
-import { shellBridge } from '@/platform/shell'
-import { getCashierSetting, getCurrencyInfo, getShopInfo } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
-import { localJson } from '@/services/storage'
-import { useCurrencyStore } from '@/services/stores/currency'
-import { useUserStore } from '@/services/stores/userStore'
-import type { ShopInfo } from '@/services/types'
-import { message } from '@/app/message'
+import {
+  getCashierSetting,
+  getCurrencyInfo,
+  getShopInfo,
+  isSilentCancel,
+  localJson,
+  LocalKey,
+  message,
+  text,
+  useCurrencyStore,
+  useUserStore,
+  type ShopInfo,
+} from '@/services'
 import { getServiceProvider, type ServiceProvider } from '@/session/api'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+import { androidBridge, isAndroid, shellBridge } from '@/platform'
 
 function logFailure(what: string, error: unknown): void {
   if (!isSilentCancel(error)) console.error(`${what} err:`, error)
@@ -24,10 +25,10 @@ function logFailure(what: string, error: unknown): void {
 async function terminalId(): Promise<string> {
   try {
     if (isAndroid()) {
-      const stored = text(localJson.get('siteCode'))
+      const stored = text(localJson.get(LocalKey.siteCode))
       if (stored) return stored
       const found = text((await androidBridge()?.deviceId?.getUniqueDeviceId())?.deviceId)
-      if (found) localJson.set('siteCode', found)
+      if (found) localJson.set(LocalKey.siteCode, found)
       return found
     }
     return text(shellBridge()?.getGlobalValue?.('siteCode'))

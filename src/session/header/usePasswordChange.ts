@@ -1,9 +1,7 @@
 // The header's password change: the old password verified by its dialog, then the new one sent.
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { isSilentCancel } from '@/services/http'
-import { localJson } from '@/services/storage'
-import { message } from '@/app/message'
+import { isSilentCancel, localJson, LocalKey, message } from '@/services'
 import { modifyPassword } from '@/session/api'
 import type { NewPasswordValues } from '@/session/account'
 import { defaultStaffPassword } from '@/session/login/loginSettings'
@@ -43,7 +41,7 @@ export function usePasswordChange() {
       }
       forget()
       message.success(t('system.operaSuccess'))
-      localJson.set('pwdFlag', false)
+      localJson.set(LocalKey.pwdFlag, false)
       return true
     } catch (error) {
       if (!isSilentCancel(error)) {

@@ -2,12 +2,10 @@
 import { h, watch } from 'vue'
 import { ElButton, ElNotification } from 'element-plus'
 import { useI18n } from 'vue-i18n'
-import { shellLog } from '@/platform/shell'
-import { isSilentCancel } from '@/services/http'
-import { useWebsocketStore } from '@/services/socket'
-import { message } from '@/app/message'
+import { isSilentCancel, message, useWebsocketStore } from '@/services'
 import { completeServiceNotice } from '@/session/api'
 import { voiceBroadcast } from './voiceBroadcast'
+import { shellLog } from '@/platform'
 
 /** How long a notice pop-up stays. */
 export const NOTICE_DURATION = 5000

@@ -1,46 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { i18n } from '@/i18n'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-
-const api = vi.hoisted(() => ({
-  validatePassword: vi.fn(),
-  unlockByEmployeeCard: vi.fn(),
-  getTechCardDetail: vi.fn(),
-  postSetParam: vi.fn(),
-  toast: { success: vi.fn(), error: vi.fn(), warning: vi.fn() },
-}))
-vi.mock('@/session/api', () => ({
-  validatePassword: api.validatePassword,
-  unlockByEmployeeCard: api.unlockByEmployeeCard,
-  getTechCardDetail: api.getTechCardDetail,
-}))
-vi.mock('@/services/api', () => ({ postSetParam: api.postSetParam }))
-vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
-vi.mock('@/app/message', () => ({ message: api.toast }))
-
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import * as services from '@/services'
+import { useLobbySettingStore } from '@/services'
+import { answer, answerAll, freshPinia, mountWith } from '@/testing'
+import * as sessionApi from '@/session/api'
 import { useLockScreen } from './useLockScreen'
 
-type Lock = ReturnType<typeof useLockScreen>
+const toast = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn(), warning: vi.fn() }))
+vi.mock('@/session/api')
+vi.mock('@/services/api')
+vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
+vi.mock('@/services/message', () => ({ message: toast }))
 
-function reply(code: number, data: unknown = null, msg = '') {
-  return Promise.resolve({ code, data, msg })
+const api = {
+  validatePassword: vi.mocked(sessionApi.validatePassword),
+  unlockByEmployeeCard: vi.mocked(sessionApi.unlockByEmployeeCard),
+  getTechCardDetail: vi.mocked(sessionApi.getTechCardDetail),
+  postSetParam: vi.mocked(services.postSetParam),
+  toast,
 }
+
+type Lock = ReturnType<typeof useLockScreen>
 
 let lock: Lock
 let wrapper: VueWrapper
 
 function mountLock(cardFlag: '0' | '1'): void {
-  api.postSetParam.mockReturnValue(reply(0, [{ paramKey: 'allowTechUnlock', paramValue: cardFlag }]))
+  api.postSetParam.mockReturnValue(answer([{ paramKey: 'allowTechUnlock', paramValue: cardFlag }]))
   const Harness = defineComponent({
     setup() {
       lock = useLockScreen(() => undefined)
       return () => h('div')
     },
   })
-  wrapper = mount(Harness, { global: { plugins: [i18n] } })
+  wrapper = mountWith(Harness)
 }
 
 async function lockAndType(text: string): Promise<void> {
@@ -50,9 +44,11 @@ async function lockAndType(text: string): Promise<void> {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
   vi.clearAllMocks()
+  answerAll(services)
+  answerAll(sessionApi)
 })
 afterEach(() => wrapper?.unmount())
 
@@ -76,7 +72,7 @@ describe('locking', () => {
     await lockAndType('')
     expect(localStorage.getItem('x-unlock-id')).toBe('7')
     lock.field.value = 'x'
-    api.validatePassword.mockReturnValue(reply(0, false))
+    api.validatePassword.mockReturnValue(answer(false))
     await lock.unlockByPassword()
     expect(localStorage.getItem('x-unlock-id')).toBeNull()
   })
@@ -98,7 +94,7 @@ describe('password unlock', () => {
     mountLock('0')
     useLobbySettingStore().setSettings({ unlockShowHand: flag })
     await lockAndType('123456')
-    api.validatePassword.mockReturnValue(reply(0, true))
+    api.validatePassword.mockReturnValue(answer(true))
     await lock.unlockByPassword()
     expect(api.validatePassword).toHaveBeenCalledWith({ pwd: 'enc(123456)' })
     expect(lock.shown.value).toBe(false)
@@ -106,12 +102,12 @@ describe('password unlock', () => {
   })
 
   it.each([
-    ['code 0 without true', reply(0, 'yes')],
-    ['another code', reply(1001, null, '密码错误')],
-  ])('%s does not unlock', async (_label, answer) => {
+    ['code 0 without true', answer('yes')],
+    ['another code', answer(null, 1001, '密码错误')],
+  ])('%s does not unlock', async (_label, given) => {
     mountLock('0')
     await lockAndType('bad')
-    api.validatePassword.mockReturnValue(answer)
+    api.validatePassword.mockReturnValue(given as never)
     await lock.unlockByPassword()
     expect(lock.shown.value).toBe(true)
     expect(lock.field.value).toBe('')
@@ -122,7 +118,7 @@ describe('password unlock', () => {
   it('a refused password that cannot be a card number is never sent on as a card', async () => {
     mountLock('1')
     await lockAndType('abc123')
-    api.validatePassword.mockReturnValue(reply(1029, false, '密码错误'))
+    api.validatePassword.mockReturnValue(answer(false, 1029, '密码错误'))
     await lock.unlockByPassword()
     expect(api.unlockByEmployeeCard).not.toHaveBeenCalled()
     expect(api.toast.error).toHaveBeenCalledWith('密码错误，请重新输入', expect.anything())
@@ -144,7 +140,7 @@ describe('password unlock', () => {
 describe('card unlock', () => {
   async function swipe(card: string): Promise<void> {
     await lockAndType(card)
-    api.validatePassword.mockReturnValue(reply(0, false))
+    api.validatePassword.mockReturnValue(answer(false))
     await lock.unlockByPassword()
   }
 
@@ -152,8 +148,8 @@ describe('card unlock', () => {
     mountLock('1')
     const lobby = useLobbySettingStore()
     lobby.setSettings({ busyTechUnlock: '1', unlockShowHand: '1' })
-    api.unlockByEmployeeCard.mockReturnValue(reply(0, { flag: true, unlockOptId: 42 }))
-    api.getTechCardDetail.mockReturnValue(reply(0, { techId: '42', status: 2 }))
+    api.unlockByEmployeeCard.mockReturnValue(answer({ flag: true, unlockOptId: 42 }))
+    api.getTechCardDetail.mockReturnValue(answer({ techId: '42', status: 2 }))
     await swipe(' 1000000003 ')
     expect(api.unlockByEmployeeCard).toHaveBeenCalledWith('1000000003')
     expect(localStorage.getItem('x-unlock-id')).toBe('42')
@@ -165,7 +161,7 @@ describe('card unlock', () => {
 
   it('still unlocks with the bare id when the technician cannot be read', async () => {
     mountLock('1')
-    api.unlockByEmployeeCard.mockReturnValue(reply(0, { flag: true, unlockOptId: '9' }))
+    api.unlockByEmployeeCard.mockReturnValue(answer({ flag: true, unlockOptId: '9' }))
     api.getTechCardDetail.mockRejectedValue(new Error('down'))
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await swipe('1000000001')
@@ -174,11 +170,11 @@ describe('card unlock', () => {
   })
 
   it.each([
-    ['an employee without the right', reply(0, { flag: false, unlockOptId: '9' }), '当前员工不支持刷卡解锁'],
-    ['an unknown card', reply(3101, null, '未找到该员工卡，请确认后重试'), '未找到该员工卡，请确认后重试'],
-  ])('refuses %s', async (_label, answer, text) => {
+    ['an employee without the right', answer({ flag: false, unlockOptId: '9' }), '当前员工不支持刷卡解锁'],
+    ['an unknown card', answer(null, 3101, '未找到该员工卡，请确认后重试'), '未找到该员工卡，请确认后重试'],
+  ])('refuses %s', async (_label, given, text) => {
     mountLock('1')
-    api.unlockByEmployeeCard.mockReturnValue(answer)
+    api.unlockByEmployeeCard.mockReturnValue(given as never)
     await swipe('1000000009')
     expect(api.toast.error).toHaveBeenCalledWith(text, expect.anything())
     expect(lock.shown.value).toBe(true)

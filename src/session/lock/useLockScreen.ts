@@ -2,33 +2,33 @@
 // account's password or by an employee card.
 import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { postSetParam } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-import type { Payload } from '@/services/types'
-import { message } from '@/app/message'
+import {
+  isSilentCancel,
+  message,
+  postSetParam,
+  rememberedDeviceCode,
+  rememberLocked,
+  text,
+  unlockId,
+  useLobbySettingStore,
+  wasLeftLocked,
+  type Payload,
+} from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
-import { storedRememberInfo } from '@/session/login/loginForm'
 import { createCardReader } from './cardReader'
 import { canBeCardNumber, checkLockEntry } from './lockEntry'
-import { rememberLocked, wasLeftLocked } from './lockMemory'
 
 /** The lock covers everything, toolkit dialogs and notifications opened later included. */
 export const LOCK_Z_INDEX = 100000
 /** Pause before the password field takes the focus. */
 export const FOCUS_DELAY = 100
-const UNLOCK_ID_KEY = 'x-unlock-id'
 
 type Outcome = 'unlocked' | 'refused' | 'unreachable'
 
 // Only the reason goes into a log: a request failure carries its address, which holds the card number.
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** Everything the lock screen binds; `focusField` puts the focus into its password field. */
@@ -57,7 +57,7 @@ export function useLockScreen(focusField: () => void) {
   async function fetchAllowTechUnlock(): Promise<void> {
     try {
       const reply = await postSetParam({
-        deviceCode: text(storedRememberInfo().deviceCode),
+        deviceCode: rememberedDeviceCode(),
         paramKeyList: ['allowTechUnlock'],
       })
       const entry =
@@ -73,12 +73,14 @@ export function useLockScreen(focusField: () => void) {
 
   function show(): void {
     shown.value = true
+    lobby.setLocked(true)
     rememberLocked(true)
     focusLater()
   }
 
   function hide(): void {
     shown.value = false
+    lobby.setLocked(false)
     field.value = ''
     rememberLocked(false)
   }
@@ -94,7 +96,7 @@ export function useLockScreen(focusField: () => void) {
     (reason) => {
       if (!reason) return
       lobby.clearTechUnlockData()
-      localStorage.removeItem(UNLOCK_ID_KEY)
+      unlockId.remove()
       void fetchAllowTechUnlock()
       show()
       lobby.resetLockTrigger()
@@ -132,7 +134,7 @@ export function useLockScreen(focusField: () => void) {
         toast.error(t('system.operatFailed'))
         return
       }
-      localStorage.setItem(UNLOCK_ID_KEY, unlockOptId)
+      unlockId.set(unlockOptId)
       let record: Payload = { techId: unlockOptId }
       try {
         const detail = await getTechCardDetail(unlockOptId)
@@ -169,7 +171,7 @@ export function useLockScreen(focusField: () => void) {
     unlocking.value = true
     try {
       lobby.clearTechUnlockData()
-      localStorage.removeItem(UNLOCK_ID_KEY)
+      unlockId.remove()
       const outcome = await checkPassword(typed)
       if (outcome === 'unlocked') {
         toast.success(t('lobbyOrder.lockScreen.unlockSuccess'))
@@ -209,6 +211,8 @@ export function useLockScreen(focusField: () => void) {
   })
 
   onBeforeUnmount(() => {
+    // The overlay goes with the header; what a reload must find is kept by `rememberLocked`.
+    if (shown.value) lobby.setLocked(false)
     document.removeEventListener('keydown', reader.onKeydown)
     reader.stop()
     clearTimeout(focusTimer)

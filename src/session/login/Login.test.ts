@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import ElementPlus from 'element-plus'
-import { currentLocale, i18n, setLocale } from '@/i18n'
-import { configStorage, localJson } from '@/services/storage'
+import { currentLocale, setLocale } from '@/i18n'
+import * as services from '@/services'
+import { configStorage, localJson } from '@/services'
+import { answer, answerAll, freshPinia, mountWith, reply } from '@/testing'
 
 const fakes = vi.hoisted(() => {
   const vault = new Map<string, string>()
   return {
     vault,
     steps: [] as string[],
-    requestLogin: vi.fn(),
-    getAccountInfo: vi.fn(),
-    getMenuTree: vi.fn(),
     socket: { handOpen: vi.fn(), manualClose: vi.fn() },
     protectedStore: {
       set: vi.fn(async (key: string, value: string) => void vault.set(key, value)),
@@ -23,15 +20,11 @@ const fakes = vi.hoisted(() => {
     toast: { success: vi.fn(), error: vi.fn(), warning: vi.fn() },
   }
 })
-vi.mock('@/services/api', () => ({
-  requestLogin: fakes.requestLogin,
-  getAccountInfo: fakes.getAccountInfo,
-  getMenuTree: fakes.getMenuTree,
-}))
+vi.mock('@/services/api')
 vi.mock('@/services/socket', () => ({ useWebsocketStore: () => fakes.socket }))
 vi.mock('@/platform/protectedStore', () => ({ protectedStore: fakes.protectedStore }))
 vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
-vi.mock('@/app/message', () => ({ message: fakes.toast }))
+vi.mock('@/services/message', () => ({ message: fakes.toast }))
 vi.mock('./loginSettings', async (original) => ({
   ...(await original<typeof import('./loginSettings')>()),
   defaultStaffPassword: () => '654321',
@@ -40,7 +33,7 @@ vi.mock('./loginSettings', async (original) => ({
 import Login from './Login.vue'
 import { SAVED_PASSWORD_MARK } from './useLogin'
 
-const ok = (data: unknown) => Promise.resolve({ code: 0, data, msg: '' })
+const api = vi.mocked(services)
 const MENU = [{ id: 'm1', path: '/LobbyOrder', menuLocalName: '大厅落单', children: [] }]
 
 let wrapper: VueWrapper
@@ -54,7 +47,7 @@ async function mountLogin() {
     ],
   })
   await router.push('/login')
-  wrapper = mount(Login, { global: { plugins: [i18n, router, ElementPlus] }, attachTo: document.body })
+  wrapper = mountWith(Login, { router, attachTo: document.body })
   await flushPromises()
   return router
 }
@@ -74,24 +67,25 @@ async function typeAndSubmit(values: { ccode?: string; account?: string; passwor
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
   sessionStorage.clear()
   fakes.vault.clear()
   vi.clearAllMocks()
+  answerAll(services)
   setLocale('zh-CN')
   configStorage.set('argeeDeal', true)
-  fakes.requestLogin.mockImplementation(() => {
+  api.requestLogin.mockImplementation(() => {
     fakes.steps.push('login')
-    return ok({ token: 't-1', refreshToken: 'r-1', accountId: 'a-1', lang: 0 })
+    return answer({ token: 't-1', refreshToken: 'r-1', accountId: 'a-1', lang: 0 })
   })
-  fakes.getAccountInfo.mockImplementation(() => {
+  api.getAccountInfo.mockImplementation(() => {
     fakes.steps.push('account')
-    return ok({ ccode: '888888', scode: '88880001', name: '王敏' })
+    return answer({ ccode: '888888', scode: '88880001', name: '王敏' })
   })
-  fakes.getMenuTree.mockImplementation(() => {
+  api.getMenuTree.mockImplementation(() => {
     fakes.steps.push('menu')
-    return ok(MENU)
+    return answer(MENU) as never
   })
   fakes.steps.length = 0
 })
@@ -105,7 +99,7 @@ describe('a successful login', () => {
     const router = await mountLogin()
     fakes.socket.handOpen.mockImplementation(() => fakes.steps.push('connect'))
     await typeAndSubmit({})
-    expect(fakes.requestLogin).toHaveBeenCalledWith(
+    expect(api.requestLogin).toHaveBeenCalledWith(
       expect.objectContaining({ ccode: '888888', type: 0, account: '1001', password: 'enc(123456)' }),
     )
     expect(fakes.steps).toEqual(['login', 'account', 'connect', 'menu'])
@@ -142,7 +136,7 @@ describe('a successful login', () => {
     [undefined, 'zh-CN'],
     [7, 'zh-CN'],
   ])('takes the language %s of the reply as %s', async (lang, locale) => {
-    fakes.requestLogin.mockImplementation(() => ok({ token: 't', refreshToken: 'r', accountId: 'a', lang }))
+    api.requestLogin.mockImplementation(() => answer({ token: 't', refreshToken: 'r', accountId: 'a', lang }))
     await mountLogin()
     await typeAndSubmit({})
     expect(currentLocale()).toBe(locale)
@@ -151,10 +145,10 @@ describe('a successful login', () => {
 
 describe('refusals', () => {
   it.each([
-    ['no permission', { code: 1024, data: null, msg: '' }, '当前账号权限不足，请联系管理员'],
-    ['another code', { code: 500, data: null, msg: '菜单读取失败' }, '菜单读取失败'],
+    ['no permission', reply(null, 1024), '当前账号权限不足，请联系管理员'],
+    ['another code', reply(null, 500, '菜单读取失败'), '菜单读取失败'],
   ])('a menu refused with %s ends the session it started', async (_label, menuReply, text) => {
-    fakes.getMenuTree.mockResolvedValue(menuReply)
+    api.getMenuTree.mockResolvedValue(menuReply as never)
     const router = await mountLogin()
     await typeAndSubmit({})
     expect(fakes.toast.error).toHaveBeenCalledWith(text)
@@ -165,7 +159,7 @@ describe('refusals', () => {
   })
 
   it('a login without a reply says so and keeps what was typed', async () => {
-    fakes.requestLogin.mockRejectedValue(new Error('Network Error'))
+    api.requestLogin.mockRejectedValue(new Error('Network Error'))
     await mountLogin()
     await typeAndSubmit({ account: '1002' })
     expect(fakes.toast.error).toHaveBeenCalledWith('网络异常，请检查网络连接')
@@ -195,7 +189,7 @@ describe('auto login', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(100)
     await flushPromises()
-    expect(fakes.requestLogin).toHaveBeenCalledWith(expect.objectContaining({ password: 'enc(123456)' }))
+    expect(api.requestLogin).toHaveBeenCalledWith(expect.objectContaining({ password: 'enc(123456)' }))
   })
 
   it.each([
@@ -208,7 +202,7 @@ describe('auto login', () => {
     await mountLogin()
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
-    expect(fakes.requestLogin).not.toHaveBeenCalled()
+    expect(api.requestLogin).not.toHaveBeenCalled()
   })
 
   it('ticking auto login ticks and disables the remember box; unticking forgets the password', async () => {
@@ -266,7 +260,7 @@ describe('the page dialogs', () => {
       dialogButton('确认').click()
       await flushPromises()
       expect(exit).toHaveBeenCalledTimes(1)
-      expect(fakes.requestLogin).not.toHaveBeenCalled()
+      expect(api.requestLogin).not.toHaveBeenCalled()
     } finally {
       Reflect.deleteProperty(window, 'ipc')
     }
@@ -275,14 +269,14 @@ describe('the page dialogs', () => {
 
 it('the login button stays busy until the menu has answered, so a second press sends nothing', async () => {
   let answerMenu: (reply: unknown) => void = () => undefined
-  fakes.getMenuTree.mockImplementation(() => new Promise((resolve) => (answerMenu = resolve)))
+  api.getMenuTree.mockImplementation(() => new Promise((resolve) => (answerMenu = resolve as never)))
   const router = await mountLogin()
   await typeAndSubmit({})
-  expect(fakes.getMenuTree).toHaveBeenCalledTimes(1)
+  expect(api.getMenuTree).toHaveBeenCalledTimes(1)
   await wrapper.find('.login-submit').trigger('click')
   await vi.advanceTimersByTimeAsync(300)
-  expect(fakes.requestLogin).toHaveBeenCalledTimes(1)
-  answerMenu({ code: 0, data: MENU, msg: '' })
+  expect(api.requestLogin).toHaveBeenCalledTimes(1)
+  answerMenu(reply(MENU))
   await flushPromises()
   expect(router.currentRoute.value.path).toBe('/LobbyOrder')
 })

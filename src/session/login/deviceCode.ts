@@ -1,12 +1,7 @@
 // The code that identifies this terminal to the server.
 import { v4 as uuid } from 'uuid'
-import { androidBridge, isAndroid } from '@/platform/android'
-import { shellBridge } from '@/platform/shell'
-import { localJson } from '@/services/storage'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+import { localJson, LocalKey, text } from '@/services'
+import { androidBridge, isAndroid, shellBridge } from '@/platform'
 
 /**
  * On Android the code is found once and kept as `siteCode`. In the desktop shell it is the shell's
@@ -14,7 +9,7 @@ function text(value: unknown): string {
  */
 export async function findDeviceCode(): Promise<string> {
   if (isAndroid()) {
-    const stored = text(localJson.get('siteCode'))
+    const stored = text(localJson.get(LocalKey.siteCode))
     if (stored) return stored
     const plugin = androidBridge()?.deviceId
     let code = ''
@@ -26,7 +21,7 @@ export async function findDeviceCode(): Promise<string> {
     }
     // Without a device id the terminal makes one and keeps it, so its code never changes again.
     code ||= uuid()
-    localJson.set('siteCode', code)
+    localJson.set(LocalKey.siteCode, code)
     return code
   }
   let shellCode = ''

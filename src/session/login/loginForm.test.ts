@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { configStorage, localJson } from '@/services/storage'
 import { initialLoginForm, serverLocale, toRememberInfo } from './loginForm'
+import { configStorage, localJson } from '@/services'
 
 beforeEach(() => localStorage.clear())
 

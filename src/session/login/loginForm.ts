@@ -1,7 +1,7 @@
 // The login form's record, its initial values from what the last login left, and the record a
 // successful login remembers.
-import { configStorage, localJson } from '@/services/storage'
 import type { LocaleCode } from '@/i18n'
+import { ConfigKey, configStorage, localJson, LocalKey, recordOf, text, type RememberInfo } from '@/services'
 
 /** The form both tabs edit; `type` 0 is the account login, 1 the phone-number login. */
 export interface LoginForm {
@@ -14,41 +14,30 @@ export interface LoginForm {
   deviceCode: string
 }
 
-/** The last successful login, without the password. */
-export type RememberInfo = Omit<LoginForm, 'password'>
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+export type { RememberInfo }
 
 function loginType(value: unknown): 0 | 1 {
   return Number(value) === 1 ? 1 : 0
 }
 
 /** The stored `rememberInfo`, `{}` when none. */
-export function storedRememberInfo(): Partial<RememberInfo> & Record<string, unknown> {
-  return record(localJson.get('rememberInfo'))
+export function storedRememberInfo(): Partial<RememberInfo> {
+  return recordOf<RememberInfo>(localJson.get(LocalKey.rememberInfo))
 }
 
 /** The form as the page starts it. */
 export function initialLoginForm(): LoginForm {
   const remember = storedRememberInfo()
-  const rememberedConfig = configStorage.get('remrmberPwd') === true
+  const rememberedConfig = configStorage.get(ConfigKey.remrmberPwd) === true
   const remembered = remember.remrmberPwd === true || rememberedConfig
-  const storedType = remember.type ?? configStorage.get('loginType')
+  const storedType = remember.type ?? configStorage.get(ConfigKey.loginType)
   return {
     ccode: remember.remrmberPwd === true ? text(remember.ccode) : '',
     type: remembered ? loginType(storedType) : 0,
-    account: remembered ? text(remember.account) || text(configStorage.get('account')) : '',
+    account: remembered ? text(remember.account) || text(configStorage.get(ConfigKey.account)) : '',
     password: '',
     remrmberPwd: typeof remember.remrmberPwd === 'boolean' ? remember.remrmberPwd : rememberedConfig,
-    autoLogin: configStorage.get('autoLogin') === true,
+    autoLogin: configStorage.get(ConfigKey.autoLogin) === true,
     deviceCode: '',
   }
 }

@@ -1,6 +1,6 @@
 // Field rules of the login form; every rule checks on blur, on change and on submit.
 import type { FormItemRule } from 'element-plus'
-import { createFieldRules } from '@/services/fieldRules'
+import { createFieldRules } from '@/services'
 
 type Translate = (key: string) => string
 type Rules = Record<string, FormItemRule[]>

@@ -1,5 +1,4 @@
 // Opens a document or filing site outside the client; the page itself never navigates away.
-import { shellBridge } from '@/platform/shell'
 
 /** Opens `url` in the system browser through the shell, or in a new browser window; empty does nothing. */
 export function openExternal(url: string): void {
@@ -11,3 +10,5 @@ export function openExternal(url: string): void {
   }
   window.open(url, '_blank', 'noopener,noreferrer')
 }
+
+import { shellBridge } from '@/platform'

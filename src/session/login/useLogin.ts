@@ -4,33 +4,44 @@ import { onBeforeUnmount, onMounted, reactive, ref, watch, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useI18n } from 'vue-i18n'
 import type { FormInstance } from 'element-plus'
-import { protectedStore } from '@/platform/protectedStore'
-import { shellBridge, shellLog } from '@/platform/shell'
-import { getAccountInfo, getMenuTree, requestLogin } from '@/services/api'
-import { isSilentCancel } from '@/services/http'
-import { configStorage, localJson } from '@/services/storage'
-import { useLobbySettingStore } from '@/services/stores/lobbySetting'
-import { useLocalesStore } from '@/services/stores/locales'
-import { useMenuStore } from '@/services/stores/menu'
-import { useUserStore } from '@/services/stores/userStore'
-import { useWebsocketStore } from '@/services/socket'
-import type { ApiReply, MenuEntry, Payload } from '@/services/types'
-import { message } from '@/app/message'
+import {
+  ConfigKey,
+  configStorage,
+  getAccountInfo,
+  getMenuTree,
+  isReplyCode,
+  isSilentCancel,
+  justLoggedIn,
+  localJson,
+  LocalKey,
+  ProtectedKey,
+  rememberLocked,
+  ReplyCode,
+  requestLogin,
+  sessionEnd,
+  text,
+  unlockId,
+  useLobbySettingStore,
+  useLocalesStore,
+  useMenuStore,
+  useUserStore,
+  useWebsocketStore,
+  type ApiReply,
+  type LoginReply,
+  type MenuEntry,
+} from '@/services'
+import { message } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
-import { rememberLocked } from '@/session/lock/lockMemory'
 import { findDeviceCode } from './deviceCode'
 import { initialLoginForm, serverLocale, toRememberInfo, type LoginForm } from './loginForm'
 import { defaultStaffPassword } from './loginSettings'
+import { protectedStore, shellBridge, shellLog } from '@/platform'
 
 /** Pause between a press of the login button and the request, and between login and menu. */
 export const STEP_DELAY = 100
 /** What the password field shows while it holds the stored auto-login password. */
 export const SAVED_PASSWORD_MARK = '••••••••'
-const AUTO_LOGIN_KEY = 'autoLoginPwd'
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+const AUTO_LOGIN_KEY = ProtectedKey.autoLoginPwd
 
 /** Everything the login page binds. `openTip` shows a refusal in the tip dialog. */
 export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (content: string) => void) {
@@ -43,7 +54,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   const socket = useWebsocketStore()
 
   const form = reactive<LoginForm>(initialLoginForm())
-  const agreed = ref(configStorage.get('argeeDeal') === true)
+  const agreed = ref(configStorage.get(ConfigKey.argeeDeal) === true)
   /** The page's loading mask. */
   const loading = ref(false)
   /** True from the press of the login button until the attempt has ended; a second press does nothing. */
@@ -131,7 +142,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   }
 
   async function sendLogin(): Promise<void> {
-    configStorage.set('argeeDeal', true)
+    configStorage.set(ConfigKey.argeeDeal, true)
     const typed = savedPassword.value || form.password
     const encrypted = passwordCipher.encrypt(typed)
     if (encrypted === false) {
@@ -139,7 +150,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       return
     }
     loading.value = true
-    let reply: ApiReply<Payload>
+    let reply: ApiReply<LoginReply>
     try {
       reply = await requestLogin({
         ccode: form.ccode,
@@ -158,12 +169,12 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       return
     }
     loading.value = false
-    if (reply.code === 1013) openTip(text(reply.msg))
+    if (isReplyCode(reply.code, ReplyCode.loginRefusedTip)) openTip(text(reply.msg))
     else message.error(text(reply.msg) || t('system.operatFailed'))
   }
 
   async function afterLogin(
-    data: Payload | null | undefined,
+    data: LoginReply | null | undefined,
     typed: string,
     typedByUser: boolean,
   ): Promise<void> {
@@ -177,18 +188,18 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     const accountId = text(data?.accountId)
 
     lobbySetting.clearTechUnlockData()
-    localStorage.removeItem('x-unlock-id')
-    configStorage.set('remrmberPwd', form.remrmberPwd)
-    configStorage.set('account', form.account)
-    configStorage.set('loginType', form.type)
+    unlockId.remove()
+    configStorage.set(ConfigKey.remrmberPwd, form.remrmberPwd)
+    configStorage.set(ConfigKey.account, form.account)
+    configStorage.set(ConfigKey.loginType, form.type)
 
     const rememberInfo = toRememberInfo(form)
-    localJson.set('token', token)
-    localJson.set('rememberInfo', rememberInfo)
-    localJson.set('refreshToken', refreshToken)
-    localJson.set('accountId', accountId)
+    localJson.set(LocalKey.token, token)
+    localJson.set(LocalKey.rememberInfo, rememberInfo)
+    localJson.set(LocalKey.refreshToken, refreshToken)
+    localJson.set(LocalKey.accountId, accountId)
     const defaultPassword = defaultStaffPassword()
-    localJson.set('pwdFlag', defaultPassword !== '' && typed === defaultPassword)
+    localJson.set(LocalKey.pwdFlag, defaultPassword !== '' && typed === defaultPassword)
     // Only a password typed at the terminal ends a lock left on it; a restart that logs in by itself
     // with the stored password must come back locked.
     if (typedByUser) rememberLocked(false)
@@ -196,14 +207,14 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     const locale = serverLocale(data?.lang)
     if (locale) locales.setCurrentLocale({ lang: locale })
 
-    configStorage.set('autoLogin', form.autoLogin)
+    configStorage.set(ConfigKey.autoLogin, form.autoLogin)
     try {
       if (form.autoLogin) await protectedStore.set(AUTO_LOGIN_KEY, typed)
       else await protectedStore.remove(AUTO_LOGIN_KEY)
     } catch (error) {
       console.error('autoLoginPwd not kept:', error)
     }
-    localJson.remove('blockAutoLogin')
+    localJson.remove(LocalKey.blockAutoLogin)
     try {
       shellBridge()?.setGlobalValue?.({ token, refreshToken, accountId, rememberInfo })
     } catch (error) {
@@ -228,32 +239,22 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     await new Promise<void>((resolve) => later(() => void loadMenu().finally(resolve)))
   }
 
-  // A login whose menu is refused must not leave a live session behind the login page.
-  function endSession(): void {
-    socket.manualClose()
-    localJson.remove('token')
-    localJson.remove('refreshToken')
-    try {
-      shellBridge()?.setGlobalValue?.({ token: '', refreshToken: '', accountId: '' })
-    } catch (error) {
-      console.error('setGlobalValue failed:', error)
-    }
-  }
-
   async function loadMenu(): Promise<void> {
     loading.value = false
     let reply: ApiReply<MenuEntry[]>
     try {
       reply = await getMenuTree()
     } catch (error) {
-      endSession()
+      sessionEnd.refusedMenu()
       if (!isSilentCancel(error)) message.error(failureText(error))
       return
     }
     if (reply.code !== 0) {
-      endSession()
+      sessionEnd.refusedMenu()
       message.error(
-        reply.code === 1024 ? t('login.noPermissionError') : text(reply.msg) || t('system.operatFailed'),
+        isReplyCode(reply.code, ReplyCode.noPermission)
+          ? t('login.noPermissionError')
+          : text(reply.msg) || t('system.operatFailed'),
       )
       return
     }
@@ -262,7 +263,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     const first = list[0]
     menu.setActiveId(text(first?.id))
     menu.setActivePath(text(first?.path))
-    sessionStorage.setItem('justLoggedIn', 'true')
+    justLoggedIn.mark()
     if (first?.path) await router.push(first.path)
   }
 
@@ -277,7 +278,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     if (!stored) return
     savedPassword.value = stored
     form.password = SAVED_PASSWORD_MARK
-    if (localJson.get('blockAutoLogin')) {
+    if (localJson.get(LocalKey.blockAutoLogin)) {
       shellLog('autoLogin', 'blocked after logout')
       return
     }

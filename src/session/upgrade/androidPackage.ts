@@ -1,6 +1,5 @@
 // Fetching the Android update package. The package is code the app will install, so it is taken
 // only over https; the system installer then refuses a package signed by anyone but the app's maker.
-import { androidBridge, type AndroidBridge } from '@/platform/android'
 
 /** The installer's type for Android packages. */
 export const PACKAGE_MIME = 'application/vnd.android.package-archive'
@@ -57,3 +56,5 @@ export async function installPackage(filePath: string): Promise<void> {
   if (!opener) throw new Error('Android file opener unavailable')
   await opener.open({ filePath, mimeType: PACKAGE_MIME })
 }
+
+import { androidBridge, type AndroidBridge } from '@/platform'

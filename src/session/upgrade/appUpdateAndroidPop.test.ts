@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import AppUpdateAndroidPop from './appUpdateAndroidPop.vue'
 import { packageFileName } from './androidPackage'
+import { mountWith } from '@/testing'
 
 const URL_BASE = 'https://updates.example.test/packages/'
 
@@ -18,8 +19,8 @@ const layer = {
   fileOpener: { open: vi.fn() },
 }
 
-const prompt = (wrapper: ReturnType<typeof mount>) => wrapper.find('.update-overlay__prompt').text()
-const fill = (wrapper: ReturnType<typeof mount>) => wrapper.find('.update-progress__fill').attributes('style')
+const prompt = (wrapper: VueWrapper) => wrapper.find('.update-overlay__prompt').text()
+const fill = (wrapper: VueWrapper) => wrapper.find('.update-progress__fill').attributes('style')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -51,7 +52,7 @@ describe('appUpdateAndroidPop', () => {
   it('waits at 90 % during a long download, then installs and reports success', async () => {
     const download = deferred<{ path: string }>()
     layer.files.downloadFile.mockReturnValue(download.promise)
-    const wrapper = mount(AppUpdateAndroidPop, { props: { downloadUrl: `${URL_BASE}%E5%8C%85.apk` } })
+    const wrapper = mountWith(AppUpdateAndroidPop, { props: { downloadUrl: `${URL_BASE}%E5%8C%85.apk` } })
     await flushPromises()
     expect(prompt(wrapper)).toBe('正在下载更新包')
     expect(layer.files.downloadFile).toHaveBeenCalledWith({
@@ -80,7 +81,7 @@ describe('appUpdateAndroidPop', () => {
     ['a plain http address', 'http://updates.example.test/a.apk'],
   ])('shows the failure after %s and stops the bar', async (_name, url) => {
     layer.files.downloadFile.mockRejectedValue(new Error('network down'))
-    const wrapper = mount(AppUpdateAndroidPop, { props: { downloadUrl: url } })
+    const wrapper = mountWith(AppUpdateAndroidPop, { props: { downloadUrl: url } })
     await flushPromises()
     expect(prompt(wrapper)).toBe('更新失败')
     expect(wrapper.emitted('update-failed')).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import AppUpdatePop from './appUpdatePop.vue'
 import UpdateProgress from './updateProgress.vue'
+import { mountWith } from '@/testing'
 
 describe('updateProgress', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('updateProgress', () => {
     [50, false, false, ''],
     [100, true, true, '100%'],
   ])('at %i %% (started %s) shows the text: %s', (percent, started, shown, text) => {
-    const wrapper = mount(UpdateProgress, { props: { percent, started, width: 420 } })
+    const wrapper = mountWith(UpdateProgress, { props: { percent, started, width: 420 } })
     const label = wrapper.find('.update-progress__text')
     expect(label.exists()).toBe(shown)
     if (shown) expect(label.text()).toBe(text)
@@ -34,7 +34,7 @@ describe('appUpdatePop', () => {
   })
 
   it('connects for 2000 ms, then shows the download and the shell progress', async () => {
-    const wrapper = mount(AppUpdatePop)
+    const wrapper = mountWith(AppUpdatePop)
     report?.(40)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.update-overlay__prompt').text()).toBe('正在连接云端中，请稍后')

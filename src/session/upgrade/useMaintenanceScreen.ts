@@ -1,33 +1,16 @@
 // The maintenance screen's two ways out: a retry that leads back to the login page once the
 // server answers again, and a close that ends the client.
 import { onScopeDispose, ref } from 'vue'
-import { shellBridge } from '@/platform/shell'
-import { logoutAccount, refreshAccountToken } from '@/services/api'
-import { navigateTo } from '@/services/navigation'
-import { localJson } from '@/services/storage'
-import { dropLocalSession } from '../account/endSession'
+import {
+  refreshAccountToken,
+  rememberedDeviceCode,
+  sessionEnd,
+  storedAccountId,
+  storedRefreshToken,
+} from '@/services'
 
 /** How long the retry stays busy after a click. */
 export const RETRY_PAUSE = 10000
-
-function rememberedDeviceCode(): string {
-  const remembered = localJson.get('rememberInfo')
-  const code =
-    remembered && typeof remembered === 'object' ? (remembered as { deviceCode?: unknown }).deviceCode : ''
-  return typeof code === 'string' ? code : ''
-}
-
-// The server is back: the old session is ended there and here. A logout that fails must not keep
-// the terminal on a page whose session is gone.
-async function leaveForLogin(): Promise<void> {
-  try {
-    await logoutAccount()
-  } catch (error) {
-    console.error('maintenance logout failed', error)
-  }
-  await navigateTo('/login')
-  dropLocalSession()
-}
 
 /** The retry with its busy flag, and the exit. */
 export function useMaintenanceScreen() {
@@ -42,11 +25,11 @@ export function useMaintenanceScreen() {
     if (busy.value) return
     busy.value = true
     try {
-      const reply = await refreshAccountToken(String(localJson.get('accountId') ?? ''), {
-        refreshToken: localJson.get('refreshToken'),
+      const reply = await refreshAccountToken(storedAccountId(), {
+        refreshToken: storedRefreshToken(),
         deviceCode: rememberedDeviceCode(),
       })
-      if (reply?.code === 0) await leaveForLogin()
+      if (reply?.code === 0) await sessionEnd.leaveMaintenance()
     } catch (error) {
       console.error('maintenance retry failed', error)
     } finally {
@@ -58,8 +41,7 @@ export function useMaintenanceScreen() {
   }
 
   function exit(): void {
-    dropLocalSession()
-    shellBridge()?.exit?.()
+    sessionEnd.closeFromMaintenance()
   }
 
   onScopeDispose(() => {

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { logoutAccount, refreshAccountToken } from '@/services/api'
-import { navigateTo } from '@/services/navigation'
-import { useUserStore } from '@/services/stores/userStore'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import * as services from '@/services'
+import { logoutAccount, navigateTo, refreshAccountToken, useUserStore } from '@/services'
+import { answerAll, freshPinia, mountWith, reply } from '@/testing'
 import VorqUpgrade from './vorqUpgrade.vue'
 import { RETRY_PAUSE } from './useMaintenanceScreen'
 
-vi.mock('@/services/api', () => ({ refreshAccountToken: vi.fn(), logoutAccount: vi.fn() }))
+vi.mock('@/services/api')
 vi.mock('@/services/navigation', () => ({ navigateTo: vi.fn() }))
 
 const refresh = vi.mocked(refreshAccountToken)
 const logout = vi.mocked(logoutAccount)
-const reply = (code: number) => ({ code, data: null, msg: '' }) as never
+const withCode = (code: number) => reply(null, code) as never
 
 function signedIn(remember = true): void {
   localStorage.setItem('token', JSON.stringify('t1'))
@@ -23,15 +22,13 @@ function signedIn(remember = true): void {
   useUserStore().setUser({ name: '张三' })
 }
 
-const retryButton = (wrapper: ReturnType<typeof mount>) => wrapper.find('.vorq-upgrade__retry')
+const retryButton = (wrapper: VueWrapper) => wrapper.find('.vorq-upgrade__retry')
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
+  freshPinia()
   localStorage.clear()
-  refresh.mockReset()
-  logout.mockReset().mockResolvedValue(reply(0))
-  vi.mocked(navigateTo).mockReset()
+  answerAll(services)
 })
 
 afterEach(() => {
@@ -41,7 +38,7 @@ afterEach(() => {
 
 describe('vorqUpgrade', () => {
   it('shows the notice, the retry and the close mark', () => {
-    const wrapper = mount(VorqUpgrade)
+    const wrapper = mountWith(VorqUpgrade)
     expect(wrapper.text()).toContain('系统升级维护中...')
     expect(retryButton(wrapper).text()).toBe('刷新')
     expect(wrapper.find('.vorq-upgrade__close').exists()).toBe(true)
@@ -49,8 +46,8 @@ describe('vorqUpgrade', () => {
 
   it('sends one refresh for two clicks and is free again after the pause', async () => {
     signedIn()
-    refresh.mockResolvedValue(reply(1000))
-    const wrapper = mount(VorqUpgrade)
+    refresh.mockResolvedValue(withCode(1000))
+    const wrapper = mountWith(VorqUpgrade)
     await retryButton(wrapper).trigger('click')
     await retryButton(wrapper).trigger('click')
     await flushPromises()
@@ -67,7 +64,7 @@ describe('vorqUpgrade', () => {
     signedIn(false)
     let fail: (error: Error) => void = () => {}
     refresh.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)) as never)
-    const wrapper = mount(VorqUpgrade)
+    const wrapper = mountWith(VorqUpgrade)
     await retryButton(wrapper).trigger('click')
     expect(refresh).toHaveBeenCalledWith('7', { refreshToken: 'r1', deviceCode: '' })
     vi.advanceTimersByTime(RETRY_PAUSE * 2)
@@ -86,9 +83,9 @@ describe('vorqUpgrade', () => {
 
   it('still ends on the login page without tokens when the logout request fails', async () => {
     signedIn()
-    refresh.mockResolvedValue(reply(0))
+    refresh.mockResolvedValue(withCode(0))
     logout.mockRejectedValue(new Error('Network Error'))
-    const wrapper = mount(VorqUpgrade)
+    const wrapper = mountWith(VorqUpgrade)
     await retryButton(wrapper).trigger('click')
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledWith('/login')
@@ -98,8 +95,8 @@ describe('vorqUpgrade', () => {
 
   it('logs out and ends on the login page without tokens once the server answers', async () => {
     signedIn()
-    refresh.mockResolvedValue(reply(0))
-    const wrapper = mount(VorqUpgrade)
+    refresh.mockResolvedValue(withCode(0))
+    const wrapper = mountWith(VorqUpgrade)
     await retryButton(wrapper).trigger('click')
     await flushPromises()
     expect(logout).toHaveBeenCalledTimes(1)
@@ -114,7 +111,7 @@ describe('vorqUpgrade', () => {
     signedIn()
     const exit = vi.fn()
     ;(window as { ipc?: unknown }).ipc = { exit }
-    const wrapper = mount(VorqUpgrade)
+    const wrapper = mountWith(VorqUpgrade)
     await wrapper.find('.vorq-upgrade__close').trigger('click')
     expect(exit).toHaveBeenCalledTimes(1)
     expect(localStorage.getItem('token')).toBeNull()

@@ -108,7 +108,40 @@ CREATE TABLE IF NOT EXISTS system_log (
   unlock_opt_name TEXT NOT NULL DEFAULT '', device_id TEXT NOT NULL DEFAULT '', client_type TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS table_field_setting (
   ccode TEXT NOT NULL, table_key TEXT NOT NULL, columns TEXT NOT NULL, PRIMARY KEY (ccode, table_key));
+CREATE TABLE IF NOT EXISTS item_relation (
+  item_id TEXT NOT NULL, related_id TEXT NOT NULL, amount REAL NOT NULL DEFAULT 1, sort INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (item_id, related_id));
+CREATE TABLE IF NOT EXISTS package_ticket (
+  id TEXT PRIMARY KEY, scode TEXT NOT NULL, no TEXT NOT NULL, name TEXT NOT NULL, retail_price REAL NOT NULL,
+  short_code TEXT NOT NULL DEFAULT '', spell_code TEXT NOT NULL DEFAULT '', gift_flag INTEGER NOT NULL DEFAULT 0,
+  price_adjustment_flag INTEGER NOT NULL DEFAULT 0, commission REAL NOT NULL DEFAULT 0, item_list TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS clock_rule (
+  scode TEXT PRIMARY KEY, auto_flag INTEGER NOT NULL DEFAULT 1, wait_flag INTEGER NOT NULL DEFAULT 0,
+  no_add_clock INTEGER NOT NULL DEFAULT 1);
 `
+
+// Columns added after the first venues were seeded; a venue file made before gets them on open.
+const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
+  ['hand_card', 'reverse_flag', 'INTEGER NOT NULL DEFAULT 0'],
+  ['hand_card', 'virtual_flag', 'INTEGER NOT NULL DEFAULT 0'],
+  ['hand_card', 'limit_flag', 'INTEGER NOT NULL DEFAULT 0'],
+  ['hand_card', 'deactivate_flag', 'INTEGER NOT NULL DEFAULT 0'],
+  ['employee', 'app_show_item', 'INTEGER NOT NULL DEFAULT 0'],
+  ['item', 'show_inventory', 'INTEGER NOT NULL DEFAULT 0'],
+  ['item', 'inventory_lower_limit', 'REAL'],
+  ['item', 'give_flag', 'INTEGER NOT NULL DEFAULT 0'],
+  ['item', 'member_price', 'REAL'],
+  ['order_item', 'main_id', "TEXT NOT NULL DEFAULT ''"],
+]
+
+function addMissingColumns(db: Database.Database): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+    if (!columns.some((c) => c.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`)
+  }
+}
 
 export function openVenueDb(dataDir: string, memory: boolean): VenueDb {
   let file = ':memory:'
@@ -120,6 +153,7 @@ export function openVenueDb(dataDir: string, memory: boolean): VenueDb {
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.exec(SCHEMA)
+  addMissingColumns(db)
   return db
 }
 

@@ -18,6 +18,10 @@ export interface HandCardRow {
   mem_id: string
   children_flag: number
   temporary_flag: number
+  reverse_flag: number
+  virtual_flag: number
+  limit_flag: number
+  deactivate_flag: number
 }
 
 export function toHandInfo(db: VenueDb, row: HandCardRow, now = Date.now()) {
@@ -57,9 +61,10 @@ export function toHandInfo(db: VenueDb, row: HandCardRow, now = Date.now()) {
     groupHandNos: group.map((g) => g.hand_no).join(','),
     groupHandNoNames: group.map((g) => g.hand_name).join(','),
     temporaryFlag: row.temporary_flag,
-    reverseFlag: 0,
-    limitFlag: 0,
-    virtualFlag: 0,
+    reverseFlag: row.reverse_flag ?? 0,
+    limitFlag: row.limit_flag ?? 0,
+    virtualFlag: row.virtual_flag ?? 0,
+    deactivateFlag: row.deactivate_flag ?? 0,
     childrenFlag: row.children_flag,
     roomId: row.room_id,
     roomName: room?.room_name ?? '',

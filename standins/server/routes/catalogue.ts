@@ -1,5 +1,7 @@
-// The shop's catalogue of services, goods and dishes: "/base/baseData/item/".
+// The shop's catalogue of services, goods and dishes: "/base/baseData/item/". Goods that show
+// their stock carry it with their lower limit; a service with related items lists them.
 import type { FastifyInstance } from 'fastify'
+import { jsonColumn, type VenueDb } from '../core/db.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
 
 export interface ItemRow {
@@ -20,6 +22,10 @@ export interface ItemRow {
   stock: number | null
   disable_flag: number
   sort: number
+  show_inventory: number
+  inventory_lower_limit: number | null
+  give_flag: number
+  member_price: number | null
 }
 
 interface CategoryRow {
@@ -31,7 +37,24 @@ interface CategoryRow {
 
 const TYPE_NAMES = ['服务', '商品', '菜品']
 
-export function toCatalogItem(row: ItemRow, categoryName = '') {
+/** The related items of an item, with the quantity that goes with one. */
+export function relatedOf(db: VenueDb, itemId: string): { row: ItemRow; amount: number }[] {
+  return (
+    db
+      .prepare(
+        'SELECT i.*, r.amount AS rel_amount FROM item_relation r JOIN item i ON i.id = r.related_id WHERE r.item_id = ? ORDER BY r.sort',
+      )
+      .all(itemId) as (ItemRow & { rel_amount: number })[]
+  ).map((row) => ({ row, amount: row.rel_amount }))
+}
+
+/** Whether a technician serves a service: his skills list it, or he has no list. */
+export function techServes(skills: string, itemId: string): boolean {
+  const served = jsonColumn<string[]>(skills, [])
+  return served.length === 0 || served.includes(itemId)
+}
+
+export function toCatalogItem(row: ItemRow, categoryName = '', refItem: string[] = []) {
   return {
     id: row.id,
     no: row.no,
@@ -51,7 +74,15 @@ export function toCatalogItem(row: ItemRow, categoryName = '') {
     alterCommissionsFlag: 0,
     unitName: row.unit_name,
     picture: row.picture,
+    imageUrl: row.picture,
     inventory: row.stock,
+    showInventory: String(row.show_inventory ?? 0),
+    inventoryCount: row.stock ?? 0,
+    inventoryLowerLimit: row.inventory_lower_limit,
+    memberPrice1: row.member_price,
+    halfClockFlag: 0,
+    giveFlag: row.give_flag ?? 0,
+    refItem,
     disableFlag: row.disable_flag,
   }
 }
@@ -100,6 +131,15 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
         q.categoryId === undefined || q.categoryId === null || q.categoryId === '' ? '' : String(q.categoryId)
       const ids = Array.isArray(q.ids) ? new Set(q.ids.map(String)) : null
       const types = Array.isArray(q.typeList) ? new Set(q.typeList.map(Number)) : null
+      // With a technician, only the services he serves; goods and dishes are anyone's.
+      const tech =
+        q.techId === undefined || q.techId === null || q.techId === ''
+          ? null
+          : ((db
+              .prepare('SELECT skills FROM employee WHERE scode = ? AND id = ?')
+              .get(req.account.scode, String(q.techId)) as { skills: string } | undefined) ?? {
+              skills: '["-"]',
+            })
       const rows = (
         db
           .prepare('SELECT * FROM item WHERE scode = ? AND disable_flag = 0 ORDER BY sort')
@@ -109,15 +149,20 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
           (!keyword || row.name.includes(keyword) || row.no.toLowerCase().includes(keyword.toLowerCase())) &&
           (!categoryId || categoryId === '-1' || within(row.category_id, categoryId)) &&
           (!ids || ids.has(row.id)) &&
-          (!types || types.has(row.type)),
+          (!types || types.has(row.type)) &&
+          (!tech || row.type !== 0 || techServes(tech.skills, row.id)),
       )
-      return ok(
-        page(
-          rows.map((row) => toCatalogItem(row, names.get(row.category_id))),
-          q.pageNum,
-          q.pageSize ?? 20,
+      const listed = page(rows, q.pageNum, q.pageSize ?? 20)
+      return ok({
+        ...listed,
+        list: listed.list.map((row) =>
+          toCatalogItem(
+            row,
+            names.get(row.category_id),
+            relatedOf(db, row.id).map((related) => related.row.id),
+          ),
         ),
-      )
+      })
     },
   )
 
@@ -134,8 +179,11 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     return ok({ ...toCatalogItem(row), itemGoodsInventoryList: inventory })
   })
 
-  // A service's related items; the demo catalogue has none.
-  app.get<{ Params: { itemId: string } }>('/base/baseData/item/manage/relationItem/:itemId', async () =>
-    ok([]),
-  )
+  app.get<{ Params: { itemId: string } }>('/base/baseData/item/manage/relationItem/:itemId', async (req) => {
+    const main = db
+      .prepare('SELECT id FROM item WHERE scode = ? AND id = ?')
+      .get(req.account.scode, req.params.itemId)
+    if (!main) return fail(Codes.notFound, '品项不存在')
+    return ok(relatedOf(db, req.params.itemId).map(({ row, amount }) => ({ ...toCatalogItem(row), amount })))
+  })
 }

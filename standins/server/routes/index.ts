@@ -13,6 +13,7 @@ import memberRoutes from './members.ts'
 import operRoutes from './oper.ts'
 import receptionRoutes from './reception.ts'
 import orderRoutes from './orders.ts'
+import printingRoutes from './printing.ts'
 import settingParamRoutes from './settingParam.ts'
 import shopRoutes from './shop.ts'
 import systemLogRoutes from './systemLog.ts'
@@ -35,4 +36,5 @@ export const routePlugins: FastifyPluginAsync[] = [
   memberRoutes,
   holidayRoutes,
   receptionRoutes,
+  printingRoutes,
 ]

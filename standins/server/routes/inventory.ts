@@ -50,13 +50,16 @@ export default async function inventoryRoutes(app: FastifyInstance): Promise<voi
         params.some((p) => !p || typeof p.paramKey !== 'string' || typeof p.paramValue !== 'string')
       )
         return fail(Codes.badRequest, 'params 必须是 {paramKey, paramValue} 的列表，值为文本')
+      // Saved with a terminal's device code, the values are that terminal's own (its out-depot);
+      // without one, the shop's.
+      const deviceCode = typeof req.body.deviceCode === 'string' ? req.body.deviceCode : ''
       const write = db.prepare(
-        `INSERT INTO inventory_param (scode, device_code, param_key, param_value) VALUES (?, '', ?, ?)
+        `INSERT INTO inventory_param (scode, device_code, param_key, param_value) VALUES (?, ?, ?, ?)
        ON CONFLICT (scode, device_code, param_key) DO UPDATE SET param_value = excluded.param_value`,
       )
       db.transaction(() =>
         params.forEach((p: { paramKey: string; paramValue: string }) =>
-          write.run(req.account.scode, p.paramKey, p.paramValue),
+          write.run(req.account.scode, deviceCode, p.paramKey, p.paramValue),
         ),
       )()
       return ok(null)

@@ -1,6 +1,20 @@
 // Members and package tickets as the front desk reads them: "/mem/profile/", "/base/baseData/hand-ticket/".
 import type { FastifyInstance } from 'fastify'
+import { jsonColumn } from '../core/db.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
+
+interface TicketRow {
+  id: string
+  no: string
+  name: string
+  retail_price: number
+  short_code: string
+  spell_code: string
+  gift_flag: number
+  price_adjustment_flag: number
+  commission: number
+  item_list: string
+}
 
 export default async function memberRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.venue
@@ -15,9 +29,28 @@ export default async function memberRoutes(app: FastifyInstance): Promise<void> 
     return ok(row)
   })
 
-  // The demo shop sells no package tickets.
   app.post<{ Body: { pageNum?: unknown; pageSize?: unknown } }>(
     '/base/baseData/hand-ticket/cashier/query-page',
-    async (req) => ok(page([], req.body.pageNum, req.body.pageSize)),
+    async (req) => {
+      const rows = db
+        .prepare('SELECT * FROM package_ticket WHERE scode = ? ORDER BY sort')
+        .all(req.account.scode) as TicketRow[]
+      const tickets = rows.map((row) => ({
+        id: row.id,
+        no: row.no,
+        name: row.name,
+        shortCode: row.short_code,
+        shortName: row.name,
+        spellCode: row.spell_code,
+        retailPrice: row.retail_price,
+        packagePicture: '',
+        giftFlag: row.gift_flag,
+        priceAdjustmentFlag: row.price_adjustment_flag,
+        alterCommissionsFlag: 0,
+        packageCommission: row.commission,
+        itemList: jsonColumn<unknown[]>(row.item_list, []),
+      }))
+      return ok(page(tickets, req.body.pageNum, req.body.pageSize))
+    },
   )
 }

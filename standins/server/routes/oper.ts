@@ -1,6 +1,6 @@
 // What an operator changes on their own account: "/public/oper/".
 import type { FastifyInstance } from 'fastify'
-import { Codes, fail, ok } from '../core/envelope.ts'
+import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { requiredNumber } from '../core/fields.ts'
 import { hasUntypeableChars, hashPassword, isStrongPassword, passwordMatches } from '../core/passwords.ts'
 import { decryptPassword } from '../core/rsa.ts'
@@ -22,6 +22,20 @@ export default async function operRoutes(app: FastifyInstance): Promise<void> {
       if (lang === null || ![0, 1, 2].includes(lang)) return fail(Codes.badRequest, 'lang 只能是 0、1 或 2')
       db.prepare('UPDATE account SET lang = ? WHERE id = ?').run(lang, req.account.id)
       return ok(null)
+    },
+  )
+
+  // The shop's operators, for the operation log's operator filter; another shop is refused.
+  app.get<{ Querystring: { scode?: string; pageNum?: string; pageSize?: string } }>(
+    '/public/oper/query/list',
+    async (req) => {
+      const scode = req.query.scode || req.account.scode
+      if (scode !== req.account.scode) return fail(Codes.noRight, '只能查看本门店的操作员')
+      const rows = db
+        .prepare('SELECT id, name, account FROM account WHERE scode = ? AND enabled = 1 ORDER BY account')
+        .all(scode) as { id: string; name: string; account: string }[]
+      const list = rows.map((row) => ({ id: row.id, userName: row.name, userNum: row.account }))
+      return ok(page(list, req.query.pageNum, req.query.pageSize))
     },
   )
 

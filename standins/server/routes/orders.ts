@@ -6,7 +6,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
 import { handInfoById } from '../core/handCards.ts'
-import type { ItemRow } from './catalogue.ts'
+import { pushSheetPrint } from '../core/sheetPrints.ts'
+import { jsonColumn } from '../core/db.ts'
+import { techServes, type ItemRow } from './catalogue.ts'
 import { CLOCK_TYPE_NAMES, TechStatus } from './technicians.ts'
 
 /** Line status: 0 placed, 1 refunded, 2 given. */
@@ -30,6 +32,8 @@ interface LineRow {
   record_id: string
   remark: string
   created_at: number
+  line: string
+  main_id: string
 }
 
 type Line = Record<string, unknown>
@@ -133,23 +137,41 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           handId: order.handId,
         })
       }
-      const allowNegative =
-        (
-          db
-            .prepare(
-              "SELECT param_value FROM inventory_param WHERE scode = ? AND device_code = '' AND param_key = 'allowNegativeInventory'",
-            )
-            .get(scode) as { param_value: string } | undefined
-        )?.param_value === '1'
+      // The terminal's own switch is laid over the shop's; "0" forbids selling beyond stock, any
+      // other value, or none, allows it.
+      const negativeSwitch = (
+        db
+          .prepare(
+            "SELECT param_value FROM inventory_param WHERE scode = ? AND param_key = 'allowNegativeInventory' AND (device_code = '' OR device_code = ?) ORDER BY device_code = ''",
+          )
+          .get(scode, req.deviceCode ?? '') as { param_value: string } | undefined
+      )?.param_value
+      const allowNegative = negativeSwitch !== '0'
       const wanted = new Map<string, number>()
       for (const p of prepared)
-        if (p.item.type === 1) wanted.set(p.item.id, (wanted.get(p.item.id) ?? 0) + p.amount)
+        if (p.item.type !== 0 && p.item.stock !== null)
+          wanted.set(p.item.id, (wanted.get(p.item.id) ?? 0) + p.amount)
       for (const [itemId, amount] of wanted) {
         const item = prepared.find((p) => p.item.id === itemId)!.item
         if (venue.faults?.stockShortage || (!allowNegative && item.stock !== null && item.stock < amount))
           return fail(Codes.stockShortage, `库存不足：${item.name}（剩余 ${item.stock ?? 0}）`, [
             { itemId, itemName: item.name, inventory: item.stock ?? 0 },
           ])
+      }
+      // A round clock left to the rotation rule gets the next idle technician who serves it.
+      for (const p of prepared) {
+        if (p.item.type !== 0 || isSet(p.line.techId) || Number(p.line.selectTech) !== 1) continue
+        if (Number(p.line.clockType) !== 1) continue
+        const sex = isSet(p.line.techSex) && Number(p.line.techSex) !== 2 ? Number(p.line.techSex) : null
+        const taken = new Set(prepared.map((q) => String(q.line.techId ?? '')))
+        const next = (
+          db
+            .prepare(
+              'SELECT id, sex, skills FROM employee WHERE scode = ? AND emp_type = 1 AND enabled = 1 AND status = 0 ORDER BY CAST(work_no AS INTEGER)',
+            )
+            .all(scode) as { id: string; sex: number; skills: string }[]
+        ).find((t) => !taken.has(t.id) && (sex === null || t.sex === sex) && techServes(t.skills, p.item.id))
+        if (next) p.line = { ...p.line, techId: next.id }
       }
       const techIds = prepared
         .filter((p) => p.item.type === 0 && isSet(p.line.techId))
@@ -162,10 +184,24 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         if (placeType !== 2 && ![TechStatus.idle, TechStatus.circling].includes(tech.status as 0 | 3))
           return fail(3202, `技师 ${tech.work_no} 号 ${tech.name} 当前不能接单`)
       }
+      // A group travels as its main (mainFlag 1) and children naming the same itemGroupNo; the
+      // children are kept with their main's id.
+      const ids = prepared.map(() => newId())
+      const mains = new Map<string, string>()
+      prepared.forEach((p, index) => {
+        if (isSet(p.line.itemGroupNo) && Number(p.line.mainFlag) === 1)
+          mains.set(String(p.line.itemGroupNo), ids[index])
+      })
+      const mainOf = (p: (typeof prepared)[number]) =>
+        isSet(p.line.itemGroupNo) && Number(p.line.mainFlag) === 0
+          ? (mains.get(String(p.line.itemGroupNo)) ?? '')
+          : ''
+      // The clocks this placing gives technicians, whose dispatch sheets the front desks print.
+      const dispatched: string[] = []
       db.transaction(() => {
         const now = Date.now()
-        for (const p of prepared) {
-          const id = newId()
+        for (const [index, p] of prepared.entries()) {
+          const id = ids[index]
           const orderId = String(p.line.orderId ?? p.line.orderBizId)
           const techId = p.item.type === 0 && isSet(p.line.techId) ? String(p.line.techId) : ''
           const clockType = p.item.type === 0 ? Number(p.line.clockType) || (placeType === 2 ? 3 : 2) : null
@@ -183,6 +219,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
               ).run(minutes, p.total, minutes * 60000, running.id)
             } else {
               recordId = newId()
+              dispatched.push(recordId)
               db.prepare(
                 `INSERT INTO tech_work (id, scode, tech_id, order_item_id, order_id, hand_id, item_id, item_name, clock_type, amount,
                   item_time, total_money, status, open_time)
@@ -211,8 +248,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           }
           db.prepare(
             `INSERT INTO order_item (id, scode, order_id, hand_id, item_id, item_no, item_name, item_type, amount, price, prices, status,
-              clock_type, tech_id, record_id, remark, place_type, opt_id, created_at, line)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              clock_type, tech_id, record_id, remark, place_type, opt_id, created_at, line, main_id)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           ).run(
             id,
             scode,
@@ -234,6 +271,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             req.account.id,
             now,
             JSON.stringify(p.line),
+            mainOf(p),
           )
           if (p.item.type === 1 && p.item.stock !== null)
             db.prepare('UPDATE item SET stock = stock - ? WHERE id = ?').run(p.amount, p.item.id)
@@ -244,7 +282,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         req,
         prepared.map((p) => p.handId),
       )
+      venue.push({ type: 'handListRefresh' }, { scode })
       if (techIds.length > 0) venue.push({ type: 'techListRefresh' }, { scode })
+      for (const workId of dispatched) pushSheetPrint(venue, scode, 'ARRANGE', workId)
       return ok(null, '落单成功')
     },
   )
@@ -273,8 +313,31 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             ? (db.prepare('SELECT name, work_no, sex FROM employee WHERE id = ?').get(row.tech_id) as
                 { name: string; work_no: string; sex: number } | undefined)
             : undefined
+          const item = db
+            .prepare('SELECT category_id, head_clock_duration, add_clock_duration FROM item WHERE id = ?')
+            .get(row.item_id) as
+            { category_id: string; head_clock_duration: number; add_clock_duration: number } | undefined
+          const sent = jsonColumn<Record<string, unknown>>(row.line, {})
+          const text = (value: unknown) => (isSet(value) ? String(value) : '')
           return {
             id: row.id,
+            oriOrderId: row.order_id,
+            categoryId: item?.category_id ?? '',
+            headClockDuration: item?.head_clock_duration ?? 0,
+            addClockDuration: item?.add_clock_duration ?? 0,
+            marketId: text(sent.marketId ?? sent.marketingId),
+            marketName: text(sent.marketName ?? sent.marketingName),
+            marketNo: text(sent.marketNo ?? sent.marketingNo),
+            marketCommission: text(sent.marketCommission),
+            empId: text(sent.empId),
+            empName: text(sent.empName),
+            empNo: text(sent.empNo),
+            manualNo: text(sent.manualNo),
+            mainId: row.main_id ?? '',
+            afterMoney: row.prices,
+            totalMoney: row.prices,
+            placeTime: row.created_at,
+            clockRecordId: row.record_id,
             itemOrderId: row.id,
             orderId: row.order_id,
             orderBizId: row.order_id,

@@ -181,6 +181,23 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     return row ? ok(toHandInfo(db, row)) : ok(null, NOT_FOUND_TEXT)
   })
 
+  // A card read by its number inside the order dialog, to bring it into the order's room.
+  app.get<{ Params: { handNo: string } }>(`${CASHIER}/handInfo/order/read/:handNo`, async (req) => {
+    const row = db
+      .prepare('SELECT * FROM hand_card WHERE scode = ? AND hand_no = ? COLLATE NOCASE')
+      .get(scodeOf(req), req.params.handNo) as HandCardRow | undefined
+    return row ? ok(toHandInfo(db, row)) : ok(null, NOT_FOUND_TEXT)
+  })
+
+  // The cards in use related to a room.
+  app.get<{ Params: { roomId: string } }>(`${CASHIER}/handInfo/data/:roomId`, async (req) => {
+    const rows = db
+      .prepare('SELECT * FROM hand_card WHERE scode = ? AND room_id = ? AND status = 2 ORDER BY hand_no')
+      .all(scodeOf(req), req.params.roomId) as HandCardRow[]
+    const now = Date.now()
+    return ok(rows.map((row) => toHandInfo(db, row, now)))
+  })
+
   // The card's detail by its id.
   app.post<{ Params: { value: string } }>(`${CASHIER}/handInfo/search/hand/:value`, async (req) => {
     const row = cardRow(db, scodeOf(req), req.params.value)
@@ -490,6 +507,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
       openTime: room.open_time,
       orderBizId: room.open_id,
       orderBizIds: [room.open_id],
+      orderBizNo: `XFR${room.room_no}`,
     })
   })
 }

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { buttonsOf, menuIdsOf, NO_RIGHT_TEXT, requireOwnShop } from '../core/accounts.ts'
 import { jsonColumn } from '../core/db.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
-import { TERMINAL_GROUPS, TICKET_DEFAULTS } from '../seed/demoVenue.ts'
+import { TERMINAL_GROUPS } from '../seed/demoVenue.ts'
+import { isTicketSlug, ticketDefaults } from '../seed/tickets.ts'
 import { shopByCode } from './shop.ts'
 
 interface ParamRow {
@@ -140,14 +141,16 @@ export default async function settingParamRoutes(app: FastifyInstance): Promise<
     },
   )
 
-  app.post<{ Params: { slug: string; scode: string } }>(
-    '/public/system/setting/param/ticket/:slug/get/:scode',
-    async (req, reply) => {
-      if (!requireOwnShop(req, reply, req.params.scode)) return reply
-      const row = db
-        .prepare('SELECT value FROM ticket_setting WHERE scode = ? AND slug = ?')
-        .get(req.params.scode, req.params.slug) as { value: string } | undefined
-      return ok(row ? jsonColumn(row.value, TICKET_DEFAULTS) : TICKET_DEFAULTS)
-    },
-  )
+  // Slugs may hold "/" ("integral/add"), so the path is read as ".../ticket/{slug...}/get/{scode}".
+  app.post<{ Params: { '*': string } }>('/public/system/setting/param/ticket/*', async (req, reply) => {
+    const parts = req.params['*'].split('/')
+    const scode = parts.at(-1) ?? ''
+    const slug = parts.slice(0, -2).join('/')
+    if (parts.at(-2) !== 'get' || !isTicketSlug(slug)) return fail(Codes.notFound, `没有该单据模板：${slug}`)
+    if (!requireOwnShop(req, reply, scode)) return reply
+    const row = db
+      .prepare('SELECT value FROM ticket_setting WHERE scode = ? AND slug = ?')
+      .get(scode, slug) as { value: string } | undefined
+    return ok({ ...ticketDefaults(slug, shopByCode(app, scode).name), ...jsonColumn(row?.value, {}) })
+  })
 }

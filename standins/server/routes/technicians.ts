@@ -3,6 +3,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
+import { techServes } from './catalogue.ts'
+import { pushSheetPrint, type SheetPrintReason } from '../core/sheetPrints.ts'
 
 /** Technician status: 0 idle, 1 on a clock, 2 preparing, 3 circling the card, 4 off duty, 5 on leave. */
 export const TechStatus = { idle: 0, onClock: 1, preparing: 2, circling: 3, offDuty: 4, onLeave: 5 } as const
@@ -27,6 +29,8 @@ interface TechRow {
   record_id: string
   classes_id: string
   classes_name: string
+  skills: string
+  app_show_item: number
 }
 
 interface WorkRow {
@@ -124,7 +128,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
       itemName: work?.item_name ?? '',
       remainTime: remain,
       timeout: remain !== null && remain < 0,
-      appShowItem: '0',
+      appShowItem: String(tech.app_show_item ?? 0),
       ...clockCounts(tech.id),
     }
   }
@@ -142,11 +146,20 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
           ? new Set([String(q.postId)])
           : null
     const workNo = given(q.workNo) ? String(q.workNo) : ''
+    // With base skills asked, a technician is offered for the items when he serves one of them.
+    const itemIds =
+      Number(q.baseSkill) === 1 && given(q.itemId)
+        ? String(q.itemId)
+            .split(',')
+            .map((id) => id.trim())
+            .filter(Boolean)
+        : []
     return techs(scode).filter(
       (t) =>
+        (itemIds.length === 0 || t.app_show_item === 1 || itemIds.some((id) => techServes(t.skills, id))) &&
         (!statuses || statuses.has(t.status)) &&
         (!postIds || postIds.has(t.post_id)) &&
-        (!given(q.sex) || t.sex === Number(q.sex)) &&
+        (!given(q.sex) || Number(q.sex) === 2 || t.sex === Number(q.sex)) &&
         (!workNo || t.work_no.includes(workNo)) &&
         (Number(q.notWork) !== 1 || t.status === TechStatus.offDuty),
     )
@@ -155,9 +168,14 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   const changed = (req: FastifyRequest) =>
     venue.push({ type: 'techListRefresh' }, { scode: req.account.scode })
 
-  app.get('/base/baseData/clock/rule/detail', async () =>
-    ok({ schedulingBellRule: { autoFlag: 1 }, waitClockRule: { waitFlag: 0, noAddClock: 1 } }),
-  )
+  app.get('/base/baseData/clock/rule/detail', async (req) => {
+    const rule = db.prepare('SELECT * FROM clock_rule WHERE scode = ?').get(req.account.scode) as
+      { auto_flag: number; wait_flag: number; no_add_clock: number } | undefined
+    return ok({
+      schedulingBellRule: { autoFlag: rule?.auto_flag ?? 1 },
+      waitClockRule: { waitFlag: rule?.wait_flag ?? 0, noAddClock: rule?.no_add_clock ?? 1 },
+    })
+  })
 
   app.post<{ Body: Body }>('/clock/reception/tech/simple-info', async (req) => {
     const posts = postNames(req.account.scode)
@@ -258,8 +276,15 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     })
   })
 
-  /** Runs a handle on a running clock of the shop, or refuses when the clock is not the technician's. */
-  const onWork = (req: FastifyRequest<{ Body: Body }>, act: (work: WorkRow) => string | null) => {
+  /**
+   * Runs a handle on a running clock of the shop, or refuses when the clock is not the technician's.
+   * A handle that sends a technician, starts or ends a clock asks the front desks for its sheet.
+   */
+  const onWork = (
+    req: FastifyRequest<{ Body: Body }>,
+    act: (work: WorkRow) => string | null,
+    sheet?: SheetPrintReason,
+  ) => {
     const work = workOf(req.account.scode, req.body.recordId)
     if (!work || work.status === 0) return fail(Codes.notFound, '未找到进行中的钟单')
     if (given(req.body.techId) && String(req.body.techId) !== work.tech_id)
@@ -267,6 +292,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     const refusal = db.transaction(() => act(work))()
     if (refusal) return fail(3201, refusal)
     changed(req)
+    if (sheet) pushSheetPrint(venue, req.account.scode, sheet, work.id)
     return ok(null)
   }
 
@@ -274,17 +300,19 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     '/clock/reception/tech/handle/begin-work',
     { config: { oplog: '技师上钟' } },
     async (req) =>
-      onWork(req, (work) => {
-        if (work.status !== TechStatus.preparing) return '该钟单已上钟'
-        const now = Date.now()
-        db.prepare('UPDATE tech_work SET status = 1, work_time = ?, pre_off_work_time = ? WHERE id = ?').run(
-          now,
-          now + work.item_time * 60000,
-          work.id,
-        )
-        db.prepare('UPDATE employee SET status = 1 WHERE id = ?').run(work.tech_id)
-        return null
-      }),
+      onWork(
+        req,
+        (work) => {
+          if (work.status !== TechStatus.preparing) return '该钟单已上钟'
+          const now = Date.now()
+          db.prepare(
+            'UPDATE tech_work SET status = 1, work_time = ?, pre_off_work_time = ? WHERE id = ?',
+          ).run(now, now + work.item_time * 60000, work.id)
+          db.prepare('UPDATE employee SET status = 1 WHERE id = ?').run(work.tech_id)
+          return null
+        },
+        'WORK',
+      ),
   )
 
   app.post<{ Body: Body }>(
@@ -292,13 +320,17 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     { config: { oplog: '技师下钟' } },
     async (req, reply) => {
       if (!requireButton(req, reply, 'end_clock')) return reply
-      return onWork(req, (work) => {
-        db.prepare('UPDATE tech_work SET status = 0, off_time = ? WHERE id = ?').run(Date.now(), work.id)
-        db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
-          work.tech_id,
-        )
-        return null
-      })
+      return onWork(
+        req,
+        (work) => {
+          db.prepare('UPDATE tech_work SET status = 0, off_time = ? WHERE id = ?').run(Date.now(), work.id)
+          db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
+            work.tech_id,
+          )
+          return null
+        },
+        'OFF',
+      )
     },
   )
 
@@ -306,26 +338,30 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     '/clock/reception/tech/handle/replace',
     { config: { oplog: '更换技师' } },
     async (req) =>
-      onWork(req, (work) => {
-        const target = given(req.body.targetTechId)
-          ? techOf(req.account.scode, req.body.targetTechId)
-          : techs(req.account.scode).find((t) => t.status === TechStatus.idle && t.id !== work.tech_id)
-        if (!target) return '没有可更换的空闲技师'
-        if (target.status !== TechStatus.idle) return '目标技师不是空闲状态'
-        const status = (techOf(req.account.scode, work.tech_id)?.status ?? TechStatus.preparing) as number
-        db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
-          work.tech_id,
-        )
-        db.prepare('UPDATE employee SET status = ?, hand_id = ?, record_id = ? WHERE id = ?').run(
-          status,
-          work.hand_id,
-          work.id,
-          target.id,
-        )
-        db.prepare('UPDATE tech_work SET tech_id = ? WHERE id = ?').run(target.id, work.id)
-        db.prepare('UPDATE order_item SET tech_id = ? WHERE id = ?').run(target.id, work.order_item_id)
-        return null
-      }),
+      onWork(
+        req,
+        (work) => {
+          const target = given(req.body.targetTechId)
+            ? techOf(req.account.scode, req.body.targetTechId)
+            : techs(req.account.scode).find((t) => t.status === TechStatus.idle && t.id !== work.tech_id)
+          if (!target) return '没有可更换的空闲技师'
+          if (target.status !== TechStatus.idle) return '目标技师不是空闲状态'
+          const status = (techOf(req.account.scode, work.tech_id)?.status ?? TechStatus.preparing) as number
+          db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
+            work.tech_id,
+          )
+          db.prepare('UPDATE employee SET status = ?, hand_id = ?, record_id = ? WHERE id = ?').run(
+            status,
+            work.hand_id,
+            work.id,
+            target.id,
+          )
+          db.prepare('UPDATE tech_work SET tech_id = ? WHERE id = ?').run(target.id, work.id)
+          db.prepare('UPDATE order_item SET tech_id = ? WHERE id = ?').run(target.id, work.order_item_id)
+          return null
+        },
+        'ARRANGE',
+      ),
   )
 
   app.post<{ Body: Body }>(
@@ -459,12 +495,19 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   app.post<{ Body: { empId?: unknown; itemIds?: unknown } }>(
     '/base/baseData/technician/skill/validate',
     async (req) => {
+      const tech = techOf(req.account.scode, req.body.empId)
+      if (!tech) return fail(Codes.notFound, '未找到该技师')
       const ids = Array.isArray(req.body.itemIds)
         ? req.body.itemIds
         : String(req.body.itemIds ?? '')
             .split(',')
             .filter(Boolean)
-      return ok(ids.map((itemId) => ({ itemId: String(itemId), skill: true })))
+      return ok(
+        ids.map((itemId) => ({
+          itemId: String(itemId),
+          skill: tech.app_show_item === 1 || techServes(tech.skills, String(itemId)),
+        })),
+      )
     },
   )
 

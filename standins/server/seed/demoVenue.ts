@@ -5,6 +5,7 @@ import type { VenueDb } from '../core/db.ts'
 import { markSeeded } from '../core/db.ts'
 import { hashPassword } from '../core/passwords.ts'
 import { seedCatalogue } from './catalogue.ts'
+import { seedOrdering } from './ordering.ts'
 
 export const DEMO = {
   ccode: '888888',
@@ -45,7 +46,7 @@ export const ORDER_BUTTONS = [
   'reprint',
 ]
 /** What the front-desk account "1002" may not do. */
-export const STAFF_WITHHELD = ['change_hand', 'withdraw_card', 'refund_item', 'gift']
+export const STAFF_WITHHELD = ['change_hand', 'withdraw_card', 'refund_item', 'gift', 'edit']
 
 interface MenuSeed {
   id: string
@@ -190,6 +191,8 @@ const SETTINGS: Record<number, Record<string, string>> = {
     roomHandCardUseDefaultColor: '1',
     reportStatisticMode: '1',
     allowHalfClock: '1',
+    roomPlaceHideItemMoney: '0',
+    openMarketerForServiceItem: '0',
   },
   2: {
     commissionAddClock: '1',
@@ -208,8 +211,12 @@ const SETTINGS: Record<number, Record<string, string>> = {
   11: { printEnable: '0', printName: '', printAmountPayBill: '1', printAmountConsumeBill: '1' },
   18: { empBasicChangeItemAddTime: '0', empBasicAutoWork: '0' },
   19: { empCommissionPlaceSelf: '0', empCommissionPlaceSalesman: '0' },
-  21: { empSelSex: '0', defaultAssignGender: '0', empSelPost: '0' },
-  27: { itemSelTechnician: '4', consumeItemTypeDisplay: '1', consumeItemTypeDisplayType: '1' },
+  21: {
+    empSelSex: '2',
+    defaultAssignGender: '2',
+    empSelPost: '1870000000000007001,1870000000000007002,1870000000000007003',
+  },
+  27: { itemSelTechnician: '4', consumeItemTypeDisplay: '0', consumeItemTypeDisplayType: '' },
   28: { preOffClockNeedAuth: '0', preOffClockServiceItem: '', preOffClockTime: '0' },
   33: { handDisplayType: '' },
   34: {
@@ -499,6 +506,7 @@ export function seedDemoVenue(
     ).run('1870000000000008001', scode, '今晚 23:30 系统例行升级，约 10 分钟，期间请勿结账。', now)
     seedCatalogue(db, scode)
     seedBusyTechnician(db, scode, now)
+    seedOrdering(db, scode, now)
     markSeeded(db)
   })()
 }

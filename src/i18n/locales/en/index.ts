@@ -23,6 +23,7 @@ import techCommissionView from './techCommissionView'
 import login from './login'
 import lobbyOrder from './lobbyOrder'
 import empInfo from './empInfo'
+import print from './print'
 
 /** The English texts, namespaces in catalogue order. */
 export default {
@@ -51,4 +52,5 @@ export default {
   login,
   lobbyOrder,
   empInfo,
+  print,
 }

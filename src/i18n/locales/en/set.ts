@@ -9,6 +9,7 @@ export default {
   publicSettings: '(Public Front Desk Config)',
   operatState: 'Operation Status',
   allText: 'All',
+  allWorkTypes: 'All job types',
   labelTip: 'Keep at least one tab',
   leftAloneSelectTech: 'Select tech when ordering',
   projectFrontSelectTech: 'Select tech before ordering items',
@@ -16,6 +17,16 @@ export default {
   projectTimeSelectTech: 'Select tech when ordering items',
   showCardsLack: 'Dealt less than',
   price: 'Price',
+  closeTag: 'Close tab',
+  closeOtherTags: 'Close other tabs',
+  refreshPage: 'Refresh page',
+  loadFailedReason: 'Settings could not be loaded: {reason}',
+  saveFailedReason: 'Save failed: {reason}',
+  malformedSettings: 'The settings reply is malformed',
+  changedElsewhere:
+    'Another front desk changed these settings. You have unsaved edits; refresh to load the latest settings',
+  partlySaved: 'The depot could not be set back; check it and save again',
+  unnamedMenuNode: 'Unnamed node',
   empParamSet: {
     basicConfig: 'Basic Settings',
     commissionRules: 'Commission Settings',
@@ -47,6 +58,7 @@ export default {
     printPlaceAmount: 'Copies',
     printRefundLocal: 'Print refunds on this terminal by default',
     printRefundByCategory: 'Print by item type',
+    leftMarginLimitation: 'Enter a whole number from 0 to 99',
   },
   frontDeskSet: {
     warehouseSet: 'Warehouse Settings',

@@ -51,5 +51,8 @@ export default {
   eData: 'End Date',
   startTime: 'Start Time',
   endTime: 'End Time',
+  selectMonth: 'Select Month',
+  startMonth: 'Start Month',
+  endMonth: 'End Month',
   index: 'No.',
 }

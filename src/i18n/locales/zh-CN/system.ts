@@ -51,5 +51,8 @@ export default {
   eData: '结束日期',
   startTime: '开始时间',
   endTime: '结束时间',
+  selectMonth: '选择月份',
+  startMonth: '开始月份',
+  endMonth: '结束月份',
   index: '行号',
 }

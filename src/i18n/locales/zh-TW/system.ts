@@ -51,5 +51,8 @@ export default {
   eData: '結束日期',
   startTime: '開始時間',
   endTime: '結束時間',
+  selectMonth: '選擇月份',
+  startMonth: '開始月份',
+  endMonth: '結束月份',
   index: '行號',
 }

@@ -1,0 +1,44 @@
+// What a page of the catalogue is asked by, shared by the category bar, the search, the pager and
+// the order dialog: the category of a selection and the technician who narrows the items.
+import { isRecord, present } from '@/services'
+import { ItemSelTechnicianMode } from './enums'
+import type { Id, TechChoice } from './types'
+
+/** A category entry of the bar; -1 stands for all categories, -2 for all package tickets. */
+export interface CategoryEntry {
+  name: string
+  id: Id
+}
+
+/** The pseudo entry for all categories, with its text in the current locale. */
+export const allCategories = (name: string): CategoryEntry => ({ name, id: -1 })
+/** The id of the entry for all package tickets. */
+export const ALL_TICKETS = -2
+
+const chosen = (entry: CategoryEntry | undefined) => entry && present(entry.id) && Number(entry.id) !== -1
+
+/**
+ * The category a page is asked for: the chip when one is chosen, else the first-level category,
+ * else none. A chip standing for all of its category never asks for category -1.
+ */
+export function categoryOf(first: CategoryEntry | undefined, child: CategoryEntry | undefined): Id | '' {
+  if (chosen(child)) return child!.id
+  if (chosen(first)) return first!.id
+  return ''
+}
+
+/**
+ * The technician who narrows the catalogue: the one chosen before ordering, unless he may serve
+ * every item (`always` asks for him whatever he may serve, as the keyword search does).
+ */
+export function techFilter(
+  mode: number,
+  techBefore: Partial<TechChoice> | undefined,
+  always = false,
+): Id | '' {
+  if (Number(mode) !== ItemSelTechnicianMode.CHOOSE_TECH_BEFORE) return ''
+  const form = isRecord(techBefore?.form) ? techBefore.form : {}
+  if (!present(form.techId)) return ''
+  if (!always && Number(form.appShowItem) === 1) return ''
+  return form.techId as Id
+}

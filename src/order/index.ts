@@ -1,0 +1,119 @@
+// Order taking's public face: the order dialog and the way into it, the technician selection, the
+// dialog helper and prompt, and the shared pieces the board, the technician board and quick entry
+// build on (enumerations, line builders, money, stock, the catalogue loader and settings reader).
+
+/** The order enumerations, the button codes of the lobby page and their readers. */
+export * from './enums'
+/** The one permission test: warns "请先开通权限" when a code is missing. */
+export { checkPermission } from './permission'
+/** The records of order taking: catalogue entries, lines, links, technician choices, room and card. */
+export type * from './types'
+/** The endpoint wrappers of catalogue, order lines, skills and a room's hand cards. */
+export * from './api'
+
+/** Line builders: catalogue entry to line, update body, package-ticket head, server lines to lines. */
+export {
+  toConfirmItem,
+  toUpdatePayload,
+  toPackageTicketLine,
+  convertServerLines,
+  newUniqueId,
+  unitPriceOf,
+  type ServerLineOptions,
+  type TicketPriceForm,
+} from './lineBuilders'
+/** Money in decimal arithmetic and its one writer with the shop's decimals. */
+export {
+  calcPrices,
+  formatMoneyText,
+  formatMoney,
+  moneyDigits,
+  numberOr,
+  sumMoney,
+  toDecimal,
+  useMoney,
+} from './money'
+/** The list functions over a line list, the reload merges, counts and totals. */
+export {
+  listFunctions,
+  mergeLines,
+  countUnplaced,
+  listTotals,
+  isUnplaced,
+  isGiven,
+  lineTotal,
+} from './orderLines'
+/** Lines made ready for the place-order request, and the request's records. */
+export { normalizeOrderLine, formatItemInfo, type PlaceContext } from './placeOrderLines'
+/** Stock: tracked items, sufficiency, low stock, default inventory unit, depot and shortage alert. */
+export {
+  isStockTracked,
+  isInventoryShown,
+  inventoryText,
+  stockShortageText,
+  lowStockText,
+  checkInventory,
+  lowStockItems,
+  warnLowStock,
+  alertStockShortage,
+  readInventoryParams,
+  getDefaultDepotId,
+  createNegativeStockReader,
+  getDefaultGoodsInventoryId,
+  fillGoodsInventoryIds,
+  type StockLine,
+  type InventoryCheck,
+} from './stock'
+/** The category and technician a catalogue page is asked by. */
+export { categoryOf, techFilter, allCategories, ALL_TICKETS, type CategoryEntry } from './catalogueQuery'
+/** Tile sizes, the page size of a tile area and the scale bounds. */
+export { tileSize, pageSizeFor, clampScale, SCALE_MIN, SCALE_MAX } from './tileSize'
+/** The pictures of tiles without their own. */
+export { defaultItemImages, itemImage, ticketImage } from './defaultItemImages'
+/** The terminal's device code as every settings read sends it. */
+export { deviceCode } from './terminal'
+
+/** The catalogue loader (three attempts for the order dialog's own loads, one otherwise). */
+export { useItemLoader, toItemPage, type ItemQuery, type ItemLoadFailure } from './useItemLoader'
+/** The shop's ordering settings for this terminal and the bills after placing. */
+export { useOrderConfig, type ConsumptionBill } from './useOrderConfig'
+/** The dialog's lists: the room's, one per hand card, and the current one. */
+export { useOrderLists, type OrderLists } from './useOrderLists'
+/** The loader of an order's unsettled lines into a list. */
+export { useOrderItem, type OrderItemQuery } from './useOrderItem'
+/** Catalogue clicks made into lines, with technicians, related items and stock checks. */
+export { useItemOperations, type ItemOperationsHost, type ArtificerInputs } from './useItemOperations'
+/** Placing the unplaced lines, with the technician chosen at placing. */
+export { useOrderPlacing, type PlacingHost } from './useOrderPlacing'
+/** A content component in a toolkit dialog opened from code. */
+export { useDialog, type DialogOptions, type BeforeClose } from './useDialog'
+/** A yes/no question through the generic prompt. */
+export { usePrompt } from './usePrompt'
+/** The host's way into ordering: technician first, the order dialog, the question before closing. */
+export { useOrderEntry, type OrderingRequest } from './useOrderEntry'
+/** The technician selection's state, its texts and its clock options. */
+export {
+  useOrderSelectTechDialog,
+  techStatusKey,
+  sexKey,
+  CLOCK_OPTIONS,
+  RETAIL_PRICE,
+  type SelectTechInputs,
+} from './useOrderSelectTechDialog'
+
+/** The order dialog. */
+export { default as OrderDialog } from './orderDialog.vue'
+/** The technician selection dialog. */
+export { default as OrderSelectTechDialog } from './orderSelectTechDialog.vue'
+/** The generic yes/no prompt. */
+export { default as OrderCommonCancelDialog } from './orderCommonCancelDialog.vue'
+/** The catalogue pieces: category bar, search, tiles and pager. */
+export { default as OrderCategory } from './orderCategory.vue'
+export { default as OrderSearchItem } from './orderSearchItem.vue'
+export { default as OrderItemList } from './orderItemList.vue'
+export { default as OrderItemPagination } from './orderItemPagination.vue'
+/** The column table and how its cells are written. */
+export { default as BaseTable } from './BaseTable.vue'
+export { cellText, defaultColumnWidth, type BaseTableColumn } from './baseTable'
+/** The icon of item search buttons. */
+export { default as OrderSearchIcon } from './orderSearchIcon.vue'

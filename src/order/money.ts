@@ -1,0 +1,69 @@
+// Money of order lines in decimal arithmetic, so that 0.1 × 3 is 0.3 and a total never shows float
+// noise, and the one way a money amount is written for the screen: with the shop's decimals.
+import { computed } from 'vue'
+import Decimal from 'decimal.js'
+import { useCurrencyStore } from '@/services'
+
+/** The decimal value of a number or numeric text; null for anything else. */
+export function toDecimal(value: unknown): Decimal | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  try {
+    const decimal = new Decimal(value.trim())
+    return decimal.isFinite() ? decimal : null
+  } catch {
+    return null
+  }
+}
+
+/** A number or numeric text as a number; `fallback` for anything else. */
+export function numberOr(value: unknown, fallback = 0): number {
+  const decimal = toDecimal(value)
+  return decimal ? decimal.toNumber() : fallback
+}
+
+/** A line total: the absolute value of unit price × amount; 0 when either is not a number. */
+export function calcPrices(unitPrice: unknown, amount: unknown): number {
+  const unit = toDecimal(unitPrice)
+  const count = toDecimal(amount)
+  if (!unit || !count) return 0
+  return unit.mul(count).abs().toNumber()
+}
+
+/** The sum of the values, each read as a number (0 when it is not one). */
+export function sumMoney(values: Iterable<unknown>): number {
+  let total = new Decimal(0)
+  for (const value of values) total = total.add(toDecimal(value) ?? 0)
+  return total.toNumber()
+}
+
+/**
+ * A price for a catalogue tile, with the decimals it was written with, at most two: a value
+ * without a decimal point is the rounded whole number, "2.50" stays "2.50", 8.456 gives "8.46".
+ */
+export function formatMoneyText(value: unknown): number | string {
+  const text = String(value ?? '')
+  const decimal = toDecimal(value) ?? new Decimal(0)
+  const point = text.indexOf('.')
+  const digits = point < 0 ? 0 : Math.min(2, text.length - point - 1)
+  if (digits === 0) return decimal.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+  return decimal.toFixed(digits, Decimal.ROUND_HALF_UP)
+}
+
+/** The shop's money decimals: 0, 1 or 2; two until the shop's currency is known. */
+export function moneyDigits(retainDigit: unknown): number {
+  const digits = Number(retainDigit)
+  return Number.isInteger(digits) && digits >= 0 && digits <= 2 ? digits : 2
+}
+
+/** A money amount with exactly `digits` decimals, rounded half up; 0 for anything not a number. */
+export function formatMoney(value: unknown, digits = 2): string {
+  return (toDecimal(value) ?? new Decimal(0)).toFixed(digits, Decimal.ROUND_HALF_UP)
+}
+
+/** The money writer of the signed-in shop: amounts with the shop's `retainDigit` decimals. */
+export function useMoney() {
+  const currency = useCurrencyStore()
+  const digits = computed(() => moneyDigits(currency.currencyInfo.retainDigit))
+  return { digits, format: (value: unknown) => formatMoney(value, digits.value) }
+}

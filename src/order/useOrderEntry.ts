@@ -1,0 +1,124 @@
+// The host's side of ordering: the order dialog full screen over the board, the technician chosen
+// first when the shop asks for it, the question before lines not yet placed are thrown away, and
+// the lock after ordering. The board's focus keeper is told of every dialog that opens and closes.
+import { translate } from '@/i18n'
+import { useLobbySettingStore } from '@/services'
+import OrderDialog from './orderDialog.vue'
+import OrderSelectTechDialog from './orderSelectTechDialog.vue'
+import type { OrderHandCard, RoomInfo, TechChoice } from './types'
+import { useDialog } from './useDialog'
+import { usePrompt } from './usePrompt'
+
+/** What the order dialog is opened with. */
+export interface OrderingRequest {
+  handCardInfo: OrderHandCard
+  roomInfo: RoomInfo
+  techBefore: Partial<TechChoice>
+  itemSelTechnician: number
+  pagePermissions: string[]
+}
+
+/** The host's ordering; `hooks` count the open dialogs for the board's focus keeper. */
+export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): void }) {
+  const lobbySetting = useLobbySettingStore()
+  let unplaced = false
+  let orderOpen = false
+  let lockedThisTime = false
+  let techAnswer: ((choice: TechChoice | null) => void) | null = null
+
+  // One lock per ordering: a placed order asks for it and then closes the dialog, which asks again.
+  function lockCheck(): void {
+    if (lockedThisTime || lobbySetting.placeAutoLock !== '1') return
+    lockedThisTime = true
+    lobbySetting.triggerLock('order')
+  }
+
+  function orderClosed(): void {
+    if (!orderOpen) return
+    orderOpen = false
+    hooks.dialogClosed()
+  }
+
+  const discard = usePrompt({ opened: hooks.dialogOpened, closed: hooks.dialogClosed })
+
+  const order = useDialog({
+    component: OrderDialog,
+    props: {
+      onOrderSuccess: lockCheck,
+      onHasUnorderedItemsEvent: (flag: boolean) => (unplaced = flag),
+    },
+    dialogProps: {
+      width: '100%',
+      fullscreen: true,
+      class: 'order-dialog',
+      title: translate('cashier.order.orderTitle'),
+      beforeClose: (done) => {
+        if (!unplaced) return done()
+        void discard.ask(translate('cashier.hand.noLeftAlone')).then((yes) => {
+          if (!yes) return
+          void order.close(true)
+          orderClosed()
+        })
+      },
+    },
+    onCancel: () => {
+      lockCheck()
+      orderClosed()
+    },
+    onConfirm: orderClosed,
+  })
+
+  function answerTech(choice: TechChoice | null): void {
+    const answer = techAnswer
+    techAnswer = null
+    if (!answer) return
+    hooks.dialogClosed()
+    answer(choice)
+  }
+
+  const techFirst = useDialog({
+    component: OrderSelectTechDialog,
+    props: {
+      isTechEdit: false,
+      isBefore: true,
+      onArtificeConfirm: (choice: TechChoice) => {
+        void techFirst.close(false)
+        answerTech(choice)
+      },
+    },
+    dialogProps: {
+      width: '1160px',
+      title: translate('cashier.order.selectTech'),
+      class: 'order-select-tech-dialog',
+    },
+    onCancel: () => answerTech(null),
+  })
+
+  /** Asks for the technician before ordering; null when the operator cancels. */
+  function chooseTechBefore(): Promise<TechChoice | null> {
+    answerTech(null)
+    hooks.dialogOpened()
+    return new Promise((resolve) => {
+      techAnswer = resolve
+      techFirst.open({ isBeforeOrderManualTech: true })
+    })
+  }
+
+  /** Opens the order dialog; an ordering opened again replaces the one shown. */
+  function openOrderDialog(request: OrderingRequest): void {
+    if (!orderOpen) hooks.dialogOpened()
+    orderOpen = true
+    unplaced = false
+    lockedThisTime = false
+    order.open({
+      roomInfo: request.roomInfo,
+      itemSelTechnician: request.itemSelTechnician,
+      techBefore: request.techBefore,
+      isFromHandCard: true,
+      handCardInfo: request.handCardInfo,
+      pagePermissions: request.pagePermissions,
+    })
+  }
+
+  return { chooseTechBefore, openOrderDialog }
+}

@@ -1,0 +1,62 @@
+// The loader of an order's unsettled lines: they are turned into lines with their links and merged
+// into a list of the dialog (the current one unless another is named) as the refresh scope says.
+import { translate } from '@/i18n'
+import { isSilentCancel, present, useUserStore } from '@/services'
+import { queryOrderItems } from './api'
+import { UpdateType } from './enums'
+import { convertServerLines } from './lineBuilders'
+import { mergeLines } from './orderLines'
+import type { ConfirmItem, Id, RefItemsData } from './types'
+import type { OrderLists } from './useOrderLists'
+
+/** What one load of lines asks for. */
+export interface OrderItemQuery {
+  updateType?: number
+  /** The order; the room's order when empty. */
+  orderId?: Id | ''
+  /** The list and links to fill; the current ones when absent. */
+  target?: { list: ConfirmItem[]; links: RefItemsData }
+}
+
+/**
+ * `orderItem` over the dialog's lists; `defaultOrderId` gives the room's order. It answers the
+ * refusal's text, or the failure's, so that the dialog can say the placed lines are unknown.
+ */
+export function useOrderItem(lists: OrderLists, defaultOrderId: () => Id | '') {
+  const user = useUserStore()
+
+  async function orderItem({
+    updateType = UpdateType.All,
+    orderId = '',
+    target,
+  }: OrderItemQuery = {}): Promise<{
+    failure?: string
+  }> {
+    const order = present(orderId) ? orderId : defaultOrderId()
+    const into = target ?? lists.current()
+    try {
+      const reply = await queryOrderItems({ orderIdList: [order as Id] })
+      if (reply.code !== 0) return { failure: reply.msg || String(reply.code) }
+      if (!Array.isArray(reply.data)) return { failure: translate('lobbyOrder.orderDialog.dataMalformed') }
+      const { lines } = convertServerLines(reply.data, {
+        opName: user.user.name ?? '',
+        links: into.links,
+        itemStatusFromStatus: true,
+      })
+      mergeLines(into.list, lines, updateType)
+      const selected = lists.currentSelectItem.value
+      if (present(selected.itemOrderId)) {
+        const fresh = into.list.find((line) => String(line.itemOrderId) === String(selected.itemOrderId))
+        if (fresh) lists.currentSelectItem.value = { ...fresh }
+      }
+      return {}
+    } catch (error) {
+      if (isSilentCancel(error)) return {}
+      const text = error instanceof Error ? error.message : String(error)
+      console.warn(`orderItem err: ${text}`)
+      return { failure: text }
+    }
+  }
+
+  return { orderItem }
+}

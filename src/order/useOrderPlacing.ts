@@ -1,0 +1,280 @@
+// Placing: the lines not yet placed go to the server as one order request, each line to its own
+// order (the room's, or its hand card's). When the shop chooses the technician at placing, one
+// technician is asked for every new service and checked against what he can serve.
+//
+// A placing that the server refuses, or that never gets an answer, keeps the dialog open with
+// every unplaced line and says why, so that nothing the operator entered is lost and placing again
+// places once. Only a success closes the dialog; the board then changes by the server's pushes.
+import { ref, type Ref } from 'vue'
+import { translate } from '@/i18n'
+import { isRecord, isSilentCancel, message, present } from '@/services'
+import { checkTech, placeOrderItems } from './api'
+import { ItemSelTechnicianMode, ItemType, OrderPlaceType, PagePermission } from './enums'
+import { isUnplaced } from './orderLines'
+import { checkPermission } from './permission'
+import { formatItemInfo, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
+import { alertStockShortage, fillGoodsInventoryIds, getDefaultDepotId } from './stock'
+import type { ConfirmItem, Id, OrderHandCard, RoomInfo, TechChoice, TechForm } from './types'
+import type { OrderLists } from './useOrderLists'
+import type { ArtificerInputs } from './useItemOperations'
+
+/** What placing reads of the order dialog. */
+export interface PlacingHost {
+  lists: OrderLists
+  props: {
+    itemSelTechnician: number
+    roomInfo: RoomInfo
+    handCardInfo: OrderHandCard
+    pagePermissions: string[]
+  }
+  operatingMode: Ref<number>
+  autoFlag: Ref<number | ''>
+  isOrderVirtualHandCard: Ref<boolean>
+  virtualOrderId: Ref<Id | ''>
+  virtualOrderNo: Ref<string>
+  openMarketingId: Ref<Id | ''>
+  /** The catalogue item last clicked, shown by the technician selection at placing. */
+  lastItem: () => ConfirmItem | null
+  banAddClockMenu: Ref<boolean>
+  openArtificerDialog(inputs: ArtificerInputs): void
+  closeArtificerDialog(): void
+  /** Asks a yes/no question. */
+  ask(question: string): Promise<boolean>
+  printSingle(bill: { list: ConfirmItem[]; orderNo: string; roomInfo: RoomInfo }): void
+  printSeveral(bills: {
+    roomList: ConfirmItem[]
+    roomOrderNo: string
+    handCardListObj: Record<string, ConfirmItem[]>
+    handList: OrderHandCard[]
+    roomInfo: RoomInfo
+  }): void
+  /** The order was placed: the host's lock check, then the dialog closes. */
+  placed(): void
+  /** No line waits to be placed: the dialog closes. */
+  nothingToPlace(): void
+}
+
+/** One list to place: its lines, its links and, for a hand card, the card's order. */
+interface PlaceGroup {
+  lines: ConfirmItem[]
+  list: ConfirmItem[]
+  links: PlaceContext['links']
+  orderBizId?: Id
+}
+
+const isService = (line: ConfirmItem) => Number(line.itemType) === ItemType.Service
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+
+/** The place button and the technician at placing. */
+export function useOrderPlacing(host: PlacingHost) {
+  /** A placing is under way: the button is busy and a second press does nothing. */
+  const placing = ref(false)
+  const { lists } = host
+
+  function severalLists(): boolean {
+    const mode = host.operatingMode.value
+    return Object.keys(lists.handCardConfirmItemList).length > 0 && (mode === 1 || mode === 2)
+  }
+
+  /** The lists with lines to place: the room's first, then each card's in the map's order. */
+  function groups(): PlaceGroup[] {
+    if (!severalLists()) {
+      const { list, links } = lists.current()
+      return [{ lines: list.filter(isUnplaced), list, links }]
+    }
+    const result: PlaceGroup[] = [
+      {
+        lines: lists.roomConfirmItemList.filter(isUnplaced),
+        list: lists.roomConfirmItemList,
+        links: lists.roomRefItemsData,
+      },
+    ]
+    for (const [handId, list] of Object.entries(lists.handCardConfirmItemList)) {
+      const hand = lists.handList.value.find((entry) => String(entry.handId) === handId)
+      result.push({
+        lines: list.filter(isUnplaced),
+        list,
+        links: lists.handCardRefItemsData[handId] ?? {},
+        orderBizId: hand?.orderBizId,
+      })
+    }
+    return result
+  }
+
+  const serviceLines = (all: PlaceGroup[]) => all.flatMap((group) => group.lines.filter(isService))
+
+  function billNo(): string {
+    return host.isOrderVirtualHandCard.value
+      ? host.virtualOrderNo.value
+      : String(host.props.roomInfo.orderBizNo ?? '')
+  }
+
+  function done(): void {
+    placing.value = false
+  }
+
+  /** Tells why a placing did not go through; the dialog and its lines stay. */
+  function refused(text: string): void {
+    message.error(text || translate('lobbyOrder.orderDialog.placeOrderFailed'))
+  }
+
+  async function send(all: PlaceGroup[]): Promise<void> {
+    const context = (group: PlaceGroup): PlaceContext => ({
+      memId: host.props.handCardInfo.memId || host.props.roomInfo.memId || '',
+      virtualOrderId: host.isOrderVirtualHandCard.value ? host.virtualOrderId.value : '',
+      roomOrderId: host.props.roomInfo.orderBizId ?? '',
+      autoFlag: host.autoFlag.value,
+      links: group.links,
+      list: group.list,
+    })
+    // Each line is completed with the links of its own list; a card's lines go to its own order.
+    const prepared = all.flatMap((group) =>
+      group.lines.map((line) => {
+        if (present(group.orderBizId)) {
+          const copy = { ...line, orderBizId: group.orderBizId }
+          return normalizeOrderLine(copy, context(group))
+        }
+        return normalizeOrderLine(line, context(group))
+      }),
+    )
+    await fillGoodsInventoryIds(prepared)
+    const depotId = await getDefaultDepotId()
+    const itemInfo = formatItemInfo(prepared).map((record) => ({ ...record, depotId }))
+    const reply = await placeOrderItems(OrderPlaceType.Order, { itemInfo })
+    done()
+    if (reply.code === 0) {
+      message.success(translate('lobbyOrder.orderDialog.placeOrderSuccess'))
+      if (severalLists())
+        host.printSeveral({
+          roomList: lists.roomConfirmItemList,
+          roomOrderNo: billNo(),
+          handCardListObj: lists.handCardConfirmItemList,
+          handList: lists.handList.value,
+          roomInfo: host.props.roomInfo,
+        })
+      else host.printSingle({ list: lists.current().list, orderNo: billNo(), roomInfo: host.props.roomInfo })
+      host.placed()
+      return
+    }
+    if (await alertStockShortage(reply)) return
+    refused(reply.msg)
+  }
+
+  async function place(all: PlaceGroup[]): Promise<void> {
+    try {
+      await send(all)
+    } catch (error) {
+      done()
+      if (isSilentCancel(error)) return
+      console.warn(`createOrder err: ${reasonOf(error)}`)
+      refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
+    }
+  }
+
+  /** The place button. */
+  async function placeOrder(): Promise<void> {
+    if (placing.value) return
+    if (!checkPermission(PagePermission.Place_order, host.props.pagePermissions)) return
+    placing.value = true
+    try {
+      const all = groups()
+      if (all.every((group) => group.lines.length === 0)) {
+        done()
+        return host.nothingToPlace()
+      }
+      const services = serviceLines(all)
+      if (
+        Number(host.props.itemSelTechnician) === ItemSelTechnicianMode.CHOOSE_TECH_ON_ORDER &&
+        services.length > 0
+      ) {
+        host.openArtificerDialog({
+          itemInfo: host.lastItem() ?? ({} as ConfirmItem),
+          editTechData: {},
+          isTechEdit: false,
+          isBefore: true,
+          banAddClockMenu: host.banAddClockMenu.value,
+          openMarketingId: host.openMarketingId.value,
+          notOrderServiceIds: services.map((line) => line.itemId).join(','),
+        })
+        return
+      }
+      await place(all)
+    } catch (error) {
+      done()
+      if (!isSilentCancel(error)) {
+        console.warn(`createOrder err: ${reasonOf(error)}`)
+        refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
+      }
+    }
+  }
+
+  function applyChoice(
+    lines: ConfirmItem[],
+    form: TechForm,
+    autoFlag: unknown,
+    unserved = new Set<string>(),
+  ): void {
+    for (const line of lines) {
+      Object.assign(line, form, { autoFlag })
+      if (unserved.has(String(line.itemId)))
+        Object.assign(line, { techId: '', techSex: '', techName: '', techNo: '' })
+    }
+  }
+
+  /**
+   * The technician chosen at placing. Lines he cannot serve are named in a question; "no" stops the
+   * placing with the lines as they were. A skill check that is refused or fails also stops it and
+   * says why, rather than placing the services without the technician that was chosen.
+   */
+  async function selectTechBeforeOrderHandle(choice: TechChoice): Promise<void> {
+    host.closeArtificerDialog()
+    const form = choice.form ?? {}
+    const all = groups()
+    const services = serviceLines(all)
+    try {
+      if (!present(form.techId)) {
+        applyChoice(services, { ...form, techId: '', techName: '', techNo: '' }, choice.autoFlag)
+        return await place(all)
+      }
+      if (Number(form.appShowItem) === 1) {
+        applyChoice(services, form, choice.autoFlag)
+        return await place(all)
+      }
+      const reply = await checkTech({
+        empId: form.techId as Id,
+        itemIds: services.map((line) => line.itemId as Id),
+      })
+      if (reply.code !== 0 || !Array.isArray(reply.data)) {
+        done()
+        return refused(reply.code !== 0 ? reply.msg : translate('lobbyOrder.orderDialog.dataMalformed'))
+      }
+      const served = new Set(
+        reply.data
+          .filter((entry) => isRecord(entry) && entry.skill === true)
+          .map((entry) => String(entry.itemId)),
+      )
+      const unserved = new Set(services.map((line) => String(line.itemId)).filter((id) => !served.has(id)))
+      if (unserved.size > 0) {
+        const names = [...unserved]
+          .map((id) => services.find((line) => String(line.itemId) === id)?.itemName ?? id)
+          .map((name) => `{${name}}`)
+          .join('')
+        if (!(await host.ask(translate('lobbyOrder.orderDialog.techCannotServe', { names })))) return done()
+      }
+      applyChoice(services, form, choice.autoFlag, unserved)
+      await place(all)
+    } catch (error) {
+      done()
+      if (isSilentCancel(error)) return
+      console.warn(`checkTech err: ${reasonOf(error)}`)
+      refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
+    }
+  }
+
+  /** The technician selection at placing was cancelled. */
+  function techCancelled(): void {
+    done()
+  }
+
+  return { placing, placeOrder, selectTechBeforeOrderHandle, techCancelled }
+}

@@ -1,0 +1,122 @@
+// Order lines as the bills print them: grouped by hand card (or by room when a line belongs to no
+// card), one block per item type, technicians under their line and package-ticket sub-items
+// under their ticket.
+import type { LineTechnician, OrderListBlock, OrderListGroup, OrderListLine, ReceiptColumn } from './sections'
+import { isSet, num, type Rec, sum, text, times } from './values'
+
+/** The columns of a bill's item table. */
+export const BILL_COLUMNS: ReceiptColumn[] = [
+  { key: 'itemName', label: '名称' },
+  { key: 'unit', label: '单位' },
+  { key: 'amount', label: '数量' },
+  { key: 'price', label: '单价' },
+  { key: 'totalPrice', label: '金额' },
+]
+
+/** Clock type names by `ClockType`. */
+export const CLOCK_TYPE_NAMES: Record<number, string> = {
+  1: '轮钟',
+  2: '点钟',
+  3: '加钟',
+  4: 'Call钟',
+  5: '选钟',
+}
+
+const PACKAGE_SUB_ITEM = 3
+const GIVEN = 2
+
+function isGiven(line: Rec): boolean {
+  return Number(line.itemStatus) === GIVEN || Number(line.status) === GIVEN
+}
+
+function unitPrice(line: Rec): number {
+  // A changed price counts when it is set and not 0, as the order lines compute their totals.
+  return isSet(line.modifyMoney) && num(line.modifyMoney) !== 0 ? num(line.modifyMoney) : num(line.price)
+}
+
+function lineTotal(line: Rec): number {
+  if (isGiven(line)) return 0
+  // A placed line prints what it costs after discounts; a new line its computed total.
+  if (num(line.status) >= 0 && isSet(line.status) && isSet(line.afterMoney)) return num(line.afterMoney)
+  if (isSet(line.prices)) return num(line.prices)
+  return times(unitPrice(line), line.amount)
+}
+
+function technicians(line: Rec): LineTechnician[] {
+  if (Array.isArray(line.technician)) return line.technician as LineTechnician[]
+  if (!isSet(line.techName) && !isSet(line.techId)) return []
+  const type = text(line.clockTypeName) || CLOCK_TYPE_NAMES[num(line.clockType)] || ''
+  return [{ name: text(line.techName), id: text(line.techNo) || text(line.workNo), type }]
+}
+
+/** One line in the columns of `BILL_COLUMNS`. */
+export function billLine(line: Rec): OrderListLine {
+  const row: OrderListLine = {
+    itemName: `${text(line.itemName)}${isGiven(line) ? '(赠)' : ''}`,
+    unit: text(line.unitName) || text(line.unit),
+    amount: num(line.amount),
+    price: unitPrice(line),
+    totalPrice: lineTotal(line),
+  }
+  const techs = technicians(line)
+  if (techs.length > 0) row.technician = techs
+  return row
+}
+
+function blocksOf(lines: Rec[]): OrderListBlock[] {
+  const ids = new Set(lines.map((line) => text(line.uniqueId)).filter(Boolean))
+  // A sub-item whose ticket is on the bill prints under it; one whose ticket is not prints alone.
+  const subItems = new Map<string, Rec[]>()
+  const mains: Rec[] = []
+  for (const line of lines) {
+    const main = text(line.mainId)
+    if (Number(line.bizType) === PACKAGE_SUB_ITEM && main && ids.has(main)) {
+      subItems.set(main, [...(subItems.get(main) ?? []), line])
+    } else mains.push(line)
+  }
+  const byType = new Map<number, Rec[]>()
+  for (const line of mains) {
+    const type = num(line.itemType)
+    byType.set(type, [...(byType.get(type) ?? []), line])
+  }
+  return [...byType.keys()]
+    .sort((a, b) => a - b)
+    .map((itemType) => {
+      const typed = byType.get(itemType)!
+      const list = typed.map((line) => {
+        const row = billLine(line)
+        const children = subItems.get(text(line.uniqueId))
+        if (children) row.itemDetail = children.map(billLine)
+        return row
+      })
+      return {
+        columns: BILL_COLUMNS,
+        list,
+        itemType,
+        totalAmount: sum(list.map((row) => row.amount)),
+        totalPrice: sum(list.map((row) => row.totalPrice)),
+      }
+    })
+}
+
+/**
+ * The groups of a bill. A line added on a hand card carries that card's number; lines without
+ * one belong to the bill's own card, or to the room on a room bill.
+ */
+export function orderListOf(lines: Rec[], handNo: string, roomNo: string): OrderListGroup[] {
+  const byHand = new Map<string, Rec[]>()
+  for (const line of lines) {
+    const hand = text(line.handNo) || handNo
+    byHand.set(hand, [...(byHand.get(hand) ?? []), line])
+  }
+  return [...byHand].map(([hand, list]) => ({ handNo: hand, roomNo, orderData: blocksOf(list) }))
+}
+
+/** The count and money totals of a bill's groups. */
+export function billTotals(groups: OrderListGroup[]): { amount: number; money: number } {
+  const blocks = groups.flatMap((group) => group.orderData)
+  return {
+    amount: sum(blocks.map((block) => block.totalAmount)),
+    money: sum(blocks.map((block) => block.totalPrice)),
+  }
+}

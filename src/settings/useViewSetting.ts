@@ -1,0 +1,90 @@
+// The view settings: the colour theme of this terminal and the language of the signed-in account.
+// Both take effect together once the server kept the language: it is stored for the account and
+// on the terminal, handed to the desktop shell, and the whole client loads again in it, the
+// toolkit's own texts included. Until then the page only marks the choices.
+import { onScopeDispose, ref } from 'vue'
+import { translate } from '@/i18n'
+import { editOperatorLang, storedAccountId, useLocalesStore, useTheme, useThemeStore } from '@/services'
+import { shellUpdateBridge } from '@/platform'
+import { useSettingFeedback } from './feedback'
+import { usePagePermissions } from './usePagePermissions'
+import type { SettingTab } from './settingPageFrame'
+import lightPreview from './images/themeLight.svg'
+import darkPreview from './images/themeDark.svg'
+
+/** How long the Save button stays busy when the reload has not replaced the page yet. */
+export const RELOAD_BUSY_TIME = 1000
+
+/** The languages on offer, with their labels and the account's language numbers on the server. */
+export const languageChoices = [
+  { lang: 'zh-CN', label: 'lobbyOrder.setting.simplifiedChinese', serverCode: 0 },
+  { lang: 'zh-TW', label: 'lobbyOrder.setting.traditionalChinese', serverCode: 2 },
+  { lang: 'en', label: 'English', serverCode: 1, fixedLabel: true },
+] as const
+
+/** The themes on offer, with their labels and preview pictures. */
+export const themeChoices = [
+  { name: 'lightTheme', label: 'set.lightTheme', picture: lightPreview },
+  { name: 'darkTheme', label: 'set.darkTheme', picture: darkPreview },
+] as const
+
+export const viewTabs: SettingTab[] = [
+  { name: 'first', label: 'set.themeSetting', section: 'section2-first' },
+  { name: 'second', label: 'set.langSetting', section: 'section2-second' },
+]
+
+/** The server's number of a locale; a locale not on offer counts as simplified Chinese. */
+export function serverLanguageCode(locale: string): number {
+  return languageChoices.find((choice) => choice.lang === locale)?.serverCode ?? 0
+}
+
+/** Loads the whole client again; its own seam so that tests can watch it. */
+export const clientReload = { run: (): void => window.location.reload() }
+
+export function useViewSetting(props: { pageId: string }) {
+  const feedback = useSettingFeedback()
+  const locales = useLocalesStore()
+  const themeStore = useThemeStore()
+  const { setTheme } = useTheme()
+  const { canEdit, requireEdit } = usePagePermissions(() => props.pageId)
+
+  const theme = ref(themeStore.theme)
+  const lang = ref<string>(locales.getCurrentLocale?.lang || 'zh-CN')
+  const busy = ref(false)
+  let busyTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function onSave(): Promise<void> {
+    if (busy.value || !requireEdit()) return
+    busy.value = true
+    try {
+      const reply = await editOperatorLang({
+        id: storedAccountId(),
+        lang: serverLanguageCode(lang.value),
+      })
+      if (reply.code !== 0) {
+        busy.value = false
+        feedback.refused(reply)
+        return
+      }
+      locales.setCurrentLocale({ lang: lang.value })
+      setTheme(theme.value)
+      try {
+        shellUpdateBridge()?.writeUpdateIni?.(lang.value)
+      } catch (error) {
+        console.error('[settings] the shell did not take the language:', error)
+      }
+      clientReload.run()
+      busyTimer = setTimeout(() => (busy.value = false), RELOAD_BUSY_TIME)
+    } catch (error) {
+      busy.value = false
+      feedback.failed(error, 'language change', 'set.saveFailedReason')
+    }
+  }
+
+  onScopeDispose(() => clearTimeout(busyTimer))
+
+  const choiceLabel = (choice: (typeof languageChoices)[number]) =>
+    'fixedLabel' in choice ? choice.label : translate(choice.label)
+
+  return { theme, lang, busy, canEdit, onSave, choiceLabel }
+}
