@@ -101,10 +101,8 @@ export {
   type SelectTechInputs,
 } from './useOrderSelectTechDialog'
 
-/** The order dialog. */
-export { default as OrderDialog } from './orderDialog.vue'
-/** The technician selection dialog. */
-export { default as OrderSelectTechDialog } from './orderSelectTechDialog.vue'
+/** The order dialog and the technician selection, each loaded when first opened. */
+export { loadOrderDialog, loadOrderSelectTechDialog } from './dialogLoaders'
 /** The generic yes/no prompt. */
 export { default as OrderCommonCancelDialog } from './orderCommonCancelDialog.vue'
 /** The catalogue pieces: category bar, search, tiles and pager. */
