@@ -289,4 +289,21 @@ test.describe('lobby board', () => {
       .map((entry) => entry.body)
     expect(bodies.at(-1)).toMatchObject({ roomStatus: '6,7,8,9,10', stopFlag: 0 })
   })
+
+  test('the frame fills the window without scrolling, and the zoom reads in the dark theme', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    expect(
+      await page.evaluate(() => {
+        const root = document.scrollingElement!
+        return [root.scrollWidth, root.scrollHeight, getComputedStyle(document.body).margin]
+      }),
+    ).toEqual([1440, 900, '0px'])
+    await expect(page.locator('html')).toHaveClass(/darkTheme/)
+    await expect(page.locator('.board-zoom__value')).toHaveText('100 %')
+    await expect(page.locator('.board-zoom__value')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  })
 })

@@ -166,3 +166,89 @@ test('the exit from the lock logs out and removes both tokens', async ({ page })
   ).toEqual([null, null])
   expect(await page.evaluate(() => localStorage.getItem('blockAutoLogin'))).toBe('true')
 })
+
+/** Whether the element is what a user sees at its centre: nothing stands over it. */
+function onTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit !== null && element.contains(hit)
+  })
+}
+
+test.describe('what stands above the lock', () => {
+  test("the lock's own messages and a service notice pushed meanwhile are seen, not hidden under it", async ({
+    page,
+  }) => {
+    const lock = await lockFromMenu(page)
+    await lock.getByRole('button', { name: '解锁' }).click()
+    const required = page.locator('.el-message').filter({ hasText: '请输入密码' })
+    await expect(required).toBeVisible()
+    // Polled: the message slides in from above the window.
+    await expect.poll(() => onTop(required)).toBe(true)
+
+    await lock.getByRole('textbox').fill('nope99')
+    await lock.getByRole('textbox').press('Enter')
+    const refused = page.locator('.el-message').filter({ hasText: '密码错误，请重新输入' })
+    await expect(refused).toBeVisible()
+    await expect.poll(() => onTop(refused)).toBe(true)
+
+    await page.request.post('/__test/push', {
+      data: { type: 'serviceNotice', data: { id: 'n-lock', content: '8号房需要茶水', status: 1 } },
+    })
+    const notice = page.locator('.service-notification').filter({ hasText: '8号房需要茶水' })
+    await expect(notice).toBeVisible()
+    await expect.poll(() => onTop(notice)).toBe(true)
+  })
+
+  test('the maintenance screen covers the lock, and a 1000 reply to the password is no refusal', async ({
+    page,
+  }) => {
+    const lock = await lockFromMenu(page)
+    await page.request.post('/__test/faults', { data: { maintenance: true } })
+    await lock.getByRole('textbox').fill('123456')
+    await lock.getByRole('textbox').press('Enter')
+    const maintenance = page.locator('.vorq-upgrade')
+    await expect(maintenance).toBeVisible()
+    await expect.poll(() => onTop(maintenance.getByRole('button', { name: '刷新' }))).toBe(true)
+    await expect(lock).toBeVisible()
+    await expect(page.getByText('密码错误，请重新输入')).toHaveCount(0)
+    expect(await requestsTo(page, '/base/baseData/emp/info/unlock/')).toHaveLength(0)
+    // The lock under it takes no keys: a swipe on the reader sends nothing.
+    const sent = (await requestsTo(page, '/')).length
+    await page.keyboard.type('1000000001')
+    await page.keyboard.press('Enter')
+    await expect(maintenance).toBeVisible()
+    expect((await requestsTo(page, '/')).length).toBe(sent)
+  })
+
+  test('while locked, Tab and keys reach only the lock, never the header or the board behind it', async ({
+    page,
+  }) => {
+    const printSwitch = page.locator('.print-switch')
+    const printing = await printSwitch.getAttribute('data-icon')
+    const lock = await lockFromMenu(page)
+    const insideLock = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement
+        return !focused || focused === document.body || focused.closest('.lock-screen') !== null
+      })
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press('Tab')
+      expect(await insideLock()).toBe(true)
+      await page.keyboard.press('Enter')
+    }
+    const search = page.getByPlaceholder('输入手牌号搜索').first()
+    await search.focus()
+    await expect(search).not.toBeFocused()
+    await expect(lock).toBeVisible()
+    await expect(printSwitch).toHaveAttribute('data-icon', printing ?? '')
+    expect(await requestsTo(page, '/base/reception/cashier/handInfo/search')).toHaveLength(0)
+
+    await lock.getByRole('textbox').fill('123456')
+    await lock.getByRole('textbox').press('Enter')
+    await expect(lock).toBeHidden()
+    await search.focus()
+    await expect(search).toBeFocused()
+  })
+})

@@ -113,6 +113,24 @@ test.describe('logging in', () => {
     await expect.poll(() => openSockets(page)).toBe(0)
   })
 
+  test('a menu tree too large for the terminal ends the login with a message and no live session', async ({
+    page,
+  }) => {
+    // A tree far beyond the page's storage quota: its real entries, then one of many megabytes.
+    await page.route('**/public/web/authorize/tree', async (route) => {
+      const reply = await (await route.fetch()).json()
+      const huge = { id: 'huge', menuName: 'x'.repeat(12_000_000), path: '/huge', children: [] }
+      await route.fulfill({ json: { ...reply, data: [...reply.data, huge] } })
+    })
+    await login(page, { expectFrame: false })
+    await expect(page.getByText('本机存储空间已满，无法保存登录信息，请清理后重新登录')).toBeVisible()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(new LoginPage(page).submitButton).toBeEnabled()
+    expect(await stored(page, 'token')).toBeNull()
+    expect(await stored(page, 'refreshToken')).toBeNull()
+    await expect.poll(() => openSockets(page)).toBe(0)
+  })
+
   test('the agreement prompt opens when the box is not ticked, and 同意 logs in', async ({ page }) => {
     await login(page, { agree: false, expectFrame: false })
     const prompt = page.getByRole('dialog').filter({ hasText: '请阅读并同意' })

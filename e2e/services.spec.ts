@@ -2,6 +2,7 @@
 // connection, a dropped connection comes back, and the server's logout push ends the session.
 import type { Page } from '@playwright/test'
 import { test, expect, shellLog } from './fixtures.ts'
+import { BoardPage } from './pages/board.ts'
 import { loginOnServer, seedSession, storedTokens, type Session } from './pages/session.ts'
 
 const DEVICE = 'e2e-services'
@@ -74,6 +75,40 @@ test.describe('real-time channel', () => {
     expect(await storedTokens(page)).toEqual([null, null])
   })
 
+  test('after the token has run out, a dropped channel refreshes it and pushes reach the board unasked', async ({
+    page,
+    venue,
+  }) => {
+    // Tokens issued for this login live three seconds; later ones the usual two hours.
+    process.env.TOKEN_TTL_SECONDS = '3'
+    const board = new BoardPage(page, venue)
+    try {
+      await board.open()
+    } finally {
+      delete process.env.TOKEN_TTL_SECONDS
+    }
+    await board.waitForSocket()
+    const storedToken = async () => JSON.parse((await storedTokens(page))[0] ?? '""') as string
+    const expired = await storedToken()
+    const refusedAtServer = async () =>
+      (
+        await venue.app.inject({
+          method: 'GET',
+          url: '/public/account/info',
+          headers: { 'x-token': expired },
+        })
+      ).json().code
+    await expect.poll(refusedAtServer, { timeout: 8000 }).toBe(401)
+
+    await control(page, '/__test/faults', { closeSocket: true })
+    await expect.poll(storedToken).not.toBe(expired)
+    await board.waitForSocket()
+    const [card] = board.cards('status = 2')
+    await board.push('handCardRefresh', { handId: card.id, consumptionAmount: 4321, duration: 7 })
+    await expect(board.tile(card.id)).toContainText('4321')
+    expect((await board.requests()).filter((entry) => entry.url.includes('/refreshToken/'))).toHaveLength(1)
+  })
+
   test('an unknown push is ignored and the channel stays open', async ({ page, venue }) => {
     const session = (await loginOnServer(venue, DEVICE)).data
     await openWithStoredLogin(page, session)
@@ -83,5 +118,59 @@ test.describe('real-time channel', () => {
       .poll(async () => (await shellLog(page)).some((record) => record.type === 'websocket message_ignored'))
       .toBe(true)
     expect(await socketCount(page)).toBe(1)
+  })
+})
+
+test.describe('an outage', () => {
+  test('is told once and shown in the indicator until a request is answered again', async ({
+    page,
+    venue,
+  }) => {
+    await control(page, '/__test/reset', {})
+    // Counts every network-error message the page shows, however briefly.
+    await page.addInitScript(() => {
+      const seen = { count: 0 }
+      ;(window as unknown as { __networkErrors: typeof seen }).__networkErrors = seen
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            if (
+              node instanceof HTMLElement &&
+              node.matches('.el-message') &&
+              node.textContent?.includes('网络异常')
+            )
+              seen.count += 1
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const shown = () =>
+      page.evaluate(() => (window as unknown as { __networkErrors: { count: number } }).__networkErrors.count)
+    const board = new BoardPage(page, venue)
+    await board.open()
+    const indicator = page.locator('.network-indicator')
+    await expect(indicator).toHaveAttribute('data-icon', /wangluo(you|liang|cha)/)
+    // The token runs out while the server cannot answer its refresh.
+    await control(page, '/__test/faults', { expireTokens: true, http500: ['/public/account/refreshToken/*'] })
+
+    const rooms = page.getByRole('button', { name: '查看房态' })
+    const view = page.getByRole('dialog', { name: '查看房态' })
+    const notice = page.locator('.el-message').filter({ hasText: '网络异常，请检查网络连接' })
+    const refreshes = async () =>
+      (await board.requests()).filter((entry) => entry.url.includes('/refreshToken/')).length
+    await rooms.click()
+    await expect(notice).toHaveCount(1)
+    await expect(indicator).toHaveAttribute('data-icon', 'wangluowu')
+    const first = await refreshes()
+    await view.getByRole('button', { name: '关闭此对话框' }).click()
+    await rooms.click()
+    await expect.poll(refreshes).toBeGreaterThan(first)
+    await expect(notice).toHaveCount(1)
+    expect(await storedTokens(page)).not.toContain(null)
+
+    await control(page, '/__test/faults', { http500: [] })
+    await view.getByRole('button', { name: '关闭此对话框' }).click()
+    await rooms.click()
+    await expect(view.locator('.room-status__card').first()).toBeVisible()
+    await expect(indicator).toHaveAttribute('data-icon', /wangluo(you|liang|cha)/)
+    expect(await shown()).toBe(1)
   })
 })

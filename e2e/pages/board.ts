@@ -2,7 +2,7 @@
 // tiles by card id, and the card data read from the stand-in's database.
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { VenueServer } from '../fixtures.ts'
-import { loginOnServer, seedSession } from './session.ts'
+import { loginOnServer, seedSession, type Session } from './session.ts'
 
 export interface CardRow {
   id: string
@@ -56,8 +56,8 @@ export class BoardPage {
     this.grid = page.locator('.board-grid')
   }
 
-  /** Opens the board signed in as `account` on its own terminal. */
-  async open(account = '1001'): Promise<void> {
+  /** Opens the board signed in as `account` on its own terminal; the session it was given. */
+  async open(account = '1001'): Promise<Session> {
     const device = `e2e-board-${account}`
     const { data: session } = await loginOnServer(this.venue, device, '123456', account)
     const menuList = await menuTree(this.venue, session.token)
@@ -75,6 +75,7 @@ export class BoardPage {
     await this.page.goto('/LobbyOrder')
     await this.grid.locator('.hand-card').first().waitFor()
     await codes
+    return session
   }
 
   /** The card rows of the stand-in's database. */

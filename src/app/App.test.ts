@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import App from './App.vue'
 import { freshPinia, mountWith } from '@/testing'
 import { protectedStore } from '@/platform'
+import { useWebsocketStore } from '@/services'
 
 /** Records every connection the client opens; none of them ever connects. */
 class FakeWebSocket extends EventTarget {
@@ -20,7 +21,11 @@ function mountApp() {
   freshPinia()
   return mountWith(App, {
     global: {
-      stubs: { 'router-view': true, 'el-config-provider': { template: '<div><slot /></div>' } },
+      stubs: {
+        'router-view': true,
+        'el-config-provider': { template: '<div><slot /></div>' },
+        teleport: true,
+      },
     },
   })
 }
@@ -61,6 +66,16 @@ describe('App after mount: the real-time channel', () => {
     expect(url.searchParams.get('token')).toBe('tok-1')
     expect(url.searchParams.get('clientType')).toBe('HALL')
     await vi.advanceTimersByTimeAsync(10000)
+    expect(FakeWebSocket.opened).toHaveLength(1)
+  })
+
+  it('keeps the channel the login opened before the start-up connect', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-1'))
+    localStorage.setItem('rememberInfo', JSON.stringify({ account: '1001', deviceCode: 'DEV-1' }))
+    mountApp()
+    await vi.advanceTimersByTimeAsync(500)
+    useWebsocketStore().handOpen()
+    await vi.advanceTimersByTimeAsync(5000)
     expect(FakeWebSocket.opened).toHaveLength(1)
   })
 })

@@ -1,5 +1,6 @@
 // Asks the management host whether a newer Android package exists. The reply is not signed, so
 // only a package on the configured host over https is ever offered for installing.
+import { logError } from '@/services'
 
 /** The version this client carries. */
 export const CLIENT_VERSION = '1105'
@@ -65,7 +66,7 @@ export async function checkAndroidUpdate(
         credentials: 'omit',
       })
     } catch (error) {
-      console.error('请求失败', error)
+      logError('请求失败', error)
       return ''
     }
     if (response.status !== 200) return ''
@@ -73,7 +74,7 @@ export async function checkAndroidUpdate(
     try {
       reply = JSON.parse(await response.text()) as VersionReply
     } catch (error) {
-      console.error('解析响应失败:', error)
+      logError('解析响应失败:', error)
       return ''
     }
     const data = reply?.data
@@ -85,7 +86,7 @@ export async function checkAndroidUpdate(
     }
     return data.highestUrl as string
   } catch (error) {
-    console.error('Check Android update failed:', error)
+    logError('Check Android update failed:', error)
     return ''
   }
 }

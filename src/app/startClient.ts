@@ -10,8 +10,10 @@ import { installPlatformComponents } from './platformComponents'
 import { startMemoryWatch } from './memoryWatch'
 import { createAppRouter } from './router'
 import {
+  followLock,
   inputDirectives,
   onSheetPrint,
+  toolkitOptions,
   setRouter,
   useLocalesStore,
   useMenuStore,
@@ -33,7 +35,9 @@ function navigationPlugin(router: ServiceRouter): Plugin {
  * directive), which draw outside any page and so take the application's context from here.
  */
 function installToolkit(app: VueApp): void {
-  provideGlobalConfig({ zIndex: 3000, size: 'default' }, app, true)
+  // Reactive options: the toolkit's z-index rises above the lock screen while it is shown.
+  provideGlobalConfig(toolkitOptions, app, true)
+  followLock()
   for (const service of [ElLoading, ElMessage, ElMessageBox]) app.use(service)
 }
 

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { createI18n } from 'vue-i18n'
 import type { Language } from 'element-plus/es/locale'
-import { TOOLKIT_TEXTS, TypedKey, localTyped, onLocaleChange, type LocaleCode } from '@/services'
+import { TOOLKIT_TEXTS, TypedKey, localTyped, logError, onLocaleChange, type LocaleCode } from '@/services'
 import { defaultMessages, loadMessages, type MessageTree } from './messages'
 
 export type { LocaleCode }
@@ -53,7 +53,7 @@ export function loadLocale(code: LocaleCode): Promise<void> {
       (tree) => i18n.global.setLocaleMessage(code, tree),
       (error: unknown) => {
         loading.delete(code)
-        console.error(`the texts of ${code} could not be loaded:`, error)
+        logError(`the texts of ${code} could not be loaded:`, error)
       },
     )
     loading.set(code, pending)

@@ -1,9 +1,9 @@
 // One way for the board to note a request or step that failed. A cancellation is the request
 // layer's quiet settling (a superseded request, a session that ended) and is not a failure.
-import { isSilentCancel } from '@/services'
+import { isSilentCancel, logError } from '@/services'
 
 /** Logs what failed, unless it was only cancelled. */
 export function logLobbyFailure(what: string, error: unknown): void {
   if (isSilentCancel(error)) return
-  console.error(`[lobby] ${what} failed:`, error)
+  logError(`[lobby] ${what} failed:`, error)
 }

@@ -2,7 +2,7 @@
 // closes the dialog, a refusal shows the server's message and leaves the dialog as it was.
 import type { Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, type ApiReply } from '@/services'
+import { isSilentCancel, message, type ApiReply, logError } from '@/services'
 
 export interface CardChangeOptions {
   /** How a refusal is shown. */
@@ -27,7 +27,7 @@ export async function sendCardChange(
       done()
     } else message[refusal](reply.msg)
   } catch (error) {
-    if (!isSilentCancel(error)) console.error(`[lobby] ${label} failed:`, error)
+    if (!isSilentCancel(error)) logError(`[lobby] ${label} failed:`, error)
   } finally {
     busy.value = false
   }

@@ -14,6 +14,7 @@ import {
   searchHandInfoByHand,
   useLobbySettingStore,
   withdrawHand,
+  logError,
 } from '@/services'
 import type { OrderingRequest, TechChoice, TechForm } from '@/order'
 import type { CardMenuEntry } from './cardMenu'
@@ -174,7 +175,7 @@ export function useCardActions(
     select(hand)
     if (hand.status === HandCardStatus.IN_USE && present(hand.openId))
       openOrdering(hand).catch(
-        (error) => !isSilentCancel(error) && console.error('[lobby] ordering failed:', error),
+        (error) => !isSilentCancel(error) && logError('[lobby] ordering failed:', error),
       )
   }
 
@@ -186,7 +187,7 @@ export function useCardActions(
         void board.loadHandList()
       } else message.error(reply.msg)
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('[lobby] card change failed:', error)
+      if (!isSilentCancel(error)) logError('[lobby] card change failed:', error)
     }
   }
 
@@ -267,7 +268,7 @@ export function useCardActions(
           .catch(() => undefined)
       else message.error(reply.msg)
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('[lobby] return failed:', error)
+      if (!isSilentCancel(error)) logError('[lobby] return failed:', error)
     }
   }
 

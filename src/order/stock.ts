@@ -11,6 +11,7 @@ import {
   present,
   ReplyCode,
   useUserStore,
+  logWarning,
 } from '@/services'
 import { numberOr } from './money'
 import { rememberInfo } from './terminal'
@@ -167,7 +168,7 @@ export async function getDefaultDepotId(): Promise<string> {
     const value = (await readInventoryParams(['outDepot'])).outDepot
     return present(value) ? String(value) : ''
   } catch (error) {
-    if (!isSilentCancel(error)) console.warn('获取默认仓库失败', error)
+    if (!isSilentCancel(error)) logWarning('获取默认仓库失败', error)
     return ''
   }
 }
@@ -190,7 +191,7 @@ export function createNegativeStockReader(): () => Promise<string> {
         return value
       })
       .catch((error) => {
-        if (!isSilentCancel(error)) console.warn('获取允许负库存参数失败', error)
+        if (!isSilentCancel(error)) logWarning('获取允许负库存参数失败', error)
         return '1'
       })
       .finally(() => (pending = null))

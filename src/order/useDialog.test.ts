@@ -110,7 +110,7 @@ describe('useDialog', () => {
     hook.mockRejectedValueOnce(new Error('broken'))
     await dialog.close()
     expect(hook).toHaveBeenCalledTimes(2)
-    expect(error).toHaveBeenCalledWith('useDialog beforeCancel failed', expect.any(Error))
+    expect(error).toHaveBeenCalledWith('useDialog beforeCancel failed', { message: expect.any(String) })
   })
 
   it('goes with the component that made it', async () => {

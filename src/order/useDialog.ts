@@ -2,6 +2,7 @@
 // opening to the next. The content reports with three events: `dialogConfirm` (a payload),
 // `dialogCancel` (false skips the before-cancel hook) and `updateBeforeCancel` (registers that
 // hook). Any other event of the content reaches the host through a listener among the inputs.
+import { logError } from '@/services'
 import {
   getCurrentInstance,
   h,
@@ -64,7 +65,7 @@ export function useDialog({ component, props, dialogProps = {}, onConfirm, onCan
     try {
       await beforeCancel()
     } catch (error) {
-      console.error('useDialog beforeCancel failed', error)
+      logError('useDialog beforeCancel failed', error)
     }
   }
 

@@ -3,7 +3,7 @@
 // service brings its related items with it, an automatically rotated round clock becomes one line
 // per technician, and every addition passes the stock check first.
 import { ref, shallowRef, type Ref } from 'vue'
-import { isRecord, isSilentCancel, message, present, useUserStore } from '@/services'
+import { isRecord, isSilentCancel, message, present, useUserStore, logWarning } from '@/services'
 import { getRelationItems } from './api'
 import { BizType, ClockType, ItemOperationType, ItemSelTechnicianMode, ItemType } from './enums'
 import { newUniqueId, toConfirmItem } from './lineBuilders'
@@ -165,7 +165,7 @@ export function useItemOperations(host: ItemOperationsHost) {
           return line
         })
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] related items failed:', error)
+      if (!isSilentCancel(error)) logWarning('[order] related items failed:', error)
       return []
     }
   }

@@ -1,4 +1,5 @@
 // Pictures of rendered receipts for the Android receipt printer, which prints images only.
+import { logWarning } from '@/services'
 import { domToCanvas } from 'modern-screenshot'
 
 /** How a rendered element is captured. */
@@ -16,7 +17,7 @@ async function fontsReady(): Promise<void> {
   try {
     if (typeof document !== 'undefined' && document.fonts) await document.fonts.ready
   } catch (error) {
-    console.warn('waitForFonts failed', error)
+    logWarning('waitForFonts failed', error)
   }
 }
 

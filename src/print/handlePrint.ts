@@ -3,7 +3,7 @@
 // print, loads what the receipt needs besides, runs the data through the receipt data engine and
 // hands the finished job to the platform. It never fails towards its caller, so a placing or an
 // added clock stands whatever the printer does; a job that does not print tells the user why.
-import { isRecord } from '@/services'
+import { isRecord, logError, logWarning } from '@/services'
 import type { PrinterConfig, PrintJob } from './printJob'
 import { notifyPrintFailure } from './printNotice'
 import {
@@ -66,7 +66,7 @@ export function toCloneableData<T>(value: T): T {
   try {
     return JSON.parse(JSON.stringify(value)) as T
   } catch (error) {
-    console.warn('[PrinterUtils] toCloneableData failed', error)
+    logWarning('[PrinterUtils] toCloneableData failed', error)
     return value
   }
 }
@@ -125,7 +125,7 @@ async function toPlatform(job: unknown, config: unknown): Promise<PrintResult> {
 }
 
 function logFailure(error: unknown): void {
-  console.error('handlePrint err', error)
+  logError('handlePrint err', error)
   const fields = (isRecord(error) ? error : {}) as Record<string, unknown>
   try {
     shellBridge()?.ipcMainLog?.({

@@ -85,8 +85,8 @@ export function readPrintLocalData(): PrintLocalData {
 }
 
 /** Writes the whole record. */
-export function writePrintLocalData(record: PrintLocalData): void {
-  configStorage.set(PRINT_SETTINGS_KEY, record)
+export function writePrintLocalData(record: PrintLocalData): boolean {
+  return configStorage.set(PRINT_SETTINGS_KEY, record)
 }
 
 /** Whether a setting reads as on: the texts "0" and "1" mean what the numbers do. */

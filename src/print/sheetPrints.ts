@@ -1,7 +1,7 @@
 // The technician sheets the server asks this terminal to print over the real-time channel. The
 // terminal decides by its own print settings whether it prints them; the handlers fetch the sheet
 // and hand it to the dispatcher, and never fail towards the channel.
-import { onSheetPrint, type SheetPrintFrame } from '@/services'
+import { onSheetPrint, type SheetPrintFrame, logError } from '@/services'
 import { getArrangeSheet, getWorkSheet } from './api'
 import { handlePrint } from './handlePrint'
 import { isPrintSwitchOn, readPrintLocalData } from './printSettings'
@@ -35,7 +35,7 @@ export async function handleTechArrangePrint(frame: SheetPrintFrame): Promise<vo
       ...(data.type === 'WORK' ? { isWork: true } : {}),
     })
   } catch (error) {
-    console.error('handleTechArrangePrint err', error)
+    logError('handleTechArrangePrint err', error)
   }
 }
 
@@ -54,7 +54,7 @@ export async function handleTechWorkPrint(frame: SheetPrintFrame): Promise<void>
     shellLog('技师工作单打印信息', reply)
     void handlePrint(PrintTemplateType.technicianWorkOrder, { technicianWorkOrderData: reply.data })
   } catch (error) {
-    console.error('handleTechWorkPrint err', error)
+    logError('handleTechWorkPrint err', error)
   }
 }
 

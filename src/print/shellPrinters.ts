@@ -1,4 +1,5 @@
 // The system printers the desktop shell reports, for the print settings page's printer choice.
+import { logWarning } from '@/services'
 import { translate } from '@/i18n'
 import { warnOperator } from './printNotice'
 import { shellBridge, type ShellPrinter } from '@/platform'
@@ -21,7 +22,7 @@ export async function fetchShellPrinters(): Promise<ShellPrinter[]> {
       .filter((printer): printer is ShellPrinter => typeof printer?.name === 'string' && printer.name !== '')
       .map((printer) => ({ name: printer.name, isDefault: printer.isDefault === true }))
   } catch (error) {
-    console.warn('fetchPrintersList failed', error)
+    logWarning('fetchPrintersList failed', error)
     warnOperator(translate('print.printerListFailed'))
     return []
   }

@@ -51,7 +51,6 @@ describe('createFieldRules', () => {
     ['too short', { fieldName: '密码', minLength: 6, maxLength: 10 }, 'abcde', '密码长度为6-10个字符'],
     ['too long', { fieldName: '备注', maxLength: 3 }, 'abcd', '备注长度不能超过3个字符'],
     ['the number 0, required', {}, 0, undefined],
-    ['a number outside a 1-99 rule', { pattentRulesKey: 'intNumber1To99' }, 150, '请输入1-99的正整数'],
     [
       'an own pattern and message',
       { pattern: '^\\d+$', specialCharMsg: '{fieldName}只能是数字' },
@@ -90,6 +89,27 @@ describe('createFieldRules', () => {
   ])('money with retainDigit %s: %s', (digits, value, expected) => {
     if (digits !== undefined) useCurrencyStore().setCurrencyInfo({ retainDigit: digits })
     expect(verdict({ pattentRulesKey: 'money' }, value)).toBe(expected)
+  })
+
+  // A number is checked by its value: in the rule's range, with no more decimals than it allows
+  // once float noise is rounded away.
+  it.each<[string, string, number, number | undefined, string | undefined]>([
+    ['0 under 1-99', 'intNumber1To99', 0, undefined, '请输入1-99的正整数'],
+    ['1 under 1-99', 'intNumber1To99', 1, undefined, undefined],
+    ['99 under 1-99', 'intNumber1To99', 99, undefined, undefined],
+    ['150 under 1-99', 'intNumber1To99', 150, undefined, '请输入1-99的正整数'],
+    ['1.5 under 1-99', 'intNumber1To99', 1.5, undefined, '请输入1-99的正整数'],
+    ['0.1 + 0.2 under money', 'money', 0.1 + 0.2, undefined, undefined],
+    ['0.125 under money', 'money', 0.125, undefined, '请输入0-9999999.99的数字'],
+    ['12.5 under money', 'money', 12.5, undefined, undefined],
+    ['12.5 under whole money', 'money', 12.5, 0, '请输入0-9999999的整数'],
+    ['a negative amount under money', 'money', -1, undefined, '请输入0-9999999.99的数字'],
+    ['1.1 * 3 under 0-100', 'intNumber100', 1.1 * 3, undefined, undefined],
+    ['100.001 under 0-100', 'intNumber100', 100.001, undefined, '2位小数范围在0~100.00'],
+    ['NaN under 0-99', 'intNumber99', Number.NaN, undefined, '请输入0-99的整数'],
+  ])('the number %s', (_name, key, value, digits, expected) => {
+    if (digits !== undefined) useCurrencyStore().setCurrencyInfo({ retainDigit: digits })
+    expect(verdict({ pattentRulesKey: key }, value)).toBe(expected)
   })
 
   it('compares with an operation at the time of the check', () => {

@@ -25,9 +25,32 @@ export interface FieldRuleOptions {
   customValidate?: (value: Value) => string | void | undefined | null
 }
 
+/** The numbers a numeric pattern stands for: its range and the decimals it allows. */
+interface NumberRange {
+  min: number
+  max: number
+  decimals: number
+}
+
 interface NamedPattern {
   pattern: RegExp
   message: string
+  /** For a numeric pattern: how a value that is a number is checked instead of by its text. */
+  range?: NumberRange
+}
+
+const range = (min: number, max: number, decimals = 0): NumberRange => ({ min, max, decimals })
+
+// A difference this small, relative to the value, is the binary fraction's noise (0.1 + 0.2),
+// not a decimal anybody typed.
+const FLOAT_NOISE = 1e-9
+
+/** Whether a number lies in the range and has no more decimals than it allows, noise aside. */
+function numberFits(value: number, { min, max, decimals }: NumberRange): boolean {
+  if (!Number.isFinite(value)) return false
+  const rounded = Number(value.toFixed(decimals))
+  if (Math.abs(value - rounded) > FLOAT_NOISE * Math.max(1, Math.abs(value))) return false
+  return rounded >= min && rounded <= max
 }
 
 const TRIGGERS = ['blur', 'change', 'submit']
@@ -39,9 +62,19 @@ function moneyPattern(): NamedPattern {
   } catch {
     digits = undefined
   }
-  if (digits === 0) return { pattern: /^(0|[1-9]\d{0,6})$/, message: '请输入0-9999999的整数' }
-  if (digits === 1) return { pattern: /^(0|[1-9]\d{0,6})(\.\d{1})?$/, message: '请输入0-9999999.9的数字' }
-  return { pattern: /^(0|[1-9]\d{0,6})(\.\d{1,2})?$/, message: '请输入0-9999999.99的数字' }
+  if (digits === 0)
+    return { pattern: /^(0|[1-9]\d{0,6})$/, message: '请输入0-9999999的整数', range: range(0, 9999999) }
+  if (digits === 1)
+    return {
+      pattern: /^(0|[1-9]\d{0,6})(\.\d{1})?$/,
+      message: '请输入0-9999999.9的数字',
+      range: range(0, 9999999.9, 1),
+    }
+  return {
+    pattern: /^(0|[1-9]\d{0,6})(\.\d{1,2})?$/,
+    message: '请输入0-9999999.99的数字',
+    range: range(0, 9999999.99, 2),
+  }
 }
 
 // Characters a password field would hold but nobody can type back: the C0 and C1 controls, DEL,
@@ -69,16 +102,25 @@ const PATTERNS: Record<string, () => NamedPattern> = {
     pattern: /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/,
     message: '请输入正确的身份证号',
   }),
-  positiveInteger: () => ({ pattern: /^[1-9]\d*$/, message: '请输入整数' }),
-  intNumber99: () => ({ pattern: /^(0|[1-9]\d{0,1})$/, message: '请输入0-99的整数' }),
-  intNumber999: () => ({ pattern: /^(0|[1-9]\d{0,2})$/, message: '请输入0-999的整数' }),
-  intNumber99999: () => ({ pattern: /^(0|[1-9]\d{0,4})$/, message: '请输入0-99999的整数' }),
-  intNum9999999: () => ({ pattern: /^(0|[1-9]\d{0,6})$/, message: '请输入0-9999999的整数' }),
+  positiveInteger: () => ({ pattern: /^[1-9]\d*$/, message: '请输入整数', range: range(1, Infinity) }),
+  intNumber99: () => ({ pattern: /^(0|[1-9]\d{0,1})$/, message: '请输入0-99的整数', range: range(0, 99) }),
+  intNumber999: () => ({ pattern: /^(0|[1-9]\d{0,2})$/, message: '请输入0-999的整数', range: range(0, 999) }),
+  intNumber99999: () => ({
+    pattern: /^(0|[1-9]\d{0,4})$/,
+    message: '请输入0-99999的整数',
+    range: range(0, 99999),
+  }),
+  intNum9999999: () => ({
+    pattern: /^(0|[1-9]\d{0,6})$/,
+    message: '请输入0-9999999的整数',
+    range: range(0, 9999999),
+  }),
   intNumber9999999p: () => ({
     pattern: /^(0|[1-9]\d{0,6})(\.\d{1,2})?$/,
     message: '请输入0-9999999.99的数字',
+    range: range(0, 9999999.99, 2),
   }),
-  intNum9999: () => ({ pattern: /^(0|[1-9]\d{0,3})$/, message: '请输入0-9999的整数' }),
+  intNum9999: () => ({ pattern: /^(0|[1-9]\d{0,3})$/, message: '请输入0-9999的整数', range: range(0, 9999) }),
   voice: () => ({
     pattern: /^[\u4e00-\u9fa5a-zA-Z0-9\s,.!?;:'"\-\uFF0C\u3002\uFF01\uFF1F\uFF1B\uFF1A\u3001]*$/,
     message: '请输入文本、数字或符号，禁止输入表情符号',
@@ -89,10 +131,22 @@ const PATTERNS: Record<string, () => NamedPattern> = {
     ),
     message: '请输入正确的车牌号码',
   }),
-  intNumber199999: () => ({ pattern: /^[1-9]\d{0,4}$/, message: '请输入1-99999的正整数' }),
-  intNumber1To99: () => ({ pattern: /^[1-9]\d{0,1}$/, message: '请输入1-99的正整数' }),
-  intNumber100: () => ({ pattern: /^(100(\.00)?|(\d{1,2}(\.\d{1,2})?))$/, message: '2位小数范围在0~100.00' }),
-  intNumber1To100: () => ({ pattern: /^([1-9]\d{0,1}|100)$/, message: '请输入1-100的正整数' }),
+  intNumber199999: () => ({
+    pattern: /^[1-9]\d{0,4}$/,
+    message: '请输入1-99999的正整数',
+    range: range(1, 99999),
+  }),
+  intNumber1To99: () => ({ pattern: /^[1-9]\d{0,1}$/, message: '请输入1-99的正整数', range: range(1, 99) }),
+  intNumber100: () => ({
+    pattern: /^(100(\.00)?|(\d{1,2}(\.\d{1,2})?))$/,
+    message: '2位小数范围在0~100.00',
+    range: range(0, 100, 2),
+  }),
+  intNumber1To100: () => ({
+    pattern: /^([1-9]\d{0,1}|100)$/,
+    message: '请输入1-100的正整数',
+    range: range(1, 100),
+  }),
 }
 
 const FALLBACK_PATTERN: NamedPattern = {
@@ -149,8 +203,14 @@ export function createFieldRules(options: FieldRuleOptions = {}): FormItemRule[]
   const namedPattern = (): NamedPattern => {
     const named = pattentRulesKey ? PATTERNS[pattentRulesKey]?.() : undefined
     const base = named ?? FALLBACK_PATTERN
-    const pattern = options.pattern === undefined ? base.pattern : new RegExp(options.pattern)
-    return { pattern, message: fill(options.specialCharMsg ?? base.message, values) }
+    const own = options.pattern !== undefined
+    const pattern = own ? new RegExp(options.pattern as RegExp | string) : base.pattern
+    // An own pattern says nothing of the numbers it stands for, so it tests a number's text.
+    return {
+      pattern,
+      message: fill(options.specialCharMsg ?? base.message, values),
+      range: own ? undefined : base.range,
+    }
   }
 
   const check = (value: Value): string | undefined => {
@@ -173,10 +233,12 @@ export function createFieldRules(options: FieldRuleOptions = {}): FormItemRule[]
       if (asText.length < minLength) return lengthMsg
       if (maxLength > 0 && asText.length > maxLength) return lengthMsg
     }
-    // A number skips the length limits but not the pattern: 150 must not pass a 1-99 rule.
-    const { pattern, message } = namedPattern()
+    // A number skips the length limits but not the rule: 150 must not pass a 1-99 rule. A
+    // numeric rule checks it by its value, as its text may carry float noise (0.1 + 0.2).
+    const { pattern, message, range: numbers } = namedPattern()
     pattern.lastIndex = 0
-    if (!pattern.test(asText)) return message
+    const fits = isNumber && numbers ? numberFits(value, numbers) : pattern.test(asText)
+    if (!fits) return message
     if (options.compareTo !== undefined) {
       const expected =
         typeof options.compareTo === 'function' ? (options.compareTo as () => unknown)() : options.compareTo

@@ -2,6 +2,7 @@
 export * from './types'
 export * from './guards'
 export { devLog } from './devLog'
+export { logError, logWarning, errorSummary, type ErrorSummary } from './errorLog'
 export { ReplyCode, isReplyCode, RETURN_TIP_CODES } from './replyCodes'
 export {
   sessionEnd,
@@ -33,11 +34,21 @@ export { message, createMessageService, MESSAGE_DEFAULTS, type MessageService } 
 export { createFieldRules, hasUntypeableChars, type FieldRuleOptions } from './fieldRules'
 export { noSpecialChars, alphaNumeric, inputDirectives } from './directives'
 export { useBoolean } from './useBoolean'
+export { useCopyText } from './useCopyText'
 export { useTheme, THEMES } from './useTheme'
 export { headerLogo, defaultAvatar, loginLogo, aboutLogo, tipSuccessIcon } from './theme/images'
 export { useUserStore } from './stores/userStore'
 export { useLocalesStore, localeMap, onLocaleChange, TOOLKIT_TEXTS, type LocaleCode } from './stores/locales'
 export { useUpgradeStore } from './stores/upgrade'
+export { useNetworkStore } from './stores/network'
+export {
+  ABOVE_LOCK_Z_INDEX,
+  LOCK_Z_INDEX,
+  SCREEN_LAYER_ATTRIBUTE,
+  SCREEN_Z_INDEX,
+  followLock,
+  toolkitOptions,
+} from './layers'
 export { useMenuStore } from './stores/menu'
 export { useThemeStore, type ThemeName } from './stores/theme'
 export { useVersionStore } from './stores/version'

@@ -1,5 +1,6 @@
 // Services end sessions and must send the user to the login page, yet import no screen and so
 // not the router either: start-up hands the router in here.
+import { logError } from '@/services/errorLog'
 
 /** The part of the router the services use. */
 export interface ServiceRouter {
@@ -22,7 +23,7 @@ async function go(how: 'push' | 'replace', path: string): Promise<void> {
   try {
     await router[how](path)
   } catch (error) {
-    console.error('navigation failed:', path, error)
+    logError(`navigation failed: ${path}`, error)
   }
 }
 

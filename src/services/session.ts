@@ -1,6 +1,7 @@
 // Every way a signed-in session ends on this terminal, in one place. Each way takes exactly the
 // steps it needs from the few below, so no screen clears a different part of the session by
 // itself; all of them close the real-time channel, so no push reaches a terminal that has left.
+import { logError } from '@/services/errorLog'
 import { logoutAccount } from './api'
 import { recordOf, text } from './guards'
 import { ReplyCode, isReplyCode } from './replyCodes'
@@ -66,7 +67,7 @@ function closeChannel(): void {
   try {
     useWebsocketStore().manualClose()
   } catch (error) {
-    console.error('channel not closed at the end of the session:', error)
+    logError('channel not closed at the end of the session:', error)
   }
 }
 
@@ -84,7 +85,7 @@ function forgetShellSession(): void {
   try {
     shellBridge()?.setGlobalValue?.({ token: '', refreshToken: '', accountId: '' })
   } catch (error) {
-    console.error('setGlobalValue failed:', error)
+    logError('setGlobalValue failed:', error)
   }
 }
 
@@ -104,7 +105,7 @@ async function tellServer(): Promise<void> {
   try {
     await logoutAccount()
   } catch (error) {
-    if (!isSilentCancel(error)) console.error('登出过程中出现错误:', error)
+    if (!isSilentCancel(error)) logError('登出过程中出现错误:', error)
   }
 }
 
@@ -114,7 +115,7 @@ export async function closeApp(): Promise<boolean> {
     try {
       await androidBridge()?.app?.exitApp()
     } catch (error) {
-      console.error('退出应用失败:', error)
+      logError('退出应用失败:', error)
     }
     return true
   }
@@ -155,7 +156,7 @@ async function exit(): Promise<void> {
 function forcedLogout(reason: string): void {
   closeChannel()
   dropTokens()
-  forgetAutoLogin().catch((error: unknown) => console.error('auto-login password not removed:', error))
+  forgetAutoLogin().catch((error: unknown) => logError('auto-login password not removed:', error))
   leaveNotice(reason)
   void navigateReplace('/login')
 }
@@ -170,13 +171,13 @@ async function refusedRefresh(refusal: { code?: unknown; msg?: unknown } | null)
     if (refusal && isReplyCode(refusal.code, ReplyCode.tokenRefused)) {
       const notice = text(refusal.msg)
       if (notice.includes(TAKEN_OVER))
-        await forgetAutoLogin().catch((error: unknown) => console.error('刷新token失败:', error))
+        await forgetAutoLogin().catch((error: unknown) => logError('刷新token失败:', error))
       leaveNotice(notice)
     }
     dropTokens()
     await navigateReplace('/login')
   } catch (error) {
-    console.error('刷新token失败:', error)
+    logError('刷新token失败:', error)
   }
 }
 
@@ -195,7 +196,7 @@ function shellWipe(): void {
   dropTokens()
   void protectedStore
     .remove(ProtectedKey.autoLoginPwd)
-    .catch((error: unknown) => console.error('autoLoginPwd not removed:', error))
+    .catch((error: unknown) => logError('autoLoginPwd not removed:', error))
     .finally(() => shellBridge()?.exit?.())
 }
 

@@ -3,7 +3,7 @@
 import { inject, type ComponentCustomProperties } from 'vue'
 import axios from 'axios'
 import { translate } from '@/i18n'
-import { isSilentCancel, type ApiReply } from '@/services'
+import { isSilentCancel, type ApiReply, logError } from '@/services'
 
 /** The client's message service, as the application provides it. */
 export type MessageService = ComponentCustomProperties['$message']
@@ -35,7 +35,7 @@ export function useSettingFeedback() {
      */
     failed(error: unknown, what: string, textKey?: string): void {
       if (isSilentCancel(error)) return
-      console.error(`[settings] ${what} failed:`, error)
+      logError(`[settings] ${what} failed:`, error)
       const reason = failureText(error)
       message.error(textKey ? translate(textKey, { reason }) : reason)
     },

@@ -214,7 +214,7 @@ describe('print settings page', () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
     })
     await save(wrapper)
-    expect(messages.error).toHaveBeenCalledWith('保存失败：The quota has been exceeded.')
+    expect(messages.error).toHaveBeenCalledWith('保存失败：本机存储空间已满')
     expect(messages.success).not.toHaveBeenCalled()
     expect(usePrintStore().printLocalData.printLeftMargin).toBe(0)
     expect((margin(wrapper).element as HTMLInputElement).value).toBe('9')

@@ -6,7 +6,7 @@
 // failed save leaves nothing changed anywhere; and auto login is read from the terminal at once,
 // so a failed load cannot show it off and a later save cannot switch it off unasked.
 import { onMounted, ref } from 'vue'
-import { arrayToObject, configStorage, useLobbySettingStore } from '@/services'
+import { arrayToObject, configStorage, useLobbySettingStore, logError, logWarning } from '@/services'
 import { protectedStore, shellBridge } from '@/platform'
 import { SettingParamType, type PageKeyTable } from './settingParams'
 import { usePagePermissions } from './usePagePermissions'
@@ -82,7 +82,7 @@ async function applyAutoStart(enabled: boolean): Promise<void> {
     const result = shell?.autoStartOnBoot ? await shell.autoStartOnBoot(enabled) : null
     if (!result || result.code !== 0) console.warn('设置开机启动失败')
   } catch (error) {
-    console.warn('设置开机启动失败', error)
+    logWarning('设置开机启动失败', error)
   }
 }
 
@@ -110,7 +110,7 @@ export function useBusinessSetting(props: { pageId: string; selectedMenu: Record
     if (!autoLogin)
       await protectedStore
         .remove(AUTO_LOGIN_SECRET)
-        .catch((error: unknown) => console.error('autoLoginPwd not removed:', error))
+        .catch((error: unknown) => logError('autoLoginPwd not removed:', error))
     configStorage.set(AUTO_START_KEY, autoStart.value)
     await applyAutoStart(autoStart.value === '1')
   }

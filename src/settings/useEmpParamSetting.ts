@@ -3,7 +3,7 @@
 // return and lateness. Every group here is shared by the shop's front desks.
 import { onMounted, shallowRef } from 'vue'
 import type { FormRules } from 'element-plus'
-import { createFieldRules, getTechPostList } from '@/services'
+import { createFieldRules, getTechPostList, logError } from '@/services'
 import { SettingParamType, type PageKeyTable } from './settingParams'
 import { usePagePermissions } from './usePagePermissions'
 import { useSettingForm } from './useSettingForm'
@@ -97,7 +97,7 @@ export function useEmpParamSetting(props: { pageId: string; selectedMenu: Record
       if (reply.code !== 0 || !Array.isArray(reply.data)) return
       posts.value = reply.data.map((post) => ({ id: String(post.id), postName: String(post.postName ?? '') }))
     } catch (error) {
-      console.error('[settings] job types failed:', error)
+      logError('[settings] job types failed:', error)
     }
   }
 

@@ -18,6 +18,7 @@ import {
   saveInventoryParams,
   useUserStore,
   type SettingParam,
+  logError,
 } from '@/services'
 import { useSettingFeedback } from './feedback'
 import { SettingParamType, splitIds, terminalDeviceCode, type PageKeyTable } from './settingParams'
@@ -150,7 +151,7 @@ export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Recor
       const reply = await getItemCategoryTree()
       if (reply.code === 0 && Array.isArray(reply.data)) categoryTree.value = reply.data as never
     } catch (error) {
-      console.error('[settings] category tree failed:', error)
+      logError('[settings] category tree failed:', error)
     }
   }
 
@@ -161,7 +162,7 @@ export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Recor
       const list = isRecord(reply.data) && Array.isArray(reply.data.list) ? reply.data.list : []
       handTypes.value = list.filter(isRecord).map(toHandTypeRow)
     } catch (error) {
-      console.error('[settings] hand types failed:', error)
+      logError('[settings] hand types failed:', error)
     }
   }
 
@@ -173,7 +174,7 @@ export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Recor
       const value = reply.code === 0 && Array.isArray(reply.data) ? paramValueOf(reply.data, 'outDepot') : ''
       if (value) depot.value = storedDepot = value
     } catch (error) {
-      console.error('加载 outDepot 参数失败', error)
+      logError('加载 outDepot 参数失败', error)
     }
     try {
       const reply = await queryDepotList({ scode: shop, disableFlag: 0 })
@@ -184,14 +185,14 @@ export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Recor
           defaultFlag: Number(d.defaultFlag) === 1 ? 1 : 0,
         }))
     } catch (error) {
-      console.error('加载仓库列表失败', error)
+      logError('加载仓库列表失败', error)
     }
     if (!depot.value) {
       try {
         const reply = await getDefaultDepot(shop)
         if (reply.code === 0 && isRecord(reply.data) && reply.data.id) depot.value = String(reply.data.id)
       } catch (error) {
-        console.error('加载默认仓库失败', error)
+        logError('加载默认仓库失败', error)
       }
     }
     if (!depot.value) depot.value = depotOptions.value.find((d) => d.defaultFlag === 1)?.value ?? ''
@@ -223,7 +224,7 @@ export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Recor
       if (reply.code === 0) return
       console.error('[settings] depot not restored:', reply.msg)
     } catch (error) {
-      console.error('[settings] depot not restored:', error)
+      logError('[settings] depot not restored:', error)
     }
     feedback.message.warning(translate('set.partlySaved'))
   }

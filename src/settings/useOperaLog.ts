@@ -15,6 +15,7 @@ import {
   text,
   useUserStore,
   type MenuEntry,
+  logError,
 } from '@/services'
 import type {
   ChosenColumn,
@@ -144,7 +145,7 @@ export function useOperaLog() {
       if (reply.code === 0) keys = reply.data
       else console.error('[settings] column choice refused:', reply.msg)
     } catch (error) {
-      console.error('[settings] column choice failed:', error)
+      logError('[settings] column choice failed:', error)
     }
     await loadPage()
     columns.value = columnsFromKeys(keys) ?? columns.value
@@ -155,7 +156,7 @@ export function useOperaLog() {
       const reply = await getMenuTreeByClientType(syslogQuery.clientType)
       menuTree.value = reply.code === 0 && Array.isArray(reply.data) ? reply.data : []
     } catch (error) {
-      console.error('获取菜单数据失败:', error)
+      logError('获取菜单数据失败:', error)
     }
   }
 
@@ -172,7 +173,7 @@ export function useOperaLog() {
       const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : []
       employees.value = list.map((e) => asOperator(e, 'name', 'workNo')).filter((e) => e !== null)
     } catch (error) {
-      console.error('[settings] employees failed:', error)
+      logError('[settings] employees failed:', error)
     }
   }
 
@@ -183,7 +184,7 @@ export function useOperaLog() {
       const list = Array.isArray(reply.data?.list) ? reply.data.list : []
       operators.value = list.map((o) => asOperator(o, 'userName', 'userNum')).filter((o) => o !== null)
     } catch (error) {
-      console.error('获取操作员列表失败:', error)
+      logError('获取操作员列表失败:', error)
     }
   }
 

@@ -8,7 +8,7 @@
 import { onMounted, reactive, ref, shallowRef, watch } from 'vue'
 import type { FormRules } from 'element-plus'
 import { translate } from '@/i18n'
-import { createFieldRules, getItemCategoryTree } from '@/services'
+import { createFieldRules, getItemCategoryTree, logError } from '@/services'
 import { shellBridge, type ShellPrinter } from '@/platform'
 import {
   fetchShellPrinters,
@@ -146,7 +146,7 @@ export function usePrintSetting(props: { pageId: string }) {
       if (reply.code === 0 && Array.isArray(reply.data))
         categoryTree.value = reply.data as unknown as CategoryNode[]
     } catch (error) {
-      console.error('[PrintSetting] category tree failed:', error)
+      logError('[PrintSetting] category tree failed:', error)
     }
   }
 
@@ -177,14 +177,17 @@ export function usePrintSetting(props: { pageId: string }) {
       const record = recordFromForm(form)
       // Stored first: printing reads the stored record, so the page must not show as kept what
       // the terminal could not keep.
-      print.setPrint(record)
+      if (!print.setPrint(record)) {
+        feedback.message.error(translate('set.saveFailedReason', { reason: translate('system.storageFull') }))
+        return false
+      }
       print.updatePrintLocalData(record)
       feedback.message.success(translate('system.operaSuccess'))
       return true
     } catch (error) {
       // A terminal that cannot keep the record (storage full, a shell refusing the write) is no
       // network fault; its own words say more.
-      console.error('[PrintSetting] save failed:', error)
+      logError('[PrintSetting] save failed:', error)
       const reason = (error as { message?: unknown } | null)?.message
       feedback.message.error(
         translate('set.saveFailedReason', {

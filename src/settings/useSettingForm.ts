@@ -6,7 +6,7 @@
 // so and leaves the choice (save, or refresh) to the user.
 import { onScopeDispose, reactive, ref, watch } from 'vue'
 import { translate } from '@/i18n'
-import { postSetParam, saveSetParam, useWebsocketStore, type SettingParam } from '@/services'
+import { postSetParam, saveSetParam, useWebsocketStore, type SettingParam, logError } from '@/services'
 import { useSettingFeedback } from './feedback'
 import {
   mergeParamValues,
@@ -76,7 +76,7 @@ export function useSettingForm<F extends SettingForm>(options: SettingFormOption
       baseline = snapshot()
       return true
     } catch (error) {
-      if (quiet) console.error('[settings] reload after a push failed:', error)
+      if (quiet) logError('[settings] reload after a push failed:', error)
       else feedback.failed(error, 'settings load', 'set.loadFailedReason')
       return false
     }

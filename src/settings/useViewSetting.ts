@@ -4,7 +4,14 @@
 // toolkit's own texts included. Until then the page only marks the choices.
 import { onScopeDispose, ref } from 'vue'
 import { translate } from '@/i18n'
-import { editOperatorLang, storedAccountId, useLocalesStore, useTheme, useThemeStore } from '@/services'
+import {
+  editOperatorLang,
+  storedAccountId,
+  useLocalesStore,
+  useTheme,
+  useThemeStore,
+  logError,
+} from '@/services'
 import { shellUpdateBridge } from '@/platform'
 import { useSettingFeedback } from './feedback'
 import { usePagePermissions } from './usePagePermissions'
@@ -71,7 +78,7 @@ export function useViewSetting(props: { pageId: string }) {
       try {
         shellUpdateBridge()?.writeUpdateIni?.(lang.value)
       } catch (error) {
-        console.error('[settings] the shell did not take the language:', error)
+        logError('[settings] the shell did not take the language:', error)
       }
       clientReload.run()
       busyTimer = setTimeout(() => (busy.value = false), RELOAD_BUSY_TIME)

@@ -227,7 +227,7 @@ describe('useBusinessDayRange', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const range = useBusinessDayRange()
     await range.fetchBusinessConfig()
-    expect(log).toHaveBeenCalledWith('获取营业日配置失败', error)
+    expect(log).toHaveBeenCalledWith('获取营业日配置失败', { message: 'offline' })
     expect(range.businessConfig.value).toEqual({})
   })
 })

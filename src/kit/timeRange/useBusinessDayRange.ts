@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getBusinessDayConfig, recordOf, useUserStore, type ApiReply } from '@/services'
+import { getBusinessDayConfig, recordOf, useUserStore, type ApiReply, logError } from '@/services'
 import {
   businessDateTime,
   businessQuickRange,
@@ -26,7 +26,7 @@ export function useBusinessDayRange() {
       if (reply?.code !== 0) return reply ?? null
       businessConfig.value = recordOf<BusinessDayConfig>(reply.data)
     } catch (error) {
-      console.error('获取营业日配置失败', error)
+      logError('获取营业日配置失败', error)
     }
     return null
   }

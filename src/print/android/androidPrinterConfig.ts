@@ -1,6 +1,7 @@
 // The Android receipt printer this device prints on: how it is reached, its command set and its
 // paper. Kept in the browser's own local storage, apart from the terminal's other settings,
 // because it names hardware paired with this one device.
+import { logWarning } from '@/services'
 
 /** Key of the record in local storage. */
 export const ANDROID_PRINTER_KEY = 'androidPrinterConfig'
@@ -91,7 +92,7 @@ export function loadAndroidPrinterConfig(): AndroidPrinterConfig | undefined {
   try {
     return normalizeAndroidPrinterConfig(JSON.parse(text))
   } catch (error) {
-    console.warn('读取安卓打印设备配置失败:', error)
+    logWarning('读取安卓打印设备配置失败:', error)
     return undefined
   }
 }

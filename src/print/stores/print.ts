@@ -11,9 +11,9 @@ import {
 export const usePrintStore = defineStore('print', () => {
   const printLocalData = ref<PrintLocalData>(readPrintLocalData())
 
-  /** Saves the record; the state stays as it is. */
-  function setPrint(record: PrintLocalData): void {
-    writePrintLocalData(record)
+  /** Saves the record; the state stays as it is. False when the terminal refused to keep it. */
+  function setPrint(record: PrintLocalData): boolean {
+    return writePrintLocalData(record)
   }
 
   /** Lays `fields` over the state; nothing is saved. */

@@ -8,11 +8,13 @@ import {
 } from 'axios'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
+import { useNetworkStore } from '@/services/stores/network'
 import { useUpgradeStore } from '@/services/stores/upgrade'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { httpGet, httpPost, isSilentCancel } from '.'
 import { apiClient, refreshClient } from './clients'
 import { digest } from './signPayload'
+import { checkChannelToken } from '@/services/socket/tokenCheck'
 import { freshPinia } from '@/testing'
 import { protectedStore } from '@/platform'
 
@@ -284,6 +286,34 @@ describe('token refresh and replay', () => {
     expect(localJson.get('token')).toBe('OLD')
     expect(localJson.get('refreshToken')).toBe('R1')
     expect(router.replace).not.toHaveBeenCalled()
+    expect(useNetworkStore().outage).toBe(true)
+  })
+
+  it('holds one outage for every request that meets it, until a request is answered', async () => {
+    const network = useNetworkStore()
+    const begin = vi.spyOn(network, 'beginOutage')
+    let serverBack = false
+    serve(apiClient, (config) =>
+      header(config, 'x-token') === 'OLD' ? { data: { code: 401, data: null, msg: '' } } : ok(),
+    )
+    refreshClient.defaults.adapter = async (config) => {
+      if (!serverBack) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+      return { data: ok({ token: 'NEW' }).data, status: 200, statusText: '', headers: {}, config }
+    }
+    await expect(httpGet('/a')).rejects.toSatisfy(isSilentCancel)
+    await expect(httpGet('/b')).rejects.toSatisfy(isSilentCancel)
+    expect(begin.mock.results.map((result) => result.value)).toEqual([true, false])
+    expect(network.outage).toBe(true)
+    serverBack = true
+    await expect(httpGet('/c')).resolves.toMatchObject({ code: 0 })
+    expect(network.outage).toBe(false)
+  })
+
+  it('ends an outage with any answered request', async () => {
+    useNetworkStore().beginOutage()
+    serve(apiClient, () => ({ data: { code: 3001, data: null, msg: 'no' } }))
+    await httpGet('/a')
+    expect(useNetworkStore().outage).toBe(false)
   })
 
   it('settles quietly when the refresh itself breaks', async () => {
@@ -292,9 +322,29 @@ describe('token refresh and replay', () => {
     const set = localJson.set.bind(localJson)
     vi.spyOn(localJson, 'set').mockImplementation((key, value) => {
       if (key === 'token') throw new DOMException('full', 'QuotaExceededError')
-      set(key, value)
+      return set(key, value)
     })
     await expect(httpGet('/a')).rejects.toSatisfy(isSilentCancel)
+  })
+
+  it("reopens the channel with a new token when the channel's token check meets a refused token", async () => {
+    const sent = serve(apiClient, refusing({ data: { code: 401, data: null, msg: '' } }))
+    refreshWith(ok({ token: 'NEW' }))
+    await checkChannelToken()
+    expect(sent.map((config) => [config.url, header(config, 'x-token')])).toEqual([
+      ['/public/account/info', 'OLD'],
+      ['/public/account/info', 'NEW'],
+    ])
+    expect(useWebsocketStore().reconnectAfterTokenRefresh).toHaveBeenCalledWith('NEW')
+  })
+
+  it('ends the session when the refresh behind a channel token check is refused', async () => {
+    serve(apiClient, refusing({ data: { code: 401, data: null, msg: '' } }))
+    refreshWith({ data: { code: 401, data: null, msg: '登录已过期' } })
+    await checkChannelToken()
+    expect(localJson.get('token')).toBeNull()
+    expect(router.replace).toHaveBeenCalledWith('/login')
+    expect(useWebsocketStore().reconnectAfterTokenRefresh).not.toHaveBeenCalled()
   })
 
   it('does not refresh again when the replay is refused as well', async () => {

@@ -1,9 +1,11 @@
 // Preparing every request of `apiClient` and sorting its replies.
+import { logError } from '@/services/errorLog'
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { isRecord } from '@/services/guards'
 import { ReplyCode, isReplyCode } from '@/services/replyCodes'
 import { storedToken } from '@/services/session'
 import { unlockId } from '@/services/storage'
+import { useNetworkStore } from '@/services/stores/network'
 import { useUpgradeStore } from '@/services/stores/upgrade'
 import { cleanPayload } from './cleanPayload'
 import { makeNonce } from './makeNonce'
@@ -92,11 +94,22 @@ function hasTokenFailureHeader(headers: unknown): boolean {
   )
 }
 
+// Any reply the server sends (a refused token aside, which leads into the refresh) shows it is
+// within reach again.
+function endOutage(): void {
+  try {
+    const network = useNetworkStore()
+    if (network.outage) network.endOutage()
+  } catch (error) {
+    logError('network state unavailable:', error)
+  }
+}
+
 function switchMaintenance(on: boolean): void {
   try {
     useUpgradeStore().setUpgradeState(on)
   } catch (error) {
-    console.error('maintenance switch unavailable:', error)
+    logError('maintenance switch unavailable:', error)
   }
 }
 
@@ -112,6 +125,7 @@ export async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
     return refreshTokenAndRetry(config, isRecord(body) ? body : null) as Promise<AxiosResponse>
   }
   logReply(response)
+  endOutage()
   switchMaintenance(isRecord(body) && isReplyCode(body.code, ReplyCode.maintenance))
   if (body === null || body === undefined || body === '') throw new Error(EMPTY_REPLY_MESSAGE)
   if (!isRecord(body) || !('code' in body)) throw new Error(MALFORMED_REPLY_MESSAGE)

@@ -1,24 +1,16 @@
 // What the shell's log keeps of each reply: never a token, never a request body.
 import type { AxiosError, AxiosResponse } from 'axios'
 import { isRecord } from '@/services/guards'
+import { pathForLog } from './logSafePath'
 import { shellLog } from '@/platform'
 
 const TOKEN_FIELDS = ['token', 'refreshToken']
-// Paths whose last segment is an employee-card number, which no log may hold.
-const CARD_PATHS = ['/base/baseData/emp/info/unlock/']
-const MASK = '******'
 
 function withoutTokens(body: unknown): unknown {
   if (!isRecord(body) || !isRecord(body.data)) return body
   const data = { ...body.data }
   for (const field of TOKEN_FIELDS) delete data[field]
   return { ...body, data }
-}
-
-function withoutCardNumber(url: string | undefined): string | undefined {
-  if (!url) return url
-  const prefix = CARD_PATHS.find((path) => url.includes(path))
-  return prefix ? `${url.slice(0, url.indexOf(prefix) + prefix.length)}${MASK}` : url
 }
 
 function headerRecord(headers: unknown): Record<string, unknown> {
@@ -35,7 +27,7 @@ export function logReply(response: AxiosResponse): void {
   try {
     const { baseURL, url, params, headers } = response.config
     shellLog('response interceptors response.data', {
-      request: { baseURL, url: withoutCardNumber(url), params, headers: headerRecord(headers) },
+      request: { baseURL, url: pathForLog(url), params, headers: headerRecord(headers) },
       response: withoutTokens(response.data),
     })
   } catch (error) {

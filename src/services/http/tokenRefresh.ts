@@ -1,4 +1,5 @@
 // One token refresh for any number of refused requests, then one replay of each.
+import { logError } from '@/services/errorLog'
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios'
 import { isRecord } from '@/services/guards'
 import { ReplyCode, isReplyCode } from '@/services/replyCodes'
@@ -10,6 +11,7 @@ import {
   storedRefreshToken,
   storedToken,
 } from '@/services/session'
+import { useNetworkStore } from '@/services/stores/network'
 import { useWebsocketStore } from '@/services/stores/websocket'
 import { apiClient, refreshClient } from './clients'
 import { cleanPayload } from './cleanPayload'
@@ -75,6 +77,15 @@ async function askForToken(refreshToken: string): Promise<FlightStep> {
   return { refusal: isRecord(reply) ? reply : null }
 }
 
+function networkState(): ReturnType<typeof useNetworkStore> | null {
+  try {
+    return useNetworkStore()
+  } catch (error) {
+    logError('network state unavailable:', error)
+    return null
+  }
+}
+
 async function fly(): Promise<string | null> {
   const refreshToken = storedRefreshToken()
   if (!refreshToken) {
@@ -82,11 +93,15 @@ async function fly(): Promise<string | null> {
     return null
   }
   const step = await askForToken(refreshToken)
+  // The waiting requests settle without a word either way; an unanswered refresh is an outage
+  // the user must hear of, once, and a token is the answer that ends it.
+  if ('unanswered' in step) networkState()?.beginOutage()
+  else networkState()?.endOutage()
   if ('token' in step) {
     try {
       useWebsocketStore().reconnectAfterTokenRefresh(step.token)
     } catch (error) {
-      console.error('channel reconnect after token refresh failed:', error)
+      logError('channel reconnect after token refresh failed:', error)
     }
     return step.token
   }
@@ -118,7 +133,7 @@ export async function refreshTokenAndRetry(
       // A flight that failed in itself (storage refusing the new token, for one) ends like a
       // refused one for its waiters: quietly.
       .catch((error: unknown) => {
-        console.error('刷新token失败:', error)
+        logError('刷新token失败:', error)
         return null
       })
       .finally(() => {

@@ -30,10 +30,11 @@ export function dispatchSheetPrint(frame: SheetPrintFrame): void {
       frame.type === 'techArrangePrint'
         ? handlers.handleTechArrangePrint(frame)
         : handlers.handleTechWorkPrint(frame)
-    Promise.resolve(run).catch((error: unknown) => console.error('sheet print failed:', error))
+    Promise.resolve(run).catch((error: unknown) => logError('sheet print failed:', error))
   } catch (error) {
-    console.error('sheet print failed:', error)
+    logError('sheet print failed:', error)
   }
 }
 
+import { logError } from '@/services/errorLog'
 import { shellLog } from '@/platform'

@@ -2,6 +2,7 @@
 // silent connection, and reconnecting on a growing back-off. Generation counters void every
 // timer of a connection the channel has left, so late events of an old socket change nothing.
 // Its sockets and timers never leave this module; the `websocket` store shows the state.
+import { logError } from '@/services/errorLog'
 import type { Ref, ShallowRef } from 'vue'
 import { rememberedDeviceCode, storedToken } from '@/services/session'
 import { channelAddress } from './channelAddress'
@@ -29,6 +30,11 @@ export interface ChannelState {
 export interface ChannelTransport {
   /** Opens a connection with the stored token, voiding anything pending. */
   handOpen(): void
+  /**
+   * Opens a connection with the stored token unless one with that token is already open or being
+   * opened, which is kept: replacing it could lose a frame pushed meanwhile.
+   */
+  ensureOpen(): void
   /** Opens a connection with a token just refreshed. */
   reconnectAfterTokenRefresh(token: string): void
   /** Ends the channel; nothing reconnects until it is opened again. */
@@ -48,10 +54,20 @@ function log(type: string, data: string): void {
   shellLog(`websocket ${type}`, data)
 }
 
+/** What the transport tells its owner besides the frames. */
+export interface ChannelHooks {
+  /**
+   * A connection closed before it ever opened. A browser does not say why (the server may have
+   * refused the token before the upgrade), so the owner can find out and mend it.
+   */
+  onRefusedOpen?(): void
+}
+
 /** A transport writing into `state` and handing every frame but "pong" of the current socket to `onFrame`. */
 export function createChannelTransport(
   state: ChannelState,
   onFrame: (text: unknown) => void,
+  hooks: ChannelHooks = {},
 ): ChannelTransport {
   const { isConnected, manualDisconnect, reconnectAttempts, connectionError, lastPingTime } = state
   let socket: WebSocket | null = null
@@ -59,6 +75,8 @@ export function createChannelTransport(
   let connecting: WebSocket | null = null
   // Connections the channel has left: their later events change nothing.
   const retired = new WeakSet<WebSocket>()
+  // The token each connection was opened with.
+  const tokens = new WeakMap<WebSocket, string>()
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null
   let reconnectGeneration = 0
   let socketGeneration = 0
@@ -71,16 +89,16 @@ export function createChannelTransport(
     try {
       ws.close(1000, 'client replaced')
     } catch (error) {
-      console.error('closing a left connection failed:', error)
+      logError('closing a left connection failed:', error)
     }
   }
 
-  function connect(url: string): void {
+  function connect(deviceCode: string, token: string): void {
     retire(connecting)
     connecting = null
     let ws: WebSocket
     try {
-      ws = new WebSocket(url)
+      ws = new WebSocket(channelAddress(deviceCode, token))
     } catch (error) {
       // The browser's message quotes the address, token included, so only the error's kind is kept.
       log(
@@ -91,6 +109,7 @@ export function createChannelTransport(
       return
     }
     connecting = ws
+    tokens.set(ws, token)
     ws.addEventListener('open', () => onOpen(ws))
     ws.addEventListener('close', (event) => onClose(event, ws))
     ws.addEventListener('error', (event) => onError(event, ws))
@@ -112,7 +131,7 @@ export function createChannelTransport(
       connecting = null
       return
     }
-    connect(channelAddress(deviceCode, token))
+    connect(deviceCode, token)
   }
 
   function onOpen(ws: WebSocket): void {
@@ -150,7 +169,8 @@ export function createChannelTransport(
       )
       return
     }
-    if (connecting === ws) connecting = null
+    const neverOpened = connecting === ws
+    if (neverOpened) connecting = null
     stopHeartBeat()
     isConnected.value = false
     socket = null
@@ -160,6 +180,7 @@ export function createChannelTransport(
     }
     log('auto_reconnect', `unexpected disconnect, scheduling reconnect, code=${code}, reason=${reason}`)
     scheduleReconnect()
+    if (neverOpened) hooks.onRefusedOpen?.()
   }
 
   function onError(event: Event, ws: WebSocket): void {
@@ -213,7 +234,7 @@ export function createChannelTransport(
       }
       reconnectAttempts.value += 1
       log('reconnecting', `reconnecting, attempt=${reconnectAttempts.value}`)
-      connect(channelAddress(deviceCode, token))
+      connect(deviceCode, token)
     }, delay)
   }
 
@@ -293,19 +314,32 @@ export function createChannelTransport(
       try {
         ws.close(1000, 'client manual close')
       } catch (error) {
-        console.error('closing the channel failed:', error)
+        logError('closing the channel failed:', error)
       }
       socket = null
     }
     isConnected.value = false
   }
 
+  function handOpen(): void {
+    restart()
+    log('hand_open', `manual open, generation=${socketGeneration}`)
+    openFresh(credentials().token)
+  }
+
+  function ensureOpen(): void {
+    const live = connecting ?? (isConnected.value ? socket : null)
+    const token = credentials().token
+    if (live && token && tokens.get(live) === token) {
+      log('open_skip', `already open or opening with this token, generation=${socketGeneration}`)
+      return
+    }
+    handOpen()
+  }
+
   return {
-    handOpen() {
-      restart()
-      log('hand_open', `manual open, generation=${socketGeneration}`)
-      openFresh(credentials().token)
-    },
+    handOpen,
+    ensureOpen,
     reconnectAfterTokenRefresh(token) {
       restart()
       log('token_refresh_reconnect', `token refreshed, reconnecting, generation=${socketGeneration}`)

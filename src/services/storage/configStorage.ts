@@ -1,11 +1,14 @@
 // The terminal's settings: kept by the desktop shell inside it, in local storage elsewhere.
+import { logError } from '@/services/errorLog'
 import type { ConfigKey } from './keys'
+import { clearArea, dropText, storeText, storedText } from './areas'
 import { ABSENT, readJson } from './readJson'
 import { isDesktopShell, shellBridge, type ShellBridge } from '@/platform'
 
 /** The terminal's settings store; a missing or unreadable key reads as "". */
 export interface ConfigStorage {
-  set(key: ConfigKey, value: unknown): void
+  /** False when the write was refused; the value is then kept for this run only. */
+  set(key: ConfigKey, value: unknown): boolean
   /** The stored value; a stored false or 0 comes back as false or 0, not as "". */
   get(key: ConfigKey): unknown
   remove(key: ConfigKey): void
@@ -23,22 +26,36 @@ function fromText(text: unknown, key: string, label: string): unknown {
 
 /** Settings over the shell's configuration store. */
 export function shellConfigStorage(bridge: ShellBridge): ConfigStorage {
+  // Texts the shell refused to keep, read back for the rest of this run.
+  const unsaved = new Map<string, string>()
   return {
     set(key, value) {
-      bridge.setConfig?.({ key, value: JSON.stringify(value ?? null) })
+      const text = JSON.stringify(value ?? null)
+      try {
+        bridge.setConfig?.({ key, value: text })
+        unsaved.delete(key)
+        return true
+      } catch (error) {
+        unsaved.set(key, text)
+        logError(`setConfig refused ${key}, kept for this run only:`, error)
+        return false
+      }
     },
     get(key) {
+      if (unsaved.has(key)) return fromText(unsaved.get(key), key, 'sqlite get err')
       try {
         return fromText(bridge.getConfig?.(key), key, 'sqlite get err')
       } catch (error) {
-        console.error('sqlite get err', key, error)
+        logError(`sqlite get err ${key}`, error)
         return ''
       }
     },
     remove(key) {
+      unsaved.delete(key)
       bridge.deleteConfig?.(key)
     },
     clear() {
+      unsaved.clear()
       bridge.deleteAllConfig?.()
     },
   }
@@ -48,16 +65,16 @@ export function shellConfigStorage(bridge: ShellBridge): ConfigStorage {
 export function localConfigStorage(): ConfigStorage {
   return {
     set(key, value) {
-      localStorage.setItem(key, JSON.stringify(value ?? null))
+      return storeText('local', key, JSON.stringify(value ?? null))
     },
     get(key) {
-      return fromText(localStorage.getItem(key), key, 'configStorage unreadable value:')
+      return fromText(storedText('local', key), key, 'configStorage unreadable value:')
     },
     remove(key) {
-      localStorage.removeItem(key)
+      dropText('local', key)
     },
     clear() {
-      localStorage.clear()
+      clearArea('local')
     },
   }
 }

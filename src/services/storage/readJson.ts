@@ -1,5 +1,6 @@
 // One reading rule for every wrapper: a stored text that is not JSON reads as absent and is
 // logged, so a value damaged from outside cannot stop the client from starting.
+import { logError } from '@/services/errorLog'
 
 /** Marks a stored text that was missing or could not be read. */
 export const ABSENT: unique symbol = Symbol('absent')
@@ -10,7 +11,7 @@ export function readJson(text: string | null | undefined, key: string, label: st
   try {
     return JSON.parse(text)
   } catch (error) {
-    console.error(label, key, error)
+    logError(`${label} ${key}`, error)
     return ABSENT
   }
 }

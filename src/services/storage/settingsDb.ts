@@ -3,6 +3,7 @@
 import { isRecord } from '@/services/guards'
 import { LocalKey } from './keys'
 import { localJson } from './localJson'
+import { storeText, storedText } from './areas'
 import { ABSENT, readJson } from './readJson'
 
 type Tree = Record<string, unknown>
@@ -26,7 +27,7 @@ const isTree: (value: unknown) => value is Tree = isRecord
 
 function loadTree(dbName: string): Tree {
   const value = readJson(
-    localStorage.getItem(STORAGE_PREFIX + dbName),
+    storedText('local', STORAGE_PREFIX + dbName),
     dbName,
     'settingsDb unreadable database:',
   )
@@ -43,9 +44,10 @@ function steps({ path, user }: SettingAddress): string[] {
 
 /** Named settings per database, optionally per signed-in account. */
 export const settingsDb = {
-  set({ value, ...address }: SettingAddress & { value: unknown }): void {
+  /** False when the browser refused the write; the value is then kept for this run only. */
+  set({ value, ...address }: SettingAddress & { value: unknown }): boolean {
     const path = steps(address)
-    if (path.length === 0) return
+    if (path.length === 0) return false
     const root = loadTree(address.dbName)
     let node = root
     for (const step of path.slice(0, -1)) {
@@ -53,7 +55,7 @@ export const settingsDb = {
       node = node[step] = isTree(next) ? next : {}
     }
     node[path[path.length - 1]] = value
-    localStorage.setItem(STORAGE_PREFIX + address.dbName, JSON.stringify(root))
+    return storeText('local', STORAGE_PREFIX + address.dbName, JSON.stringify(root))
   },
   /** The stored value; a stored false, 0 or "" is returned as it is, only an absent one gives the default. */
   get({ defaultValue, ...address }: SettingAddress & { defaultValue?: unknown }): unknown {

@@ -128,7 +128,7 @@ describe('configStorage', () => {
     const { bridge, texts } = fakeShell()
     texts.set('handScale', 'not json')
     expect(shellConfigStorage(bridge).get('handScale')).toBe('')
-    expect(error).toHaveBeenCalledWith('sqlite get err', 'handScale', expect.anything())
+    expect(error).toHaveBeenCalledWith('sqlite get err handScale', expect.anything())
   })
 
   it('falls back to local storage, and says so, in a shell that put no bridge on the page', async () => {
@@ -182,5 +182,91 @@ describe('settingsDb', () => {
     expect(settingsDb.get({ dbName: 'sys', path: 'theme', defaultValue: 'darkTheme' })).toBe('darkTheme')
     settingsDb.set({ dbName: 'sys', path: 'theme', value: 'lightTheme' })
     expect(settingsDb.get({ dbName: 'sys', path: 'theme' })).toBe('lightTheme')
+  })
+})
+
+describe('a write the terminal refuses', () => {
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+
+  function refusingShell(): ShellBridge {
+    return {
+      ...fakeShell().bridge,
+      setConfig: () => {
+        throw quota()
+      },
+    }
+  }
+
+  // Each wrapper answers false, keeps the value for this run, logs the refusal, and forgets the
+  // kept value on removal.
+  it.each<[string, () => { set(v: unknown): boolean; get(): unknown; remove(): void }]>([
+    [
+      'localJson',
+      () => ({
+        set: (v) => localJson.set('token', v),
+        get: () => localJson.get('token'),
+        remove: () => localJson.remove('token'),
+      }),
+    ],
+    [
+      'typedStorage',
+      () => {
+        const typed = typedStorage('local')
+        return {
+          set: (v) => typed.setStorage('menuList', v),
+          get: () => typed.getStorage('menuList'),
+          remove: () => typed.removeStorage('menuList'),
+        }
+      },
+    ],
+    [
+      'local configStorage',
+      () => {
+        const config = localConfigStorage()
+        return {
+          set: (v) => config.set('handScale', v),
+          get: () => config.get('handScale'),
+          remove: () => config.remove('handScale'),
+        }
+      },
+    ],
+    [
+      'shell configStorage',
+      () => {
+        const config = shellConfigStorage(refusingShell())
+        return {
+          set: (v) => config.set('handScale', v),
+          get: () => config.get('handScale'),
+          remove: () => config.remove('handScale'),
+        }
+      },
+    ],
+  ])('%s keeps the value for this run and logs the refusal', (_name, wrapper) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = wrapper()
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw quota()
+    })
+    expect(store.set([{ id: 'big' }])).toBe(false)
+    expect(store.get()).toEqual([{ id: 'big' }])
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('kept for this run only'), {
+      code: 22,
+      message: 'The quota has been exceeded.',
+    })
+    store.remove()
+    expect([null, '']).toContain(store.get())
+    setItem.mockRestore()
+  })
+
+  it('lets a later write that succeeds take over from the kept value', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw quota()
+    })
+    expect(localJson.set('token', 'first')).toBe(false)
+    expect(localJson.set('token', 'second')).toBe(true)
+    setItem.mockRestore()
+    expect(localStorage.getItem('token')).toBe('"second"')
+    expect(localJson.get('token')).toBe('second')
   })
 })

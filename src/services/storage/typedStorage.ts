@@ -1,5 +1,6 @@
 // Values stored with their type name, for the locale, the maintenance flag, the menu and the currency.
 import type { TypedKey } from './keys'
+import { dropText, storeText, storedKeys, storedText } from './areas'
 import { ABSENT, readJson } from './readJson'
 
 /** The type names a record carries; readers never consult them. */
@@ -26,7 +27,8 @@ export function typeName(value: unknown): TypeName {
 
 /** One storage of typed records. */
 export interface TypedStorage<K extends string = string> {
-  setStorage(key: K, value: unknown): void
+  /** False when the browser refused the write; the value is then kept for this run only. */
+  setStorage(key: K, value: unknown): boolean
   /** The stored value; null when the key is absent or its record unreadable. */
   getStorage(key: K): unknown
   removeStorage(key: K): void
@@ -38,13 +40,12 @@ export interface TypedStorage<K extends string = string> {
 export function typedStorage<K extends string = string>(
   kind: 'session' | 'local' = 'session',
 ): TypedStorage<K> {
-  const area = (): Storage => (kind === 'local' ? localStorage : sessionStorage)
   return {
     setStorage(key, value) {
-      area().setItem(key, JSON.stringify({ type: typeName(value), value: value ?? null }))
+      return storeText(kind, key, JSON.stringify({ type: typeName(value), value: value ?? null }))
     },
     getStorage(key) {
-      const record = readJson(area().getItem(key), key, 'typedStorage unreadable value:')
+      const record = readJson(storedText(kind, key), key, 'typedStorage unreadable value:')
       if (record === ABSENT) return null
       if (typeof record !== 'object' || record === null || !('value' in record)) {
         console.error('typedStorage unreadable value:', key, 'not a typed record')
@@ -53,17 +54,11 @@ export function typedStorage<K extends string = string>(
       return (record as { value: unknown }).value
     },
     removeStorage(key) {
-      area().removeItem(key)
+      dropText(kind, key)
     },
     clear(keep = []) {
-      const storage = area()
       const kept = new Set([...keep, ...ALWAYS_KEPT])
-      const doomed: string[] = []
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i)
-        if (key !== null && !kept.has(key)) doomed.push(key)
-      }
-      for (const key of doomed) storage.removeItem(key)
+      for (const key of storedKeys(kind)) if (!kept.has(key)) dropText(kind, key)
     },
   }
 }

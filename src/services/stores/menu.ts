@@ -21,13 +21,17 @@ export const useMenuStore = defineStore('menu', () => {
   const expandList = ref<unknown[]>([])
   const menuVersion = ref(0)
 
-  /** Stores a new tree; watchers of the current list see it change in place. */
-  function setMenuList(list: unknown): void {
+  /**
+   * Takes a new tree; watchers of the current list see it change in place. False when the
+   * terminal refused to keep it: this run still has it, a reload would not.
+   */
+  function setMenuList(list: unknown): boolean {
     const entries = Array.isArray(list) ? (list as MenuEntry[]) : []
-    localTyped.setStorage(TypedKey.menuList, entries)
+    const kept = localTyped.setStorage(TypedKey.menuList, entries)
     if (Array.isArray(menuList.value)) menuList.value.splice(0, menuList.value.length, ...entries)
     else menuList.value = [...entries]
     menuVersion.value += 1
+    return kept
   }
 
   function setActivePath(path: string): void {

@@ -1,3 +1,4 @@
+import { logError } from '@/services/errorLog'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { SettingsPath, settingsDb } from '@/services/storage'
@@ -31,7 +32,7 @@ export const usePageStore = defineStore('page', () => {
     try {
       settingsDb.set({ dbName: 'sys', path: SettingsPath.pageOpened, value: openedPage.value, user: true })
     } catch (error) {
-      console.error('opened pages not saved:', error)
+      logError('opened pages not saved:', error)
     }
   }
 

@@ -1,3 +1,4 @@
+import { logError } from '@/services/errorLog'
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { SettingsPath, settingsDb } from '@/services/storage'
@@ -14,7 +15,7 @@ export const useThemeStore = defineStore('theme', () => {
     try {
       settingsDb.set({ dbName: 'sys', path: SettingsPath.theme, value: name, user: false })
     } catch (error) {
-      console.error('theme not saved:', error)
+      logError('theme not saved:', error)
     }
   }
 

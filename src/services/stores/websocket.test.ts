@@ -6,6 +6,9 @@ import { ref, shallowRef } from 'vue'
 import { createChannelTransport } from '@/services/socket/transport'
 import { useWebsocketStore } from './websocket'
 import { freshPinia } from '@/testing'
+import { checkChannelToken } from '@/services/socket/tokenCheck'
+
+vi.mock('@/services/socket/tokenCheck', () => ({ checkChannelToken: vi.fn(() => Promise.resolve()) }))
 import { protectedStore } from '@/platform'
 
 class FakeSocket extends EventTarget {
@@ -134,6 +137,55 @@ describe('connecting', () => {
   })
 })
 
+describe('ensureOpen (the start-up connect)', () => {
+  type Before = (store: ReturnType<typeof useWebsocketStore>) => void
+  const open: Before = () => latest().accept()
+  const opening: Before = () => undefined
+  const dropped: Before = () => {
+    latest().accept()
+    latest().drop()
+  }
+  const tokenChanged: Before = () => {
+    latest().accept()
+    localJson.set('token', 'TOK-NEW')
+  }
+  const refreshed: Before = (store) => {
+    latest().accept()
+    localJson.set('token', 'TOK-NEW')
+    store.reconnectAfterTokenRefresh('TOK-NEW')
+    latest().accept()
+  }
+
+  it.each([
+    ['open with the stored token', open, false],
+    ['opening with the stored token', opening, false],
+    ['reopened with a refreshed token that is now stored', refreshed, false],
+    ['dropped, waiting on the back-off', dropped, true],
+    ['open with a token since replaced', tokenChanged, true],
+  ] as const)('a channel %s: a new socket opens: %s', (_state, before, expectNew) => {
+    const store = useWebsocketStore()
+    store.handOpen()
+    before(store)
+    const kept = latest()
+    const sockets = FakeSocket.all.length
+    store.ensureOpen()
+    expect(FakeSocket.all.length).toBe(sockets + (expectNew ? 1 : 0))
+    if (expectNew) {
+      expect(latest().url).toContain(`token=${localJson.get('token')}`)
+      expect(FakeSocket.all.filter((socket) => socket.readyState !== 3)).toHaveLength(1)
+    } else {
+      expect(kept.readyState).not.toBe(3)
+    }
+  })
+
+  it('a frame pushed on the kept socket still arrives', () => {
+    const store = openChannel()
+    store.ensureOpen()
+    latest().push(JSON.stringify({ type: 'handListRefresh' }))
+    expect(store.handListRefresh).toBe(true)
+  })
+})
+
 describe('close and error events', () => {
   it('logs a close without a reason with the standard text of its code', () => {
     openChannel()
@@ -208,6 +260,25 @@ describe('reconnecting', () => {
     latest().accept()
     vi.advanceTimersByTime(5000)
     expect(FakeSocket.all).toHaveLength(2)
+  })
+
+  it('asks whether the token still holds when a connection closes before it opened, and only then', () => {
+    vi.mocked(checkChannelToken).mockClear()
+    const store = useWebsocketStore()
+    store.handOpen()
+    latest().drop()
+    expect(checkChannelToken).toHaveBeenCalledTimes(1)
+    expect(logged('reconnect_scheduled')).toHaveLength(1)
+
+    vi.advanceTimersByTime(1000)
+    latest().accept()
+    latest().drop()
+    store.manualClose()
+    store.handOpen()
+    const opening = latest()
+    store.manualClose()
+    opening.drop(1000, '')
+    expect(checkChannelToken).toHaveBeenCalledTimes(1)
   })
 
   it('stops trying once the token is gone', () => {

@@ -1,6 +1,7 @@
 // The real-time channel's state: the connection as the header shows it, the notice counters
 // and the fields each pushed frame sets for the screens that watch them. The connection itself
 // (socket, heartbeat, back-off) is the transport's and stays private to it.
+import { logError } from '@/services/errorLog'
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { isRecord } from '@/services/guards'
@@ -8,6 +9,7 @@ import { sessionEnd } from '@/services/session'
 import { ConfigKey, configStorage } from '@/services/storage'
 import { dispatchSheetPrint } from '@/services/socket/sheetPrint'
 import { createChannelTransport } from '@/services/socket/transport'
+import { checkChannelToken } from '@/services/socket/tokenCheck'
 import { shellLog } from '@/platform'
 
 export { MAX_RECONNECT_DELAY, SILENCE_LIMIT } from '@/services/socket/transport'
@@ -115,7 +117,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
     try {
       dispatch(frame.type, frame.data)
     } catch (error) {
-      console.error('[WebSocket] frame handling failed:', frame.type, error)
+      logError(`[WebSocket] frame handling failed: ${frame.type}`, error)
     }
   }
 
@@ -133,6 +135,7 @@ export const useWebsocketStore = defineStore('websocket', () => {
   const transport = createChannelTransport(
     { isConnected, manualDisconnect, reconnectAttempts, connectionError, lastPingTime },
     onFrame,
+    { onRefusedOpen: () => void checkChannelToken() },
   )
 
   return {
@@ -159,6 +162,8 @@ export const useWebsocketStore = defineStore('websocket', () => {
     manualClose: transport.manualClose,
     /** Opens the channel with the stored token (the header bar's reconnect control, login). */
     handOpen: transport.handOpen,
+    /** Opens the channel with the stored token unless it is open or opening with it already (start-up). */
+    ensureOpen: transport.ensureOpen,
     /** Reopens the channel with a freshly refreshed token. */
     reconnectAfterTokenRefresh: transport.reconnectAfterTokenRefresh,
     clearNotifications,

@@ -89,7 +89,7 @@ describe('loginOut', () => {
     onPlatform('android')
     logout.mockRejectedValue(new Error('offline'))
     await confirmIn('exit')
-    expect(error).toHaveBeenCalledWith('登出过程中出现错误:', expect.any(Error))
+    expect(error).toHaveBeenCalledWith('登出过程中出现错误:', { message: expect.any(String) })
     expect(native.exitApp).toHaveBeenCalledTimes(1)
   })
 })

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import type { LoginOutMode } from './accountDialogs'
 import { androidBridge, platformName } from '@/platform'
-import { sessionEnd } from '@/services'
+import { sessionEnd, logError } from '@/services'
 
 /** How a confirmed logout is carried out on this platform. */
 export type LoginOutRoad = 'native' | 'minimize' | 'host'
@@ -37,7 +37,7 @@ export function useLoginOut(onHost: () => void) {
       if (road === 'minimize') await androidBridge()?.app?.minimizeApp()
       else await nativeLoginOut(mode)
     } catch (error) {
-      console.error('登出过程中出现错误:', error)
+      logError('登出过程中出现错误:', error)
     } finally {
       busy.value = false
     }

@@ -34,7 +34,7 @@ export async function openOutside(url: string): Promise<void> {
     try {
       await browser.open({ url })
     } catch (error) {
-      console.error('打开浏览器时发生错误:', error)
+      logError('打开浏览器时发生错误:', error)
     }
     return
   }
@@ -43,4 +43,5 @@ export async function openOutside(url: string): Promise<void> {
   else window.open(url, '_blank', 'noopener')
 }
 
+import { logError } from '@/services'
 import { androidBridge, shellBridge } from '@/platform'

@@ -16,4 +16,11 @@ describe('networkIcon', () => {
   ])('latency %s, connected %s → %s', (latency, connected, icon) => {
     expect(networkIcon(latency, connected)).toBe(icon)
   })
+
+  it.each([
+    [120, true],
+    [null, false],
+  ])('an outage shows as a failed probe (latency %s, connected %s)', (latency, connected) => {
+    expect(networkIcon(latency, connected, true)).toBe('wangluowu')
+  })
 })

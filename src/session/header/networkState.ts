@@ -9,10 +9,11 @@ export type NetworkIcon = 'wangluowu' | 'wangluoyou' | 'wangluoliang' | 'wangluo
 
 /**
  * The icon for the last probe (`latency` in milliseconds, null before the first result, NaN after
- * a failure) and whether the real-time channel is connected.
+ * a failure), whether the real-time channel is connected, and whether requests meet an outage
+ * (the server gave a token refresh no reply), which shows as a failed probe until one is answered.
  */
-export function networkIcon(latency: number | null, connected: boolean): NetworkIcon {
-  if (latency !== null && Number.isNaN(latency)) return 'wangluowu'
+export function networkIcon(latency: number | null, connected: boolean, outage = false): NetworkIcon {
+  if (outage || (latency !== null && Number.isNaN(latency))) return 'wangluowu'
   if (!connected) return 'zhonglian'
   if (latency === null || latency < FAIR_LATENCY) return 'wangluoyou'
   return latency < POOR_LATENCY ? 'wangluoliang' : 'wangluocha'

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { CanceledError } from 'axios'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import * as services from '@/services'
 import { useMenuStore, type MessageService } from '@/services'
@@ -68,5 +69,11 @@ describe('refreshHeaderMenu', () => {
     arrange()
     expect(await refreshHeaderMenu(await routerAt('/LobbyOrder'), message)).toEqual([])
     expect(message.error).toHaveBeenCalledWith(text)
+  })
+
+  it('says nothing when the request settles as a silent cancellation', async () => {
+    getMenuTree.mockRejectedValue(new CanceledError('token refresh failed'))
+    expect(await refreshHeaderMenu(await routerAt('/LobbyOrder'), message)).toEqual([])
+    expect(message.error).not.toHaveBeenCalled()
   })
 })

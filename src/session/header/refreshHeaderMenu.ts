@@ -4,6 +4,7 @@ import {
   findHeaderMenu,
   getMenuTree,
   isReplyCode,
+  isSilentCancel,
   ReplyCode,
   useMenuStore,
   type MenuEntry,
@@ -46,7 +47,8 @@ export async function refreshHeaderMenu(router: Router, message: MessageService)
     }
     return list
   } catch (error) {
-    message.error(failureText(error))
+    // A superseded request, or one left behind by a refresh that failed, is no error to show.
+    if (!isSilentCancel(error)) message.error(failureText(error))
     return []
   }
 }

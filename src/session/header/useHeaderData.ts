@@ -14,12 +14,13 @@ import {
   useCurrencyStore,
   useUserStore,
   type ShopInfo,
+  logError,
 } from '@/services'
 import { getServiceProvider, type ServiceProvider } from '@/session/api'
 import { androidBridge, isAndroid, shellBridge } from '@/platform'
 
 function logFailure(what: string, error: unknown): void {
-  if (!isSilentCancel(error)) console.error(`${what} err:`, error)
+  if (!isSilentCancel(error)) logError(`${what} err:`, error)
 }
 
 async function terminalId(): Promise<string> {

@@ -1,7 +1,7 @@
 // The header's password change: the old password verified by its dialog, then the new one sent.
 import { ref } from 'vue'
 import { useI18n } from 'vue-i18n'
-import { isSilentCancel, localJson, LocalKey, message } from '@/services'
+import { isSilentCancel, localJson, LocalKey, message, logError } from '@/services'
 import { modifyPassword } from '@/session/api'
 import type { NewPasswordValues } from '@/session/account'
 import { defaultStaffPassword } from '@/session/login/loginSettings'
@@ -47,7 +47,7 @@ export function usePasswordChange() {
       return true
     } catch (error) {
       if (!isSilentCancel(error)) {
-        console.error('modifyPassword err:', error)
+        logError('modifyPassword err:', error)
         message.error(t('lobbyOrder.header.networkError'))
       }
       return false

@@ -2,7 +2,7 @@
 import { getCurrentInstance, h, watch } from 'vue'
 import { ElButton, ElNotification } from 'element-plus'
 import { useI18n } from 'vue-i18n'
-import { isSilentCancel, message, useWebsocketStore } from '@/services'
+import { isSilentCancel, message, useWebsocketStore, logError } from '@/services'
 import { completeServiceNotice } from '@/session/api'
 import { voiceBroadcast } from './voiceBroadcast'
 import { shellLog } from '@/platform'
@@ -30,7 +30,7 @@ export function useServiceNotices(): void {
       if (reply.code === 0) message.success(t('system.operaSuccess'))
       else message.error(reply.msg || t('system.operatFailed'))
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('completeServiceNotice err:', error)
+      if (!isSilentCancel(error)) logError('completeServiceNotice err:', error)
     }
   }
 

@@ -1,8 +1,9 @@
 // The lock screen's behaviour: locking from the menu or by a trigger, and unlocking by the
 // account's password or by an employee card.
-import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import {
+  isReplyCode,
   isSilentCancel,
   message,
   postSetParam,
@@ -10,26 +11,23 @@ import {
   rememberLocked,
   text,
   unlockId,
+  ReplyCode,
   useLobbySettingStore,
+  useUpgradeStore,
   wasLeftLocked,
   type Payload,
+  logError,
 } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
 import { createCardReader } from './cardReader'
 import { canBeCardNumber, checkLockEntry } from './lockEntry'
 
-/** The lock covers everything, toolkit dialogs and notifications opened later included. */
-export const LOCK_Z_INDEX = 100000
 /** Pause before the password field takes the focus. */
 export const FOCUS_DELAY = 100
 
-type Outcome = 'unlocked' | 'refused' | 'unreachable'
-
-// Only the reason goes into a log: a request failure carries its address, which holds the card number.
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
+// "maintenance": the server answered that it is under maintenance; its screen now covers the lock.
+type Outcome = 'unlocked' | 'refused' | 'unreachable' | 'maintenance'
 
 /** Everything the lock screen binds; `focusField` puts the focus into its password field. */
 export function useLockScreen(focusField: () => void) {
@@ -42,12 +40,7 @@ export function useLockScreen(focusField: () => void) {
   const unlocking = ref(false)
   let focusTimer: ReturnType<typeof setTimeout> | undefined
 
-  const above = { zIndex: LOCK_Z_INDEX + 1 }
-  const toast = {
-    success: (content: string) => message.success(content, above),
-    error: (content: string) => message.error(content, above),
-    warning: (content: string) => message.warning(content, above),
-  }
+  const upgrade = useUpgradeStore()
 
   function focusLater(): void {
     clearTimeout(focusTimer)
@@ -66,7 +59,7 @@ export function useLockScreen(focusField: () => void) {
           : undefined
       cardFlag.value = entry ? text(entry.paramValue) || '0' : '0'
     } catch (error) {
-      console.error('fetchAllowTechUnlock err:', error)
+      logError('fetchAllowTechUnlock err:', error)
       cardFlag.value = '0'
     }
   }
@@ -109,9 +102,10 @@ export function useLockScreen(focusField: () => void) {
       const pwd = await passwordCipher.encrypt(typed)
       if (pwd === false) return 'refused'
       const reply = await validatePassword({ pwd })
+      if (isReplyCode(reply.code, ReplyCode.maintenance)) return 'maintenance'
       return reply.code === 0 && reply.data === true ? 'unlocked' : 'refused'
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('password check failed:', reason(error))
+      if (!isSilentCancel(error)) logError('password check failed:', error)
       return 'unreachable'
     }
   }
@@ -122,16 +116,18 @@ export function useLockScreen(focusField: () => void) {
     try {
       const reply = await unlockByEmployeeCard(card)
       const unlockOptId = text(reply.data?.unlockOptId)
+      // Under maintenance the server refused nothing: its screen says what is going on.
+      if (isReplyCode(reply.code, ReplyCode.maintenance)) return
       if (reply.code !== 0) {
-        toast.error(text(reply.msg) || t('system.operatFailed'))
+        message.error(text(reply.msg) || t('system.operatFailed'))
         return
       }
       if (reply.data?.flag !== true) {
-        toast.error(t('lobbyOrder.lockScreen.cardUnlockDenied'))
+        message.error(t('lobbyOrder.lockScreen.cardUnlockDenied'))
         return
       }
       if (!unlockOptId) {
-        toast.error(t('system.operatFailed'))
+        message.error(t('system.operatFailed'))
         return
       }
       unlockId.set(unlockOptId)
@@ -140,16 +136,16 @@ export function useLockScreen(focusField: () => void) {
         const detail = await getTechCardDetail(unlockOptId)
         if (detail.code === 0 && detail.data && typeof detail.data === 'object') record = detail.data
       } catch (error) {
-        console.error('technician detail unreadable:', reason(error))
+        logError('technician detail unreadable:', error)
       }
-      toast.success(t('lobbyOrder.lockScreen.cardUnlockSuccess'))
+      message.success(t('lobbyOrder.lockScreen.cardUnlockSuccess'))
       hide()
       lobby.setTechUnlockData(record)
       if (lobby.busyTechUnlock === '1') lobby.triggerTechCardUnlock(record)
       else if (lobby.unlockShowHand === '1') lobby.triggerShowHandCardInput()
     } catch (error) {
-      console.error('card unlock failed:', reason(error))
-      if (!isSilentCancel(error)) toast.error(t('lobbyOrder.header.networkError'))
+      logError('card unlock failed:', error)
+      if (!isSilentCancel(error)) message.error(t('lobbyOrder.header.networkError'))
     }
   }
 
@@ -159,11 +155,11 @@ export function useLockScreen(focusField: () => void) {
     const typed = field.value
     const entry = checkLockEntry(typed)
     if (entry === 'empty') {
-      toast.warning(t('lobbyOrder.lockScreen.passwordRequired'))
+      message.warning(t('lobbyOrder.lockScreen.passwordRequired'))
       return
     }
     if (entry === 'tooLong') {
-      toast.error(t('lobbyOrder.lockScreen.passwordError'))
+      message.error(t('lobbyOrder.lockScreen.passwordError'))
       field.value = ''
       focusLater()
       return
@@ -174,17 +170,19 @@ export function useLockScreen(focusField: () => void) {
       unlockId.remove()
       const outcome = await checkPassword(typed)
       if (outcome === 'unlocked') {
-        toast.success(t('lobbyOrder.lockScreen.unlockSuccess'))
+        message.success(t('lobbyOrder.lockScreen.unlockSuccess'))
         hide()
         if (lobby.unlockShowHand === '1') lobby.triggerShowHandCardInput()
         return
       }
+      // The maintenance screen now stands over the lock; the typed text waits in the field.
+      if (outcome === 'maintenance') return
       // Only a definite refusal of a text that can be a card number is tried as a card: a
       // password that went unanswered, or one with letters or signs, must not travel on in clear
       // in a request path.
-      if (outcome === 'unreachable') toast.error(t('lobbyOrder.header.networkError'))
+      if (outcome === 'unreachable') message.error(t('lobbyOrder.header.networkError'))
       else if (cardFlag.value === '1' && canBeCardNumber(typed)) await unlockByCard(typed)
-      else toast.error(t('lobbyOrder.lockScreen.passwordError'))
+      else message.error(t('lobbyOrder.lockScreen.passwordError'))
       if (shown.value) {
         field.value = ''
         focusLater()
@@ -195,7 +193,8 @@ export function useLockScreen(focusField: () => void) {
   }
 
   const reader = createCardReader({
-    isActive: () => shown.value && cardFlag.value === '1',
+    // Under the maintenance screen the lock takes no keys.
+    isActive: () => shown.value && cardFlag.value === '1' && !upgrade.upgradeState,
     onCard: (card) => {
       field.value = card
       void unlockByPassword()
@@ -218,5 +217,8 @@ export function useLockScreen(focusField: () => void) {
     clearTimeout(focusTimer)
   })
 
-  return { shown, cardFlag, field, unlocking, lockFromMenu, unlockByPassword }
+  /** The maintenance screen covers the lock. */
+  const covered = computed(() => upgrade.upgradeState)
+
+  return { shown, covered, cardFlag, field, unlocking, lockFromMenu, unlockByPassword }
 }

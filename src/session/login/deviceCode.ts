@@ -1,6 +1,6 @@
 // The code that identifies this terminal to the server.
 import { v4 as uuid } from 'uuid'
-import { localJson, LocalKey, text } from '@/services'
+import { localJson, LocalKey, text, logError } from '@/services'
 import { androidBridge, isAndroid, shellBridge } from '@/platform'
 
 /**
@@ -17,7 +17,7 @@ export async function findDeviceCode(): Promise<string> {
       code = plugin ? text((await plugin.getUniqueDeviceId())?.deviceId) : ''
       if (plugin && !code) throw new Error('empty device id')
     } catch (error) {
-      console.error('获取DeviceId失败:', error)
+      logError('获取DeviceId失败:', error)
     }
     // Without a device id the terminal makes one and keeps it, so its code never changes again.
     code ||= uuid()
@@ -28,7 +28,7 @@ export async function findDeviceCode(): Promise<string> {
   try {
     shellCode = text(shellBridge()?.getGlobalValue?.('siteCode'))
   } catch (error) {
-    console.error('siteCode unreadable:', error)
+    logError('siteCode unreadable:', error)
   }
   return shellCode || uuid()
 }

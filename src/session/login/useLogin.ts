@@ -29,6 +29,7 @@ import {
   type ApiReply,
   type LoginReply,
   type MenuEntry,
+  logError,
 } from '@/services'
 import { message } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
@@ -84,7 +85,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       forgetSavedPassword()
       protectedStore
         .remove(AUTO_LOGIN_KEY)
-        .catch((error: unknown) => console.error('autoLoginPwd not removed:', error))
+        .catch((error: unknown) => logError('autoLoginPwd not removed:', error))
     },
   )
 
@@ -195,10 +196,16 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     configStorage.set(ConfigKey.loginType, form.type)
 
     const rememberInfo = toRememberInfo(form)
-    localJson.set(LocalKey.token, token)
-    localJson.set(LocalKey.rememberInfo, rememberInfo)
-    localJson.set(LocalKey.refreshToken, refreshToken)
-    localJson.set(LocalKey.accountId, accountId)
+    const sessionKept = [
+      localJson.set(LocalKey.token, token),
+      localJson.set(LocalKey.rememberInfo, rememberInfo),
+      localJson.set(LocalKey.refreshToken, refreshToken),
+      localJson.set(LocalKey.accountId, accountId),
+    ].every(Boolean)
+    if (!sessionKept) {
+      endUnkeptSession()
+      return
+    }
     const defaultPassword = defaultStaffPassword()
     localJson.set(LocalKey.pwdFlag, defaultPassword !== '' && typed === defaultPassword)
     // Only a password typed at the terminal ends a lock left on it; a restart that logs in by itself
@@ -213,13 +220,13 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       if (form.autoLogin) await protectedStore.set(AUTO_LOGIN_KEY, typed)
       else await protectedStore.remove(AUTO_LOGIN_KEY)
     } catch (error) {
-      console.error('autoLoginPwd not kept:', error)
+      logError('autoLoginPwd not kept:', error)
     }
     localJson.remove(LocalKey.blockAutoLogin)
     try {
       shellBridge()?.setGlobalValue?.({ token, refreshToken, accountId, rememberInfo })
     } catch (error) {
-      console.error('setGlobalValue failed:', error)
+      logError('setGlobalValue failed:', error)
     }
 
     try {
@@ -238,6 +245,14 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     // The login button stays busy until the menu has answered: a second press meanwhile would
     // start a second session.
     await new Promise<void>((resolve) => later(() => void loadMenu().finally(resolve)))
+  }
+
+  // A login the terminal cannot keep (its storage is full) would leave a session that the next
+  // page or reload no longer finds: it ends here, as a refused menu ends it, and the user is told.
+  function endUnkeptSession(): void {
+    loading.value = false
+    sessionEnd.refusedMenu()
+    message.error(t('login.storageFull'))
   }
 
   async function loadMenu(): Promise<void> {
@@ -260,7 +275,10 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       return
     }
     const list = Array.isArray(reply.data) ? reply.data : []
-    menu.setMenuList(list)
+    if (!menu.setMenuList(list)) {
+      endUnkeptSession()
+      return
+    }
     const first = list[0]
     menu.setActiveId(text(first?.id))
     menu.setActivePath(text(first?.path))
@@ -274,7 +292,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     try {
       stored = await protectedStore.get(AUTO_LOGIN_KEY)
     } catch (error) {
-      console.error('autoLoginPwd unreadable:', error)
+      logError('autoLoginPwd unreadable:', error)
     }
     if (!stored) return
     savedPassword.value = stored

@@ -12,7 +12,7 @@ import {
   PrintTemplateType,
   type PrintResult,
 } from '@/print'
-import { getShopInfo, message, sessionEnd, useUserStore, type ShopInfo } from '@/services'
+import { getShopInfo, message, sessionEnd, useUserStore, type ShopInfo, logError } from '@/services'
 import { shiftConfirm, shiftConfirmCancel, shiftPrint, type ShiftReplyData } from '@/session/api'
 import { shellLog } from '@/platform'
 
@@ -67,7 +67,7 @@ export function useShiftWork(hide: () => void) {
       if (reply.code === 0) shopInfo.value = reply.data ?? {}
       else message.error(reply.msg)
     } catch (error) {
-      console.error('获取门店信息失败', error)
+      logError('获取门店信息失败', error)
     }
   }
 
@@ -175,7 +175,7 @@ export function useShiftWork(hide: () => void) {
     try {
       await shiftConfirmCancel()
     } catch (error) {
-      console.error('shiftConfirmCancel failed', error)
+      logError('shiftConfirmCancel failed', error)
     } finally {
       hide()
     }

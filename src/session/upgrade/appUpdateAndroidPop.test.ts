@@ -86,6 +86,6 @@ describe('appUpdateAndroidPop', () => {
     expect(prompt(wrapper)).toBe('更新失败')
     expect(wrapper.emitted('update-failed')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
-    expect(console.error).toHaveBeenCalledWith('Download APK failed:', expect.any(Error))
+    expect(console.error).toHaveBeenCalledWith('Download APK failed:', { message: expect.any(String) })
   })
 })

@@ -7,6 +7,7 @@ import {
   sessionEnd,
   storedAccountId,
   storedRefreshToken,
+  logError,
 } from '@/services'
 
 /** How long the retry stays busy after a click. */
@@ -31,7 +32,7 @@ export function useMaintenanceScreen() {
       })
       if (reply?.code === 0) await sessionEnd.leaveMaintenance()
     } catch (error) {
-      console.error('maintenance retry failed', error)
+      logError('maintenance retry failed', error)
     } finally {
       if (!disposed)
         pause = setTimeout(() => {

@@ -22,6 +22,7 @@ export default {
   confirmNewPwd: 'Confirm new password',
   confirmLogout: 'Are you sure you want to exit the [Palvo Lobby Order] system?',
   updateLog: 'Release Notes',
+  noUpdateLog: 'No release notes yet',
   aboutUS: 'About Us',
   version: 'Version: V{version}',
   shift: {

@@ -29,4 +29,6 @@ export default {
   phoneNumber: 'Phone Number',
   phoneInvalid: 'Enter a valid phone number',
   noPermissionError: 'This account lacks permission. Contact your administrator.',
+  storageFull:
+    "This terminal's storage is full, so the login could not be kept. Free some space and sign in again.",
 }

@@ -20,6 +20,7 @@ export default {
   closeBusiness: 'Closed',
   selectPlaceholder: 'Select',
   operaSuccess: 'Operation Successful',
+  storageFull: "This terminal's storage is full",
   selectAllPlaceholder: 'All',
   delTip: 'This permanently deletes selected rows. Continue?',
   notDelete: 'This field cannot be deleted',

@@ -22,6 +22,7 @@ export default {
   confirmNewPwd: '确认新密码',
   confirmLogout: '您确定要退出【Palvo大厅落单】系统吗',
   updateLog: '更新日志',
+  noUpdateLog: '暂无更新日志',
   aboutUS: '关于我们',
   version: '版本号：V{version}',
   shift: {

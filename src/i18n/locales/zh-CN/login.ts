@@ -29,4 +29,5 @@ export default {
   phoneNumber: '手机号',
   phoneInvalid: '请输入正确的手机号码',
   noPermissionError: '当前账号权限不足，请联系管理员',
+  storageFull: '本机存储空间已满，无法保存登录信息，请清理后重新登录',
 }

@@ -20,6 +20,7 @@ export default {
   closeBusiness: '停业',
   selectPlaceholder: '请选择',
   operaSuccess: '操作成功',
+  storageFull: '本机存储空间已满',
   selectAllPlaceholder: '全部',
   delTip: '此操作将永久删除选中的数据行，是否继续?',
   notDelete: '该字段不可删除',

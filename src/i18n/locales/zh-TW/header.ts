@@ -22,6 +22,7 @@ export default {
   confirmNewPwd: '確認新密碼',
   confirmLogout: '您確定要退出【Palvo】系統嗎',
   updateLog: '更新日誌',
+  noUpdateLog: '暫無更新日誌',
   aboutUS: '關於我們',
   version: '版本號：V{version}',
   shift: {

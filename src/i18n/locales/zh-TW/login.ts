@@ -29,4 +29,5 @@ export default {
   phoneNumber: '手機號',
   phoneInvalid: '請輸入正確的手機號碼',
   noPermissionError: '當前賬號權限不足，請聯繫管理員',
+  storageFull: '本機儲存空間已滿，無法保存登入資訊，請清理後重新登入',
 }

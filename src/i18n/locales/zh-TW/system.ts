@@ -20,6 +20,7 @@ export default {
   closeBusiness: '停業',
   selectPlaceholder: '請選擇',
   operaSuccess: '操作成功',
+  storageFull: '本機儲存空間已滿',
   selectAllPlaceholder: '全部',
   delTip: '此操作將永久刪除選中的數據行，是否繼續?',
   notDelete: '該字段不可刪除',
