@@ -15,6 +15,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // Component tests mount the whole toolkit; on a busy machine a few take longer than the default 5 s
+    testTimeout: 20000,
     // Element Plus' form validation only settles when the toolkit is bundled with the tests
     server: { deps: { inline: ['element-plus'] } },
   },

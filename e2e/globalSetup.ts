@@ -1,5 +1,6 @@
-// Builds the print test page once before the browser tests: it drives the dispatcher inside a real
-// page, as the screens that print will, without shipping anything of the tests in the client.
+// Builds the test pages once before the browser tests: the print page drives the dispatcher inside a
+// real page, as the screens that print will; the report buttons page opens the technician reports
+// as their board will. Nothing of the tests ships in the client.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
@@ -19,7 +20,9 @@ export default async function globalSetup(): Promise<void> {
       outDir: HARNESS_DIR,
       emptyOutDir: true,
       chunkSizeWarningLimit: 4000,
-      rollupOptions: { input: resolve('e2e/harness/print-harness.html') },
+      rollupOptions: {
+        input: [resolve('e2e/harness/print-harness.html'), resolve('e2e/harness/report-buttons.html')],
+      },
     },
   })
 }

@@ -20,10 +20,9 @@ export interface ToolbarButton {
 }
 
 /**
- * The buttons whose screens the board has, in row order (关联房间, 查看房态, then 退牌, which
- * returns the selected card or, with none selected, lists the cards to return); the commission
- * query, sales query, technician board and quick entry join between and after them with their
- * screens.
+ * The buttons whose screens the board has, in row order (关联房间, 提成查询, 销售查询, 查看房态,
+ * then 退牌, which returns the selected card or, with none selected, lists the cards to return);
+ * the technician board and quick entry join between and after them with their screens.
  */
 export const TOOLBAR_BUTTONS: ToolbarButton[] = [
   {
@@ -31,6 +30,18 @@ export const TOOLBAR_BUTTONS: ToolbarButton[] = [
     key: 'linkedRoom',
     label: 'cashier.hand.linkedRoom',
     code: PagePermission.Linked_room,
+  },
+  {
+    action: 'btnCommissionQuery',
+    key: 'commissionQuery',
+    label: 'cashier.hand.commissionQuery',
+    code: PagePermission.Query_royalty,
+  },
+  {
+    action: 'btnSalesQuery',
+    key: 'salesQuery',
+    label: 'cashier.hand.salesQuery',
+    code: PagePermission.Query_sales,
   },
   {
     action: 'btnRoomView',

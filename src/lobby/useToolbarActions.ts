@@ -9,7 +9,7 @@ import type { BoardData } from './useBoardData'
 import type { CardActions } from './useCardActions'
 import type { PickerSource } from './useHandPicker'
 
-/** The toolbar's dispatch and the room status view and card return it opens. */
+/** The toolbar's dispatch and the room status view, card return and reports it opens. */
 export function useToolbarActions(
   board: BoardData,
   actions: CardActions,
@@ -17,12 +17,16 @@ export function useToolbarActions(
 ) {
   const showRoomView = ref(false)
   const showCloseCard = ref(false)
+  const showCommissionQuery = ref(false)
+  const showSalesQuery = ref(false)
 
   function runToolbarAction(action: ToolbarAction): void {
     if (!checkPermission(ACTION_CODES[action], board.pagePermissions.value)) return
     const hand = board.selectedHand.value
     if (action === 'btnWithRoom') openPicker('withRoom', translate('lobbyOrder.handPicker.withRoomTitle'))
     else if (action === 'btnRoomView') showRoomView.value = true
+    else if (action === 'btnCommissionQuery') showCommissionQuery.value = true
+    else if (action === 'btnSalesQuery') showSalesQuery.value = true
     else if (action === 'btnReturnHand') {
       if (hand && hand.status !== HandCardStatus.IN_USE)
         message.warning(translate('cashier.hand.returnCardTip'))
@@ -41,5 +45,5 @@ export function useToolbarActions(
     }
   }
 
-  return { showRoomView, showCloseCard, runToolbarAction }
+  return { showRoomView, showCloseCard, showCommissionQuery, showSalesQuery, runToolbarAction }
 }

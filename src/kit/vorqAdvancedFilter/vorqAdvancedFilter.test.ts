@@ -73,6 +73,12 @@ describe('shown fields and events', () => {
     expect(wrapper.emitted('submit')![0]![0]).toEqual(all)
   })
 
+  it('offers the choices of its selects', () => {
+    const { wrapper } = mountFilter({ visibleFields: ['rooms', 'kind'] })
+    const labels = wrapper.findAllComponents({ name: 'ElOption' }).map((option) => option.props('label'))
+    expect(labels).toEqual(['A', 'K'])
+  })
+
   it('validate resolves false while a rule fails', async () => {
     const { filter } = mountFilter()
     expect(await filter.validate()).toBe(false)

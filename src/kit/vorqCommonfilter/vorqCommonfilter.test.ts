@@ -190,6 +190,19 @@ describe('submit', () => {
 })
 
 describe('selects and months', () => {
+  it('offers the choices the fields name, also those a function gives', async () => {
+    businessDay({})
+    const later = [{ label: '员工甲', value: 'e1' }]
+    const wrapper = await mountFilter({
+      fields: [
+        { name: 'quickTime', type: 'select', options: quickOptions, defaultValue: 'today' },
+        { name: 'empId', type: 'select', options: () => later },
+      ],
+    })
+    const labels = wrapper.findAllComponents({ name: 'ElOption' }).map((option) => option.props('label'))
+    expect(labels).toEqual(['today', 'yesterday', 'lastMonth', 'custom', '员工甲'])
+  })
+
   it('reports changes of a select with change set, and month picks with their span', async () => {
     businessDay({})
     const wrapper = await mountFilter({

@@ -99,10 +99,10 @@ export function optionsOf(field: FilterField): (OptionItem | OptionGroup)[] {
 }
 
 /** What a select draws: the flat choices, or the titled groups of a grouped select. */
-export function choicesOf(field: FilterField): { items?: OptionItem[]; groups?: OptionGroup[] } {
+export function choicesOf(field: FilterField): { choices?: OptionItem[]; groups?: OptionGroup[] } {
   return field.type === 'select-group'
     ? { groups: optionsOf(field) as OptionGroup[] }
-    : { items: optionsOf(field) as OptionItem[] }
+    : { choices: optionsOf(field) as OptionItem[] }
 }
 
 /** Empties a select or grouped select; other fields and unknown names are left alone. */

@@ -55,6 +55,8 @@ export const ConfigKey = {
   techScale: 'techScale',
   quickEntryShowType: 'quickEntryShowType',
   quickEntryScale: 'quickEntryScale',
+  /** The columns of the sales detail the terminal shows, in their order, as catalogue key paths. */
+  salesDetailColumns: 'salesDetailColumns',
   autoStartup: 'autoStartup',
 } as const
 export type ConfigKey = (typeof ConfigKey)[keyof typeof ConfigKey]

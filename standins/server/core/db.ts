@@ -116,6 +116,17 @@ CREATE TABLE IF NOT EXISTS package_ticket (
   short_code TEXT NOT NULL DEFAULT '', spell_code TEXT NOT NULL DEFAULT '', gift_flag INTEGER NOT NULL DEFAULT 0,
   price_adjustment_flag INTEGER NOT NULL DEFAULT 0, commission REAL NOT NULL DEFAULT 0, item_list TEXT NOT NULL,
   sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS manual_commission (
+  id TEXT PRIMARY KEY, scode TEXT NOT NULL, emp_id TEXT NOT NULL, operation_type INTEGER NOT NULL,
+  commission_type INTEGER NOT NULL, money REAL NOT NULL, item_id TEXT NOT NULL DEFAULT '',
+  room_id TEXT NOT NULL DEFAULT '', ticket_id TEXT NOT NULL DEFAULT '', member_id TEXT NOT NULL DEFAULT '',
+  remark TEXT NOT NULL DEFAULT '', opt_id TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS settlement (
+  order_id TEXT PRIMARY KEY, scode TEXT NOT NULL, order_no TEXT NOT NULL, hand_no TEXT NOT NULL DEFAULT '',
+  room_id TEXT NOT NULL DEFAULT '', member_id TEXT NOT NULL DEFAULT '', pay_name TEXT NOT NULL,
+  settled_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS pay_method (id TEXT PRIMARY KEY, scode TEXT NOT NULL, name TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS floor_post (id TEXT PRIMARY KEY, scode TEXT NOT NULL, post_name TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS clock_rule (
   scode TEXT PRIMARY KEY, auto_flag INTEGER NOT NULL DEFAULT 1, wait_flag INTEGER NOT NULL DEFAULT 0,
   no_add_clock INTEGER NOT NULL DEFAULT 1);
@@ -133,6 +144,12 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['item', 'give_flag', 'INTEGER NOT NULL DEFAULT 0'],
   ['item', 'member_price', 'REAL'],
   ['order_item', 'main_id', "TEXT NOT NULL DEFAULT ''"],
+  ['employee', 'floor_post_id', "TEXT NOT NULL DEFAULT ''"],
+  ['member', 'mem_type_name', "TEXT NOT NULL DEFAULT ''"],
+  ['member', 'sex', 'INTEGER'],
+  ['member', 'card_status', 'INTEGER NOT NULL DEFAULT 1'],
+  ['member', 'exp_time', 'INTEGER'],
+  ['member', 'exp_enable', 'INTEGER NOT NULL DEFAULT 1'],
 ]
 
 function addMissingColumns(db: Database.Database): void {

@@ -7,7 +7,7 @@ import { delayFor, pathListed } from './faults.ts'
 import { checkSignature, type SignCheck } from './signature.ts'
 import { checkToken } from './tokens.ts'
 
-const API_PREFIXES = ['/public', '/base', '/clock', '/biz-order', '/mem']
+const API_PREFIXES = ['/public', '/base', '/clock', '/biz-order', '/biz-report', '/mem']
 
 export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))

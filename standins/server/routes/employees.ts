@@ -18,12 +18,15 @@ interface EmployeeRow {
   hand_id: string
 }
 
+/** The department an employee list names: 0 technicians, 1 floor staff (every other employee). */
+const departmentOf = (row: EmployeeRow) => (row.emp_type === 1 ? 0 : 1)
+
 function toEmployee(row: EmployeeRow) {
   return {
     id: row.id,
     name: row.name,
     workNo: row.work_no,
-    empType: row.emp_type,
+    empType: departmentOf(row),
     floorPostType: row.floor_post_type,
     postId: row.post_id,
     sex: row.sex,
@@ -58,8 +61,10 @@ export default async function employeeRoutes(app: FastifyInstance): Promise<void
           .all(req.account.scode) as EmployeeRow[]
       ).filter(
         (row) =>
-          (!given(empType) || row.emp_type === Number(empType)) &&
-          (!given(status) || row.status === Number(status)) &&
+          (!given(empType) || departmentOf(row) === Number(empType)) &&
+          // The list's status is the employment status: everyone listed is in service (0). A
+          // technician's place on the board (idle, on a clock …) is not asked here.
+          (!given(status) || Number(status) === 0) &&
           (!given(floorPostType) || row.floor_post_type === Number(floorPostType)),
       )
       return ok(rows.map(toEmployee))

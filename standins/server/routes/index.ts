@@ -12,6 +12,8 @@ import inventoryRoutes from './inventory.ts'
 import memberRoutes from './members.ts'
 import operRoutes from './oper.ts'
 import receptionRoutes from './reception.ts'
+import reportLookupRoutes from './reportLookups.ts'
+import reportRoutes from './reports.ts'
 import orderRoutes from './orders.ts'
 import printingRoutes from './printing.ts'
 import settingParamRoutes from './settingParam.ts'
@@ -37,4 +39,6 @@ export const routePlugins: FastifyPluginAsync[] = [
   holidayRoutes,
   receptionRoutes,
   printingRoutes,
+  reportLookupRoutes,
+  reportRoutes,
 ]

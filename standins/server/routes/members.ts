@@ -1,4 +1,5 @@
 // Members and package tickets as the front desk reads them: "/mem/profile/", "/base/baseData/hand-ticket/".
+// A member search looks the keyword up in card numbers, phones and names.
 import type { FastifyInstance } from 'fastify'
 import { jsonColumn } from '../core/db.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
@@ -28,6 +29,25 @@ export default async function memberRoutes(app: FastifyInstance): Promise<void> 
     if (!row) return fail(Codes.notFound, '会员不存在')
     return ok(row)
   })
+
+  // A keyword is matched as plain text against the card number, phone and name: characters such
+  // as "%" or "_" stand for themselves, never for a pattern.
+  app.post<{ Body: { pageNum?: unknown; pageSize?: unknown; keyword?: unknown } }>(
+    '/mem/profile/search',
+    async (req) => {
+      const keyword = typeof req.body.keyword === 'string' ? req.body.keyword.trim() : ''
+      const rows = db
+        .prepare(
+          `SELECT id, card_no AS cardNo, mem_type_name AS memTypeName, name, phone, sex, card_status AS status,
+             exp_time AS expTime, exp_enable AS expEnable
+           FROM member WHERE scode = ? AND (? = '' OR instr(card_no, ?) > 0 OR instr(phone, ?) > 0 OR instr(name, ?) > 0)
+           ORDER BY card_no`,
+        )
+        .all(req.account.scode, keyword, keyword, keyword, keyword) as Record<string, unknown>[]
+      const hits = rows.map((row) => Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null)))
+      return ok(page(hits, req.body.pageNum, req.body.pageSize))
+    },
+  )
 
   app.post<{ Body: { pageNum?: unknown; pageSize?: unknown } }>(
     '/base/baseData/hand-ticket/cashier/query-page',

@@ -1,5 +1,5 @@
 // Technicians on the floor: their board, running clocks and the desk's handles on them
-// ("/clock/reception/tech/", "/base/baseData/clock/rule/", "/clock/tech/work-record/").
+// ("/clock/reception/tech/", "/base/baseData/clock/rule/").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
@@ -510,48 +510,4 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
       )
     },
   )
-
-  app.post<{ Body: Body }>('/clock/tech/work-record/print/summary/query', async (req) => {
-    const start = Number(req.body.startTime) || 0
-    const end = Number(req.body.endTime) || Date.now()
-    const rows = db
-      .prepare(
-        `SELECT o.item_name AS itemName, o.prices, o.status, i.sales_commissions AS commission, o.amount
-         FROM order_item o LEFT JOIN item i ON i.id = o.item_id
-         WHERE o.scode = ? AND o.tech_id <> '' AND o.created_at BETWEEN ? AND ? AND (? = '' OR o.tech_id = ?)`,
-      )
-      .all(req.account.scode, start, end, String(req.body.empId ?? ''), String(req.body.empId ?? '')) as {
-      itemName: string
-      prices: number
-      status: number
-      commission: number | null
-      amount: number
-    }[]
-    const byItem = new Map<
-      string,
-      { itemName: string; unsettledMoney: number; actualMoney: number; commissionMoney: number }
-    >()
-    for (const row of rows.filter((r) => r.status !== 1)) {
-      const entry = byItem.get(row.itemName) ?? {
-        itemName: row.itemName,
-        unsettledMoney: 0,
-        actualMoney: 0,
-        commissionMoney: 0,
-      }
-      entry.unsettledMoney += row.prices
-      entry.commissionMoney += (row.commission ?? 0) * row.amount
-      byItem.set(row.itemName, entry)
-    }
-    const list = [...byItem.values()]
-    const sum = (key: 'unsettledMoney' | 'actualMoney' | 'commissionMoney') =>
-      list.reduce((total, e) => total + e[key], 0)
-    return ok({
-      list,
-      statistics: {
-        unsettledMoney: sum('unsettledMoney'),
-        actualMoney: sum('actualMoney'),
-        commissionMoney: sum('commissionMoney'),
-      },
-    })
-  })
 }

@@ -6,6 +6,7 @@ import { markSeeded } from '../core/db.ts'
 import { hashPassword } from '../core/passwords.ts'
 import { seedCatalogue } from './catalogue.ts'
 import { seedOrdering } from './ordering.ts'
+import { seedReports } from './reports.ts'
 
 export const DEMO = {
   ccode: '888888',
@@ -46,7 +47,15 @@ export const ORDER_BUTTONS = [
   'reprint',
 ]
 /** What the front-desk account "1002" may not do. */
-export const STAFF_WITHHELD = ['change_hand', 'withdraw_card', 'refund_item', 'gift', 'edit']
+export const STAFF_WITHHELD = [
+  'change_hand',
+  'withdraw_card',
+  'refund_item',
+  'gift',
+  'edit',
+  'query_royalty',
+  'query_sales',
+]
 
 interface MenuSeed {
   id: string
@@ -507,6 +516,7 @@ export function seedDemoVenue(
     seedCatalogue(db, scode)
     seedBusyTechnician(db, scode, now)
     seedOrdering(db, scode, now)
+    seedReports(db, scode, now)
     markSeeded(db)
   })()
 }

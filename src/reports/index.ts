@@ -1,0 +1,14 @@
+// The reports' public face: the screens the board's toolbar and the technician board open, and
+// the kinds of commission.
+export { default as CommissionQueryDialog } from './commissionQueryDialog.vue'
+export { default as SalesQueryDialog } from './SalesQueryDialog.vue'
+/** The technician board's "技师提成": one technician's clocks and commissions. */
+export { default as TechCommissionView } from './techCommissionView.vue'
+/** The technician board's "打印技师汇总" (mode "tech") and "打印全部汇总" (mode "all"). */
+export { default as TechSummaryPrintDialog } from './techSummaryPrintDialog.vue'
+export {
+  CommissionType,
+  COMMISSION_TYPE_TEXTS,
+  referenceOf,
+  type CommissionReference,
+} from './commissionType'

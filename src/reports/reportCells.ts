@@ -1,0 +1,57 @@
+// How the report tables write their cells and options: money with two decimals, times of either
+// precision, "--" for nothing, and the employee choices of the filters.
+import dayjs from 'dayjs'
+import { present, text } from '@/services'
+import { formatMoney, toDecimal } from '@/order'
+import { DATE_TIME_FORMAT } from '@/kit'
+
+/** The dash a report shows in place of a missing value. */
+export const DASH = '--'
+
+/** Money with two decimals, or "--" for null and absent (and, when asked, the empty text). */
+export function moneyCell(value: unknown, { emptyIsNone = false } = {}): string {
+  if (value === null || value === undefined || (emptyIsNone && value === '')) return DASH
+  return formatMoney(value, 2)
+}
+
+/** Money for a receipt: two decimals always, "0.00" for a value that is not a number. */
+export function moneyText(value: unknown): string {
+  return formatMoney(toDecimal(value) === null ? 0 : value, 2)
+}
+
+/**
+ * A time the server sends as epoch milliseconds, or as seconds when it has ten digits, in local
+ * time; "--" without a value (0 is a value).
+ */
+export function timeCell(value: unknown): string {
+  if (!present(value)) return DASH
+  const digits = String(value).trim()
+  if (!/^\d+$/.test(digits)) return DASH
+  const ms = digits.length === 10 ? Number(digits) * 1000 : Number(digits)
+  return dayjs(ms).format(DATE_TIME_FORMAT)
+}
+
+/** Epoch milliseconds of a range end "YYYY-MM-DD HH:mm:ss" in local time; "" without one. */
+export function rangeEndMs(value: unknown): number | '' {
+  if (typeof value !== 'string' || value === '') return ''
+  const moment = dayjs(value)
+  return moment.isValid() ? moment.valueOf() : ''
+}
+
+/** The two ends of a filter's range, or none unless both are set. */
+export function rangeOf(value: unknown): [string, string] | null {
+  if (!Array.isArray(value) || value.length !== 2) return null
+  const [start, end] = value as unknown[]
+  return typeof start === 'string' && start && typeof end === 'string' && end ? [start, end] : null
+}
+
+/** A text, or "--" when it is empty. */
+export function orDash(value: unknown): string {
+  return text(value) || DASH
+}
+
+/** A name with a code in parentheses, the name alone without a code; `brackets` picks their width. */
+export function nameWithCode(name: unknown, code: unknown, brackets: 'half' | 'full' = 'half'): string {
+  const [open, close] = brackets === 'full' ? ['（', '）'] : ['(', ')']
+  return `${text(name)}${open}${text(code)}${close}`
+}

@@ -1,0 +1,79 @@
+// How the technician commission report writes its rows and totals from the server's records.
+import { present, recordOf, text, type DataRecord } from '@/services'
+import { translate } from '@/i18n'
+import { formatMoney } from '@/order'
+import { DASH, moneyCell, orDash, timeCell } from './reportCells'
+
+/** The three totals cards of a tab. */
+export interface TechReportTotals {
+  totalClockCount: number
+  totalActualMoney: string
+  totalCommissionMoney: string
+}
+
+export const emptyTotals = (): TechReportTotals => ({
+  totalClockCount: 0,
+  totalActualMoney: '0.00',
+  totalCommissionMoney: '0.00',
+})
+
+// A flag the server may send as 1, "1" or true; 0, "0", false and nothing are unset.
+const isSetFlag = (value: unknown) => present(value) && value !== 0 && value !== '0' && value !== false
+
+const withCode = (name: unknown, code: unknown) => {
+  if (!text(name)) return DASH
+  return text(code) ? `${text(name)}(${text(code)})` : text(name)
+}
+
+/** A work record as the detail table shows it; fields the table does not show stay as they came. */
+export function detailRow(record: unknown): DataRecord {
+  const row = recordOf(record)
+  const refund = isSetFlag(row.refundFlag) || isSetFlag(row.isRefund)
+  const itemName = text(row.itemName) || DASH
+  return {
+    ...row,
+    techName: withCode(row.techName, row.techNo),
+    itemName: refund ? `${translate('techCommissionView.refundPrefix')}${itemName}` : itemName,
+    settledStatus: translate(
+      row.settledStatus === 1 || row.settledStatus === '1'
+        ? 'techCommissionView.settledStatus.settled'
+        : 'techCommissionView.settledStatus.unsettled',
+    ),
+    totalMoney: moneyCell(row.totalMoney),
+    actualMoney: moneyCell(row.actualMoney),
+    commissionMoney: moneyCell(row.commissionMoney, { emptyIsNone: true }),
+    roomName: withCode(row.roomName, row.roomNo),
+    memberName: orDash(row.memberName),
+    placeOrderTime: timeCell(row.placeOrderTime),
+    workTime: timeCell(row.workTime),
+    offWorkTime: timeCell(row.offWorkTime),
+    settledTime: timeCell(row.settledTime),
+  }
+}
+
+/** A summary row: names and money "--" when missing; a count of 0 stays 0. */
+export function summaryRow(record: unknown): DataRecord {
+  const row = recordOf(record)
+  return {
+    ...row,
+    itemName: orDash(row.itemName),
+    clockTypeName: orDash(row.clockTypeName),
+    itemNum: row.itemNum === null || row.itemNum === undefined ? DASH : row.itemNum,
+    totalMoney: moneyCell(row.totalMoney),
+    actualMoney: moneyCell(row.actualMoney),
+    commissionMoney: moneyCell(row.commissionMoney),
+  }
+}
+
+/** The totals of a reply: from its `statistics`, or zero without them. */
+export function totalsOf(data: unknown): TechReportTotals {
+  const stats = recordOf(data).statistics
+  if (!stats || typeof stats !== 'object') return emptyTotals()
+  const s = recordOf(stats)
+  const money = (value: unknown) => (value === null || value === undefined ? '0.00' : formatMoney(value, 2))
+  return {
+    totalClockCount: Number(s.itemNum) || 0,
+    totalActualMoney: money(s.actualMoney),
+    totalCommissionMoney: money(s.commissionMoney),
+  }
+}
