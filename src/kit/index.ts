@@ -14,3 +14,5 @@ export * from './vorqCommonfilter'
 export * from './vorqAdvancedFilter'
 export * from './vorqTable'
 export * from './vorqTableSetting'
+/** Runs a form's rules and tells only whether they passed. */
+export { formPasses } from './filterField'

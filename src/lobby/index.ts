@@ -19,4 +19,5 @@ export {
 } from './handInfo'
 export { isHandNumber } from './handNumber'
 export { checkPermission } from './permission'
+export { useHandZoom, ZOOM_MIN, ZOOM_MAX } from './useHandZoom'
 export { toTechChoice, type TechChoice } from './useCardActions'

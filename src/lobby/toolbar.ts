@@ -20,9 +20,9 @@ export interface ToolbarButton {
 }
 
 /**
- * The buttons whose screens the board has, in row order (关联房间, 提成查询, 销售查询, 查看房态,
- * then 退牌, which returns the selected card or, with none selected, lists the cards to return);
- * the technician board and quick entry join between and after them with their screens.
+ * The buttons whose screens the board has, in row order (关联房间, 提成查询, 销售查询, 技师状态,
+ * 查看房态, then 退牌, which returns the selected card or, with none selected, lists the cards to
+ * return); quick entry joins after them with its screen.
  */
 export const TOOLBAR_BUTTONS: ToolbarButton[] = [
   {
@@ -42,6 +42,12 @@ export const TOOLBAR_BUTTONS: ToolbarButton[] = [
     key: 'salesQuery',
     label: 'cashier.hand.salesQuery',
     code: PagePermission.Query_sales,
+  },
+  {
+    action: 'btnTechStatus',
+    key: 'techStatus',
+    label: 'cashier.hand.techStatus',
+    code: PagePermission.Tech_status,
   },
   {
     action: 'btnRoomView',

@@ -20,12 +20,13 @@ export function clampZoom(value: number): number {
   return Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, Math.round(value * 100) / 100))
 }
 
-function applyFactor(value: number): void {
-  document.documentElement.style.setProperty('--zoom-hand-factor', String(value))
-}
-
-/** The zoom factor under `key` with press and release handlers for the minus and plus icons. */
-export function useHandZoom(key: ConfigKey = ConfigKey.handScale) {
+/**
+ * The zoom factor under `key` with press and release handlers for the minus and plus icons; each
+ * step sets the page-wide style variable `cssVariable`, which the tiles' sizes multiply.
+ */
+export function useHandZoom(key: ConfigKey = ConfigKey.handScale, cssVariable = '--zoom-hand-factor') {
+  const applyFactor = (value: number): void =>
+    document.documentElement.style.setProperty(cssVariable, String(value))
   const zoom = ref(storedZoom(configStorage.get(key)))
   let delay: ReturnType<typeof setTimeout> | null = null
   let repeat: ReturnType<typeof setInterval> | null = null

@@ -9,13 +9,14 @@ import type { BoardData } from './useBoardData'
 import type { CardActions } from './useCardActions'
 import type { PickerSource } from './useHandPicker'
 
-/** The toolbar's dispatch and the room status view, card return and reports it opens. */
+/** The toolbar's dispatch and the room status view, technician board, card return and reports it opens. */
 export function useToolbarActions(
   board: BoardData,
   actions: CardActions,
   openPicker: (source: PickerSource, title: string) => void,
 ) {
   const showRoomView = ref(false)
+  const showTechStatus = ref(false)
   const showCloseCard = ref(false)
   const showCommissionQuery = ref(false)
   const showSalesQuery = ref(false)
@@ -25,6 +26,7 @@ export function useToolbarActions(
     const hand = board.selectedHand.value
     if (action === 'btnWithRoom') openPicker('withRoom', translate('lobbyOrder.handPicker.withRoomTitle'))
     else if (action === 'btnRoomView') showRoomView.value = true
+    else if (action === 'btnTechStatus') showTechStatus.value = true
     else if (action === 'btnCommissionQuery') showCommissionQuery.value = true
     else if (action === 'btnSalesQuery') showSalesQuery.value = true
     else if (action === 'btnReturnHand') {
@@ -45,5 +47,12 @@ export function useToolbarActions(
     }
   }
 
-  return { showRoomView, showCloseCard, showCommissionQuery, showSalesQuery, runToolbarAction }
+  return {
+    showRoomView,
+    showTechStatus,
+    showCloseCard,
+    showCommissionQuery,
+    showSalesQuery,
+    runToolbarAction,
+  }
 }

@@ -115,3 +115,35 @@ export { default as BaseTable } from './BaseTable.vue'
 export { cellText, defaultColumnWidth, type BaseTableColumn } from './baseTable'
 /** The icon of item search buttons. */
 export { default as OrderSearchIcon } from './orderSearchIcon.vue'
+/** The package-ticket price dialog: the price charged per ticket, its marketer and commission. */
+export { default as OrderPackageTicketPriceDialog } from './orderPackageTicketPriceDialog.vue'
+export {
+  useOrderPackageTicketPriceDialog,
+  type TicketPriceInputs,
+  type TicketPriceResult,
+} from './useOrderPackageTicketPriceDialog'
+/** The package sub-item dialog: a ticket composed of its sub-items, handed back as one group. */
+export { default as OrderPackageTicketSubItemDialog } from './orderPackageTicketSubItemDialog.vue'
+/** A ticket's sub-items as new lines, and a ticket's group of lines. */
+export { getPackageTicketSubItem, ticketGroupLines, isRequired, TICKET_TYPE_NAME } from './packageTickets'
+/** The check of a typed price under the shop's decimals. */
+export { priceRuleOf, priceProblem } from './priceRule'
+/** The summary card of a technician's running session, and what it shows. */
+export { default as TechnicianInfoCard } from './TechnicianInfoCard.vue'
+export { sessionParts, type SessionPart } from './technicianInfo'
+/** Adding whole or half clocks to a placed service; its answer, per half clock for a half clock. */
+export { default as OrderAddClockDialog } from './orderAddClockDialog.vue'
+export { useOrderAddClockDialog, type AddClockForm } from './useOrderAddClockDialog'
+/** Starting a dispatched technician's session. */
+export { default as OrderBeginClockDialog } from './orderBeginClockDialog.vue'
+/** Replacing the technician of a running session. */
+export { default as OrderChangeTechDialog } from './orderChangeTechDialog.vue'
+export { useOrderChangeTechDialog, type ChangeTechInputs } from './useOrderChangeTechDialog'
+/** The question before a hand card leaves its room, and the move of a card to another room. */
+export { default as OrderHandCardOutRoomDialog } from './orderHandCardOutRoomDialog.vue'
+export { default as OrderHandCardChangeRoomDialog } from './orderHandCardChangeRoomDialog.vue'
+/** The goods line editor, and the two quantity keypads with their key rules. */
+export { default as OrderItemDialog } from './orderItemDialog.vue'
+export { useOrderItemDialog, type OrderItemInputs, type GoodsUnit } from './useOrderItemDialog'
+export { default as OrderCalculator } from './orderCalculator.vue'
+export { default as OrderCalculatorRefund } from './orderCalculatorRefund.vue'

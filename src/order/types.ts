@@ -231,3 +231,30 @@ export interface ItemPage {
   totalPage: number
   itemsNoData: boolean
 }
+
+/** A technician's running service session (a clock) as the work-record read returns it. */
+export interface WorkInfo {
+  /** The technician's id. */
+  id?: Id
+  /** The service record. */
+  recordId?: Id
+  name?: string
+  workNo?: string
+  roomName?: string
+  roomNo?: string
+  handName?: string
+  handNo?: string
+  itemId?: Id
+  itemName?: string
+  /** Minutes. */
+  itemTime?: NumText
+  /** Clocks. */
+  amount?: NumText
+  totalMoney?: NumText
+  clockType?: NumText
+  clockTypeName?: string
+  orderId?: Id
+  serviceId?: Id
+  appShowItem?: NumText
+  [field: string]: unknown
+}

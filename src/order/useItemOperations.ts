@@ -8,6 +8,9 @@ import { getRelationItems } from './api'
 import { BizType, ClockType, ItemOperationType, ItemSelTechnicianMode, ItemType } from './enums'
 import { newUniqueId, toConfirmItem } from './lineBuilders'
 import { calcPrices } from './money'
+import { getPackageTicketSubItem } from './packageTickets'
+import { useItemEdits, type EditContext, type GoodsEditInputs } from './useItemEdits'
+import type { OrderItemQuery } from './useOrderItem'
 import { checkInventory, getDefaultGoodsInventoryId, stockShortageText, warnLowStock } from './stock'
 import type {
   CatalogItem,
@@ -31,6 +34,15 @@ export interface ArtificerInputs {
   banAddClockMenu: boolean
   openMarketingId: Id | ''
   notOrderServiceIds: string
+}
+
+/** What the line editor is opened with: a goods item to add, or a line to edit. */
+export type LineEditorInputs = (
+  | { item: ConfirmItem; isGoodsEdit: false; isRelatedItem: false; goodsEditData: Record<string, never> }
+  | GoodsEditInputs
+) & {
+  /** The editor's answer: the line, whether it was an edit, and the group of an edited line. */
+  onItemConfirm: (line: ConfirmItem, isGoodsEdit: boolean, context: EditContext) => void
 }
 
 /** What the item operations read and change of their host. */
@@ -57,8 +69,15 @@ export interface ItemOperationsHost {
   autoFlag: Ref<number | ''>
   openArtificerDialog(inputs: ArtificerInputs): void
   closeArtificerDialog(): void
-  /** The goods line editor; without it goods are added at once. */
-  openOrderItemDialog?: (inputs: { item: ConfirmItem; onItemConfirm: (line: ConfirmItem) => boolean }) => void
+  /** The goods line editor; without it goods are added at once and cannot be edited. */
+  openOrderItemDialog?: (inputs: LineEditorInputs) => void
+  closeOrderItemDialog?: () => void
+  /** The order placed lines of the current list are updated under; the room's when absent. */
+  orderId?: () => Id | ''
+  /** Loads the placed lines again after an edit; absent where there are none. */
+  orderItem?: (query: OrderItemQuery) => Promise<unknown>
+  /** Opens the sub-item dialog of a package ticket not yet placed, to edit it. */
+  openTicketEdit?: (ticket: ConfirmItem, subItems: ConfirmItem[], subLines: ConfirmItem[]) => void
   /** Applies a choice made at placing. */
   selectTechBeforeOrderHandle(choice: TechChoice): void
   /** After lines were added: select a row and scroll the lines to their end. */
@@ -81,11 +100,12 @@ export function useItemOperations(host: ItemOperationsHost) {
   const techBeforeForm = (): TechForm =>
     isRecord(host.props.techBefore?.form) ? host.props.techBefore.form : {}
 
-  function stockAllows(lines: ConfirmItem[]): boolean {
+  function stockAllows(lines: ConfirmItem[], excludeUniqueId = ''): boolean {
     const check = checkInventory({
       items: lines,
       selectedList: selectedForStock(),
       allowNegativeInventory: host.config.allowNegativeInventory.value,
+      excludeUniqueId,
     })
     if (!check.valid) message.warning(stockShortageText)
     return check.valid
@@ -229,9 +249,72 @@ export function useItemOperations(host: ItemOperationsHost) {
     return true
   }
 
-  /** The technician selection's answer: at placing it goes to the placing, else a line is added. */
+  const edits = useItemEdits({
+    itemOperationType: operationType,
+    current: host.current,
+    currentSelectItem: host.currentSelectItem,
+    orderId: () => host.orderId?.() ?? host.props.roomInfo.orderBizId ?? '',
+    roomOrderId: () => host.props.roomInfo.orderBizId ?? '',
+    openMarketingId: () => host.config.openMarketingId.value,
+    orderItem: host.orderItem,
+    editTech: ({ itemInfo, editTechData }) => {
+      currentItem.value = itemInfo
+      host.openArtificerDialog({
+        itemInfo,
+        editTechData,
+        isTechEdit: true,
+        isBefore: false,
+        banAddClockMenu: banAddClockMenu.value,
+        openMarketingId: host.config.openMarketingId.value,
+        notOrderServiceIds: '',
+      })
+    },
+    editGoods: host.openOrderItemDialog
+      ? (inputs) => {
+          currentItem.value = null
+          host.openOrderItemDialog!({
+            ...inputs,
+            onItemConfirm: (line, edit, context) => void itemConfirm(line, edit, context),
+          })
+        }
+      : undefined,
+    editTicket: host.openTicketEdit
+      ? async (ticket, subLines) =>
+          host.openTicketEdit!(ticket, await getPackageTicketSubItem(ticket, user.user.name ?? ''), subLines)
+      : undefined,
+    selectRow: host.selectRow,
+    stockAllows,
+  })
+
+  /**
+   * The line editor's answer: an edited line is changed, an item to add becomes a goods line. A
+   * stock check that fails keeps the editor open; otherwise it closes.
+   */
+  async function itemConfirm(
+    line: ConfirmItem,
+    isGoodsEdit: boolean,
+    context: EditContext = {},
+  ): Promise<void> {
+    if (isGoodsEdit) {
+      if (!(await edits.editConfirm(line, context))) return
+    } else {
+      if (!addGoodsLine(line)) return
+      host.selectRow(line.uniqueId)
+    }
+    host.closeOrderItemDialog?.()
+    host.scrollToEnd()
+  }
+
+  /**
+   * The technician selection's answer: at placing it goes to the placing, for an edit the line is
+   * changed, else a line is added.
+   */
   async function artificerConfirm(choice: TechChoice): Promise<void> {
     if (choice.isBefore) return host.selectTechBeforeOrderHandle(choice)
+    if (choice.isTechEdit) {
+      if (await edits.editArtificer(choice)) host.closeArtificerDialog()
+      return
+    }
     if (await addArtificer(choice)) host.closeArtificerDialog()
   }
 
@@ -282,7 +365,13 @@ export function useItemOperations(host: ItemOperationsHost) {
     if (Number(line.itemType) === ItemType.Goods) employeeRule(line)
     salesmanRule(line)
     if (host.config.enableMarketerCommission.value && host.openOrderItemDialog) {
-      host.openOrderItemDialog({ item: line, onItemConfirm: addGoodsLine })
+      host.openOrderItemDialog({
+        item: line,
+        isGoodsEdit: false,
+        isRelatedItem: false,
+        goodsEditData: {},
+        onItemConfirm: (entry, edit, context) => void itemConfirm(entry, edit, context),
+      })
       return
     }
     Object.assign(line, { amount: '1', remark: '' })
@@ -290,5 +379,18 @@ export function useItemOperations(host: ItemOperationsHost) {
     if (addGoodsLine(line)) host.selectRow(line.uniqueId)
   }
 
-  return { itemClick, artificerConfirm, addArtificer, addGoodsLine, currentItem, banAddClockMenu }
+  return {
+    itemClick,
+    editItem: edits.editItem,
+    itemConfirm,
+    handleEditItemConfirm: edits.handleEditItemConfirm,
+    artificerConfirm,
+    addArtificer,
+    editArtificer: edits.editArtificer,
+    getPackageTicketSubItem: (ticket: ConfirmItem) => getPackageTicketSubItem(ticket, user.user.name ?? ''),
+    addGoodsLine,
+    stockAllows,
+    currentItem,
+    banAddClockMenu,
+  }
 }

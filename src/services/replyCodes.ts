@@ -12,6 +12,8 @@ export const ReplyCode = {
   loginRefusedTip: 1013,
   /** The account has no menu at all. */
   noPermission: 1024,
+  /** A roster change for a whole shift done only in part; the message names who stayed. */
+  partlyDone: 2001,
   /** Placing goods is refused for want of stock. */
   stockShortage: 2030,
   /** A card return refused because the card still has unsettled consumption. */

@@ -156,6 +156,10 @@ const SHAPES: Record<string, string> = {
   jiahao: 'M4 11H20V13H4ZM11 4H13V11H11ZM11 13H13V20H11Z',
   weixuan: 'M3 12A9 9 0 1 1 21 12A9 9 0 1 1 3 12ZM5 12A7 7 0 1 0 19 12A7 7 0 1 0 5 12Z',
   xuan: 'M3 12A9 9 0 1 1 21 12A9 9 0 1 1 3 12ZM5 12A7 7 0 1 0 19 12A7 7 0 1 0 5 12ZM7.5 12A4.5 4.5 0 1 1 16.5 12A4.5 4.5 0 1 1 7.5 12Z',
+  // The technician tile: the male mark beside the female one above, and the overtime ribbon.
+  nan: 'M14 3h7v7h-2V6.4l-4.1 4.1A7 7 0 1 1 13.5 9l4.1-4H14zM9 10a5 5 0 1 0 0 10a5 5 0 0 0 0-10z',
+  jiaban:
+    'M2 2h10l10 10v10zM5.2 4.6l1.1-1.1l4.2 4.2l-1.1 1.1zM8.4 7.8l2.6-2.6l1 1l-1.6 1.6l1 1l1.5-1.5l1 1l-1.5 1.5l1.6 1.6l-1.1 1.1z',
 }
 
 const VARIANTS: [string, string | null][] = [

@@ -116,6 +116,7 @@ CREATE TABLE IF NOT EXISTS package_ticket (
   short_code TEXT NOT NULL DEFAULT '', spell_code TEXT NOT NULL DEFAULT '', gift_flag INTEGER NOT NULL DEFAULT 0,
   price_adjustment_flag INTEGER NOT NULL DEFAULT 0, commission REAL NOT NULL DEFAULT 0, item_list TEXT NOT NULL,
   sort INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE IF NOT EXISTS classes (id TEXT PRIMARY KEY, scode TEXT NOT NULL, name TEXT NOT NULL, sort INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS manual_commission (
   id TEXT PRIMARY KEY, scode TEXT NOT NULL, emp_id TEXT NOT NULL, operation_type INTEGER NOT NULL,
   commission_type INTEGER NOT NULL, money REAL NOT NULL, item_id TEXT NOT NULL DEFAULT '',
@@ -144,6 +145,12 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['item', 'give_flag', 'INTEGER NOT NULL DEFAULT 0'],
   ['item', 'member_price', 'REAL'],
   ['order_item', 'main_id', "TEXT NOT NULL DEFAULT ''"],
+  ['employee', 'circle_until', 'INTEGER'],
+  ['employee', 'circle_pending', 'INTEGER NOT NULL DEFAULT 0'],
+  ['holiday', 'emp_type', 'INTEGER NOT NULL DEFAULT 0'],
+  ['holiday', 'days', 'REAL NOT NULL DEFAULT 0'],
+  ['holiday', 'position', "TEXT NOT NULL DEFAULT ''"],
+  ['holiday', 'remark', "TEXT NOT NULL DEFAULT ''"],
   ['employee', 'floor_post_id', "TEXT NOT NULL DEFAULT ''"],
   ['member', 'mem_type_name', "TEXT NOT NULL DEFAULT ''"],
   ['member', 'sex', 'INTEGER'],

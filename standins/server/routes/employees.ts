@@ -18,15 +18,17 @@ interface EmployeeRow {
   hand_id: string
 }
 
-/** The department an employee list names: 0 technicians, 1 floor staff (every other employee). */
-const departmentOf = (row: EmployeeRow) => (row.emp_type === 1 ? 0 : 1)
+/** The department an employee belongs to on the wire: 0 technicians, 1 floor staff. */
+export function departmentOf(empType: number): 0 | 1 {
+  return empType === 1 ? 0 : 1
+}
 
 function toEmployee(row: EmployeeRow) {
   return {
     id: row.id,
     name: row.name,
     workNo: row.work_no,
-    empType: departmentOf(row),
+    empType: departmentOf(row.emp_type),
     floorPostType: row.floor_post_type,
     postId: row.post_id,
     sex: row.sex,
@@ -61,7 +63,7 @@ export default async function employeeRoutes(app: FastifyInstance): Promise<void
           .all(req.account.scode) as EmployeeRow[]
       ).filter(
         (row) =>
-          (!given(empType) || departmentOf(row) === Number(empType)) &&
+          (!given(empType) || departmentOf(row.emp_type) === Number(empType)) &&
           // The list's status is the employment status: everyone listed is in service (0). A
           // technician's place on the board (idle, on a clock …) is not asked here.
           (!given(status) || Number(status) === 0) &&

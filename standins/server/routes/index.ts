@@ -20,6 +20,7 @@ import settingParamRoutes from './settingParam.ts'
 import shopRoutes from './shop.ts'
 import systemLogRoutes from './systemLog.ts'
 import technicianRoutes from './technicians.ts'
+import rosterRoutes from './roster.ts'
 
 export const routePlugins: FastifyPluginAsync[] = [
   accountRoutes,
@@ -33,6 +34,7 @@ export const routePlugins: FastifyPluginAsync[] = [
   catalogueRoutes,
   baseTypeRoutes,
   technicianRoutes,
+  rosterRoutes,
   orderRoutes,
   inventoryRoutes,
   memberRoutes,

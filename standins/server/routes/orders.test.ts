@@ -160,7 +160,9 @@ describe('technician clocks', () => {
     ['back on duty while already working', '/clock/reception/tech/handle/work', '12', 3201],
   ])('%s answers %i', async (_name, url, workNo, code) => {
     const id = techId(workNo)
-    expect((await venue.post(url, { techId: id, techIds: [id], classesId: '1' }, token)).code).toBe(code)
+    expect(
+      (await venue.post(url, { techId: id, techIds: [id], classesId: '1', circleTime: 30 }, token)).code,
+    ).toBe(code)
   })
 
   it('counts the board by status', async () => {
@@ -169,7 +171,7 @@ describe('technician clocks', () => {
       {},
       token,
     )
-    expect(stats.data.techStatus.total).toBe(5)
+    expect(stats.data.techStatus.total).toBe(8)
     expect(stats.data.techStatus.workCount).toBeGreaterThanOrEqual(1)
   })
 })

@@ -10,6 +10,7 @@ import { pushSheetPrint } from '../core/sheetPrints.ts'
 import { jsonColumn } from '../core/db.ts'
 import { techServes, type ItemRow } from './catalogue.ts'
 import { CLOCK_TYPE_NAMES, TechStatus } from './technicians.ts'
+import { returnServiceClocks } from '../core/techState.ts'
 
 /** Line status: 0 placed, 1 refunded, 2 given. */
 export const LineStatus = { placed: 0, refunded: 1, given: 2 } as const
@@ -394,6 +395,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (amount === null || Number.isNaN(amount) || amount <= 0 || amount > left)
         return fail(Codes.badRequest, `退项数量必须在 0 到 ${left} 之间`)
       const back = line.status === LineStatus.given ? 0 : money(line.price * amount)
+      // A refunded service takes its clocks off the technician's running session.
+      let clocksReturned = false
       db.transaction(() => {
         const refunded = line.refund_amount + amount
         db.prepare(
@@ -405,8 +408,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             line.item_id,
           )
         addConsumption(line.hand_id, -back)
+        clocksReturned = returnServiceClocks(db, line, amount, Date.now())
       })()
       handChanged(req, [line.hand_id])
+      if (clocksReturned) venue.push({ type: 'techListRefresh' }, { scode: req.account.scode })
       return ok(null, '退项成功')
     },
   )

@@ -342,7 +342,7 @@ describe('lookups', () => {
       { empType: 0, status: 0 },
       token,
     )
-    expect(techs.data.map((e) => e.workNo)).toEqual(['8', '12', '15', '21', '26'])
+    expect(techs.data.map((e) => e.workNo)).toEqual(['8', '12', '15', '21', '26', '31', '33', '36'])
     expect(techs.data.every((e) => e.empType === 0)).toBe(true)
   })
 

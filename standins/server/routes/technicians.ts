@@ -5,9 +5,9 @@ import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { techServes } from './catalogue.ts'
 import { pushSheetPrint, type SheetPrintReason } from '../core/sheetPrints.ts'
+import { endWork, startTechSweep, TechStatus } from '../core/techState.ts'
 
-/** Technician status: 0 idle, 1 on a clock, 2 preparing, 3 circling the card, 4 off duty, 5 on leave. */
-export const TechStatus = { idle: 0, onClock: 1, preparing: 2, circling: 3, offDuty: 4, onLeave: 5 } as const
+export { TechStatus }
 
 export const CLOCK_TYPE_NAMES: Record<number, string> = {
   1: '轮钟',
@@ -17,8 +17,12 @@ export const CLOCK_TYPE_NAMES: Record<number, string> = {
   5: '选钟',
 }
 
-interface TechRow {
+/** The longest a clock may be set to run, from its start to its planned end. */
+export const MAX_CLOCK_SPAN = 12 * 3600000
+
+export interface TechRow {
   id: string
+  scode: string
   name: string
   work_no: string
   post_id: string
@@ -26,11 +30,14 @@ interface TechRow {
   status: number
   hand_id: string
   overtime_flag: number
+  overtime_remark: string
   record_id: string
   classes_id: string
   classes_name: string
   skills: string
   app_show_item: number
+  circle_until: number | null
+  circle_pending: number
 }
 
 interface WorkRow {
@@ -54,17 +61,25 @@ interface WorkRow {
 type Body = Record<string, unknown>
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+/** The non-empty texts of a list; anything that is not a list gives none. */
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((v) => String(v ?? '').trim()).filter(Boolean) : []
+
+/** The technicians of the shop in work-number order. */
+export function shopTechs(db: FastifyInstance['venue']['db'], scode: string): TechRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM employee WHERE scode = ? AND emp_type = 1 AND enabled = 1 ORDER BY CAST(work_no AS INTEGER)',
+    )
+    .all(scode) as TechRow[]
+}
 
 export default async function technicianRoutes(app: FastifyInstance): Promise<void> {
   const { venue } = app
   const { db } = venue
+  startTechSweep(app)
 
-  const techs = (scode: string) =>
-    db
-      .prepare(
-        'SELECT * FROM employee WHERE scode = ? AND emp_type = 1 AND enabled = 1 ORDER BY CAST(work_no AS INTEGER)',
-      )
-      .all(scode) as TechRow[]
+  const techs = (scode: string) => shopTechs(db, scode)
   const techOf = (scode: string, id: unknown) =>
     db
       .prepare('SELECT * FROM employee WHERE scode = ? AND emp_type = 1 AND id = ?')
@@ -72,10 +87,15 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   const workOf = (scode: string, id: unknown) =>
     db.prepare('SELECT * FROM tech_work WHERE scode = ? AND id = ?').get(scode, String(id ?? '')) as
       WorkRow | undefined
+  const runningWork = (tech: TechRow) =>
+    tech.record_id
+      ? (db.prepare('SELECT * FROM tech_work WHERE id = ? AND status <> 0').get(tech.record_id) as
+          WorkRow | undefined)
+      : undefined
   const postNames = (scode: string) =>
     new Map(
       (
-        db.prepare('SELECT id, post_name FROM tech_post WHERE scode = ?').all(scode) as {
+        db.prepare('SELECT id, post_name FROM tech_post WHERE scode = ? ORDER BY id').all(scode) as {
           id: string
           post_name: string
         }[]
@@ -103,16 +123,16 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     }
   }
 
-  const toRecord = (tech: TechRow, posts: Map<string, string>) => {
-    const work = tech.record_id
-      ? (db.prepare('SELECT * FROM tech_work WHERE id = ?').get(tech.record_id) as WorkRow | undefined)
-      : undefined
-    const now = Date.now()
-    const remain = work?.pre_off_work_time ? Math.round((work.pre_off_work_time - now) / 60000) : null
+  const toRecord = (tech: TechRow, posts: Map<string, string>, now = Date.now()) => {
+    const work = runningWork(tech)
+    // Minutes left on a running clock, a started minute counting whole; once it has run over,
+    // the minutes past its end.
+    const left = work?.status === 1 && work.pre_off_work_time ? work.pre_off_work_time - now : null
+    const timeout = left !== null && left < 0
     return {
       id: tech.id,
       techId: tech.id,
-      recordId: tech.record_id,
+      recordId: work ? work.id : '',
       name: tech.name,
       workNo: tech.work_no,
       sex: tech.sex,
@@ -126,26 +146,26 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
       clockType: work?.clock_type ?? null,
       clockTypeName: work ? (CLOCK_TYPE_NAMES[work.clock_type] ?? '') : '',
       itemName: work?.item_name ?? '',
-      remainTime: remain,
-      timeout: remain !== null && remain < 0,
+      remainTime: left === null ? null : timeout ? Math.floor(-left / 60000) : Math.ceil(left / 60000),
+      timeout,
+      circleTime: tech.status === TechStatus.circling && tech.circle_until ? tech.circle_until : null,
       appShowItem: String(tech.app_show_item ?? 0),
       ...clockCounts(tech.id),
     }
   }
 
+  /** The technicians of the posts the terminal offers: all when it names none. */
+  const offered = (scode: string, q: Body) => {
+    const postIds = new Set(textsOf(q.postIds))
+    return techs(scode).filter((t) => postIds.size === 0 || postIds.has(t.post_id))
+  }
+
   const filtered = (scode: string, q: Body) => {
-    const statuses = Array.isArray(q.statusList)
-      ? new Set(q.statusList.map(Number))
-      : given(q.status)
-        ? new Set([Number(q.status)])
-        : null
-    const postIds =
-      Array.isArray(q.postIds) && q.postIds.length > 0
-        ? new Set(q.postIds.map(String))
-        : given(q.postId)
-          ? new Set([String(q.postId)])
-          : null
-    const workNo = given(q.workNo) ? String(q.workNo) : ''
+    const statusList = Array.isArray(q.statusList) ? new Set(q.statusList.map(Number)) : null
+    const status = given(q.status) ? Number(q.status) : null
+    const postId = given(q.postId) ? String(q.postId) : ''
+    const workNo = given(q.workNo) ? String(q.workNo).trim() : ''
+    const clockTypes = new Set(textsOf(q.clockType).map(Number))
     // With base skills asked, a technician is offered for the items when he serves one of them.
     const itemIds =
       Number(q.baseSkill) === 1 && given(q.itemId)
@@ -154,15 +174,20 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
             .map((id) => id.trim())
             .filter(Boolean)
         : []
-    return techs(scode).filter(
-      (t) =>
+    return offered(scode, q).filter((t) => {
+      const clockType = clockTypes.size > 0 ? runningWork(t)?.clock_type : undefined
+      return (
         (itemIds.length === 0 || t.app_show_item === 1 || itemIds.some((id) => techServes(t.skills, id))) &&
-        (!statuses || statuses.has(t.status)) &&
-        (!postIds || postIds.has(t.post_id)) &&
+        (!statusList || statusList.has(t.status)) &&
+        (status === null || t.status === status) &&
+        (!postId || t.post_id === postId) &&
         (!given(q.sex) || Number(q.sex) === 2 || t.sex === Number(q.sex)) &&
-        (!workNo || t.work_no.includes(workNo)) &&
-        (Number(q.notWork) !== 1 || t.status === TechStatus.offDuty),
-    )
+        (!workNo || t.work_no.includes(workNo) || t.name.includes(workNo)) &&
+        (Number(q.notWork) !== 1 || t.status === TechStatus.offDuty || t.status === TechStatus.onLeave) &&
+        (clockTypes.size === 0 || (clockType !== undefined && clockTypes.has(clockType))) &&
+        (!given(q.overTimeFlag) || (Number(q.overTimeFlag) === 1) === (t.overtime_flag !== 0))
+      )
+    })
   }
 
   const changed = (req: FastifyRequest) =>
@@ -196,37 +221,34 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   app.post<{ Body: Body }>('/clock/reception/tech/statistics', async (req) => {
     const scode = req.account.scode
     const posts = postNames(scode)
-    const all = techs(scode)
-    const list = filtered(scode, req.body)
-    const count = (status: number) => all.filter((t) => t.status === status).length
+    const all = offered(scode, req.body)
+    const now = Date.now()
+    const count = (...statuses: number[]) => all.filter((t) => statuses.includes(t.status)).length
     return ok({
-      techPost: [...posts].map(([postId, postName]) => ({
-        postId,
-        postName,
-        total: all.filter((t) => t.post_id === postId).length,
-      })),
+      techPost: [...posts]
+        .filter(([postId]) => all.some((t) => t.post_id === postId))
+        .map(([postId, postName]) => ({
+          postId,
+          postName,
+          total: all.filter((t) => t.post_id === postId).length,
+        })),
       techStatus: {
         total: all.length,
         idleCount: count(TechStatus.idle),
         preWorkCount: count(TechStatus.preparing),
         workCount: count(TechStatus.onClock),
         circleCount: count(TechStatus.circling),
-        notWorkCount: count(TechStatus.offDuty),
-        leaveCount: count(TechStatus.onLeave),
-        holidayCount: (
-          db
-            .prepare(
-              'SELECT COUNT(DISTINCT emp_id) AS n FROM holiday WHERE scode = ? AND status = 0 AND start_time <= ? AND end_time >= ?',
-            )
-            .get(scode, Date.now(), Date.now()) as { n: number }
-        ).n,
+        // "下班" counts who is off duty, "请假" who is on leave; neither is at work.
+        leaveCount: count(TechStatus.offDuty),
+        holidayCount: count(TechStatus.onLeave),
+        notWorkCount: count(TechStatus.offDuty, TechStatus.onLeave),
       },
       techSex: {
         total: all.length,
         manCount: all.filter((t) => t.sex === 1).length,
-        womanCount: all.filter((t) => t.sex === 0).length,
+        womanCount: all.filter((t) => t.sex !== 1).length,
       },
-      techList: list.map((t) => toRecord(t, posts)),
+      techList: filtered(scode, req.body).map((t) => toRecord(t, posts, now)),
     })
   })
 
@@ -240,13 +262,20 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   })
 
   app.post<{ Body: Body }>('/clock/reception/tech/work-info', async (req) => {
-    const work = workOf(req.account.scode, req.body.recordId)
-    if (!work) return fail(Codes.notFound, '未找到该钟单')
+    const work = given(req.body.recordId) ? workOf(req.account.scode, req.body.recordId) : undefined
+    if (!work || work.status === 0) return fail(Codes.notFound, '该技师没有进行中的钟单')
+    if (given(req.body.techId) && String(req.body.techId) !== work.tech_id)
+      return fail(Codes.badRequest, '钟单不属于该技师')
     const tech = techOf(req.account.scode, work.tech_id)
     const hand = db
-      .prepare('SELECT hand_no, hand_name, mem_id, open_time FROM hand_card WHERE id = ?')
+      .prepare('SELECT hand_no, hand_name, mem_id, open_time, room_id FROM hand_card WHERE id = ?')
       .get(work.hand_id) as
-      { hand_no: string; hand_name: string; mem_id: string; open_time: number | null } | undefined
+      | { hand_no: string; hand_name: string; mem_id: string; open_time: number | null; room_id: string }
+      | undefined
+    const room = hand?.room_id
+      ? (db.prepare('SELECT room_no, room_name FROM room WHERE id = ?').get(hand.room_id) as
+          { room_no: string; room_name: string } | undefined)
+      : undefined
     return ok({
       id: work.tech_id,
       recordId: work.id,
@@ -254,8 +283,8 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
       workNo: tech?.work_no ?? '',
       sex: tech?.sex ?? '',
       techSex: tech?.sex ?? '',
-      roomName: '',
-      roomNo: '',
+      roomName: room?.room_name ?? '',
+      roomNo: room?.room_no ?? '',
       handName: hand?.hand_name ?? '',
       handNo: hand?.hand_no ?? '',
       itemId: work.item_id,
@@ -265,7 +294,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
       totalMoney: work.total_money,
       clockType: work.clock_type,
       clockTypeName: CLOCK_TYPE_NAMES[work.clock_type] ?? '',
-      appShowItem: '0',
+      appShowItem: String(tech?.app_show_item ?? 0),
       serviceId: work.order_item_id,
       orderId: work.order_id,
       workTime: work.work_time,
@@ -299,8 +328,9 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   app.post<{ Body: Body }>(
     '/clock/reception/tech/handle/begin-work',
     { config: { oplog: '技师上钟' } },
-    async (req) =>
-      onWork(
+    async (req, reply) => {
+      if (!requireButton(req, reply, 'begin_clock')) return reply
+      return onWork(
         req,
         (work) => {
           if (work.status !== TechStatus.preparing) return '该钟单已上钟'
@@ -312,7 +342,8 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
           return null
         },
         'WORK',
-      ),
+      )
+    },
   )
 
   app.post<{ Body: Body }>(
@@ -323,10 +354,8 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
       return onWork(
         req,
         (work) => {
-          db.prepare('UPDATE tech_work SET status = 0, off_time = ? WHERE id = ?').run(Date.now(), work.id)
-          db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
-            work.tech_id,
-          )
+          if (work.status !== TechStatus.onClock) return '技师当前状态不能进行该操作'
+          endWork(db, work.id, Date.now())
           return null
         },
         'OFF',
@@ -345,6 +374,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
             ? techOf(req.account.scode, req.body.targetTechId)
             : techs(req.account.scode).find((t) => t.status === TechStatus.idle && t.id !== work.tech_id)
           if (!target) return '没有可更换的空闲技师'
+          if (target.id === work.tech_id) return '不能更换为同一位技师'
           if (target.status !== TechStatus.idle) return '目标技师不是空闲状态'
           const status = (techOf(req.account.scode, work.tech_id)?.status ?? TechStatus.preparing) as number
           db.prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(
@@ -369,21 +399,21 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     { config: { oplog: '修改上钟时间' } },
     async (req) =>
       onWork(req, (work) => {
-        const workTime = given(req.body.workTime) ? Number(req.body.workTime) : work.work_time
-        const preOff = given(req.body.preOffWorkTime)
-          ? Number(req.body.preOffWorkTime)
-          : work.pre_off_work_time
-        if (
-          (workTime !== null && !Number.isFinite(workTime)) ||
-          (preOff !== null && !Number.isFinite(preOff))
-        )
-          return '时间格式错误'
-        if (workTime !== null && preOff !== null && preOff <= workTime) return '下钟时间必须晚于上钟时间'
-        db.prepare('UPDATE tech_work SET work_time = ?, pre_off_work_time = ? WHERE id = ?').run(
-          workTime,
-          preOff,
-          work.id,
-        )
+        const workTime = Number(req.body.workTime)
+        const preOff = Number(req.body.preOffWorkTime)
+        if (!given(req.body.workTime) || !given(req.body.preOffWorkTime)) return '上钟时间和下钟时间不能为空'
+        if (!Number.isFinite(workTime) || !Number.isFinite(preOff)) return '时间格式错误'
+        const hand = db.prepare('SELECT open_time FROM hand_card WHERE id = ?').get(work.hand_id) as
+          { open_time: number | null } | undefined
+        const opened = hand?.open_time ?? work.open_time
+        if (opened && workTime < opened) return '上钟时间不能早于开台或开房时间'
+        // A minute of grace for a terminal whose clock runs a little ahead of the venue's.
+        if (workTime > Date.now() + 60000) return '上钟时间不能晚于当前时间'
+        if (preOff <= workTime) return '下钟时间需要大于上钟时间'
+        if (preOff - workTime > MAX_CLOCK_SPAN) return '下钟时间不可大于上钟时间12小时后'
+        db.prepare(
+          'UPDATE tech_work SET work_time = ?, pre_off_work_time = ?, item_time = ? WHERE id = ?',
+        ).run(workTime, preOff, Math.floor((preOff - workTime) / 60000), work.id)
         return null
       }),
   )
@@ -399,97 +429,6 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
         db.prepare('UPDATE order_item SET clock_type = ? WHERE id = ?').run(clockType, work.order_item_id)
         return null
       }),
-  )
-
-  /** A handle on technicians themselves: each must be of the shop and in one of the `from` states. */
-  const onTechs = (
-    req: FastifyRequest<{ Body: Body }>,
-    ids: unknown,
-    from: number[] | null,
-    to: (tech: TechRow) => void,
-    refusal: string,
-  ) => {
-    const list = (Array.isArray(ids) ? ids : String(ids ?? '').split(',')).map(String).filter(Boolean)
-    if (list.length === 0) return fail(Codes.badRequest, '请选择技师')
-    const rows = list.map((id) => techOf(req.account.scode, id))
-    if (rows.some((t) => !t)) return fail(Codes.notFound, '未找到该技师')
-    if (from && rows.some((t) => !from.includes(t!.status))) return fail(3201, refusal)
-    db.transaction(() => rows.forEach((t) => to(t!)))()
-    changed(req)
-    return ok(null)
-  }
-  const setStatus = (status: number) => (tech: TechRow) =>
-    db.prepare('UPDATE employee SET status = ? WHERE id = ?').run(status, tech.id)
-
-  app.post<{ Body: Body }>(
-    '/clock/reception/tech/handle/work',
-    { config: { oplog: '技师上班' } },
-    async (req) =>
-      onTechs(
-        req,
-        [req.body.techId],
-        [TechStatus.offDuty, TechStatus.onLeave],
-        setStatus(TechStatus.idle),
-        '技师已在上班',
-      ),
-  )
-  app.post<{ Body: Body }>(
-    '/clock/reception/tech/handle/off-work',
-    { config: { oplog: '技师下班' } },
-    async (req) =>
-      onTechs(
-        req,
-        [req.body.techId],
-        [TechStatus.idle, TechStatus.circling],
-        setStatus(TechStatus.offDuty),
-        '技师正在服务，不能下班',
-      ),
-  )
-  app.post<{ Body: Body }>(
-    '/clock/reception/tech/handle/overtime',
-    { config: { oplog: '技师加班' } },
-    async (req) =>
-      onTechs(
-        req,
-        [req.body.techId],
-        null,
-        (t) =>
-          db
-            .prepare('UPDATE employee SET overtime_flag = ?, overtime_remark = ? WHERE id = ?')
-            .run(Number(req.body.overtimeFlag) || 1, String(req.body.overtimeRemark ?? ''), t.id),
-        '',
-      ),
-  )
-  app.post<{ Body: Body }>(
-    '/clock/reception/tech/handle/cancel-overtime',
-    { config: { oplog: '取消加班' } },
-    async (req) =>
-      onTechs(
-        req,
-        [req.body.techId],
-        null,
-        (t) =>
-          db.prepare("UPDATE employee SET overtime_flag = 0, overtime_remark = '' WHERE id = ?").run(t.id),
-        '',
-      ),
-  )
-  app.post<{ Body: Body }>(
-    '/clock/reception/tech/handle/circle',
-    { config: { oplog: '技师圈牌' } },
-    async (req) =>
-      onTechs(
-        req,
-        req.body.techIds,
-        [TechStatus.idle],
-        setStatus(TechStatus.circling),
-        '只有空闲的技师可以圈牌',
-      ),
-  )
-  app.post<{ Body: Body }>(
-    '/clock/reception/tech/handle/cancel-circle',
-    { config: { oplog: '取消圈牌' } },
-    async (req) =>
-      onTechs(req, req.body.techIds, [TechStatus.circling], setStatus(TechStatus.idle), '技师不在圈牌状态'),
   )
 
   app.post<{ Body: { empId?: unknown; itemIds?: unknown } }>(

@@ -30,6 +30,10 @@ export const HAND_BUTTONS = [
   'room_status',
   'tech_status',
   'query_royalty',
+  'begin_clock',
+  'tech_royalty',
+  'print_tech_summary',
+  'print_all_summary',
 ]
 /** Button codes of the lobby page's ordering entry. */
 export const ORDER_BUTTONS = [
@@ -53,6 +57,7 @@ export const STAFF_WITHHELD = [
   'refund_item',
   'gift',
   'edit',
+  'begin_clock',
   'query_royalty',
   'query_sales',
 ]
@@ -224,6 +229,8 @@ const SETTINGS: Record<number, Record<string, string>> = {
     empSelSex: '2',
     defaultAssignGender: '2',
     empSelPost: '1870000000000007001,1870000000000007002,1870000000000007003',
+    // The technician tiles show the round, point and add clocks of the day.
+    empDisplayClockAmount: '1,2,3',
   },
   27: { itemSelTechnician: '4', consumeItemTypeDisplay: '0', consumeItemTypeDisplayType: '' },
   28: { preOffClockNeedAuth: '0', preOffClockServiceItem: '', preOffClockTime: '0' },
@@ -399,9 +406,15 @@ export function seedDemoVenue(
       ['前台 李娜', 'Q01', 2, '', 0, '1000000008', 1],
       ['保洁 孙阿姨', 'B01', 2, '', 0, '1000000009', 0],
       ['店长 王敏', 'M01', 3, '', 0, '1000000010', 1],
+      // Off duty until they come to work, and one on leave: the roster has someone to move.
+      ['小芳', '31', 1, posts[2][0], 4, null, 0],
+      ['阿强', '33', 1, posts[0][0], 4, null, 0],
+      ['小婷', '36', 1, posts[1][0], 5, null, 0],
     ]
     employees.forEach(([name, workNo, empType, postId, status, card, unlock], index) => {
-      const sex = ['阿美', '小雅', '前台 李娜', '保洁 孙阿姨', '店长 王敏'].includes(name) ? 0 : 1
+      const sex = ['阿美', '小雅', '前台 李娜', '保洁 孙阿姨', '店长 王敏', '小芳', '小婷'].includes(name)
+        ? 0
+        : 1
       insertEmployee.run(
         `18700000000000020${String(index + 1).padStart(2, '0')}`,
         scode,
@@ -416,6 +429,18 @@ export function seedDemoVenue(
         unlock,
       )
     })
+    // Two shifts; the late one's technicians go to work and leave it together.
+    db.prepare(
+      "INSERT INTO classes (id, scode, name, sort) VALUES ('1', ?, '早班', 1), ('2', ?, '晚班', 2)",
+    ).run(scode, scode)
+    db.prepare(
+      "UPDATE employee SET classes_id = '2', classes_name = '晚班' WHERE scode = ? AND emp_type = 1 AND work_no IN ('26', '31', '33')",
+    ).run(scode)
+    db.prepare(
+      `INSERT INTO holiday (id, scode, emp_id, emp_type, start_time, end_time, reason, days, position, remark, status, created_at)
+       SELECT '1870000000000017001', scode, id, 0, ?, ?, '2', 3, '1', '回老家', 0, ? FROM employee
+       WHERE scode = ? AND work_no = '36'`,
+    ).run(now - 86400000, now + 2 * 86400000, now, scode)
 
     // Card numbers are digits only, so the touch keypads of the board reach every card:
     // 男宾 101–140, 女宾 201–230, VIP 801–810.

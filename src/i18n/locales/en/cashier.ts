@@ -83,6 +83,7 @@ export default {
     handCardNo: 'Hand Card No.',
     outRoom: 'From Room',
     inRoom: 'To Room',
+    goodsUnit: 'Unit',
     clock: 'Clock',
   },
   settleAccounts: {

@@ -83,6 +83,7 @@ export default {
     handCardNo: '手牌号',
     outRoom: '转出房间',
     inRoom: '转入房间',
+    goodsUnit: '规格',
     clock: '钟',
   },
   settleAccounts: {

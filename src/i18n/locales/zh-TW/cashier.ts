@@ -83,6 +83,7 @@ export default {
     handCardNo: '手牌號',
     outRoom: '轉出房間',
     inRoom: '轉入房間',
+    goodsUnit: '規格',
     clock: '鐘',
   },
   settleAccounts: {

@@ -1,0 +1,200 @@
+// Adding clocks to a running session from the technician board: the item, whole clocks or a half
+// clock, their count and price; placed as one add-clock request with the item's related items,
+// and the bill printed when the terminal asks for it. The price box shows what the clocks cost;
+// the lines carry the price of one whole clock, so a half clock bills half of it.
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
+import type { FormInstance } from 'element-plus'
+import { translate } from '@/i18n'
+import { formPasses } from '@/kit'
+import { getRelationItems, newUniqueId, OrderPlaceType, toDecimal, useMoney } from '@/order'
+import { handlePrint, isPrintSwitchOn, PrintTemplateType, readPrintLocalData, toCloneableData } from '@/print'
+import {
+  createFieldRules,
+  isRecord,
+  isReplyCode,
+  isSilentCancel,
+  listOf,
+  message,
+  ReplyCode,
+  text,
+} from '@/services'
+import { placeOrderItems, postSetParam, queryReceptionItems } from './api'
+import { firstNonZero, mainLine, newAddTimeLine, relatedLines } from './addTimeLines'
+import type { TechSession } from './techRecord'
+import { oneAtATime } from './oneAtATime'
+
+const MAX_CLOCKS = 99
+
+/** The prints' last resort: a bill that fails is noted, never in the way of the placing. */
+function printAddClockBill(session: TechSession, list: Record<string, unknown>[]): void {
+  try {
+    if (!isPrintSwitchOn(readPrintLocalData().printPlaceAddClockBill)) return
+    void handlePrint(PrintTemplateType.totalConsumptionBill, {
+      totalConsumptionBillReceiptData: toCloneableData({
+        list,
+        orderNo: '',
+        roomInfo: { roomName: session.roomName, roomNo: session.roomNo },
+        handInfo: { handName: session.handName, handNo: session.handNo },
+      }),
+      isOrder: true,
+    })
+  } catch (error) {
+    console.error('addClockPrinter err', error)
+  }
+}
+
+export function useAddTimeDialog(
+  session: TechSession,
+  formRef: Ref<FormInstance | undefined>,
+  done: { close(): void; changed(): void },
+) {
+  const money = useMoney()
+  const form = reactive(newAddTimeLine(session))
+  const params = reactive({ allowAddMultiClocks: '', allowHalfClock: '' })
+  const items = shallowRef<Record<string, unknown>[]>([])
+  const item = computed(() => items.value.find((entry) => text(entry.id) === form.itemId))
+  const saving = ref(false)
+
+  const halfAllowed = computed(
+    () =>
+      params.allowHalfClock !== '' &&
+      params.allowHalfClock !== '0' &&
+      Number(item.value?.halfClockFlag) !== 1,
+  )
+  const multiAllowed = computed(() => params.allowAddMultiClocks === '1')
+  const priceLocked = computed(() => Number(item.value?.alterPriceFlag) === 1)
+  // The count is checked only while it is shown, that is for whole clocks; a number passes as it is.
+  const rules = computed(() => ({
+    itemId: createFieldRules(),
+    amount: form.addClockType === 0 ? createFieldRules({ pattentRulesKey: 'intNumber1To99' }) : [],
+    modifyMoney: createFieldRules({ pattentRulesKey: 'money' }),
+  }))
+
+  async function loadParams(): Promise<void> {
+    try {
+      const reply = await postSetParam({ paramKeyList: ['allowAddMultiClocks', 'allowHalfClock'] })
+      if (!isReplyCode(reply.code, ReplyCode.ok)) return
+      for (const param of listOf(reply.data))
+        if (
+          isRecord(param) &&
+          (param.paramKey === 'allowAddMultiClocks' || param.paramKey === 'allowHalfClock')
+        )
+          params[param.paramKey] = text(param.paramValue)
+    } catch (error) {
+      if (!isSilentCancel(error)) console.error('[tech] add-clock settings failed:', error)
+    }
+  }
+
+  async function loadItems(): Promise<void> {
+    try {
+      const reply = await queryReceptionItems({ pageNum: 1, pageSize: 999999 })
+      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
+      items.value = listOf(reply.data).filter(isRecord)
+    } catch (error) {
+      if (!isSilentCancel(error)) console.error('[tech] add-clock items failed:', error)
+    }
+  }
+
+  /** Both loads at once; neither waits for the other. */
+  function open(): Promise<unknown> {
+    return Promise.all([loadParams(), loadItems()])
+  }
+
+  function chooseItem(id: string): void {
+    const chosen = items.value.find((entry) => text(entry.id) === id)
+    if (!chosen) return
+    const price = firstNonZero(chosen.addClockPrice, chosen.price, chosen.retailPrice)
+    Object.assign(form, {
+      addClockType: 0,
+      amount: 1,
+      price,
+      modifyMoney: price,
+      itemId: text(chosen.id),
+      itemNo: text(chosen.no),
+      itemName: text(chosen.name),
+    })
+  }
+
+  /** The price box for a half clock: half the clock's price, with the shop's decimals. */
+  const halfOf = (price: unknown) => money.format(toDecimal(price)?.div(2).toNumber() ?? 0)
+
+  function chooseKind(kind: 0 | 1): void {
+    form.addClockType = kind
+    form.amount = kind === 1 ? 0.5 : 1
+    form.modifyMoney = kind === 1 ? halfOf(form.price) : form.price
+  }
+
+  function step(by: 1 | -1): void {
+    if (!multiAllowed.value) return
+    const count = Number(form.amount)
+    if (!Number.isInteger(count)) return
+    if ((by < 0 && count > 1) || (by > 0 && count < MAX_CLOCKS)) form.amount = count + by
+  }
+
+  /**
+   * The price of one whole clock: the typed price, a typed 0 included. For a half clock the box
+   * holds the half clock's price; left as offered, the clock's own price stands, else twice it.
+   */
+  function unitPrice(): unknown {
+    if (form.addClockType !== 1) return form.modifyMoney
+    if (String(form.modifyMoney) === halfOf(form.price)) return form.price
+    return toDecimal(form.modifyMoney)?.mul(2).toNumber() ?? form.modifyMoney
+  }
+
+  /** The related items' lines, or null when they could not be loaded. */
+  async function relatedOf(main: ReturnType<typeof mainLine>, group: string) {
+    const chosen = item.value
+    const reply = await getRelationItems(form.itemId)
+    if (!isReplyCode(reply.code, ReplyCode.ok)) return []
+    const entries = listOf(reply.data).filter(isRecord)
+    return relatedLines(entries, main, session, { given: Number(chosen?.giveFlag) === 1, group })
+  }
+
+  const confirm = oneAtATime(async (): Promise<void> => {
+    if (saving.value || !(await formPasses(formRef.value))) return
+    saving.value = true
+    try {
+      const refItem = item.value?.refItem
+      const group = Array.isArray(refItem) && refItem.length > 0 ? newUniqueId() : ''
+      const main = mainLine(form, unitPrice(), group)
+      let lines: Record<string, unknown>[] = [{ ...main }]
+      if (group) {
+        try {
+          lines = [...lines, ...(await relatedOf(main, group))]
+        } catch (error) {
+          if (isSilentCancel(error)) return
+          console.error('[tech] related items failed:', error)
+          return void message.error(translate('tech.board.relatedFailed'))
+        }
+      }
+      const reply = await placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })
+      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
+      printAddClockBill(session, lines)
+      message.success(translate('system.operaSuccess'))
+      done.close()
+      done.changed()
+    } catch (error) {
+      if (isSilentCancel(error)) return
+      console.error('[tech] add clock failed:', error)
+      message.error(translate('system.operatFailed'))
+    } finally {
+      saving.value = false
+    }
+  }, undefined)
+
+  return {
+    form,
+    params,
+    items,
+    halfAllowed,
+    multiAllowed,
+    priceLocked,
+    rules,
+    saving,
+    open,
+    chooseItem,
+    chooseKind,
+    step,
+    confirm,
+  }
+}

@@ -1,0 +1,139 @@
+// Circle card (圈牌) for one or more technicians for a chosen time, or its cancel. A technician
+// who is busy when circled circles after his clock ends; the desk is asked first.
+import { computed, reactive, ref, watch, type Ref } from 'vue'
+import type { FormInstance, FormItemRule } from 'element-plus'
+import { translate } from '@/i18n'
+import { formPasses, useDynamicDialog, VorqTipDialog } from '@/kit'
+import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, text } from '@/services'
+import { techCancelCircle, techCircle } from './api'
+import { circleMinutes, circleTimeFault, TimeUnit, type TimeUnitValue } from './circleTime'
+import { TechStatus } from './enums'
+import { techLabel } from './techRecord'
+import { useTechCandidates } from './useTechCandidates'
+import { oneAtATime } from './oneAtATime'
+
+/** The choice of a custom duration. */
+export const CUSTOM_MINUTES = 'customMinutes'
+/** The preset durations in minutes, with their labels. */
+export const CIRCLE_PRESETS = [
+  { value: 15, label: 'tech.fifteenMinutes' },
+  { value: 30, label: 'tech.thirtyMinutes' },
+  { value: 60, label: 'tech.oneHour' },
+  { value: CUSTOM_MINUTES, label: 'tech.customMinutes' },
+] as const
+
+export interface CircleCardInputs {
+  operationType: string
+  selectTechId: string | string[]
+}
+
+/** The chosen ids as one list without empty entries. */
+export function chosenIds(value: unknown): string[] {
+  const flat = Array.isArray(value) ? value.flat(Infinity) : [value]
+  return flat
+    .map((id) => (typeof id === 'string' || typeof id === 'number' ? String(id) : ''))
+    .filter((id) => id.trim() !== '')
+}
+
+export function useCircleCard(
+  props: CircleCardInputs,
+  formRef: Ref<FormInstance | undefined>,
+  done: { close(): void; changed(): void },
+) {
+  const circles = computed(() => props.operationType === 'circleHand')
+  const form = reactive({
+    techId: chosenIds(props.selectTechId),
+    circleTimeSelect: 15 as number | typeof CUSTOM_MINUTES,
+    circleTime: '15' as string,
+    timeUnit: TimeUnit.minutes as TimeUnitValue,
+  })
+  const saving = ref(false)
+  const { candidates, loadCandidates } = useTechCandidates()
+  const { openDialog } = useDynamicDialog(VorqTipDialog, { type: '', title: '系统提示' })
+
+  watch(
+    () => props.selectTechId,
+    (value) => (form.techId = chosenIds(value)),
+  )
+
+  const rules = computed<Record<string, FormItemRule[]>>(() => ({
+    techId: createFieldRules(),
+    circleTimeSelect: circles.value ? createFieldRules() : [],
+    circleTime:
+      circles.value && form.circleTimeSelect === CUSTOM_MINUTES
+        ? [
+            {
+              trigger: ['blur', 'change'],
+              validator: (_rule, value, callback) => {
+                const fault = circleTimeFault(value, form.timeUnit)
+                callback(fault ? new Error(translate(fault)) : undefined)
+              },
+            },
+          ]
+        : [],
+  }))
+
+  async function loadTechs(): Promise<void> {
+    await loadCandidates({
+      serviceType: 0,
+      statusList: circles.value
+        ? [TechStatus.Idle, TechStatus.OnClock, TechStatus.Preparing]
+        : [TechStatus.Circling],
+    })
+    const offered = new Set(candidates.value.map((tech) => tech.id))
+    form.techId = form.techId.filter((id) => offered.has(id))
+  }
+
+  function chooseDuration(choice: number | typeof CUSTOM_MINUTES): void {
+    form.circleTimeSelect = choice
+    if (choice === CUSTOM_MINUTES) {
+      form.circleTime = ''
+      return
+    }
+    form.circleTime = String(choice)
+    form.timeUnit = TimeUnit.minutes
+  }
+
+  /** Asks before circling technicians who are not idle; true when the desk goes on. */
+  async function busyConfirmed(ids: string[]): Promise<boolean> {
+    const busy = candidates.value.filter((tech) => ids.includes(tech.id) && tech.status !== TechStatus.Idle)
+    if (busy.length === 0) return true
+    try {
+      await openDialog({
+        content: translate('tech.circleConfirmTip', { techNames: busy.map(techLabel).join('、') }),
+      })
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  const confirm = oneAtATime(async (): Promise<void> => {
+    if (saving.value || !(await formPasses(formRef.value))) return
+    const techIds = chosenIds(form.techId)
+    if (circles.value && !(await busyConfirmed(techIds))) return
+    saving.value = true
+    try {
+      const reply = circles.value
+        ? await techCircle({
+            techIds,
+            circleTime:
+              form.circleTimeSelect === CUSTOM_MINUTES
+                ? circleMinutes(form.circleTime, form.timeUnit)
+                : form.circleTimeSelect,
+          })
+        : await techCancelCircle({ techIds })
+      if (isReplyCode(reply.code, ReplyCode.ok)) {
+        message.success(translate('system.operaSuccess'))
+        done.close()
+      } else message.error(text(reply.msg))
+      done.changed()
+    } catch (error) {
+      if (!isSilentCancel(error)) message.error(translate('system.operatFailed'))
+    } finally {
+      saving.value = false
+    }
+  }, undefined)
+
+  return { circles, form, rules, candidates, saving, loadTechs, chooseDuration, confirm }
+}

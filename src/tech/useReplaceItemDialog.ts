@@ -1,0 +1,135 @@
+// Changing the service item of a running session: the services the technician may serve, but for
+// the current one, each priced and timed for the session's clocks (add-clock values for an add
+// clock), searched by keyword; the chosen one replaces the session's service line.
+import { computed, ref, shallowRef } from 'vue'
+import { translate } from '@/i18n'
+import { ClockType, formatMoney, moneyDigits, numberOr, toDecimal } from '@/order'
+import {
+  createFieldRules,
+  isRecord,
+  isReplyCode,
+  isSilentCancel,
+  listOf,
+  message,
+  ReplyCode,
+  text,
+  useUserStore,
+} from '@/services'
+import { changeOrderItem, getCurrencyInfo, queryReceptionItems } from './api'
+import type { TechSession } from './techRecord'
+
+/** A candidate item as its card shows it. */
+export interface ItemCard {
+  id: string
+  name: string
+  minutes: number
+  price: string
+  source: Record<string, unknown>
+}
+
+/** The keyword rules of the search: at most 20 characters, no special characters, on leaving it. */
+export function keywordRules() {
+  return createFieldRules({
+    required: false,
+    maxLength: 20,
+    lengthMsg: translate('tech.lengthTip'),
+    specialCharMsg: translate('ruleTip.noSpecialCharRule'),
+  }).map((rule) => ({ ...rule, trigger: 'blur' }))
+}
+
+export function useReplaceItemDialog(session: TechSession, done: { close(): void; changed(): void }) {
+  const user = useUserStore()
+  const retainDigit = ref<unknown>(undefined)
+  const items = shallowRef<Record<string, unknown>[]>([])
+  const chosenId = ref('')
+  const saving = ref(false)
+  const isAddClock = Number(session.clockType) === ClockType.AddClock
+  const clocks = numberOr(session.amount, 0)
+
+  const cards = computed<ItemCard[]>(() => {
+    const digits = moneyDigits(retainDigit.value)
+    return items.value.map((item) => {
+      const minutes = numberOr(isAddClock ? item.addClockDuration : item.headClockDuration, 0)
+      const price = toDecimal(isAddClock ? item.addClockPrice : item.retailPrice)
+      return {
+        id: text(item.id),
+        name: text(item.name),
+        minutes: toDecimal(minutes)!.mul(clocks).toNumber(),
+        price: formatMoney(price ? price.mul(clocks).toString() : 0, digits),
+        source: item,
+      }
+    })
+  })
+
+  async function loadCurrency(): Promise<void> {
+    // Without the shop's code there is nothing to ask; prices keep two decimals.
+    const scode = text(user.user.scode)
+    if (!scode) return
+    try {
+      const reply = await getCurrencyInfo(scode)
+      if (isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data))
+        retainDigit.value = reply.data.retainDigit
+    } catch (error) {
+      if (!isSilentCancel(error)) console.error('[tech] currency failed:', error)
+    }
+  }
+
+  async function loadItems(keyword?: string): Promise<void> {
+    const query: Record<string, unknown> = { typeList: [0], pageNum: 1, pageSize: 999999 }
+    if (keyword !== undefined) query.keyword = keyword
+    // A technician who may serve every item is offered every item; others only their own.
+    if (Number(session.appShowItem) !== 1) query.techId = session.id
+    try {
+      const reply = await queryReceptionItems(query)
+      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
+      items.value = listOf(reply.data)
+        .filter(isRecord)
+        .filter((item) => text(item.id) !== session.itemId)
+    } catch (error) {
+      if (!isSilentCancel(error)) {
+        console.error('[tech] replacement items failed:', error)
+        message.error(translate('tech.board.itemsFailed'))
+      }
+    }
+  }
+
+  function open(): Promise<unknown> {
+    return Promise.all([loadCurrency(), loadItems()])
+  }
+
+  /** A submitted search: the choice goes, the keyword is checked again, then the items reload. */
+  async function search(keyword: unknown, valid: () => Promise<boolean>): Promise<void> {
+    chosenId.value = ''
+    if (!(await valid())) return void console.warn('[tech] item search refused by its rules', keyword)
+    await loadItems(text(keyword))
+  }
+
+  async function confirm(): Promise<void> {
+    const item = items.value.find((entry) => text(entry.id) === chosenId.value)
+    if (!item) return void message.warning(translate('tech.selectReplacementProjectTip'))
+    if (saving.value) return
+    saving.value = true
+    try {
+      const reply = await changeOrderItem(session.serviceId, {
+        orderId: session.orderId,
+        itemType: item.type,
+        itemId: item.id,
+        itemNo: item.no,
+        itemName: item.name,
+        clockType: session.clockType,
+      })
+      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
+      message.success(translate('system.operaSuccess'))
+      done.close()
+      done.changed()
+    } catch (error) {
+      if (isSilentCancel(error)) return
+      console.error('[tech] changing the item failed:', error)
+      message.error(translate('system.operatFailed'))
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return { cards, chosenId, saving, open, search, confirm }
+}

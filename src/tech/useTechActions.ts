@@ -1,0 +1,226 @@
+// What the board's buttons do with the selected technician: each runs its checks in order (a
+// selection, the technician's state where it matters, the button code) and stops at the first
+// that fails with its message; then it ends the clock at once, or loads the running session and
+// opens the dialog that works on it. The roster and leave dialogs need no selection; they start
+// with the selected technician when there is one.
+import { reactive, ref, shallowRef } from 'vue'
+import { translate } from '@/i18n'
+import { checkPermission } from '@/order'
+import { isReplyCode, isSilentCancel, message, ReplyCode, text } from '@/services'
+import { getTechWorkInfo, techEndWork } from './api'
+import { TechButtonCode, TechStatus } from './enums'
+import { toWorkInfo, type TechSession } from './techRecord'
+import type { TechBoard } from './useTechBoard'
+
+/** Warned when a button needs a technician and none is selected. */
+export const NO_SELECTION_TEXT = '请先选择技师再操作'
+/** Warned when the selected technician's state does not allow the operation. */
+export const WRONG_STATE_TEXT = '技师当前状态不能进行该操作'
+
+/** The dialogs the board hosts; each is mounted only while its flag is on. */
+export interface TechDialogFlags {
+  onDuty: boolean
+  addTime: boolean
+  commission: boolean
+  techSummary: boolean
+  allSummary: boolean
+  replaceTech: boolean
+  replaceItem: boolean
+  outClock: boolean
+  changeTime: boolean
+  changeClockType: boolean
+  clockInOut: boolean
+  circleCard: boolean
+  overTime: boolean
+  leaveWork: boolean
+  leaveRecords: boolean
+}
+
+/** The dialogs that work on the selected technician's running session. */
+export type SessionDialog = 'replaceTech' | 'replaceItem' | 'outClock' | 'changeTime' | 'changeClockType'
+/** The roster and leave dialogs, with the operation each opens for. */
+export type RosterAction =
+  | 'onWork'
+  | 'offWork'
+  | 'circleHand'
+  | 'cancelCircle'
+  | 'overTime'
+  | 'cancelOverTime'
+  | 'leaveWork'
+  | 'leaveRecords'
+
+// The states in which a technician has a session the dialog can work on: a replaced technician,
+// a changed item, returned clocks or a changed type may concern a clock not begun yet; changed
+// times need one that runs.
+const SESSION_STATES: Record<SessionDialog, number[]> = {
+  replaceTech: [TechStatus.OnClock, TechStatus.Preparing],
+  replaceItem: [TechStatus.OnClock, TechStatus.Preparing],
+  outClock: [TechStatus.OnClock, TechStatus.Preparing],
+  changeTime: [TechStatus.OnClock],
+  changeClockType: [TechStatus.OnClock, TechStatus.Preparing],
+}
+
+const ROSTER_DIALOGS: Record<RosterAction, keyof TechDialogFlags> = {
+  onWork: 'clockInOut',
+  offWork: 'clockInOut',
+  circleHand: 'circleCard',
+  cancelCircle: 'circleCard',
+  overTime: 'overTime',
+  cancelOverTime: 'overTime',
+  leaveWork: 'leaveWork',
+  leaveRecords: 'leaveRecords',
+}
+
+export function useTechActions(board: TechBoard) {
+  const dialogs = reactive<TechDialogFlags>({
+    onDuty: false,
+    addTime: false,
+    commission: false,
+    techSummary: false,
+    allSummary: false,
+    replaceTech: false,
+    replaceItem: false,
+    outClock: false,
+    changeTime: false,
+    changeClockType: false,
+    clockInOut: false,
+    circleCard: false,
+    overTime: false,
+    leaveWork: false,
+    leaveRecords: false,
+  })
+  const workInfo = shallowRef<TechSession>(toWorkInfo({}))
+  /** The operation the roster dialog opened for ("onWork", "circleHand", "overTime", or another). */
+  const rosterOperation = ref('')
+  /** The technician the roster and leave dialogs start with (two-way with them). */
+  const rosterTechId = ref('')
+  const ending = ref(false)
+
+  const can = (code: string) => checkPermission(code, board.pagePermissions.value)
+
+  function selection() {
+    const record = board.selected.value
+    if (!record) message.warning(NO_SELECTION_TEXT)
+    return record
+  }
+
+  /** Loads the selected technician's running session; true when there is one to show. */
+  async function loadWorkInfo(): Promise<boolean> {
+    const record = board.selected.value
+    if (!record) return false
+    try {
+      const reply = await getTechWorkInfo({ recordId: record.recordId, techId: record.id })
+      if (!isReplyCode(reply.code, ReplyCode.ok)) {
+        message.error(text(reply.msg) || translate('tech.board.workInfoFailed'))
+        return false
+      }
+      if (!reply.data) return false
+      workInfo.value = toWorkInfo(reply.data)
+      return true
+    } catch (error) {
+      if (isSilentCancel(error)) return false
+      console.error('Error fetching work info:', error)
+      message.error(translate('tech.board.workInfoFailed'))
+      return false
+    }
+  }
+
+  async function openWithSession(dialog: 'onDuty' | 'addTime' | SessionDialog): Promise<void> {
+    if (await loadWorkInfo()) dialogs[dialog] = true
+  }
+
+  /** 上钟: the pending session, confirmed in its dialog. */
+  function onDuty(): void {
+    if (!selection() || !can(TechButtonCode.beginClock)) return
+    void openWithSession('onDuty')
+  }
+
+  /** 下钟: ends the running clock at once. */
+  async function nextBell(): Promise<void> {
+    const record = selection()
+    if (!record) return
+    if (record.status !== TechStatus.OnClock) return void message.warning(WRONG_STATE_TEXT)
+    if (!can(TechButtonCode.endClock) || ending.value) return
+    ending.value = true
+    try {
+      const reply = await techEndWork({ recordId: record.recordId, techId: record.id, offWorkMode: 0 })
+      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
+      message.success(translate('system.operaSuccess'))
+      void board.list.loadTechList()
+    } catch (error) {
+      if (isSilentCancel(error)) return
+      console.error('Error ending work:', error)
+      message.error(translate('system.operatFailed'))
+    } finally {
+      ending.value = false
+    }
+  }
+
+  /** 加钟: the running session, extended in its dialog. */
+  function addClock(): void {
+    if (!selection() || !can(TechButtonCode.addClock)) return
+    void openWithSession('addTime')
+  }
+
+  function techCommission(): void {
+    if (selection() && can(TechButtonCode.techRoyalty)) dialogs.commission = true
+  }
+
+  function printTechSummary(): void {
+    if (selection() && can(TechButtonCode.printTechSummary)) dialogs.techSummary = true
+  }
+
+  function printAllSummary(): void {
+    if (can(TechButtonCode.printAllSummary)) dialogs.allSummary = true
+  }
+
+  /** A dialog on the selected technician's session: replace, change item, return, times, type. */
+  function openSession(dialog: SessionDialog): void {
+    const record = selection()
+    if (!record) return
+    if (record.status === null || !SESSION_STATES[dialog].includes(record.status))
+      return void message.warning(WRONG_STATE_TEXT)
+    void openWithSession(dialog)
+  }
+
+  /**
+   * A roster or leave dialog, starting with the selected technician when there is one. The leave
+   * records are searched by work number, so they start with his work number rather than his id.
+   */
+  function openRoster(action: RosterAction): void {
+    const record = board.selected.value
+    rosterOperation.value = action
+    rosterTechId.value = (action === 'leaveRecords' ? record?.workNo : record?.id) ?? ''
+    dialogs[ROSTER_DIALOGS[action]] = true
+  }
+
+  /** Sets a dialog's flag, as the dialog asks its host to. */
+  function showDialog(dialog: keyof TechDialogFlags, shown: boolean): void {
+    dialogs[dialog] = shown
+  }
+
+  function setRosterTech(id: string): void {
+    rosterTechId.value = id
+  }
+
+  return {
+    dialogs,
+    showDialog,
+    setRosterTech,
+    workInfo,
+    rosterOperation,
+    rosterTechId,
+    ending,
+    onDuty,
+    nextBell,
+    addClock,
+    techCommission,
+    printTechSummary,
+    printAllSummary,
+    openSession,
+    openRoster,
+    loadWorkInfo,
+  }
+}
+
+export type TechActions = ReturnType<typeof useTechActions>
