@@ -26,5 +26,6 @@ export async function httpPost<T = unknown>(
 }
 
 export { isSilentCancel } from './silentCancel'
+export { isTransportError } from './transportError'
 export { EMPTY_REPLY_MESSAGE, MALFORMED_REPLY_MESSAGE } from './replyMessages'
 export { pathSegment } from './pathSegment'
