@@ -2,8 +2,10 @@
 // from its tile, catalogue tiles and lines by their texts, the technician selection, placing, and
 // what the stand-in received.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { signatureOf } from '../../standins/server/core/signature.ts'
 import type { VenueServer } from '../fixtures.ts'
 import { BoardPage, type CardRow } from './board.ts'
+import { loginOnServer } from './session.ts'
 
 export interface CardWithOrder extends CardRow {
   open_id: string
@@ -160,6 +162,56 @@ export class OrderDialogPage {
       item_name: string
       tech_id: string
     }[]
+  }
+
+  /**
+   * Places lines on the stand-in before the browser signs in, as another terminal would have:
+   * `lines` are place-order lines, `type` the place type.
+   */
+  async placeOnServer(lines: Record<string, unknown>[], type = 1): Promise<void> {
+    const login = await loginOnServer(this.venue, 'e2e-other-terminal')
+    const body = { itemInfo: lines }
+    const reply = (
+      await this.venue.app.inject({
+        method: 'POST',
+        url: `/biz-order/nocheck/order/place/${type}`,
+        payload: body,
+        headers: { 'x-sign': signatureOf(body), 'x-token': login.data.token },
+      })
+    ).json() as { code: number; msg: string }
+    expect(reply.code, reply.msg).toBe(0)
+    // The request log starts after it, so that a test reads only what the browser sent.
+    await this.venue.app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
+  }
+
+  /** A place-order line of the catalogue item `itemName` for the order. */
+  lineFor(orderId: string, itemName: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+    const item = this.db.prepare('SELECT id FROM item WHERE name = ?').get(itemName) as { id: string }
+    return {
+      orderId,
+      itemId: item.id,
+      itemName,
+      amount: 1,
+      price: '',
+      modifyMoney: '',
+      itemStatus: 0,
+      ...extra,
+    }
+  }
+
+  techIdOf(workNo: string): string {
+    return (this.db.prepare('SELECT id FROM employee WHERE work_no = ?').get(workNo) as { id: string }).id
+  }
+
+  /** Clicks an operation of the middle column on the line selected before. */
+  async operate(label: string): Promise<void> {
+    await this.dialog.locator('.order-operations').getByRole('button', { name: label, exact: true }).click()
+  }
+
+  /** Selects a line; a click on the selected line would clear the selection. */
+  async select(line: Locator): Promise<void> {
+    if (!/\bselected\b/.test((await line.getAttribute('class')) ?? '')) await line.click()
+    await expect(line).toHaveClass(/selected/)
   }
 
   async faults(switches: Record<string, unknown>): Promise<void> {

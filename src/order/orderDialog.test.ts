@@ -96,6 +96,9 @@ describe('orderDialog', () => {
     expect(wrapper.findAll('.order-item-tile')).toHaveLength(2)
     await wrapper.find('[data-item-id="g1"]').trigger('click')
     await flushPromises()
+    // Goods go through the line editor, which adds them as it stands.
+    ;(document.querySelector('.order-item-editor .vorq-dialog-footer button') as HTMLElement).click()
+    await flushPromises()
     expect(wrapper.findAll('.order-line:not(.placed)')).toHaveLength(1)
     expect(wrapper.emitted('hasUnorderedItemsEvent')?.at(-1)).toEqual([true])
     expect(wrapper.find('.order-lines__footer').text()).toContain('206.00')

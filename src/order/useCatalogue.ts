@@ -2,7 +2,7 @@
 // package tickets), how many tiles a page holds in the space there is, the view and the scale.
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { configStorage, isRecord, isSilentCancel, message } from '@/services'
+import { ConfigKey, configStorage, isRecord, isSilentCancel, message } from '@/services'
 import { queryCashierPackageTickets } from './api'
 import { allCategories, categoryOf, techFilter, type CategoryEntry } from './catalogueQuery'
 import { ItemsShowType } from './enums'
@@ -11,14 +11,15 @@ import { clampScale, pageSizeFor } from './tileSize'
 import type { Id, ItemPage, PackageTicket, TechChoice } from './types'
 import { useWaits } from './useWaits'
 
-const VIEW_KEY = 'orderShowType'
-const SCALE_KEY = 'orderItemScale'
+const VIEW_KEY = ConfigKey.orderShowType
+const SCALE_KEY = ConfigKey.orderItemScale
 /** Tries of the measuring while the dialog opens, one every 200 ms. */
 const MEASURE_TRIES = 30
 const HOLD_DELAY = 1000
 const HOLD_STEP = 100
 
-function storedView(): number {
+/** The catalogue view the terminal keeps (list unless the picture view was chosen). */
+export function storedView(): number {
   return Number(configStorage.get(VIEW_KEY)) === ItemsShowType.Image
     ? ItemsShowType.Image
     : ItemsShowType.List

@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { isRecord, isSilentCancel, postSetParam, present } from '@/services'
 import { PrintTemplateType, handlePrint, isPrintSwitchOn, readPrintLocalData, toCloneableData } from '@/print'
 import { OperatingMode, operatingModeOf } from './enums'
+import { sumMoney } from './money'
 import { createNegativeStockReader } from './stock'
 import { deviceCode } from './terminal'
 import type { ConfirmItem, Id, OrderHandCard, RoomInfo } from './types'
@@ -68,6 +69,10 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
   const printPlaceAllItem = isPrintSwitchOn(print.printPlaceAllItem)
   const printPlaceByCategory = isPrintSwitchOn(print.printPlaceByCategory)
   const printPlaceCategoryIds = idList(print.printPlaceCategoryIds)
+  const printPlaceAddClockBill = isPrintSwitchOn(print.printPlaceAddClockBill)
+  const printRefundLocal = isPrintSwitchOn(print.printRefundLocal)
+  const printRefundByCategory = isPrintSwitchOn(print.printRefundByCategory)
+  const printRefundCategoryIds = idList(print.printRefundCategoryIds)
 
   function apply(map: Record<string, string>): void {
     operatingMode.value = operatingModeOf(map.operatingMode)
@@ -125,11 +130,11 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
     return lines
   }
 
-  function printBill(bill: ConsumptionBill): void {
+  function printBill(bill: ConsumptionBill & { remark?: string }, isOrder = true): void {
     // The bill as it stands now: printing reads it later, after the dialog has gone.
     void handlePrint(PrintTemplateType.totalConsumptionBill, {
       totalConsumptionBillReceiptData: toCloneableData(bill),
-      isOrder: true,
+      ...(isOrder ? { isOrder: true } : {}),
     })
   }
 
@@ -176,6 +181,49 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
     }
   }
 
+  /** The bill of the lines of an added clock, when the terminal prints one. */
+  function addClockPrinter(bill: ConsumptionBill): void {
+    if (!printPlaceAddClockBill) return
+    const lines = billLines(bill.list)
+    if (lines.length > 0) printBill({ ...bill, list: lines })
+  }
+
+  /** The refund bill of refunded lines, when the terminal prints one; one entry per line. */
+  function refundPrinter({ list, orderNo, roomInfo, handInfo }: ConsumptionBill): void {
+    if (!printRefundLocal) return
+    const lines = printRefundByCategory
+      ? list.filter((line) => printRefundCategoryIds.includes(String(line.categoryId ?? '')))
+      : list
+    if (lines.length === 0) return
+    const hand = (handInfo ?? {}) as OrderHandCard
+    const shouldMoney = sumMoney(lines.map((line) => line.totalMoney))
+    void handlePrint(PrintTemplateType.refundBill, {
+      refundBillReceiptData: toCloneableData({
+        orderList: lines.map((line) => ({
+          itemList: [line],
+          baseType: line.baseType,
+          roomName: roomInfo?.name ?? '',
+          roomNo: roomInfo?.no ?? '',
+          handName: hand.handName ?? '',
+          handNo: hand.handNo ?? '',
+        })),
+        orderNo,
+        roomInfo,
+        handInfo: hand,
+        shouldMoney,
+        reduceMoney: 0,
+        actualMoney: shouldMoney,
+      }),
+      isRefund: true,
+    })
+  }
+
+  /** A reprint of chosen placed lines, whatever the terminal's bill switches say. */
+  function reprintPrinter({ remark, ...bill }: ConsumptionBill & { remark?: string }): void {
+    if (bill.list.length === 0) return
+    printBill({ ...bill, handInfo: bill.handInfo ?? {}, remark: remark ?? '' }, false)
+  }
+
   return {
     operatingMode,
     hideMoney,
@@ -193,5 +241,8 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
     getConfigs,
     orderRoomPrinter,
     orderRoomHandCardPrinter,
+    addClockPrinter,
+    refundPrinter,
+    reprintPrinter,
   }
 }

@@ -1,15 +1,27 @@
 // The order dialog's flows: what it loads when it opens and in which order, the hand cards and
 // lines it keeps, the catalogue clicks, the technician selection and placing. The view binds what
 // this returns.
-import { computed, nextTick, ref, watch, type Ref } from 'vue'
+import { computed, nextTick, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { getClockRuleDetail, getMemberProfile, isRecord, isSilentCancel, message, present } from '@/services'
-import { OperatingMode, UpdateType } from './enums'
+import {
+  getClockRuleDetail,
+  getMemberProfile,
+  isRecord,
+  isSilentCancel,
+  message,
+  present,
+  useUserStore,
+} from '@/services'
+import { OperatingMode, PagePermission, UpdateType } from './enums'
+import { checkPermission } from './permission'
+import OrderItemDialog from './orderItemDialog.vue'
 import OrderSelectTechDialog from './orderSelectTechDialog.vue'
 import type { ConfirmItem, Id, LineDraft, OrderHandCard, PackageTicket, RoomInfo, TechChoice } from './types'
 import { useCatalogue } from './useCatalogue'
 import { useDialog } from './useDialog'
-import { useItemOperations } from './useItemOperations'
+import { useItemOperations, type LineEditorInputs } from './useItemOperations'
+import { useOrderOperations } from './useOrderOperations'
+import { useWaits } from './useWaits'
 import { useOrderConfig } from './useOrderConfig'
 import { useOrderItem } from './useOrderItem'
 import { useOrderLists } from './useOrderLists'
@@ -30,6 +42,8 @@ export interface OrderDialogInputs {
 export interface OrderDialogEvents {
   hasUnorderedItems(flag: boolean): void
   orderSuccess(): void
+  addClockSuccess(): void
+  clockOutSuccess(): void
   cancel(runHook?: boolean): void
 }
 
@@ -42,6 +56,7 @@ export function useOrderDialog(
   elements: { tileArea: Ref<HTMLElement | null>; linesPanel: Ref<HTMLElement | null> },
 ) {
   const roomInfo = computed(() => props.roomInfo ?? {})
+  const user = useUserStore()
   const config = useOrderConfig({ salesmanId: roomInfo.value.salesmanId ?? '' })
   const lists = useOrderLists()
   const catalogue = useCatalogue(props, elements.tileArea)
@@ -102,6 +117,18 @@ export function useOrderDialog(
     onCancel: () => placingHooks?.techCancelled(),
   })
 
+  const editor = useDialog({
+    component: OrderItemDialog,
+    props: {},
+    dialogProps: {
+      width: '790px',
+      title: translate('cashier.order.orderItemTitle'),
+      class: 'order-item-dialog',
+    },
+  })
+  // The operations on lines and the order come after placing; the item operations reach them late.
+  let orderOps: ReturnType<typeof useOrderOperations> | null = null
+
   const operations = useItemOperations({
     props,
     current: lists.current,
@@ -112,6 +139,12 @@ export function useOrderDialog(
     autoFlag,
     openArtificerDialog: (inputs) => artificer.open({ ...inputs }),
     closeArtificerDialog: () => void artificer.close(false),
+    openOrderItemDialog: (inputs: LineEditorInputs) =>
+      editor.open({ vipDiscount: vipDiscount.value, ...inputs }),
+    closeOrderItemDialog: () => void editor.close(false),
+    orderId: () => orderOps?.currentOrder().id ?? roomInfo.value.orderBizId ?? '',
+    orderItem: (query) => orderItem(query),
+    openTicketEdit: (ticket, subItems, subLines) => orderOps?.tickets.ticketEdit(ticket, subItems, subLines),
     selectTechBeforeOrderHandle: (choice) => placingHooks?.selectTechBeforeOrderHandle(choice),
     selectRow,
     scrollToEnd,
@@ -164,13 +197,50 @@ export function useOrderDialog(
     })
   }
 
-  /** A package ticket is composed in its sub-item dialog, which this build does not offer yet. */
-  function ticketClick(_ticket: PackageTicket): void {
-    if (!handCardKnown()) {
-      message.warning(translate('lobbyOrder.orderDialog.selectHandFirst'))
-      return
-    }
-    message.warning(translate('cashier.order.currentItemNotSupport'))
+  const { wait } = useWaits()
+  orderOps = useOrderOperations({
+    lists,
+    props,
+    config,
+    noAddClock,
+    autoFlag,
+    isOrderVirtualHandCard,
+    virtualOrderId,
+    virtualOrderNo,
+    virtualHandCardInfo,
+    headerOrderNo: () => String(orderNumber.value),
+    hasUnorderedItems: () => lists.unplacedCount.value > 0,
+    tickets: catalogue.tickets,
+    reloadTickets: () => catalogue.loadTickets(),
+    handCardKnown,
+    orderItem: (query) => orderItem(query),
+    place: () => placing.placeAndWait(),
+    wait,
+    opName: () => user.user.name ?? '',
+    selectRow,
+    scrollToEnd,
+    chooseHandCardDefault: () => switcher.value?.chooseHandCardDefault(),
+    emit: {
+      addClockSuccess: emit.addClockSuccess,
+      clockOutSuccess: emit.clockOutSuccess,
+      cancel: () => emit.cancel(),
+    },
+  })
+  const lineOps = orderOps.line
+  const clockOps = orderOps.clock
+
+  /** A click on a package ticket tile: the ticket's sub-item dialog. */
+  function ticketClick(ticket: PackageTicket): void {
+    void orderOps?.tickets.ticketClick(ticket)
+  }
+
+  /** "修改": the edit of the selected line, each kind in its own editor. */
+  function editItem(): void {
+    if (!checkPermission(PagePermission.Edit, props.pagePermissions)) return
+    operations.editItem().catch((error) => {
+      if (!isSilentCancel(error))
+        message.error(translate('lobbyOrder.orderDialog.operationFailedReason', { reason: reasonOf(error) }))
+    })
   }
 
   function selectLine(line: ConfirmItem): void {
@@ -282,7 +352,7 @@ export function useOrderDialog(
     { deep: true },
   )
 
-  const orderNumber = computed(
+  const orderNumber: ComputedRef<string> = computed(
     () =>
       lists.currentHandInfo.value.orderBizNo ||
       lists.currentHandInfo.value.orderNo ||
@@ -309,6 +379,10 @@ export function useOrderDialog(
     open,
     itemClick,
     ticketClick,
+    editItem,
+    lineOps,
+    clockOps,
+    ready: orderOps.ready,
     selectLine,
     onSwitcherReady,
     onRoomRelateHandCard,

@@ -18,6 +18,9 @@ import type { ConfirmItem, Id, OrderHandCard, RoomInfo, TechChoice, TechForm } f
 import type { OrderLists } from './useOrderLists'
 import type { ArtificerInputs } from './useItemOperations'
 
+/** How a placing ended: placed, nothing to place, or the lines kept in the dialog. */
+export type PlaceOutcome = 'placed' | 'nothing' | 'kept'
+
 /** What placing reads of the order dialog. */
 export interface PlacingHost {
   lists: OrderLists
@@ -70,6 +73,8 @@ export function useOrderPlacing(host: PlacingHost) {
   /** A placing is under way: the button is busy and a second press does nothing. */
   const placing = ref(false)
   const { lists } = host
+  let settle: ((outcome: PlaceOutcome) => void) | null = null
+  let running: Promise<PlaceOutcome> | null = null
 
   function severalLists(): boolean {
     const mode = host.operatingMode.value
@@ -109,8 +114,12 @@ export function useOrderPlacing(host: PlacingHost) {
       : String(host.props.roomInfo.orderBizNo ?? '')
   }
 
-  function done(): void {
+  /** Ends a placing: the button is free again, and whoever waits for the placing learns how it went. */
+  function done(outcome: PlaceOutcome = 'kept'): void {
     placing.value = false
+    const answer = settle
+    settle = null
+    answer?.(outcome)
   }
 
   /** Tells why a placing did not go through; the dialog and its lines stay. */
@@ -141,8 +150,9 @@ export function useOrderPlacing(host: PlacingHost) {
     const depotId = await getDefaultDepotId()
     const itemInfo = formatItemInfo(prepared).map((record) => ({ ...record, depotId }))
     const reply = await placeOrderItems(OrderPlaceType.Order, { itemInfo })
-    done()
-    if (reply.code === 0) {
+    const placedNow = reply.code === 0
+    done(placedNow ? 'placed' : 'kept')
+    if (placedNow) {
       message.success(translate('lobbyOrder.orderDialog.placeOrderSuccess'))
       if (severalLists())
         host.printSeveral({
@@ -174,12 +184,29 @@ export function useOrderPlacing(host: PlacingHost) {
   /** The place button. */
   async function placeOrder(): Promise<void> {
     if (placing.value) return
+    running = null
     if (!checkPermission(PagePermission.Place_order, host.props.pagePermissions)) return
     placing.value = true
+    running = new Promise<PlaceOutcome>((resolve) => (settle = resolve))
+    await start()
+  }
+
+  /**
+   * Places as the button does and answers, once the placing has ended (after the technician at
+   * placing, when one is asked for), whether the lines were placed, there was nothing to place,
+   * or the dialog kept them.
+   */
+  async function placeAndWait(): Promise<PlaceOutcome> {
+    if (placing.value) return 'kept'
+    await placeOrder()
+    return running ?? 'kept'
+  }
+
+  async function start(): Promise<void> {
     try {
       const all = groups()
       if (all.every((group) => group.lines.length === 0)) {
-        done()
+        done('nothing')
         return host.nothingToPlace()
       }
       const services = serviceLines(all)
@@ -276,5 +303,5 @@ export function useOrderPlacing(host: PlacingHost) {
     done()
   }
 
-  return { placing, placeOrder, selectTechBeforeOrderHandle, techCancelled }
+  return { placing, placeOrder, placeAndWait, selectTechBeforeOrderHandle, techCancelled }
 }

@@ -175,3 +175,240 @@ describe('technician clocks', () => {
     expect(stats.data.techStatus.workCount).toBeGreaterThanOrEqual(1)
   })
 })
+
+describe('changes of placed lines', () => {
+  /** Places the lines on a fresh card and answers the card with the placed rows, in order. */
+  async function placed(lines: (orderId: string) => Record<string, unknown>[]) {
+    const card = freshCard()
+    expect((await place(lines(card.open_id))).code).toBe(0)
+    const rows = db()
+      .prepare('SELECT * FROM order_item WHERE hand_id = ? ORDER BY created_at, rowid')
+      .all(card.id) as { id: string; status: number; prices: number; amount: number; main_id: string }[]
+    return { card, rows }
+  }
+  const row = (id: string) =>
+    db()
+      .prepare('SELECT status, prices, amount, refund_amount, remark, line FROM order_item WHERE id = ?')
+      .get(id) as {
+      status: number
+      prices: number
+      amount: number
+      refund_amount: number
+      remark: string
+      line: string
+    }
+  const give = (orderId: string, id: string, operationType: number, as = token) =>
+    venue.post(`/biz-order/nocheck/order-item/give/${orderId}`, { id, operationType, remark: '' }, as)
+
+  it('gives a line free and cancels the gift, the card following each time', async () => {
+    const { card, rows } = await placed((orderId) => [line(orderId, '全身推拿', { amount: 2 })])
+    expect((await give(card.open_id, rows[0].id, 0)).code).toBe(0)
+    expect(row(rows[0].id)).toMatchObject({ status: 2, prices: 0 })
+    expect(consumption(card.id)).toBe(card.consumption_amount)
+    expect((await give(card.open_id, rows[0].id, 0)).code).toBe(3003)
+    expect((await give(card.open_id, rows[0].id, 1)).code).toBe(0)
+    expect(row(rows[0].id)).toMatchObject({ status: 0, prices: 396 })
+    expect(consumption(card.id)).toBe(card.consumption_amount + 396)
+    expect((await give(card.open_id, rows[0].id, 1)).code).toBe(3003)
+  })
+
+  it.each([
+    [
+      'without the gift right',
+      (orderId: string, id: string, staff: string) => give(orderId, id, 0, staff),
+      403,
+    ],
+    ['under another order', (_o: string, id: string) => give(freshCard().open_id, id, 0), 404],
+    ['with an unknown operation', (orderId: string, id: string) => give(orderId, id, 7), 400],
+    [
+      'refunding without the refund right',
+      (orderId: string, id: string, staff: string) =>
+        venue.post(`/biz-order/nocheck/order-item/refund/${orderId}`, { id, amount: 1, remark: '' }, staff),
+      403,
+    ],
+    [
+      'editing without the edit right',
+      (orderId: string, id: string, staff: string) =>
+        venue.post(`/biz-order/nocheck/order-item/update/${orderId}`, { id, price: 1 }, staff),
+      403,
+    ],
+  ])('refuses a line change %s and changes nothing', async (_name, send, code) => {
+    const { card, rows } = await placed((orderId) => [line(orderId, '全身推拿')])
+    const staff = (await venue.login('1002', 'terminal-staff')).token
+    token = (await venue.login()).token
+    expect((await send(card.open_id, rows[0].id, staff)).code).toBe(code)
+    expect(row(rows[0].id)).toMatchObject({ status: 0, prices: 198, refund_amount: 0 })
+  })
+
+  it('refuses every change of a refunded line', async () => {
+    const { card, rows } = await placed((orderId) => [line(orderId, '矿泉水')])
+    const id = rows[0].id
+    expect(
+      (
+        await venue.post(
+          `/biz-order/nocheck/order-item/refund/${card.open_id}`,
+          { id, amount: 1, remark: '拿错了' },
+          token,
+        )
+      ).code,
+    ).toBe(0)
+    for (const [url, body] of [
+      [`/biz-order/nocheck/order-item/refund/${card.open_id}`, { id, amount: 1, remark: '' }],
+      [`/biz-order/nocheck/order-item/give/${card.open_id}`, { id, operationType: 0, remark: '' }],
+      [`/biz-order/nocheck/order-item/update/${card.open_id}`, { id, price: 1 }],
+    ] as const)
+      expect((await venue.post(url, body, token)).code).toBe(3003)
+  })
+
+  it('refunds a main with its children by the same share', async () => {
+    const { card, rows } = await placed((orderId) => [
+      line(orderId, '全身推拿', { amount: 2, itemGroupNo: 'g1', mainFlag: 1 }),
+      line(orderId, '柠檬红茶', { amount: 2, itemGroupNo: 'g1', mainFlag: 0 }),
+    ])
+    const [main, child] = rows
+    expect(child.main_id).toBe(main.id)
+    const reply = await venue.post(
+      `/biz-order/nocheck/order-item/refund/${card.open_id}`,
+      { id: main.id, amount: 1, remark: '' },
+      token,
+    )
+    expect(reply.code).toBe(0)
+    expect(row(main.id)).toMatchObject({ refund_amount: 1, prices: 198 })
+    expect(row(child.id).refund_amount).toBe(1)
+    expect(consumption(card.id)).toBe(card.consumption_amount + 198 + child.prices / 2)
+  })
+
+  it('edits a placed line: price, amount, remark and marketer, with the stock and the card', async () => {
+    const { card, rows } = await placed((orderId) => [line(orderId, '矿泉水')])
+    const stock = () =>
+      (db().prepare("SELECT stock FROM item WHERE name = '矿泉水'").get() as { stock: number }).stock
+    const before = stock()
+    const reply = await venue.post(
+      `/biz-order/nocheck/order-item/update/${card.open_id}`,
+      { id: rows[0].id, amount: 3, price: 4.5, remark: '常温', marketId: 'm1', marketName: '小王' },
+      token,
+    )
+    expect(reply.code).toBe(0)
+    expect(row(rows[0].id)).toMatchObject({ amount: 3, prices: 13.5, remark: '常温' })
+    expect(JSON.parse(row(rows[0].id).line)).toMatchObject({ marketId: 'm1', marketName: '小王' })
+    expect(stock()).toBe(before - 2)
+    expect(consumption(card.id)).toBe(card.consumption_amount + 13.5)
+  })
+
+  it.each([
+    ['a negative price', { price: -1 }, 400],
+    ['a price typed as text', { price: 'abc' }, 400],
+    ['a zero amount', { amount: 0 }, 400],
+    ['more than the stock', { amount: 9 }, 2030],
+  ])('refuses an edit with %s', async (_name, body, code) => {
+    db().prepare("UPDATE item SET stock = 3 WHERE name = '鲜榨橙汁'").run()
+    const { card, rows } = await placed((orderId) => [line(orderId, '鲜榨橙汁')])
+    const reply = await venue.post(
+      `/biz-order/nocheck/order-item/update/${card.open_id}`,
+      { id: rows[0].id, ...body },
+      token,
+    )
+    expect(reply.code).toBe(code)
+    expect(row(rows[0].id)).toMatchObject({ amount: 1, prices: 28 })
+  })
+})
+
+describe('clocks on placed services', () => {
+  async function dispatched(workNo: string) {
+    const card = freshCard()
+    const tech = techId(workNo)
+    // Each test starts its technician idle, whatever an earlier test left him doing.
+    db().prepare("UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE id = ?").run(tech)
+    expect((await place([line(card.open_id, '经典足疗', { techId: tech, clockType: 2 })])).code).toBe(0)
+    const service = db().prepare('SELECT id, record_id FROM order_item WHERE hand_id = ?').get(card.id) as {
+      id: string
+      record_id: string
+    }
+    return { card, tech, service }
+  }
+  const work = (id: string) =>
+    db().prepare('SELECT item_time, status, total_money FROM tech_work WHERE id = ?').get(id) as {
+      item_time: number
+      status: number
+      total_money: number
+    }
+  const addClock = (orderId: string, oriId: string, tech: string, amount: number) =>
+    place(
+      [
+        line(orderId, '经典足疗', {
+          techId: tech,
+          clockType: 3,
+          amount,
+          oriId,
+          modifyMoney: 100,
+          selectTech: 1,
+        }),
+      ],
+      2,
+    )
+
+  it('adds a half clock to the session at half the add-clock price', async () => {
+    const { card, tech, service } = await dispatched('12')
+    const before = work(service.record_id)
+    expect((await addClock(card.open_id, service.id, tech, 0.5)).code).toBe(0)
+    const added = db()
+      .prepare('SELECT prices, record_id FROM order_item WHERE hand_id = ? AND clock_type = 3')
+      .get(card.id) as { prices: number; record_id: string }
+    expect(added).toEqual({ prices: 50, record_id: service.record_id })
+    expect(work(service.record_id).item_time).toBeGreaterThan(before.item_time)
+    expect(techStatus('12')).toBe(2)
+  })
+
+  it('refuses a clock added to a refunded service or to a technician busy elsewhere', async () => {
+    const { card, tech, service } = await dispatched('12')
+    await venue.post(
+      `/biz-order/nocheck/order-item/refund/${card.open_id}`,
+      { id: service.id, amount: 1, remark: '' },
+      token,
+    )
+    expect((await addClock(card.open_id, service.id, tech, 1)).code).toBe(3003)
+    const busy = await dispatched('21')
+    const other = freshCard()
+    expect(
+      (await place([line(other.open_id, '经典足疗', { techId: busy.tech, clockType: 3 })], 2)).code,
+    ).toBe(3202)
+  })
+
+  it('ends a running clock once, freeing the technician and refreshing the board', async () => {
+    const { tech, service } = await dispatched('8')
+    await venue.post(
+      '/clock/reception/tech/handle/begin-work',
+      { recordId: service.record_id, techId: tech },
+      token,
+    )
+    const push = vi.spyOn(venue.app.venue, 'push')
+    const end = () =>
+      venue.post(
+        '/clock/reception/tech/handle/end-work',
+        { recordId: service.record_id, techId: tech, offWorkMode: 0 },
+        token,
+      )
+    expect((await end()).code).toBe(0)
+    expect(techStatus('8')).toBe(0)
+    expect(push).toHaveBeenCalledWith({ type: 'techListRefresh' }, { scode: '88880001' })
+    expect((await end()).code).not.toBe(0)
+  })
+
+  it('changes the item of a service its technician serves, at the new price', async () => {
+    const { card, service } = await dispatched('21')
+    const change = (name: string) =>
+      venue.post(
+        `/biz-order/nocheck/order/itemChange/${service.id}`,
+        { orderId: card.open_id, itemId: itemId(name), clockType: 2 },
+        token,
+      )
+    // 21 号小雅 does not serve 精油开背.
+    expect((await change('精油开背')).code).toBe(3202)
+    expect((await change('全身推拿')).code).toBe(0)
+    expect(db().prepare('SELECT item_name, prices FROM order_item WHERE id = ?').get(service.id)).toEqual({
+      item_name: '全身推拿',
+      prices: 198,
+    })
+    expect(work(service.record_id).total_money).toBe(198)
+  })
+})

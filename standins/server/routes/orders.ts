@@ -81,6 +81,25 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       ).run(delta, handId)
   }
 
+  // The terminal's own switch is laid over the shop's; "0" forbids selling beyond stock, any
+  // other value, or none, allows it.
+  const negativeStockAllowed = (req: FastifyRequest) =>
+    (
+      db
+        .prepare(
+          "SELECT param_value FROM inventory_param WHERE scode = ? AND param_key = 'allowNegativeInventory' AND (device_code = '' OR device_code = ?) ORDER BY device_code = ''",
+        )
+        .get(req.account.scode, req.deviceCode ?? '') as { param_value: string } | undefined
+    )?.param_value !== '0'
+  const lineOf = (scode: string, id: unknown) =>
+    db.prepare('SELECT * FROM order_item WHERE scode = ? AND id = ?').get(scode, String(id ?? '')) as
+      LineRow | undefined
+  /** The technician's clock on this order that has not ended: preparing or running. */
+  const sessionOf = (techId: string, orderId: string) =>
+    db
+      .prepare('SELECT id FROM tech_work WHERE tech_id = ? AND order_id = ? AND status IN (1, 2)')
+      .get(techId, orderId) as { id: string } | undefined
+
   app.post<{ Params: { type: string }; Body: { itemInfo?: unknown } }>(
     '/biz-order/nocheck/order/place/:type',
     { config: { oplog: '落单' } },
@@ -138,16 +157,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           handId: order.handId,
         })
       }
-      // The terminal's own switch is laid over the shop's; "0" forbids selling beyond stock, any
-      // other value, or none, allows it.
-      const negativeSwitch = (
-        db
-          .prepare(
-            "SELECT param_value FROM inventory_param WHERE scode = ? AND param_key = 'allowNegativeInventory' AND (device_code = '' OR device_code = ?) ORDER BY device_code = ''",
-          )
-          .get(scode, req.deviceCode ?? '') as { param_value: string } | undefined
-      )?.param_value
-      const allowNegative = negativeSwitch !== '0'
+      const allowNegative = negativeStockAllowed(req)
       const wanted = new Map<string, number>()
       for (const p of prepared)
         if (p.item.type !== 0 && p.item.stock !== null)
@@ -177,12 +187,26 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       const techIds = prepared
         .filter((p) => p.item.type === 0 && isSet(p.line.techId))
         .map((p) => String(p.line.techId))
-      for (const techId of techIds) {
+      // An added clock extends the service it names: that line must still be on the order and
+      // not refunded.
+      if (placeType === 2)
+        for (const p of prepared) {
+          if (!isSet(p.line.oriId)) continue
+          const original = lineOf(scode, p.line.oriId)
+          if (!original || original.order_id !== String(p.line.orderId ?? p.line.orderBizId))
+            return fail(Codes.notFound, `加钟的原品项不存在：${p.item.name}`)
+          if (original.status === LineStatus.refunded) return fail(3003, `该品项已退：${p.item.name}`)
+        }
+      for (const p of prepared) {
+        if (p.item.type !== 0 || !isSet(p.line.techId)) continue
+        const techId = String(p.line.techId)
         const tech = db
           .prepare('SELECT status, name, work_no FROM employee WHERE scode = ? AND id = ?')
           .get(scode, techId) as { status: number; name: string; work_no: string } | undefined
         if (!tech) return fail(Codes.notFound, '技师不存在')
-        if (placeType !== 2 && ![TechStatus.idle, TechStatus.circling].includes(tech.status as 0 | 3))
+        const free = [TechStatus.idle, TechStatus.circling].includes(tech.status as 0 | 3)
+        // An added clock goes to the technician's session on this order, or to a free technician.
+        if (!free && !(placeType === 2 && sessionOf(techId, String(p.line.orderId ?? p.line.orderBizId))))
           return fail(3202, `技师 ${tech.work_no} 号 ${tech.name} 当前不能接单`)
       }
       // A group travels as its main (mainFlag 1) and children naming the same itemGroupNo; the
@@ -210,9 +234,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           if (techId) {
             const minutes =
               (clockType === 3 ? p.item.add_clock_duration : p.item.head_clock_duration) * p.amount
-            const running = db
-              .prepare('SELECT id FROM tech_work WHERE tech_id = ? AND order_id = ? AND status = 1')
-              .get(techId, orderId) as { id: string } | undefined
+            const running = sessionOf(techId, orderId)
             if (placeType === 2 && running) {
               recordId = running.id
               db.prepare(
@@ -290,10 +312,6 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   )
 
-  const lineOf = (scode: string, id: unknown) =>
-    db.prepare('SELECT * FROM order_item WHERE scode = ? AND id = ?').get(scode, String(id ?? '')) as
-      LineRow | undefined
-
   app.post<{ Body: { orderIdList?: unknown; orderId?: unknown } }>(
     '/biz-order/nocheck/order-item/query',
     async (req) => {
@@ -334,6 +352,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             empName: text(sent.empName),
             empNo: text(sent.empNo),
             manualNo: text(sent.manualNo),
+            // A line paid by a coupon names it; such a line is the coupon's and is not changed.
+            couponRecordId: text(sent.couponRecordId),
+            couponName: text(sent.couponName),
             mainId: row.main_id ?? '',
             afterMoney: row.prices,
             totalMoney: row.prices,
@@ -369,18 +390,49 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     },
   )
 
+  /**
+   * The line a line request names, after the button code, the open order and the line's place on
+   * that order are checked; null when refused (the reply is sent).
+   */
   const guardedLine = (
     req: FastifyRequest<{ Params: { orderId: string }; Body: Line }>,
     reply: FastifyReply,
     button: string,
   ) => {
     if (!requireButton(req, reply, button)) return null
+    if (!openOrder(req.account.scode, req.params.orderId)) {
+      void reply.send(fail(3001, '订单不存在或手牌未在使用中'))
+      return null
+    }
     const line = lineOf(req.account.scode, req.body.id)
     if (!line || line.order_id !== req.params.orderId) {
       void reply.send(fail(Codes.notFound, '品项不存在'))
       return null
     }
+    if (line.status === LineStatus.refunded) {
+      void reply.send(fail(3003, '该品项已退'))
+      return null
+    }
     return line
+  }
+
+  /**
+   * Refunds `amount` of a line inside the caller's transaction: the money back off the hand card,
+   * goods back to stock, the clocks off the technician's session. Returns whether a clock changed.
+   */
+  const refundLine = (line: LineRow, amount: number): boolean => {
+    const back = line.status === LineStatus.given ? 0 : money(line.price * amount)
+    const refunded = line.refund_amount + amount
+    db.prepare(
+      'UPDATE order_item SET refund_amount = ?, prices = ROUND(prices - ?, 2), status = ? WHERE id = ?',
+    ).run(refunded, back, refunded >= line.amount ? LineStatus.refunded : line.status, line.id)
+    if (line.item_type === 1)
+      db.prepare('UPDATE item SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(
+        amount,
+        line.item_id,
+      )
+    addConsumption(line.hand_id, -back)
+    return returnServiceClocks(db, line, amount, Date.now())
   }
 
   app.post<{ Params: { orderId: string }; Body: Line }>(
@@ -391,24 +443,25 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (!line) return reply
       const amount = numberOf(req.body.amount)
       const left = line.amount - line.refund_amount
-      if (line.status === LineStatus.refunded || left <= 0) return fail(3003, '该品项已退')
+      if (left <= 0) return fail(3003, '该品项已退')
       if (amount === null || Number.isNaN(amount) || amount <= 0 || amount > left)
         return fail(Codes.badRequest, `退项数量必须在 0 到 ${left} 之间`)
-      const back = line.status === LineStatus.given ? 0 : money(line.price * amount)
-      // A refunded service takes its clocks off the technician's running session.
+      if (isSet(req.body.remark) && (typeof req.body.remark !== 'string' || req.body.remark.length > 200))
+        return fail(Codes.badRequest, '退项原因不能超过 200 个字')
+      // A main is refunded with its children, each by the same share of its own amount.
+      const children = db
+        .prepare('SELECT * FROM order_item WHERE main_id = ? AND status <> ?')
+        .all(line.id, LineStatus.refunded) as LineRow[]
       let clocksReturned = false
       db.transaction(() => {
-        const refunded = line.refund_amount + amount
-        db.prepare(
-          'UPDATE order_item SET refund_amount = ?, prices = ROUND(prices - ?, 2), status = ? WHERE id = ?',
-        ).run(refunded, back, refunded >= line.amount ? LineStatus.refunded : line.status, line.id)
-        if (line.item_type === 1)
-          db.prepare('UPDATE item SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(
-            amount,
-            line.item_id,
+        clocksReturned = refundLine(line, amount)
+        for (const child of children) {
+          const share = Math.min(
+            child.amount - child.refund_amount,
+            money((child.amount * amount) / line.amount),
           )
-        addConsumption(line.hand_id, -back)
-        clocksReturned = returnServiceClocks(db, line, amount, Date.now())
+          if (share > 0) clocksReturned = refundLine(child, share) || clocksReturned
+        }
       })()
       handChanged(req, [line.hand_id])
       if (clocksReturned) venue.push({ type: 'techListRefresh' }, { scode: req.account.scode })
@@ -422,13 +475,77 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       const line = guardedLine(req, reply, 'gift')
       if (!line) return reply
-      if (line.status !== LineStatus.placed) return fail(3003, '只有已落单的品项可以赠送')
+      const cancel = Number(req.body.operationType) === 1
+      if (!cancel && Number(req.body.operationType) !== 0)
+        return fail(Codes.badRequest, '操作类型只能是 0（赠送）或 1（取消赠送）')
+      if (!cancel && line.status !== LineStatus.placed) return fail(3003, '该品项已赠送')
+      if (cancel && line.status !== LineStatus.given) return fail(3003, '该品项未赠送，不能取消赠送')
+      // Cancelling a gift charges again what is left of the line at its own unit price.
+      const total = cancel ? money(line.price * (line.amount - line.refund_amount)) : 0
       db.transaction(() => {
-        db.prepare('UPDATE order_item SET status = ?, prices = 0 WHERE id = ?').run(LineStatus.given, line.id)
-        addConsumption(line.hand_id, -line.prices)
+        db.prepare('UPDATE order_item SET status = ?, prices = ? WHERE id = ?').run(
+          cancel ? LineStatus.placed : LineStatus.given,
+          total,
+          line.id,
+        )
+        addConsumption(line.hand_id, total - line.prices)
       })()
       handChanged(req, [line.hand_id])
-      return ok(null, '赠送成功')
+      return ok(null, cancel ? '取消赠送成功' : '赠送成功')
+    },
+  )
+
+  app.post<{ Params: { orderId: string }; Body: Line }>(
+    '/biz-order/nocheck/order-item/update/:orderId',
+    { config: { oplog: '修改品项' } },
+    async (req, reply) => {
+      const line = guardedLine(req, reply, 'edit')
+      if (!line) return reply
+      const shown = line.amount - line.refund_amount
+      const amount = numberOf(req.body.amount) ?? shown
+      const price = numberOf(req.body.price) ?? line.price
+      if (Number.isNaN(amount) || amount <= 0) return fail(Codes.badRequest, `数量无效：${line.item_name}`)
+      if (Number.isNaN(price) || price < 0) return fail(Codes.badRequest, `价格无效：${line.item_name}`)
+      // A service's clocks are the technician's session; they change by adding clocks or refunding.
+      if (line.item_type === 0 && line.record_id && amount !== shown)
+        return fail(3003, '已派钟的服务不能修改数量，请加钟或退项')
+      const remark = req.body.remark
+      if (isSet(remark) && (typeof remark !== 'string' || remark.length > 200))
+        return fail(Codes.badRequest, '备注不能超过 200 个字')
+      const item = db.prepare('SELECT * FROM item WHERE id = ?').get(line.item_id) as ItemRow | undefined
+      const more = amount - shown
+      if (
+        item &&
+        item.type !== 0 &&
+        item.stock !== null &&
+        more > 0 &&
+        (venue.faults?.stockShortage || (!negativeStockAllowed(req) && item.stock < more))
+      )
+        return fail(Codes.stockShortage, `库存不足：${item.name}（剩余 ${item.stock}）`, [
+          { itemId: item.id, itemName: item.name, inventory: item.stock },
+        ])
+      const total = line.status === LineStatus.given ? 0 : money(price * amount)
+      // The people and the manual number are kept with the line as sent, as placing keeps them.
+      const kept = jsonColumn<Record<string, unknown>>(line.line, {})
+      for (const key of ['manualNo', 'marketId', 'marketNo', 'marketName', 'marketCommission'])
+        if (key in req.body) kept[key] = req.body[key]
+      db.transaction(() => {
+        db.prepare(
+          'UPDATE order_item SET amount = ?, price = ?, prices = ?, remark = ?, line = ? WHERE id = ?',
+        ).run(
+          amount + line.refund_amount,
+          price,
+          total,
+          typeof remark === 'string' ? remark : line.remark,
+          JSON.stringify(kept),
+          line.id,
+        )
+        if (item && item.type !== 0 && item.stock !== null && more !== 0)
+          db.prepare('UPDATE item SET stock = stock - ? WHERE id = ?').run(more, item.id)
+        addConsumption(line.hand_id, total - line.prices)
+      })()
+      handChanged(req, [line.hand_id])
+      return ok(null, '修改成功')
     },
   )
 
@@ -438,19 +555,27 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       if (!requireButton(req, reply, 'change_service')) return reply
       const line = lineOf(req.account.scode, req.params.itemOrderId)
-      if (!line || line.status !== LineStatus.placed) return fail(Codes.notFound, '品项不存在或不能更换')
+      if (!line || (isSet(req.body.orderId) && String(req.body.orderId) !== line.order_id))
+        return fail(Codes.notFound, '品项不存在')
+      if (!openOrder(req.account.scode, line.order_id)) return fail(3001, '订单不存在或手牌未在使用中')
+      if (line.status === LineStatus.refunded) return fail(3003, '该品项已退')
+      if (line.item_type !== 0 || !line.tech_id) return fail(3003, '只有已派技师的服务可以更换')
       const item = db
         .prepare('SELECT * FROM item WHERE scode = ? AND id = ?')
         .get(req.account.scode, String(req.body.itemId ?? '')) as ItemRow | undefined
       if (!item) return fail(Codes.notFound, '新品项不存在')
       if (item.type !== line.item_type) return fail(Codes.badRequest, '只能更换为同类品项')
+      const tech = db.prepare('SELECT skills FROM employee WHERE id = ?').get(line.tech_id) as
+        { skills: string } | undefined
+      if (tech && !techServes(tech.skills, item.id)) return fail(3202, `该技师不能服务：${item.name}`)
       const clockType = Number(req.body.clockType) || line.clock_type || 1
       const unit = clockType === 3 && item.add_clock_price ? item.add_clock_price : item.retail_price
-      const total = money(unit * (line.amount - line.refund_amount))
+      const left = line.amount - line.refund_amount
+      const total = line.status === LineStatus.given ? 0 : money(unit * left)
       db.transaction(() => {
         db.prepare(
           'UPDATE order_item SET item_id = ?, item_no = ?, item_name = ?, price = ?, prices = ?, clock_type = ? WHERE id = ?',
-        ).run(item.id, item.no, item.name, unit, total, line.item_type === 0 ? clockType : null, line.id)
+        ).run(item.id, item.no, item.name, unit, total, clockType, line.id)
         if (line.record_id)
           db.prepare('UPDATE tech_work SET item_id = ?, item_name = ?, total_money = ? WHERE id = ?').run(
             item.id,
@@ -461,7 +586,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         addConsumption(line.hand_id, total - line.prices)
       })()
       handChanged(req, [line.hand_id])
-      if (line.tech_id) venue.push({ type: 'techListRefresh' }, { scode: req.account.scode })
+      venue.push({ type: 'techListRefresh' }, { scode: req.account.scode })
       return ok(null, '更换成功')
     },
   )

@@ -207,6 +207,8 @@ const SETTINGS: Record<number, Record<string, string>> = {
     allowHalfClock: '1',
     roomPlaceHideItemMoney: '0',
     openMarketerForServiceItem: '0',
+    // Goods go on the order at a click; the line editor opens when a line is edited.
+    enableGoodsMarketerCommission: '0',
   },
   2: {
     commissionAddClock: '1',

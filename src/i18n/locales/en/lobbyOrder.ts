@@ -81,6 +81,8 @@ export default {
     techListFailedReason: 'Technicians could not be loaded: {reason}',
     itemAddFailed: 'The item could not be added: {reason}',
     placeOrderFailedReason: 'Order failed: {reason}',
+    operationFailedReason: 'Operation failed: {reason}',
+    operations: 'Line operations',
     techCannotServe: 'This technician cannot serve {names}. Place the order anyway?',
     handNoInvalid: 'The hand card number is not valid, please enter it again',
     handNotFound: 'Hand card not found, please try again',

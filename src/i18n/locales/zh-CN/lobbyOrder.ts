@@ -81,6 +81,8 @@ export default {
     techListFailedReason: '技师加载失败：{reason}',
     itemAddFailed: '品项添加失败：{reason}',
     placeOrderFailedReason: '落单失败：{reason}',
+    operationFailedReason: '操作失败：{reason}',
+    operations: '品项操作',
     techCannotServe: '当前技师不能服务 {names}，是否继续落单？',
     handNoInvalid: '输入的手牌号不合法，请重新输入',
     handNotFound: '未查到手牌，请重试',

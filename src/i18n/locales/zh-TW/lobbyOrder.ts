@@ -81,6 +81,8 @@ export default {
     techListFailedReason: '技師加載失敗：{reason}',
     itemAddFailed: '品項添加失敗：{reason}',
     placeOrderFailedReason: '落單失敗：{reason}',
+    operationFailedReason: '操作失敗：{reason}',
+    operations: '品項操作',
     techCannotServe: '當前技師不能服務 {names}，是否繼續落單？',
     handNoInvalid: '輸入的手牌號不合法，請重新輸入',
     handNotFound: '未查到手牌，請重試',

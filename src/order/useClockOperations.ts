@@ -1,0 +1,384 @@
+// The operations of the order dialog that act on a technician's running service or on the whole
+// order: add a clock to a placed service (with its related items), end the clock, change the item
+// of a placed service, the whole order's remark and the reprint of placed lines. After a clock is
+// added or ended the dialog may close and lock the terminal, as the shop's lock settings say.
+import { reactive, ref, type Ref } from 'vue'
+import Decimal from 'decimal.js'
+import { translate } from '@/i18n'
+import {
+  changeOrderItem,
+  getTechWorkInfo,
+  isRecord,
+  isReplyCode,
+  isSilentCancel,
+  message,
+  present,
+  ReplyCode,
+  techEndWork,
+  text,
+  useLobbySettingStore,
+} from '@/services'
+import { getRelationItems, getTechDetail, placeOrderItems, queryOrderRemark, saveOrderRemark } from './api'
+import { ClockType, OrderPlaceType, PagePermission, UpdateType } from './enums'
+import { toConfirmItem } from './lineBuilders'
+import { COUPON_REFUSED, OPERATION_FAILED, isCoupon, isService, isTicket, isTicketPart } from './lineGroups'
+import { toDecimal } from './money'
+import { isUnplaced } from './orderLines'
+import { checkPermission } from './permission'
+import { normalizeOrderLine, type PlaceContext } from './placeOrderLines'
+import type { CatalogItem, ConfirmItem, Id, OrderHandCard, RoomInfo, WorkInfo } from './types'
+import type { AddClockForm } from './useOrderAddClockDialog'
+import type { OrderItemQuery } from './useOrderItem'
+import type { OrderLists } from './useOrderLists'
+import type { PlaceOutcome } from './useOrderPlacing'
+
+/** What the clock and order operations read and call of the order dialog. */
+export interface ClockOperationsHost {
+  lists: OrderLists
+  props: { pagePermissions: string[]; roomInfo: RoomInfo }
+  /** The clock rule's switch: 0 forbids adding a clock for a technician dispatched in advance. */
+  noAddClock: Ref<number | ''>
+  autoFlag: Ref<number | ''>
+  /** The order of the current list: its id and number. */
+  currentOrder(): { id: Id | ''; no: string }
+  /** The order number an added clock's bill carries. */
+  addClockBillNo(): string
+  /** The order number the header shows. */
+  headerOrderNo(): string
+  /** The dialog orders on the room's virtual card: its order id. */
+  virtualOrderId(): Id | ''
+  virtualHandCardInfo(): OrderHandCard
+  orderItem(query: OrderItemQuery): Promise<{ failure?: string }>
+  hasUnorderedItems(): boolean
+  /** The place button's action, waited for to its end. */
+  place(): Promise<PlaceOutcome>
+  openAddClockDialog(inputs: { techInfo: WorkInfo; itemInfo: ConfirmItem }): Promise<AddClockForm | null>
+  openChangeItemDialog(inputs: {
+    roomInfo: RoomInfo
+    currentSelectItem: ConfirmItem
+    currentHandInfo: OrderHandCard
+    virtualHandCardInfo: OrderHandCard
+  }): Promise<Partial<ConfirmItem> | null>
+  openRemarkDialog(remark: string): Promise<string | null>
+  openReprintDialog(inputs: {
+    orderedItemList: ConfirmItem[]
+    roomInfo: RoomInfo
+    orderBizNo: string
+  }): Promise<ConfirmItem[] | null>
+  /** Asks whether the lines not yet placed go first; true to place, false not to, null closed. */
+  askPlaceBeforeLock(action: string): Promise<boolean | null>
+  addClockPrinter(bill: {
+    list: ConfirmItem[]
+    orderNo: string
+    roomInfo: RoomInfo
+    handInfo: OrderHandCard
+  }): void
+  reprintPrinter(bill: {
+    list: ConfirmItem[]
+    orderNo: string
+    roomInfo: RoomInfo
+    handInfo: OrderHandCard
+    remark: string
+  }): void
+  /** Waits, unless the dialog goes meanwhile (false). */
+  wait(ms: number): Promise<boolean>
+  emit: { addClockSuccess(): void; clockOutSuccess(): void; cancel(): void }
+  scrollToEnd(): void
+}
+
+/** How long an added clock's bill is given before the lines are read again. */
+const PRINT_PAUSE = 2000
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+const ok = (reply: { code: unknown }) => isReplyCode(reply.code, ReplyCode.ok)
+
+/** The operations over the dialog. */
+export function useClockOperations(host: ClockOperationsHost) {
+  const { lists } = host
+  const lobbySetting = useLobbySettingStore()
+  /** Each operation that reaches the server is busy while it runs, so a double click acts once. */
+  const busy = reactive({
+    addClock: false,
+    endClock: false,
+    changeItem: false,
+    remark: false,
+    reprint: false,
+  })
+  /** The whole order's remark: empty at each opening of the order dialog, the last value within it. */
+  const remark = ref('')
+  const selected = () => lists.currentSelectItem.value as ConfirmItem
+  const refuse = (key: string): void => void message.error(translate(key))
+
+  async function guarded(name: keyof typeof busy, code: string, run: () => Promise<void>, logAs: string) {
+    if (!checkPermission(code, host.props.pagePermissions) || busy[name]) return
+    busy[name] = true
+    try {
+      await run()
+    } catch (error) {
+      if (isSilentCancel(error)) return
+      console.warn(logAs, reasonOf(error))
+      message.error(translate('lobbyOrder.orderDialog.operationFailedReason', { reason: reasonOf(error) }))
+    } finally {
+      busy[name] = false
+    }
+  }
+
+  async function reload(orderId: Id | ''): Promise<void> {
+    const { failure } = await host.orderItem({ updateType: UpdateType.Partial, orderId })
+    if (failure) message.error(translate('lobbyOrder.orderDialog.linesLoadFailed', { reason: failure }))
+    host.scrollToEnd()
+  }
+
+  // ---- after a clock
+
+  /** Closes the dialog and locks the terminal. */
+  function closeAndLock(kind: 'addClock' | 'clockOut'): void {
+    host.emit.cancel()
+    lobbySetting.triggerLock(kind)
+  }
+
+  /**
+   * The lock after a clock, when the shop asks for it. Lines not yet placed are offered to be
+   * placed first; a placing that does not go through keeps the dialog and its lines rather than
+   * throwing them away with the lock.
+   */
+  async function afterClock(kind: 'addClock' | 'clockOut'): Promise<void> {
+    const setting = kind === 'addClock' ? lobbySetting.addClockAutoLock : lobbySetting.offClockAutoLock
+    if (setting !== '1') {
+      if (kind === 'addClock') host.emit.addClockSuccess()
+      else host.emit.clockOutSuccess()
+      return
+    }
+    if (!host.hasUnorderedItems()) return closeAndLock(kind)
+    const action = translate(
+      kind === 'addClock' ? 'lobbyOrder.orderDialog.addClockAction' : 'lobbyOrder.orderDialog.endClockAction',
+    )
+    if (!(await host.askPlaceBeforeLock(action))) return closeAndLock(kind)
+    let outcome: PlaceOutcome = 'kept'
+    try {
+      outcome = await host.place()
+    } catch (error) {
+      console.warn('自动锁屏落单失败:', reasonOf(error))
+    }
+    if (outcome === 'placed') lobbySetting.triggerLock(kind)
+    else if (outcome === 'nothing') closeAndLock(kind)
+  }
+
+  // ---- add clock
+
+  async function addClockChecks(line: ConfirmItem): Promise<WorkInfo | null> {
+    if (!present(line.uniqueId)) return (refuse('lobbyOrder.orderDialog.selectAddClockData'), null)
+    if (isTicket(line) || isTicketPart(line)) return (refuse('lobbyOrder.orderDialog.itemNotSupportOp'), null)
+    if (!isService(line)) return (refuse('lobbyOrder.orderDialog.notServiceAddClock'), null)
+    if (!present(line.clockRecordId) || !present(line.techId))
+      return (refuse('lobbyOrder.orderDialog.noTechWorkInfo'), null)
+    const detail = await getTechDetail(line.techId as Id)
+    if (!ok(detail)) return (void message.error(detail.msg || OPERATION_FAILED), null)
+    const preFlag = isRecord(detail.data) ? detail.data.preFlag : undefined
+    if ((preFlag === true || Number(preFlag) === 1) && Number(host.noAddClock.value || 0) === 0)
+      return (refuse('lobbyOrder.orderDialog.preDispatchNoAddClock'), null)
+    const work = await getTechWorkInfo({ recordId: line.clockRecordId, techId: line.techId })
+    if (!ok(work)) return (void message.error(work.msg || OPERATION_FAILED), null)
+    return isRecord(work.data) ? (work.data as WorkInfo) : {}
+  }
+
+  /** The added clock's lines: the service's, then one per related item the service came with. */
+  async function addClockLines(
+    line: ConfirmItem,
+    form: AddClockForm,
+    orderId: Id | '',
+  ): Promise<ConfirmItem[]> {
+    const memId = host.props.roomInfo.memId ?? ''
+    const half = Number(form.amount) === 0.5
+    // The dialog gives a half clock's price per half clock; the line carries the whole clock's.
+    const price = half
+      ? (toDecimal(form.addClockPrice) ?? new Decimal(0)).mul(2).toNumber()
+      : form.addClockPrice
+    const main: ConfirmItem = {
+      ...line,
+      marketCommission: form.marketCommission,
+      price,
+      modifyMoney: price,
+      selectTech: 1,
+      itemStatus: 0,
+      mainFlag: 0,
+      memId,
+      oriId: line.itemOrderId,
+      amount: form.amount,
+      clockType: ClockType.AddClock,
+      orderBizId: orderId,
+      orderId,
+    }
+    const lines = [main]
+    if (!Array.isArray(line.refItem) || line.refItem.length === 0) return lines
+    const reply = await getRelationItems(line.itemId as Id)
+    if (!ok(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return lines
+    const related = new Map(
+      reply.data
+        .filter((entry): entry is CatalogItem => isRecord(entry) && present(entry.id))
+        .map((entry) => [String(entry.id), { ...toConfirmItem(entry), addClockPrice: entry.addClockPrice }]),
+    )
+    const { list, links } = lists.current()
+    for (const childId of links[line.uniqueId]?.child ?? []) {
+      const child = list.find((entry) => entry.uniqueId === childId)
+      const item = child ? related.get(String(child.itemId)) : undefined
+      if (!child || !item) continue
+      const own = present(item.addClockPrice) && Number(item.addClockPrice) !== 0
+      lines.push({
+        orderBizId: orderId,
+        orderId,
+        ...child,
+        price: own ? item.addClockPrice : child.price,
+        modifyMoney: present(item.addClockPrice) ? item.addClockPrice : child.price,
+        selectTech: isService(child) ? 1 : 0,
+        ...(isService(child) ? { techId: line.techId, techNo: line.techNo, techSex: line.techSex } : {}),
+        itemStatus: 0,
+        mainFlag: 0,
+        memId,
+        oriId: child.itemOrderId,
+        amount: form.amount,
+        clockType: ClockType.AddClock,
+      } as ConfirmItem)
+    }
+    return lines
+  }
+
+  async function addClock(): Promise<void> {
+    const line = { ...selected() }
+    const techInfo = await addClockChecks(line)
+    if (!techInfo) return
+    const form = await host.openAddClockDialog({ techInfo, itemInfo: { ...line } })
+    if (!form) return
+    const orderId = host.currentOrder().id
+    const { links } = lists.current()
+    const context: PlaceContext = {
+      memId: host.props.roomInfo.memId ?? '',
+      virtualOrderId: host.virtualOrderId(),
+      roomOrderId: host.props.roomInfo.orderBizId ?? '',
+      autoFlag: host.autoFlag.value,
+      links,
+      list: lists.current().list,
+    }
+    const lines = (await addClockLines(line, form, orderId)).map((entry) =>
+      normalizeOrderLine(entry, context),
+    )
+    const reply = await placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })
+    if (!ok(reply)) return void message.error(reply.msg || OPERATION_FAILED)
+    host.addClockPrinter({
+      list: lines.map((entry) => ({ ...entry, status: -1 })),
+      orderNo: host.addClockBillNo(),
+      roomInfo: host.props.roomInfo,
+      handInfo: lists.currentHandInfo.value ?? {},
+    })
+    if (!(await host.wait(PRINT_PAUSE))) return
+    await reload(orderId)
+    message.success(translate('lobbyOrder.orderDialog.addClockSuccess'))
+    await afterClock('addClock')
+  }
+
+  // ---- end clock
+
+  async function endClock(): Promise<void> {
+    const line = selected()
+    if (!present(line.uniqueId)) return refuse('lobbyOrder.orderDialog.selectEndClockData2')
+    if (isTicket(line)) return refuse('lobbyOrder.orderDialog.itemNotSupportOp')
+    if (!isService(line)) return refuse('lobbyOrder.orderDialog.notServiceEndClock2')
+    if (!present(line.clockRecordId) || !present(line.techId))
+      return refuse('lobbyOrder.orderDialog.noTechWorkInfo')
+    const reply = await techEndWork({ recordId: line.clockRecordId, techId: line.techId, offWorkMode: 0 })
+    if (!ok(reply)) return void message.error(reply.msg || OPERATION_FAILED)
+    message.success(translate('lobbyOrder.orderDialog.endClockSuccess'))
+    await afterClock('clockOut')
+  }
+
+  // ---- change item
+
+  async function changeItem(): Promise<void> {
+    const line = selected()
+    if (!present(line.uniqueId)) return refuse('lobbyOrder.orderDialog.selectChangeItemData')
+    if (isCoupon(line)) return void message.error(COUPON_REFUSED)
+    if (isTicket(line) || isTicketPart(line)) return refuse('lobbyOrder.orderDialog.itemNotSupportOp')
+    if (![0, 2].includes(Number(line.status)))
+      return refuse('lobbyOrder.orderDialog.onlyOrderedServiceChange')
+    if (!isService(line)) return refuse('lobbyOrder.orderDialog.notServiceChangeItem')
+    if (!present(line.techId)) return refuse('lobbyOrder.orderDialog.onlyTechSelectedChange')
+    if (!Number.isInteger(Number(line.amount))) return refuse('lobbyOrder.orderDialog.halfClockNoChange')
+    const chosen = await host.openChangeItemDialog({
+      roomInfo: host.props.roomInfo,
+      currentSelectItem: { ...line },
+      currentHandInfo: lists.currentHandInfo.value ?? {},
+      virtualHandCardInfo: host.virtualHandCardInfo(),
+    })
+    // The line's own item again is no change, and is not reported as one.
+    if (!chosen || String(chosen.itemId) === String(line.itemId)) return
+    const orderId = host.currentOrder().id
+    const reply = await changeOrderItem(line.itemOrderId as Id, {
+      orderId,
+      itemType: chosen.itemType,
+      itemId: chosen.itemId,
+      itemNo: chosen.itemNo,
+      itemName: chosen.itemName,
+      clockType: present(line.clockType) ? line.clockType : ClockType.RoundClock,
+    })
+    if (!ok(reply)) return void message.error(reply.msg || OPERATION_FAILED)
+    message.success(translate('lobbyOrder.orderDialog.changeItemSuccess'))
+    await reload(orderId)
+  }
+
+  // ---- remark and reprint
+
+  /** The order's remark from the server, when it has one; the kept text otherwise. */
+  async function readRemark(orderId: Id | ''): Promise<void> {
+    if (!present(orderId)) return
+    try {
+      const reply = await queryOrderRemark({ orderId: orderId as Id })
+      if (ok(reply) && isRecord(reply.data) && present(reply.data.remark))
+        remark.value = text(reply.data.remark)
+    } catch (error) {
+      if (!isSilentCancel(error)) console.warn('[order] remark query failed:', reasonOf(error))
+    }
+  }
+
+  async function wholeRemark(): Promise<void> {
+    const orderId = host.currentOrder().id
+    await readRemark(orderId)
+    const typed = await host.openRemarkDialog(remark.value)
+    if (typed === null) return
+    remark.value = typed
+    if (!present(orderId)) return
+    const reply = await saveOrderRemark({ orderId: orderId as Id, remark: typed })
+    // A remark the server did not keep is said so, rather than looking saved.
+    if (ok(reply)) message.success(translate('lobbyOrder.orderDialog.saveSuccess'))
+    else message.error(reply.msg || OPERATION_FAILED)
+  }
+
+  async function reprint(): Promise<void> {
+    const placed = lists.current().list.filter((line) => present(line.status) && !isUnplaced(line))
+    if (placed.length === 0) return void message.warning(translate('lobbyOrder.orderDialog.noReprintItems'))
+    await readRemark(host.currentOrder().id)
+    const orderNo = host.headerOrderNo()
+    const chosen = await host.openReprintDialog({
+      orderedItemList: placed,
+      roomInfo: host.props.roomInfo,
+      orderBizNo: orderNo,
+    })
+    if (!chosen || chosen.length === 0) return
+    host.reprintPrinter({
+      list: chosen,
+      orderNo,
+      roomInfo: host.props.roomInfo,
+      handInfo: lists.currentHandInfo.value ?? {},
+      remark: remark.value,
+    })
+  }
+
+  return {
+    busy,
+    remark,
+    addClock: () => guarded('addClock', PagePermission.Add_clock, addClock, 'orderAddClockConfirm err'),
+    endClock: () => guarded('endClock', PagePermission.End_clock, endClock, 'endClock err'),
+    changeItem: () =>
+      guarded('changeItem', PagePermission.Change_service, changeItem, 'orderChangeItemConfirm err'),
+    wholeRemark: () => guarded('remark', PagePermission.Order_remark, wholeRemark, 'saveOrderRemark err'),
+    reprint: () => guarded('reprint', PagePermission.Reprint, reprint, 'reprint err'),
+  }
+}
