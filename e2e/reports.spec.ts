@@ -15,6 +15,7 @@ test.describe('commission query', () => {
   }) => {
     const reports = new ReportsPage(page, venue)
     reports.freeTechnicians()
+    await reports.pinBusinessDay()
     await reports.open()
     const [first, second] = reports.freshCards(2)
     await reports.place(first, [reports.service('经典足疗', '8', 2)])
@@ -46,6 +47,9 @@ test.describe('commission query', () => {
     await add.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('添加提成成功')).toBeVisible()
     await expect(add).toBeHidden()
+    // The server stamps the new commission with its own clock; bring it into the pinned day.
+    reports.restampManualCommissions()
+    await dialog.getByRole('button', { name: '筛选', exact: true }).click()
     await expect(dialog.locator('.el-pagination__total')).toHaveText(`共 ${before + 1} 条`)
     await expect(row('会员充值提成')).toContainText('12.34')
     await expect(row('会员充值提成')).toContainText('周先生')
@@ -65,6 +69,7 @@ test.describe('commission query', () => {
     venue,
   }) => {
     const reports = new ReportsPage(page, venue)
+    await reports.pinBusinessDay()
     reports.manualCommissions(6, '8')
     await reports.open()
     await reports.toolbar('提成查询').click()

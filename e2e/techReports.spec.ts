@@ -10,6 +10,7 @@ test.beforeEach(async ({ page }) => {
 /** Two technicians' clocks on two cards: 小林 a 点钟 of 经典足疗, 阿美 two 轮钟 of 全身推拿. */
 async function twoTechnicians(reports: ReportsPage): Promise<void> {
   reports.freeTechnicians()
+  await reports.pinBusinessDay()
   await reports.open()
   const [first, second] = reports.freshCards(2)
   await reports.place(first, [reports.service('经典足疗', '8', 2)])

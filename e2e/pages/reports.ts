@@ -22,6 +22,8 @@ export interface LoggedRequest {
 export class ReportsPage {
   readonly board: BoardPage
   private session: Session | null = null
+  /** Where the lines and commissions this page writes are stamped, once the day is pinned. */
+  private stampedAt: Date | null = null
 
   constructor(
     readonly page: Page,
@@ -52,6 +54,16 @@ export class ReportsPage {
       )
     })
     this.session = await this.board.open(account)
+  }
+
+  /**
+   * Pins the terminal's clock inside a business day and stamps what this page writes an hour
+   * before it, so a test does not depend on the hour it runs at (between 02:00 and 08:00 the
+   * demo's business day has ended and the next has not begun).
+   */
+  async pinBusinessDay(at = new Date('2026-12-26T15:00:00+08:00')): Promise<void> {
+    await this.page.clock.setFixedTime(at)
+    this.stampedAt = new Date(at.getTime() - 3600000)
   }
 
   /**
@@ -103,6 +115,7 @@ export class ReportsPage {
     })
     const answer = reply.json() as { code: number; msg: string }
     if (answer.code !== 0) throw new Error(`placing refused: ${answer.msg}`)
+    if (this.stampedAt) this.placedAt(card, this.stampedAt)
   }
 
   /** A service of `itemName` served by technician `workNo` as the clock type given. */
@@ -131,7 +144,13 @@ export class ReportsPage {
        VALUES (?, '88880001', ?, 1, ?, 10, ?, 'e2e', ?)`,
     )
     for (let i = 0; i < count; i += 1)
-      insert.run(`e2e-manual-${i}`, empId, i === 0 ? 0 : 10, room, Date.now())
+      insert.run(`e2e-manual-${i}`, empId, i === 0 ? 0 : 10, room, (this.stampedAt ?? new Date()).getTime())
+  }
+
+  /** Moves every manual commission to the pinned day's stamp (no-op while the day is not pinned). */
+  restampManualCommissions(): void {
+    if (this.stampedAt)
+      this.db.prepare('UPDATE manual_commission SET created_at = ?').run(this.stampedAt.getTime())
   }
 
   /** Frees every technician but the demo's busy one, so each test can give them clocks. */

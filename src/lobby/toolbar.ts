@@ -21,8 +21,8 @@ export interface ToolbarButton {
 
 /**
  * The buttons whose screens the board has, in row order (关联房间, 提成查询, 销售查询, 技师状态,
- * 查看房态, then 退牌, which returns the selected card or, with none selected, lists the cards to
- * return); quick entry joins after them with its screen.
+ * 查看房态, 快速入账, then 退牌, which returns the selected card or, with none selected, lists the
+ * cards to return).
  */
 export const TOOLBAR_BUTTONS: ToolbarButton[] = [
   {
@@ -54,6 +54,12 @@ export const TOOLBAR_BUTTONS: ToolbarButton[] = [
     key: 'roomView',
     label: 'cashier.hand.roomView',
     code: PagePermission.Room_status,
+  },
+  {
+    action: 'btnQuickEntry',
+    key: 'quickEntry',
+    label: 'cashier.hand.quickEntry',
+    code: PagePermission.Quick_in_bill,
   },
   {
     action: 'btnReturnHand',

@@ -3,7 +3,14 @@
 // unlock triggers, which lead into ordering or to the picker.
 import { ref, watch } from 'vue'
 import { translate } from '@/i18n'
-import { message, present, useLobbySettingStore } from '@/services'
+import {
+  isSilentCancel,
+  message,
+  present,
+  recordOf,
+  searchHandInfoByHand,
+  useLobbySettingStore,
+} from '@/services'
 import { HandCardStatus } from './enums'
 import { logLobbyFailure } from './failureLog'
 import { isHandRecord, normaliseHand, type HandInfo } from './handInfo'
@@ -18,6 +25,7 @@ export function useHandPicker(
   board: BoardData,
   actions: CardActions,
   keeper: { dialogOpened(): void; dialogClosed(): void },
+  openQuickEntry: (handCardInfo: Record<string, unknown>) => void,
 ) {
   const lobbySetting = useLobbySettingStore()
   const picker = ref<{ source: PickerSource; title: string } | null>(null)
@@ -48,10 +56,24 @@ export function useHandPicker(
     } else if (source === 'quickEntry') {
       actions.select(hand)
       closePicker()
+      void quickEntryFor(hand)
     } else if (source === 'unlockOrder') {
       closePicker()
       actions.openOrdering(hand).catch((error) => logLobbyFailure('ordering', error))
     } else closePicker()
+  }
+
+  // Quick entry books onto the card's open order, which only its detail names. A detail the server
+  // refuses still opens quick entry (which then cannot place); a request that fails opens nothing
+  // and says so, so the picked card can be tried again.
+  async function quickEntryFor(hand: HandInfo): Promise<void> {
+    try {
+      const reply = await searchHandInfoByHand(hand.handId)
+      openQuickEntry(reply.code === 0 ? recordOf(reply.data) : {})
+    } catch (error) {
+      logLobbyFailure('quick entry card detail', error)
+      if (!isSilentCancel(error)) message.error(translate('lobbyOrder.handPicker.cardDetailFailed'))
+    }
   }
 
   const openForUnlock = () => openPicker('unlockOrder', translate('lobbyOrder.handPicker.title'))

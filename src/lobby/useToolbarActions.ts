@@ -29,6 +29,8 @@ export function useToolbarActions(
     else if (action === 'btnTechStatus') showTechStatus.value = true
     else if (action === 'btnCommissionQuery') showCommissionQuery.value = true
     else if (action === 'btnSalesQuery') showSalesQuery.value = true
+    else if (action === 'btnQuickEntry')
+      openPicker('quickEntry', translate('lobbyOrder.handPicker.quickEntryTitle'))
     else if (action === 'btnReturnHand') {
       if (hand && hand.status !== HandCardStatus.IN_USE)
         message.warning(translate('cashier.hand.returnCardTip'))

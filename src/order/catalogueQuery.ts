@@ -2,7 +2,7 @@
 // the order dialog: the category of a selection and the technician who narrows the items.
 import { isRecord, present } from '@/services'
 import { ItemSelTechnicianMode } from './enums'
-import type { Id, TechChoice } from './types'
+import type { Id, PackageTicket, TechChoice } from './types'
 
 /** A category entry of the bar; -1 stands for all categories, -2 for all package tickets. */
 export interface CategoryEntry {
@@ -41,4 +41,39 @@ export function techFilter(
   if (!present(form.techId)) return ''
   if (!always && Number(form.appShowItem) === 1) return ''
   return form.techId as Id
+}
+
+/** A search text as it may be typed: digits, Latin letters and Chinese characters only. */
+export function cleanSearchText(value: string): string {
+  return value.replace(/[^0-9A-Za-z\u4e00-\u9fa5]/g, '')
+}
+
+/** The ticket texts a search compares. */
+const TICKET_FIELDS = [
+  'name',
+  'no',
+  'shortCode',
+  'shortName',
+  'barcode',
+  'barCode',
+  'mnemonic',
+  'spellCode',
+  'quickCode',
+]
+
+/**
+ * The records of a ticket list that match a keyword, in their order: any of their texts holds it,
+ * case aside; an empty keyword lets every ticket through. Anything but a record is left out.
+ */
+export function matchTickets(list: unknown, keyword: string): PackageTicket[] {
+  const tickets = (Array.isArray(list) ? list : []).filter((ticket): ticket is PackageTicket =>
+    isRecord(ticket),
+  )
+  const wanted = keyword.trim().toLowerCase()
+  if (!wanted) return tickets
+  return tickets.filter((ticket) =>
+    TICKET_FIELDS.some(
+      (field) => present(ticket[field]) && String(ticket[field]).toLowerCase().includes(wanted),
+    ),
+  )
 }

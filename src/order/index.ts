@@ -65,7 +65,15 @@ export {
   type InventoryCheck,
 } from './stock'
 /** The category and technician a catalogue page is asked by. */
-export { categoryOf, techFilter, allCategories, ALL_TICKETS, type CategoryEntry } from './catalogueQuery'
+export {
+  categoryOf,
+  techFilter,
+  allCategories,
+  cleanSearchText,
+  matchTickets,
+  ALL_TICKETS,
+  type CategoryEntry,
+} from './catalogueQuery'
 /** Tile sizes, the page size of a tile area and the scale bounds. */
 export { tileSize, pageSizeFor, clampScale, SCALE_MIN, SCALE_MAX } from './tileSize'
 /** The pictures of tiles without their own. */
@@ -87,6 +95,7 @@ export { useItemOperations, type ItemOperationsHost, type ArtificerInputs } from
 export { useOrderPlacing, type PlacingHost } from './useOrderPlacing'
 /** A content component in a toolkit dialog opened from code. */
 export { useDialog, type DialogOptions, type BeforeClose } from './useDialog'
+export { lazyBody } from './lazyBody'
 /** A yes/no question through the generic prompt. */
 export { usePrompt } from './usePrompt'
 /** The host's way into ordering: technician first, the order dialog, the question before closing. */
@@ -126,6 +135,8 @@ export {
 export { default as OrderPackageTicketSubItemDialog } from './orderPackageTicketSubItemDialog.vue'
 /** A ticket's sub-items as new lines, and a ticket's group of lines. */
 export { getPackageTicketSubItem, ticketGroupLines, isRequired, TICKET_TYPE_NAME } from './packageTickets'
+/** The service minutes a package sub-line shows. */
+export { subLineDuration } from './subItemColumns'
 /** The check of a typed price under the shop's decimals. */
 export { priceRuleOf, priceProblem } from './priceRule'
 /** The summary card of a technician's running session, and what it shows. */

@@ -1,32 +1,13 @@
 // The host's side of ordering: the order dialog full screen over the board, the technician chosen
 // first when the shop asks for it, the question before lines not yet placed are thrown away, and
 // the lock after ordering. The board's focus keeper is told of every dialog that opens and closes.
-import { defineAsyncComponent, type Component } from 'vue'
 import { translate } from '@/i18n'
-import { message, useLobbySettingStore } from '@/services'
+import { useLobbySettingStore } from '@/services'
 import { loadOrderDialog, loadOrderSelectTechDialog } from './dialogLoaders'
+import { lazyBody } from './lazyBody'
 import type { OrderHandCard, RoomInfo, TechChoice } from './types'
 import { useDialog } from './useDialog'
 import { usePrompt } from './usePrompt'
-
-/** How many times a dialog body is asked for before the opening gives up. */
-const LOAD_ATTEMPTS = 3
-
-/**
- * A dialog body that loads with its first opening, in a chunk of its own. One that cannot be
- * loaded after a few tries has `failed` close its dialog, and the operator is told why.
- */
-function lazyBody(loader: () => Promise<{ default: Component }>, failed: () => void): Component {
-  return defineAsyncComponent({
-    loader,
-    onError(_error, retry, fail, attempts) {
-      if (attempts < LOAD_ATTEMPTS) return retry()
-      fail()
-      failed()
-      message.error(translate('lobbyOrder.header.networkError'))
-    },
-  })
-}
 
 /** What the order dialog is opened with. */
 export interface OrderingRequest {

@@ -41,6 +41,17 @@ type Line = Record<string, unknown>
 
 const PLACE_BUTTONS: Record<string, string> = { '1': 'place_order', '2': 'add_clock', '3': 'quick_in_bill' }
 
+/** The item type a package ticket's head line is kept with: no catalogue type, so no stock or clock. */
+const TICKET_ITEM_TYPE = -1
+
+interface TicketRow {
+  id: string
+  no: string
+  name: string
+  retail_price: number
+  commission: number
+}
+
 const money = (value: number) => Math.round(value * 100) / 100
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const numberOf = (value: unknown): number | null => {
@@ -66,6 +77,45 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     if (hand) return { handId: hand.id, handNo: hand.hand_no }
     const room = db.prepare('SELECT id FROM room WHERE scode = ? AND open_id = ?').get(scode, orderId)
     return room ? { handId: '', handNo: '' } : null
+  }
+
+  /**
+   * The item a line places: a catalogue item, or, for the head line of a group (mainFlag 1), a
+   * package ticket of the shop. A ticket's head is priced as entered and takes neither stock nor a
+   * technician; its sub-lines are placed as the items they are.
+   */
+  const placedItem = (scode: string, line: Line): ItemRow | undefined => {
+    const id = String(line.itemId ?? '')
+    const item = db.prepare('SELECT * FROM item WHERE scode = ? AND id = ?').get(scode, id) as
+      ItemRow | undefined
+    if (item || Number(line.mainFlag) !== 1) return item
+    const ticket = db
+      .prepare('SELECT id, no, name, retail_price, commission FROM package_ticket WHERE scode = ? AND id = ?')
+      .get(scode, id) as TicketRow | undefined
+    if (!ticket) return undefined
+    return {
+      id: ticket.id,
+      scode,
+      no: ticket.no,
+      name: ticket.name,
+      type: TICKET_ITEM_TYPE,
+      category_id: '',
+      retail_price: ticket.retail_price,
+      add_clock_price: 0,
+      head_clock_duration: 0,
+      add_clock_duration: 0,
+      sales_commissions: ticket.commission,
+      select_emp_flag: 1,
+      unit_name: '',
+      picture: '',
+      stock: null,
+      disable_flag: 0,
+      sort: 0,
+      show_inventory: 0,
+      inventory_lower_limit: null,
+      give_flag: 0,
+      member_price: null,
+    }
   }
 
   const handChanged = (req: FastifyRequest, handIds: Iterable<string>) => {
@@ -109,6 +159,11 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (!requireButton(req, reply, button)) return reply
       const lines = req.body.itemInfo
       if (!Array.isArray(lines) || lines.length === 0) return fail(Codes.badRequest, '没有要落单的品项')
+      // Quick entry gives lines free as it enters them: a given line needs the right to give.
+      const givesFree = lines.some(
+        (line) => line && typeof line === 'object' && Number((line as Line).itemStatus) === LineStatus.given,
+      )
+      if (req.params.type === '3' && givesFree && !requireButton(req, reply, 'gift')) return reply
       const scode = req.account.scode
       const placeType = Number(req.params.type)
       const prepared: {
@@ -126,9 +181,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         const orderId = String(line.orderId ?? line.orderBizId ?? '')
         const order = openOrder(scode, orderId)
         if (!order) return fail(3001, '订单不存在或手牌未在使用中')
-        const item = db
-          .prepare('SELECT * FROM item WHERE scode = ? AND id = ?')
-          .get(scode, String(line.itemId ?? '')) as ItemRow | undefined
+        const item = placedItem(scode, line)
         if (!item) return fail(Codes.notFound, `品项不存在：${String(line.itemName ?? line.itemId ?? '')}`)
         const amount = numberOf(line.amount)
         if (amount === null || Number.isNaN(amount) || amount <= 0)
@@ -347,7 +400,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             marketId: text(sent.marketId ?? sent.marketingId),
             marketName: text(sent.marketName ?? sent.marketingName),
             marketNo: text(sent.marketNo ?? sent.marketingNo),
-            marketCommission: text(sent.marketCommission),
+            marketCommission: text(sent.marketCommission ?? sent.marketingCommission),
             empId: text(sent.empId),
             empName: text(sent.empName),
             empNo: text(sent.empNo),

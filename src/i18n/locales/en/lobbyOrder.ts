@@ -107,6 +107,7 @@ export default {
     enterHandCard: 'Enter the number of a dealt hand card',
     withRoomTitle: 'Link Room - Select Hand Card',
     quickEntryTitle: 'Quick Entry - Select Hand Card',
+    cardDetailFailed: 'Could not read the hand card, please try again',
   },
   lockScreen: {
     enterPasswordOrSwipe: 'Enter login password or swipe staff card to unlock',

@@ -108,6 +108,7 @@ export default {
     enterHandCard: '请输入已经发牌的正确手牌号',
     withRoomTitle: '关联房间 - 选择手牌',
     quickEntryTitle: '快速入账 - 选择手牌',
+    cardDetailFailed: '读取手牌信息失败，请重试',
   },
   lockScreen: {
     enterPasswordOrSwipe: '输入登录密码或员工刷卡解锁',

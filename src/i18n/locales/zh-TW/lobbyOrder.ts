@@ -108,6 +108,7 @@ export default {
     enterHandCard: '請輸入已經發牌的正確手牌號',
     withRoomTitle: '關聯房間 - 選擇手牌',
     quickEntryTitle: '快速入賬 - 選擇手牌',
+    cardDetailFailed: '讀取手牌資訊失敗，請重試',
   },
   lockScreen: {
     enterPasswordOrSwipe: '輸入登錄密碼或員工刷卡解鎖',

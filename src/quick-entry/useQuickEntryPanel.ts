@@ -1,0 +1,249 @@
+// The lines of quick entry and what is done with them: a tile opens the goods or service form or
+// the package-ticket dialog, their results become lines, a line is changed, deleted or given,
+// and "确定" places them all onto the card's order in one request. Whatever goes wrong, the lines
+// stay as they were, so nothing the operator entered is lost.
+import { computed, ref, shallowRef } from 'vue'
+import { isSilentCancel, listOf, message, present, useUserStore } from '@/services'
+import {
+  BizType,
+  ItemType,
+  OrderPlaceType,
+  PagePermission,
+  alertStockShortage,
+  checkPermission,
+  isGiven,
+  newUniqueId,
+  placeOrderItems,
+  queryReceptionItems,
+  toConfirmItem,
+  warnLowStock,
+  type CatalogItem,
+  type ConfirmItem,
+  type PackageTicket,
+} from '@/order'
+import {
+  applyFormLine,
+  applyPackageLines,
+  entryTotals,
+  isLinkedChild,
+  removeLine,
+  subLinesOf,
+  toggleGift,
+  type EntryLines,
+  type FormResult,
+} from './lines'
+import { isSubLine, isTicketLine, toQuickEntryPlaceLine, type QuickEntryCard } from './placeLine'
+import { QE, fill } from './texts'
+
+/** The form open over the panel, with what it is opened for. */
+export interface PanelForm {
+  kind: 'goods' | 'service'
+  item: Record<string, unknown>
+  isEdit: boolean
+  editData: Record<string, unknown>
+}
+
+/** The inputs of the sub-item dialog. */
+export interface SubItemArgs {
+  packageTicket: PackageTicket & Partial<ConfirmItem>
+  subItems: ConfirmItem[]
+  isTicketEdit: boolean
+  editConfirmItemList: ConfirmItem[]
+}
+
+const isService = (item: Record<string, unknown>) => Number(item.itemType ?? item.type) === ItemType.Service
+
+/** The panel's lines and flows for one hand card. */
+export function useQuickEntryPanel(
+  props: { handCardInfo: QuickEntryCard; pagePermissions: readonly string[] },
+  emit: { success(): void },
+) {
+  const user = useUserStore()
+  const entry = shallowRef<EntryLines>({ lines: [], links: {} })
+  const form = ref<PanelForm | null>(null)
+  const editIndex = ref(-1)
+  const subItemArgs = shallowRef<SubItemArgs | null>(null)
+  const submitting = ref(false)
+  const promptText = ref<string | null>(null)
+  let answer: ((yes: boolean) => void) | null = null
+
+  const totals = computed(() => entryTotals(entry.value.lines))
+
+  /** A yes/no question over the panel; a question still open is answered "no" first. */
+  function askConfirm(text: string): Promise<boolean> {
+    settle(false)
+    promptText.value = text
+    return new Promise((resolve) => (answer = resolve))
+  }
+
+  function settle(yes: boolean): void {
+    const resolve = answer
+    answer = null
+    promptText.value = null
+    resolve?.(yes)
+  }
+
+  /** Warns for goods the lines bring below their lower limit; every line here is still unplaced. */
+  function warnStock(added: ConfirmItem[]): void {
+    const selected = entry.value.lines.map((line) => ({ ...line, status: -1 }))
+    warnLowStock(message, added, selected)
+  }
+
+  function clickItem(item: Record<string, unknown>): void {
+    editIndex.value = -1
+    form.value = {
+      kind: isService(item) ? 'service' : 'goods',
+      item: { ...item },
+      isEdit: false,
+      editData: {},
+    }
+  }
+
+  function applyLine(result: FormResult): void {
+    const open = form.value
+    form.value = null
+    if (!open) return
+    const index = open.isEdit ? editIndex.value : -1
+    entry.value = applyFormLine(entry.value, open.item, result, open.kind, index)
+    warnStock([entry.value.lines[index >= 0 ? index : 0]])
+  }
+
+  /** The sub-items of a ticket as unplaced lines, from the catalogue records of its `itemList`. */
+  async function subItemsOf(ticket: PackageTicket): Promise<ConfirmItem[] | null> {
+    const itemList = Array.isArray(ticket.itemList) ? ticket.itemList : []
+    const reply = await queryReceptionItems({
+      pageNum: 1,
+      pageSize: 9999,
+      ids: itemList.map((entry) => entry.itemId),
+    })
+    if (reply.code !== 0) {
+      message.error(reply.msg || QE.openTicketFailed)
+      return null
+    }
+    return listOf<CatalogItem>(reply.data).map((record) => {
+      const wanted = itemList.find((entry) => String(entry.itemId) === String(record.id))
+      return {
+        ...toConfirmItem(record),
+        bizType: BizType.PackageTicketSubItem,
+        opName: String(user.user.name ?? ''),
+        uniqueId: newUniqueId(),
+        amount: present(wanted?.amount) ? wanted!.amount : 1,
+        required: wanted?.required,
+      } as ConfirmItem
+    })
+  }
+
+  async function openPackageTicket(ticket: PackageTicket): Promise<void> {
+    if (!Array.isArray(ticket.itemList) || ticket.itemList.length === 0)
+      return void message.error(QE.ticketWithoutItems)
+    try {
+      const subItems = await subItemsOf(ticket)
+      if (!subItems) return
+      subItemArgs.value = { packageTicket: ticket, subItems, isTicketEdit: false, editConfirmItemList: [] }
+    } catch (error) {
+      if (isSilentCancel(error)) return
+      console.warn(QE.openTicketFailed, error)
+      message.error(QE.openTicketRetry)
+    }
+  }
+
+  function applyPackage(lines: ConfirmItem[], isTicketEdit: boolean): void {
+    subItemArgs.value = null
+    entry.value = applyPackageLines(entry.value, lines, isTicketEdit)
+    warnStock(lines.filter(isSubLine))
+  }
+
+  async function editLine({ item, index }: { item: ConfirmItem; index: number }): Promise<void> {
+    editIndex.value = index
+    if (!isTicketLine(item)) {
+      form.value = {
+        kind: isService(item) ? 'service' : 'goods',
+        item: { ...item },
+        isEdit: true,
+        editData: { ...item },
+      }
+      return
+    }
+    try {
+      const subItems = await subItemsOf(item as PackageTicket)
+      if (!subItems) return
+      subItemArgs.value = {
+        packageTicket: item as SubItemArgs['packageTicket'],
+        subItems,
+        isTicketEdit: true,
+        editConfirmItemList: subLinesOf(entry.value, item),
+      }
+    } catch (error) {
+      if (isSilentCancel(error)) return
+      console.warn(QE.editTicketFailed, error)
+      message.error(QE.editTicketFailed)
+    }
+  }
+
+  async function deleteLine({ item, index }: { item: ConfirmItem; index: number }): Promise<void> {
+    if (isLinkedChild(entry.value, item)) return void message.error(QE.linkedNoDelete)
+    const question = isTicketLine(item)
+      ? QE.linkedAskTogether
+      : fill(QE.askDelete, { itemName: item.itemName })
+    if (!(await askConfirm(question))) return
+    const at = entry.value.lines.findIndex((line) => line.uniqueId === item.uniqueId)
+    entry.value = removeLine(entry.value, at >= 0 ? at : index)
+  }
+
+  async function giftLine({ item, index }: { item: ConfirmItem; index: number }): Promise<void> {
+    if (isSubLine(item)) return void message.error(QE.notAllowed)
+    if (isLinkedChild(entry.value, item)) return void message.error(QE.linkedNoGift)
+    // Giving a line free is a right of its own, as in the order dialog.
+    if (!checkPermission(PagePermission.Gift, props.pagePermissions)) return
+    const question = fill(isGiven(item) ? QE.askUngift : QE.askGift, { itemName: item.itemName })
+    if (!(await askConfirm(question))) return
+    const at = entry.value.lines.findIndex((line) => line.uniqueId === item.uniqueId)
+    entry.value = toggleGift(entry.value, at >= 0 ? at : index)
+  }
+
+  async function submitQuickEntry(): Promise<void> {
+    if (submitting.value) return
+    const { lines } = entry.value
+    if (lines.length === 0) return void message.warning(QE.chooseFirst)
+    if (!present(props.handCardInfo.orderBizId)) return void message.warning(QE.orderMissing)
+    submitting.value = true
+    try {
+      const itemInfo = lines.map((line) => toQuickEntryPlaceLine(line, props.handCardInfo))
+      const reply = await placeOrderItems(OrderPlaceType.QuickEntry, { itemInfo })
+      if (reply.code === 0) {
+        message.success(QE.placed)
+        emit.success()
+        return
+      }
+      if (await alertStockShortage(reply)) return
+      message.error(reply.msg || QE.placeFailed)
+    } catch (error) {
+      if (isSilentCancel(error)) return
+      console.warn(QE.placeFailed, error)
+      message.error(QE.placeRetry)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return {
+    entry,
+    totals,
+    form,
+    subItemArgs,
+    submitting,
+    promptText,
+    settle,
+    askConfirm,
+    clickItem,
+    applyLine,
+    closeForm: () => (form.value = null),
+    openPackageTicket,
+    applyPackage,
+    closeSubItems: () => (subItemArgs.value = null),
+    editLine,
+    deleteLine,
+    giftLine,
+    submitQuickEntry,
+  }
+}
