@@ -43,5 +43,27 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-console': ['error', { allow: ['warn', 'error', 'debug'] }] },
   },
+  {
+    // A caught error carries its request (the "x-token" header, a body with passwords): logError and
+    // logWarning keep only what finds the fault again, so nothing else hands one to the console.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test-setup.ts', 'src/services/errorLog.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] > Identifier.arguments[name=/^(error|err|e|reason|cause)$/]",
+          message:
+            'Pass a caught error to logError / logWarning (@/services), which log only its method, path, status, code and message.',
+        },
+        {
+          selector: "CallExpression > MemberExpression.arguments[object.name='console']",
+          message:
+            'A console method handed over as a callback logs whole errors; use logError / logWarning (@/services).',
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -1,7 +1,16 @@
 // A package ticket on the order: its sub-items fetched as new lines, and the group handed back by
 // the sub-item dialog, the ticket line first and its sub-lines after it. The sub-lines cost
 // nothing by themselves; the ticket line carries the price.
-import { isRecord, isReplyCode, isSilentCancel, listOf, message, present, ReplyCode } from '@/services'
+import {
+  isRecord,
+  isReplyCode,
+  isSilentCancel,
+  listOf,
+  message,
+  present,
+  ReplyCode,
+  logWarning,
+} from '@/services'
 import { queryReceptionItems } from './api'
 import { BizType } from './enums'
 import { newUniqueId, toConfirmItem, toPackageTicketLine, type TicketPriceForm } from './lineBuilders'
@@ -49,7 +58,7 @@ export async function getPackageTicketSubItem(ticket: PackageTicket, opName = ''
       return [line]
     })
   } catch (error) {
-    if (!isSilentCancel(error)) console.warn('[order] ticket sub-items failed:', error)
+    if (!isSilentCancel(error)) logWarning('[order] ticket sub-items failed:', error)
     return []
   }
 }

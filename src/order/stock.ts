@@ -222,10 +222,7 @@ export function getDefaultGoodsInventoryId(line: StockLine): Promise<string> {
   const lookup = Promise.race([getGoodsDetail(key), timeout])
     .then(defaultUnitOf)
     .catch((error) => {
-      if (!isSilentCancel(error))
-        console.warn(
-          `getDefaultGoodsInventoryId err: ${error instanceof Error ? error.message : String(error)}`,
-        )
+      if (!isSilentCancel(error)) logWarning('getDefaultGoodsInventoryId err:', error)
       return ''
     })
     .finally(() => unitLookups.delete(key))

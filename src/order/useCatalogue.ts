@@ -2,7 +2,7 @@
 // package tickets), how many tiles a page holds in the space there is, the view and the scale.
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { ConfigKey, configStorage, isRecord, isSilentCancel, message } from '@/services'
+import { ConfigKey, configStorage, isRecord, isSilentCancel, message, logWarning } from '@/services'
 import { queryCashierPackageTickets } from './api'
 import { allCategories, categoryOf, techFilter, type CategoryEntry } from './catalogueQuery'
 import { ItemsShowType } from './enums'
@@ -98,8 +98,7 @@ export function useCatalogue(
         return
       } catch (error) {
         if (isSilentCancel(error)) return
-        if (attempt === 3)
-          console.warn('getPackageTicket err', error instanceof Error ? error.message : error)
+        if (attempt === 3) logWarning('getPackageTicket err', error)
         else if (!(await wait(RETRY_STEP * attempt))) return
       }
     }

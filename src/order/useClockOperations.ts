@@ -17,6 +17,7 @@ import {
   techEndWork,
   text,
   useLobbySettingStore,
+  logWarning,
 } from '@/services'
 import { getRelationItems, getTechDetail, placeOrderItems, queryOrderRemark, saveOrderRemark } from './api'
 import { ClockType, OrderPlaceType, PagePermission, UpdateType } from './enums'
@@ -115,7 +116,7 @@ export function useClockOperations(host: ClockOperationsHost) {
       await run()
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.warn(logAs, reasonOf(error))
+      logWarning(logAs, error)
       message.error(translate('lobbyOrder.orderDialog.operationFailedReason', { reason: reasonOf(error) }))
     } finally {
       busy[name] = false
@@ -157,7 +158,7 @@ export function useClockOperations(host: ClockOperationsHost) {
     try {
       outcome = await host.place()
     } catch (error) {
-      console.warn('自动锁屏落单失败:', reasonOf(error))
+      logWarning('自动锁屏落单失败:', error)
     }
     if (outcome === 'placed') lobbySetting.triggerLock(kind)
     else if (outcome === 'nothing') closeAndLock(kind)
@@ -334,7 +335,7 @@ export function useClockOperations(host: ClockOperationsHost) {
       if (ok(reply) && isRecord(reply.data) && present(reply.data.remark))
         remark.value = text(reply.data.remark)
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] remark query failed:', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('[order] remark query failed:', error)
     }
   }
 

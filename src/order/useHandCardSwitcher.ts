@@ -4,7 +4,7 @@
 // card's lines on its own order.
 import { computed, ref } from 'vue'
 import { translate } from '@/i18n'
-import { isRecord, isSilentCancel, message, present, useUserStore } from '@/services'
+import { isRecord, isSilentCancel, message, present, useUserStore, logWarning } from '@/services'
 import { changeHandRoom, getHandInfo, getRelateHandCard, queryOrderItems } from './api'
 import { HandCardStatus, UpdateType } from './enums'
 import { convertServerLines } from './lineBuilders'
@@ -70,7 +70,7 @@ export function useHandCardSwitcher(
         mergeLines(lists.handCardConfirmItemList[handId], lines, UpdateType.Partial)
       }
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] hand card lines failed:', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('[order] hand card lines failed:', error)
     }
   }
 
@@ -85,7 +85,7 @@ export function useHandCardSwitcher(
       lists.handList.value = cards
       if (cards.length > 0) await loadLines(cards)
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] room hand cards failed:', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('[order] room hand cards failed:', error)
     }
   }
 
@@ -134,7 +134,7 @@ export function useHandCardSwitcher(
       lists.switchToHand(related)
     } catch (error) {
       lists.currentHandInfo.value = previous
-      if (!isSilentCancel(error)) console.warn('[order] relating the card failed:', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('[order] relating the card failed:', error)
     }
   }
 

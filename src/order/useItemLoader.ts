@@ -2,7 +2,7 @@
 // entry already the start of an order line. The order dialog's own loads try three times, since
 // an empty catalogue makes the dialog useless; searches and page turns try once.
 import { translate } from '@/i18n'
-import { isRecord, isSilentCancel, present } from '@/services'
+import { isRecord, isSilentCancel, present, logWarning } from '@/services'
 import { queryReceptionItems } from './api'
 import { toConfirmItem } from './lineBuilders'
 import { getDefaultDepotId } from './stock'
@@ -101,7 +101,7 @@ export function useItemLoader({
       } catch (error) {
         if (isSilentCancel(error)) return null
         const text = error instanceof Error ? error.message : String(error)
-        console.warn(retries ? `getItems attempt ${attempt} failed: ${text}` : `getItems err: ${text}`)
+        logWarning(retries ? `getItems attempt ${attempt} failed:` : 'getItems err:', error)
         if (attempt === attempts) report?.({ reason: text })
         else if (!(await wait(RETRY_STEP * attempt))) return null
       }

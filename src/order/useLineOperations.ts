@@ -14,6 +14,7 @@ import {
   present,
   ReplyCode,
   refundOrderItem,
+  logWarning,
 } from '@/services'
 import { giveOrderItem } from './api'
 import { ClockType, PagePermission, UpdateType } from './enums'
@@ -89,7 +90,7 @@ export function useLineOperations(host: LineOperationsHost) {
       await run()
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.warn(`${logAs}: ${reasonOf(error)}`)
+      logWarning(`${logAs}:`, error)
       message.error(translate('lobbyOrder.orderDialog.operationFailedReason', { reason: reasonOf(error) }))
     } finally {
       busy[name] = false

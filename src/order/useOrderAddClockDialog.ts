@@ -15,6 +15,7 @@ import {
   present,
   queryReceptionItems,
   ReplyCode,
+  logWarning,
 } from '@/services'
 import { toDecimal } from './money'
 import type { ConfirmItem, NumText } from './types'
@@ -74,7 +75,7 @@ export function useOrderAddClockDialog(props: { itemInfo: Partial<ConfirmItem> }
         )
           params[param.paramKey] = present(param.paramValue) ? String(param.paramValue) : ''
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] add-clock settings failed:', error)
+      if (!isSilentCancel(error)) logWarning('[order] add-clock settings failed:', error)
     }
   }
 
@@ -93,7 +94,7 @@ export function useOrderAddClockDialog(props: { itemInfo: Partial<ConfirmItem> }
       halfClockFlag.value = item.halfClockFlag
       if ('alterPriceFlag' in item) alterPriceFlag.value = item.alterPriceFlag
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] add-clock item failed:', error)
+      if (!isSilentCancel(error)) logWarning('[order] add-clock item failed:', error)
     }
   }
 

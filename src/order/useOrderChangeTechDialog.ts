@@ -13,6 +13,7 @@ import {
   present,
   ReplyCode,
   techReplace,
+  logWarning,
 } from '@/services'
 import { ClockType } from './enums'
 import type { Id, TechRecord, WorkInfo } from './types'
@@ -57,7 +58,7 @@ export function useOrderChangeTechDialog(props: ChangeTechInputs) {
           isRecord(tech) && present(tech.id) && String(tech.id) !== String(props.techInfo?.id),
       )
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] replacement technicians failed:', error)
+      if (!isSilentCancel(error)) logWarning('[order] replacement technicians failed:', error)
     }
   }
 
@@ -77,7 +78,7 @@ export function useOrderChangeTechDialog(props: ChangeTechInputs) {
       }
       message.error(reply.msg || String(reply.code))
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] replacing the technician failed:', error)
+      if (!isSilentCancel(error)) logWarning('[order] replacing the technician failed:', error)
     } finally {
       sending.value = false
     }

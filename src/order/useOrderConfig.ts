@@ -2,7 +2,7 @@
 // follow placing. The settings start at their defaults and change only when the server answers;
 // the print switches are taken once, so a change of them applies from the next opening.
 import { ref } from 'vue'
-import { isRecord, isSilentCancel, postSetParam, present } from '@/services'
+import { isRecord, isSilentCancel, postSetParam, present, logWarning } from '@/services'
 import { PrintTemplateType, handlePrint, isPrintSwitchOn, readPrintLocalData, toCloneableData } from '@/print'
 import { OperatingMode, operatingModeOf } from './enums'
 import { sumMoney } from './money'
@@ -115,7 +115,7 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
       } else outcome = { refused: reply.msg || String(reply.code) }
     } catch (error) {
       if (isSilentCancel(error)) return outcome
-      console.warn('getConfigs err', error instanceof Error ? error.message : error)
+      logWarning('getConfigs err', error)
       outcome = { refused: error instanceof Error ? error.message : String(error) }
     }
     allowNegativeInventory.value = await (full ? negativeStock.main : negativeStock.second)()

@@ -11,6 +11,7 @@ import {
   message,
   present,
   useUserStore,
+  logWarning,
 } from '@/services'
 import { OperatingMode, PagePermission, UpdateType } from './enums'
 import { checkPermission } from './permission'
@@ -261,7 +262,7 @@ export function useOrderDialog(
       }
     } catch (error) {
       vipDiscount.value = false
-      if (!isSilentCancel(error)) console.warn('checkVipDiscount err', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('checkVipDiscount err', error)
     }
   }
 
@@ -296,12 +297,12 @@ export function useOrderDialog(
       try {
         await catalogue.loadItems()
       } catch (error) {
-        console.warn('品项加载异常:', reasonOf(error))
+        logWarning('品项加载异常:', error)
       }
       try {
         await catalogue.loadTickets(1)
       } catch (error) {
-        console.warn('套票加载异常:', reasonOf(error))
+        logWarning('套票加载异常:', error)
       }
     })()
     const before = { items: catalogue.itemsPageSize.value, tickets: catalogue.ticketsPageSize.value }

@@ -1,7 +1,7 @@
 // The loader of an order's unsettled lines: they are turned into lines with their links and merged
 // into a list of the dialog (the current one unless another is named) as the refresh scope says.
 import { translate } from '@/i18n'
-import { isSilentCancel, present, useUserStore } from '@/services'
+import { isSilentCancel, present, useUserStore, logWarning } from '@/services'
 import { queryOrderItems } from './api'
 import { UpdateType } from './enums'
 import { convertServerLines } from './lineBuilders'
@@ -53,7 +53,7 @@ export function useOrderItem(lists: OrderLists, defaultOrderId: () => Id | '') {
     } catch (error) {
       if (isSilentCancel(error)) return {}
       const text = error instanceof Error ? error.message : String(error)
-      console.warn(`orderItem err: ${text}`)
+      logWarning('orderItem err:', error)
       return { failure: text }
     }
   }

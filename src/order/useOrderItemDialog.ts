@@ -17,6 +17,7 @@ import {
   ReplyCode,
   text,
   useCurrencyStore,
+  logWarning,
 } from '@/services'
 import { toDecimal } from './money'
 import { priceProblem } from './priceRule'
@@ -177,7 +178,7 @@ export function useOrderItemDialog(props: OrderItemInputs) {
           (entry): entry is EmployeeOption => isRecord(entry) && present(entry.id),
         )
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] employees failed:', error)
+      if (!isSilentCancel(error)) logWarning('[order] employees failed:', error)
     }
   }
 
@@ -197,7 +198,7 @@ export function useOrderItemDialog(props: OrderItemInputs) {
         found.length >= 2 ? (own ?? preset).id : (first(source.goodsInventoryId, preset.id) as Id)
       fillUnitTotal()
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] inventory units failed:', error)
+      if (!isSilentCancel(error)) logWarning('[order] inventory units failed:', error)
     }
   }
 

@@ -13,6 +13,7 @@ import {
   message,
   ReplyCode,
   text,
+  logWarning,
 } from '@/services'
 import { UpdateType } from './enums'
 import OrderAddClockDialog from './orderAddClockDialog.vue'
@@ -261,7 +262,7 @@ export function useOrderOperations(host: OrderOperationsHost) {
         lists.currentHandInfo.value = {}
       after()
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] moving the card failed:', error)
+      if (!isSilentCancel(error)) logWarning('[order] moving the card failed:', error)
     }
   }
 

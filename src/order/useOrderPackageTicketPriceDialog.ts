@@ -17,6 +17,7 @@ import {
   ReplyCode,
   text,
   useCurrencyStore,
+  logWarning,
 } from '@/services'
 import type { TicketPriceForm } from './lineBuilders'
 import { priceRuleOf } from './priceRule'
@@ -47,7 +48,6 @@ export interface MarketerOption {
 }
 
 const AMOUNT = /^[1-9]\d*(\.\d+)?$/
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** The form, its rules and its loads over the dialog's inputs. */
 export function useOrderPackageTicketPriceDialog(props: TicketPriceInputs) {
@@ -105,7 +105,7 @@ export function useOrderPackageTicketPriceDialog(props: TicketPriceInputs) {
         (entry): entry is MarketerOption => isRecord(entry) && present(entry.id),
       )
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] marketers failed:', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('[order] marketers failed:', error)
     }
   }
 
@@ -124,7 +124,7 @@ export function useOrderPackageTicketPriceDialog(props: TicketPriceInputs) {
       if (isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data))
         form.orderId = text(reply.data.orderBizNo)
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] order number failed:', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('[order] order number failed:', error)
     }
   }
 

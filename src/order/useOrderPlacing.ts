@@ -7,7 +7,7 @@
 // places once. Only a success closes the dialog; the board then changes by the server's pushes.
 import { ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isRecord, isSilentCancel, message, present } from '@/services'
+import { isRecord, isSilentCancel, message, present, logWarning } from '@/services'
 import { checkTech, placeOrderItems } from './api'
 import { ItemSelTechnicianMode, ItemType, OrderPlaceType, PagePermission } from './enums'
 import { isUnplaced } from './orderLines'
@@ -176,7 +176,7 @@ export function useOrderPlacing(host: PlacingHost) {
     } catch (error) {
       done()
       if (isSilentCancel(error)) return
-      console.warn(`createOrder err: ${reasonOf(error)}`)
+      logWarning('createOrder err:', error)
       refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
     }
   }
@@ -229,7 +229,7 @@ export function useOrderPlacing(host: PlacingHost) {
     } catch (error) {
       done()
       if (!isSilentCancel(error)) {
-        console.warn(`createOrder err: ${reasonOf(error)}`)
+        logWarning('createOrder err:', error)
         refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
       }
     }
@@ -293,7 +293,7 @@ export function useOrderPlacing(host: PlacingHost) {
     } catch (error) {
       done()
       if (isSilentCancel(error)) return
-      console.warn(`checkTech err: ${reasonOf(error)}`)
+      logWarning('checkTech err:', error)
       refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
     }
   }

@@ -14,6 +14,7 @@ import {
   postSetParam,
   present,
   queryEmployeeList,
+  logWarning,
 } from '@/services'
 import { getTechDetail } from './api'
 import { ClockType } from './enums'
@@ -297,7 +298,7 @@ export function useOrderSelectTechDialog(
         selectedPostIds.value = posts.value.map((post) => String(post.id))
       }
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] technician posts failed:', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('[order] technician posts failed:', error)
     }
     await loadTechs(1)
   }
@@ -311,7 +312,7 @@ export function useOrderSelectTechDialog(
       loadFailure.value = translate('lobbyOrder.orderDialog.techListFailedReason', {
         reason: reasonOf(error),
       })
-      console.warn('[order] technician selection could not open:', reasonOf(error))
+      logWarning('[order] technician selection could not open:', error)
       return
     }
     void loadPosts()
@@ -368,7 +369,7 @@ export function useOrderSelectTechDialog(
     try {
       await loadRule()
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('[order] clock rule failed:', reasonOf(error))
+      if (!isSilentCancel(error)) logWarning('[order] clock rule failed:', error)
     }
     if (value === ClockType.RoundClock && rule.autoFlag === 0) clearTech()
     if ((value === ClockType.AddClock && props.banAddClockMenu) || locked) return

@@ -3,7 +3,7 @@
 // of the list once the stock allows every line of it.
 import { type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, present } from '@/services'
+import { isSilentCancel, message, present, logWarning } from '@/services'
 import { getPackageTicketSubItem } from './packageTickets'
 import { checkInventory, stockShortageText, warnLowStock } from './stock'
 import type {
@@ -84,7 +84,7 @@ export function usePackageTicketLines(host: TicketLinesHost) {
       if (!host.handCardKnown()) return void message.error(translate('lobbyOrder.orderDialog.readHandFirst'))
       open(ticket, subItems, null)
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn('handlePackageTicketClick err', error)
+      if (!isSilentCancel(error)) logWarning('handlePackageTicketClick err', error)
     }
   }
 

@@ -131,7 +131,11 @@ export const protectedStore = {
       )
       return new TextDecoder().decode(plain)
     } catch (error) {
-      console.error('protectedStore unreadable value:', key, error)
+      console.error(
+        'protectedStore unreadable value:',
+        key,
+        String(error instanceof Error ? error.message : error),
+      )
       return ''
     }
   },

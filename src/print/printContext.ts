@@ -1,7 +1,14 @@
 // What a print job loads besides its own data: the account it prints for, the shop record, the
 // template's ticket settings and the member display setting. Each loader gives nothing when its
 // request fails, so that a job goes on with what it has.
-import { getAccountInfo, getShopInfo, useUserStore, type ShopInfo, type UserInfo } from '@/services'
+import {
+  getAccountInfo,
+  getShopInfo,
+  useUserStore,
+  type ShopInfo,
+  type UserInfo,
+  logWarning,
+} from '@/services'
 import { getMemberParams, getSettleBillData, getShiftData, getTicketSettings } from './api'
 import type { PrintTemplateType } from './printTemplateType'
 import { templateEntryOf } from './templateTable'
@@ -16,10 +23,6 @@ const PRINT_REQUEST = { isMore: true }
 let account: UserInfo | null = null
 // The shop the signed-in user belonged to when the record was last looked at.
 let signedInIdentity = ''
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 function signedInUser(): UserInfo {
   try {
@@ -61,7 +64,7 @@ export async function getShop(): Promise<ShopInfo | undefined> {
     if (reply?.code === 0) return reply.data
     console.warn('获取门店信息失败', reply?.msg)
   } catch (error) {
-    console.warn('获取门店信息失败', reason(error))
+    logWarning('获取门店信息失败', error)
   }
   return undefined
 }
@@ -78,7 +81,7 @@ export async function getTemplateData(
     if (reply?.code === 0 && reply.data && typeof reply.data === 'object') return reply.data
     console.warn('getTemplateData failed', reply?.msg)
   } catch (error) {
-    console.warn('getTemplateData failed', reason(error))
+    logWarning('getTemplateData failed', error)
   }
   return undefined
 }
@@ -90,7 +93,7 @@ export async function getApiConfigData(): Promise<ApiConfigData | undefined> {
     if (reply?.code === 0) return { memNoShow: reply.data?.memNoShow === '1' }
     console.warn('getApiConfigData failed', reply?.msg)
   } catch (error) {
-    console.warn('getApiConfigData failed', reason(error))
+    logWarning('getApiConfigData failed', error)
   }
   return undefined
 }
@@ -101,7 +104,7 @@ async function dataOf(load: () => ReturnType<typeof getShiftData>, failure: stri
     if (reply?.code === 0) return reply.data
     console.warn(failure, reply?.msg)
   } catch (error) {
-    console.warn(failure, reason(error))
+    logWarning(failure, error)
   }
   return undefined
 }

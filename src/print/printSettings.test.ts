@@ -127,7 +127,7 @@ describe('migratePrintParams', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     query.mockRejectedValue(new Error('network down'))
     await migratePrintParams()
-    expect(error).toHaveBeenCalledWith('migratePrintParams failed', 'network down')
+    expect(error).toHaveBeenCalledWith('migratePrintParams failed', { message: 'network down' })
   })
 
   it('keeps a save made while its query was out', async () => {

@@ -127,7 +127,7 @@ export async function migratePrintParams(): Promise<PrintLocalData> {
     writePrintLocalData(migrated)
     return migrated
   } catch (error) {
-    console.error('migratePrintParams failed', error instanceof Error ? error.message : error)
+    logError('migratePrintParams failed', error)
     return readPrintLocalData()
   }
 }
@@ -139,4 +139,5 @@ import {
   postSetParam,
   rememberedDeviceCode,
   type SettingParam,
+  logError,
 } from '@/services'

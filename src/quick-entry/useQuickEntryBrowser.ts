@@ -3,7 +3,7 @@
 // from the tile area once the panel stands and again after every view or zoom change.
 import { ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
-import { ConfigKey, configStorage, isSilentCancel, listOf } from '@/services'
+import { ConfigKey, configStorage, isSilentCancel, listOf, logWarning } from '@/services'
 import {
   allCategories,
   queryCashierPackageTickets,
@@ -70,7 +70,7 @@ export function useQuickEntryBrowser(elements: BrowserElements) {
       if (reply.code === 0) packageTickets.value = listOf<PackageTicket>(reply.data)
       else console.warn(QE.ticketsLoadFailed, reply.msg)
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn(QE.ticketsLoadFailed, error)
+      if (!isSilentCancel(error)) logWarning(QE.ticketsLoadFailed, error)
     }
   }
 

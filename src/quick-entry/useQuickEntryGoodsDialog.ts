@@ -2,7 +2,7 @@
 // several packs the choice of pack, which sets the unit price and the quantity in base units.
 import type { FormInstance } from 'element-plus'
 import { onMounted, ref, type Ref } from 'vue'
-import { getGoodsDetail, isRecord, isSilentCancel, present, useCurrencyStore } from '@/services'
+import { getGoodsDetail, isRecord, isSilentCancel, present, useCurrencyStore, logWarning } from '@/services'
 import { ItemType, moneyDigits, formatMoney } from '@/order'
 import { choiceById, firstFilled, loadEmployees, type EmployeeChoice } from './lineForm'
 import { QE } from './texts'
@@ -97,7 +97,7 @@ export function useQuickEntryGoodsDialog(
       employees.value = all
       base.marketers.value = marketers
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn(QE.employeesFailed, error)
+      if (!isSilentCancel(error)) logWarning(QE.employeesFailed, error)
     }
   }
 
@@ -118,8 +118,7 @@ export function useQuickEntryGoodsDialog(
       selectedPack.value = chosen.id
       if (!props.isEdit) applyPack(chosen)
     } catch (error) {
-      if (!isSilentCancel(error))
-        console.warn(`fetchSpecList err: ${error instanceof Error ? error.message : String(error)}`)
+      if (!isSilentCancel(error)) logWarning('fetchSpecList err:', error)
     }
   }
 

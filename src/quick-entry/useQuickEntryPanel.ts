@@ -3,7 +3,7 @@
 // and "确定" places them all onto the card's order in one request. Whatever goes wrong, the lines
 // stay as they were, so nothing the operator entered is lost.
 import { computed, ref, shallowRef } from 'vue'
-import { isSilentCancel, listOf, message, present, useUserStore } from '@/services'
+import { isSilentCancel, listOf, message, present, useUserStore, logWarning } from '@/services'
 import {
   BizType,
   ItemType,
@@ -142,7 +142,7 @@ export function useQuickEntryPanel(
       subItemArgs.value = { packageTicket: ticket, subItems, isTicketEdit: false, editConfirmItemList: [] }
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.warn(QE.openTicketFailed, error)
+      logWarning(QE.openTicketFailed, error)
       message.error(QE.openTicketRetry)
     }
   }
@@ -175,7 +175,7 @@ export function useQuickEntryPanel(
       }
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.warn(QE.editTicketFailed, error)
+      logWarning(QE.editTicketFailed, error)
       message.error(QE.editTicketFailed)
     }
   }
@@ -219,7 +219,7 @@ export function useQuickEntryPanel(
       message.error(reply.msg || QE.placeFailed)
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.warn(QE.placeFailed, error)
+      logWarning(QE.placeFailed, error)
       message.error(QE.placeRetry)
     } finally {
       submitting.value = false

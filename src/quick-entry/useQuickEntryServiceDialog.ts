@@ -3,7 +3,7 @@
 // one is chosen, the clock type must be too.
 import type { FormInstance } from 'element-plus'
 import { onMounted, ref, type Ref, watch } from 'vue'
-import { getTechPageInfo, isSilentCancel, listOf, present, queryEmployeeList } from '@/services'
+import { getTechPageInfo, isSilentCancel, listOf, present, queryEmployeeList, logWarning } from '@/services'
 import { ClockType } from '@/order'
 import { choiceById, choicesOf, firstFilled, isMarketer, type EmployeeChoice } from './lineForm'
 import { QE } from './texts'
@@ -100,7 +100,7 @@ export function useQuickEntryServiceDialog(
         }
       } catch (error) {
         if (isSilentCancel(error)) return
-        console.warn(QE.techniciansFailed, error)
+        logWarning(QE.techniciansFailed, error)
       }
     }
     const reply = await queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0, empType: 0 })
@@ -134,7 +134,7 @@ export function useQuickEntryServiceDialog(
       await loadTechnicians()
       await loadMarketers()
     } catch (error) {
-      if (!isSilentCancel(error)) console.warn(QE.employeesFailed, error)
+      if (!isSilentCancel(error)) logWarning(QE.employeesFailed, error)
     }
   })
 

@@ -1,6 +1,13 @@
 // The time a report's range applies to by default: the shop's setting `reportStatisticMode`
 // (0 checkout time, 1 order time), read for this terminal.
-import { isSilentCancel, listOf, rememberedDeviceCode, recordOf, type SettingParam } from '@/services'
+import {
+  isSilentCancel,
+  listOf,
+  rememberedDeviceCode,
+  recordOf,
+  type SettingParam,
+  logError,
+} from '@/services'
 import { postSetParam } from './api'
 
 /** A time type as the report filters hold it: 0, 1, another text the shop stored, or none. */
@@ -30,7 +37,7 @@ export async function loadReportTimeType(): Promise<ReportTimeType> {
     const number = Number(value)
     return value.trim() === '' || Number.isFinite(number) ? number : value
   } catch (error) {
-    if (!isSilentCancel(error)) console.error('读取报表统计方式失败', error)
+    if (!isSilentCancel(error)) logError('读取报表统计方式失败', error)
     return ORDER_TIME
   }
 }

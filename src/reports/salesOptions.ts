@@ -1,5 +1,5 @@
 // The option lists of the sales filters: employees, item categories and payment methods.
-import { listOf, recordOf, text, useUserStore, type DataRecord } from '@/services'
+import { listOf, recordOf, text, useUserStore, type DataRecord, logError } from '@/services'
 import type { OptionItem } from '@/kit'
 import { getItemCategory, queryCashierSimpleList, queryEmployeeList } from './api'
 import { nameWithCode } from './reportCells'
@@ -39,7 +39,7 @@ async function load(
     if (reply.code !== 0 || !Array.isArray(reply.data)) return null
     return listOf<DataRecord>(reply.data).map(toOption)
   } catch (error) {
-    console.error(failure, error)
+    logError(failure, error)
     return null
   }
 }

@@ -10,6 +10,7 @@ import {
   text,
   useCurrencyStore,
   type DataRecord,
+  logError,
 } from '@/services'
 import { moneyDigits } from '@/order'
 import type { OptionItem } from '@/kit'
@@ -64,7 +65,7 @@ export function useAddCommission(
       }))
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.error('获取员工列表异常:', error)
+      logError('获取员工列表异常:', error)
       message.error('获取员工列表异常')
     }
   }
@@ -88,7 +89,7 @@ export function useAddCommission(
       }
       if (seq === referenceSeq) references.value = options
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('加载提成对象失败', error)
+      if (!isSilentCancel(error)) logError('加载提成对象失败', error)
     }
   }
 
@@ -133,7 +134,7 @@ export function useAddCommission(
       } else message.error(reply.msg || '添加失败')
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.error('添加提成失败', error)
+      logError('添加提成失败', error)
       message.error('添加失败')
     } finally {
       busy.value = false

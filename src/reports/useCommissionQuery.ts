@@ -11,6 +11,7 @@ import {
   text,
   useLobbySettingStore,
   type DataRecord,
+  logError,
 } from '@/services'
 import type { FilterField, FilterValues, OptionItem } from '@/kit'
 import {
@@ -176,7 +177,7 @@ export function useCommissionQuery() {
       rows.value = listOf<DataRecord>(data.list)
       total.value = Number(data.totalCount) || 0
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('提成查询失败', error)
+      if (!isSilentCancel(error)) logError('提成查询失败', error)
     }
   }
 
@@ -233,7 +234,7 @@ export function useCommissionQuery() {
       const reply = await request()
       if (reply.code === 0) apply(reply.data)
     } catch (error) {
-      if (!isSilentCancel(error)) console.error(`${what}加载失败`, error)
+      if (!isSilentCancel(error)) logError(`${what}加载失败`, error)
     }
   }
 

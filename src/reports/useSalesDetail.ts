@@ -2,7 +2,7 @@
 // lists, and the paged query with its four totals.
 import { onMounted, reactive, ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, listOf, message, present, recordOf, type DataRecord } from '@/services'
+import { isSilentCancel, listOf, message, present, recordOf, type DataRecord, logError } from '@/services'
 import { useBusinessDayRange, type OptionItem } from '@/kit'
 import { querySettledItemSalesPage } from './api'
 import { rangeEndMs, rangeOf } from './reportCells'
@@ -130,7 +130,7 @@ export function useSalesDetail() {
       }
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.error('销售明细查询异常', error)
+      logError('销售明细查询异常', error)
       message.error(translate('lobbyOrder.salesQuery.msg.queryError'))
     } finally {
       busy.value = false

@@ -2,7 +2,7 @@
 // the whole list with its five totals, and the item sales overview print.
 import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, listOf, message, present, recordOf, type DataRecord } from '@/services'
+import { isSilentCancel, listOf, message, present, recordOf, type DataRecord, logError } from '@/services'
 import { useBusinessDayRange, type OptionItem } from '@/kit'
 import { handlePrint, PrintTemplateType } from '@/print'
 import { queryItemSalesSummary } from './api'
@@ -113,7 +113,7 @@ export function useSalesSummary() {
       shownRange.value = [...picked]
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.error('销售汇总查询异常', error)
+      logError('销售汇总查询异常', error)
       message.error(translate('lobbyOrder.salesQuery.msg.queryError'))
     } finally {
       busy.value = false

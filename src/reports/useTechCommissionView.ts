@@ -1,7 +1,7 @@
 // The technician commission report's flow: the shop's time type first, then per tab its query,
 // its latest reply and its totals.
 import { onMounted, reactive, ref } from 'vue'
-import { isSilentCancel, message, recordOf, type DataRecord } from '@/services'
+import { isSilentCancel, message, recordOf, type DataRecord, logError } from '@/services'
 import type { FilterValues } from '@/kit'
 import { queryTechClockSummary, queryTechWorkRecordPage } from './api'
 import { rangeEndMs, rangeOf } from './reportCells'
@@ -95,7 +95,7 @@ export function useTechCommissionView(techId: () => string | number) {
       state.total = tab === 'summary' && count === 0 ? list.length : count
       state.totals = totalsOf(data)
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('技师提成查询失败', error)
+      if (!isSilentCancel(error)) logError('技师提成查询失败', error)
     }
   }
 

@@ -3,7 +3,7 @@
 // receipt; printing hands the shown receipt data to the print dispatcher.
 import { computed, nextTick, reactive, ref, shallowRef, watch } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, recordOf } from '@/services'
+import { isSilentCancel, message, recordOf, logError } from '@/services'
 import { useBusinessDayRange } from '@/kit'
 import { getPreviewPrintData, handlePrint, PrintTemplateType, toCloneableData, type PrintJob } from '@/print'
 import { queryEmployeeList, queryWorkRecordSummary } from './api'
@@ -47,7 +47,7 @@ export function useTechSummaryPrint(props: TechSummaryPrintProps, close: () => v
       const reply = await queryEmployeeList({ empType: 0, status: 0 })
       if (reply.code === 0) options.value = techOptions(reply.data)
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('加载技师列表失败', error)
+      if (!isSilentCancel(error)) logError('加载技师列表失败', error)
     }
   }
 
@@ -109,7 +109,7 @@ export function useTechSummaryPrint(props: TechSummaryPrintProps, close: () => v
       }
     } catch (error) {
       if (mine !== counter || isSilentCancel(error)) return
-      console.error('获取技师汇总数据失败', error)
+      logError('获取技师汇总数据失败', error)
       receiptData.value = null
       preview.value = null
       message.error(translate('tech.printPreview.getDataFailed'))
@@ -138,7 +138,7 @@ export function useTechSummaryPrint(props: TechSummaryPrintProps, close: () => v
       // dispatcher has told the user why.
       if (result.success) close()
     } catch (error) {
-      console.error('打印失败', error)
+      logError('打印失败', error)
       message.error(translate('tech.printPreview.printFailed'))
     } finally {
       printing.value = false

@@ -17,6 +17,7 @@ import {
   message,
   ReplyCode,
   text,
+  logError,
 } from '@/services'
 import { placeOrderItems, postSetParam, queryReceptionItems } from './api'
 import { firstNonZero, mainLine, newAddTimeLine, relatedLines } from './addTimeLines'
@@ -39,7 +40,7 @@ function printAddClockBill(session: TechSession, list: Record<string, unknown>[]
       isOrder: true,
     })
   } catch (error) {
-    console.error('addClockPrinter err', error)
+    logError('addClockPrinter err', error)
   }
 }
 
@@ -81,7 +82,7 @@ export function useAddTimeDialog(
         )
           params[param.paramKey] = text(param.paramValue)
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('[tech] add-clock settings failed:', error)
+      if (!isSilentCancel(error)) logError('[tech] add-clock settings failed:', error)
     }
   }
 
@@ -91,7 +92,7 @@ export function useAddTimeDialog(
       if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
       items.value = listOf(reply.data).filter(isRecord)
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('[tech] add-clock items failed:', error)
+      if (!isSilentCancel(error)) logError('[tech] add-clock items failed:', error)
     }
   }
 
@@ -163,7 +164,7 @@ export function useAddTimeDialog(
           lines = [...lines, ...(await relatedOf(main, group))]
         } catch (error) {
           if (isSilentCancel(error)) return
-          console.error('[tech] related items failed:', error)
+          logError('[tech] related items failed:', error)
           return void message.error(translate('tech.board.relatedFailed'))
         }
       }
@@ -175,7 +176,7 @@ export function useAddTimeDialog(
       done.changed()
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.error('[tech] add clock failed:', error)
+      logError('[tech] add clock failed:', error)
       message.error(translate('system.operatFailed'))
     } finally {
       saving.value = false

@@ -14,6 +14,7 @@ import {
   message,
   ReplyCode,
   text,
+  logError,
 } from '@/services'
 import { getClassesList, techOffWork, techOnWork } from './api'
 import { TechStatus } from './enums'
@@ -66,7 +67,7 @@ export function useClockInOut(
         .map((shift) => ({ id: text(shift.id), name: text(shift.name) }))
         .filter((shift) => shift.id !== '')
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('[tech] shifts failed:', error)
+      if (!isSilentCancel(error)) logError('[tech] shifts failed:', error)
     }
   }
 

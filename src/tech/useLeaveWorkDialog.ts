@@ -15,6 +15,7 @@ import {
   present,
   ReplyCode,
   text,
+  logError,
 } from '@/services'
 import {
   addHolidayRecord,
@@ -149,7 +150,7 @@ export function useLeaveWorkDialog(
         }))
         .filter((emp) => emp.id !== '')
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('[tech] employees failed:', error)
+      if (!isSilentCancel(error)) logError('[tech] employees failed:', error)
     }
   }
 
@@ -166,7 +167,7 @@ export function useLeaveWorkDialog(
       })
     } catch (error) {
       if (!isSilentCancel(error)) {
-        console.error('[tech] leave record failed:', error)
+        logError('[tech] leave record failed:', error)
         message.error(translate('tech.board.leaveRecordFailed'))
       }
     }

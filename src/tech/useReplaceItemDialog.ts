@@ -14,6 +14,7 @@ import {
   ReplyCode,
   text,
   useUserStore,
+  logError,
 } from '@/services'
 import { changeOrderItem, getCurrencyInfo, queryReceptionItems } from './api'
 import type { TechSession } from './techRecord'
@@ -70,7 +71,7 @@ export function useReplaceItemDialog(session: TechSession, done: { close(): void
       if (isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data))
         retainDigit.value = reply.data.retainDigit
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('[tech] currency failed:', error)
+      if (!isSilentCancel(error)) logError('[tech] currency failed:', error)
     }
   }
 
@@ -87,7 +88,7 @@ export function useReplaceItemDialog(session: TechSession, done: { close(): void
         .filter((item) => text(item.id) !== session.itemId)
     } catch (error) {
       if (!isSilentCancel(error)) {
-        console.error('[tech] replacement items failed:', error)
+        logError('[tech] replacement items failed:', error)
         message.error(translate('tech.board.itemsFailed'))
       }
     }
@@ -124,7 +125,7 @@ export function useReplaceItemDialog(session: TechSession, done: { close(): void
       done.changed()
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.error('[tech] changing the item failed:', error)
+      logError('[tech] changing the item failed:', error)
       message.error(translate('system.operatFailed'))
     } finally {
       saving.value = false

@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
-import { isReplyCode, isSilentCancel, message, ReplyCode, text, type ApiReply } from '@/services'
+import { isReplyCode, isSilentCancel, message, ReplyCode, text, type ApiReply, logError } from '@/services'
 import { oneAtATime } from './oneAtATime'
 
 export function useSessionRequest(
@@ -30,7 +30,7 @@ export function useSessionRequest(
       return true
     } catch (error) {
       if (!isSilentCancel(error)) {
-        console.error('[tech] session change failed:', error)
+        logError('[tech] session change failed:', error)
         message.error(translate('system.operatFailed'))
       }
       return false

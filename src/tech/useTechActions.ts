@@ -6,7 +6,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
 import { checkPermission } from '@/order'
-import { isReplyCode, isSilentCancel, message, ReplyCode, text } from '@/services'
+import { isReplyCode, isSilentCancel, message, ReplyCode, text, logError } from '@/services'
 import { getTechWorkInfo, techEndWork } from './api'
 import { TechButtonCode, TechStatus } from './enums'
 import { toWorkInfo, type TechSession } from './techRecord'
@@ -119,7 +119,7 @@ export function useTechActions(board: TechBoard) {
       return true
     } catch (error) {
       if (isSilentCancel(error)) return false
-      console.error('Error fetching work info:', error)
+      logError('Error fetching work info:', error)
       message.error(translate('tech.board.workInfoFailed'))
       return false
     }
@@ -149,7 +149,7 @@ export function useTechActions(board: TechBoard) {
       void board.list.loadTechList()
     } catch (error) {
       if (isSilentCancel(error)) return
-      console.error('Error ending work:', error)
+      logError('Error ending work:', error)
       message.error(translate('system.operatFailed'))
     } finally {
       ending.value = false

@@ -18,6 +18,7 @@ import {
   useMenuStore,
   useWebsocketStore,
   type MenuEntry,
+  logError,
 } from '@/services'
 import { useHandZoom } from '@/lobby'
 import { getAutoBtn, getClockRuleDetail, postSetParam } from './api'
@@ -79,7 +80,7 @@ export function useTechBoard() {
       const map = arrayToObject(reply.data, 'paramKey', 'paramValue')
       cashierSet.value = Object.fromEntries(Object.entries(map).map(([key, value]) => [key, text(value)]))
     } catch (error) {
-      if (!isSilentCancel(error)) console.error('Error fetching set param:', error)
+      if (!isSilentCancel(error)) logError('Error fetching set param:', error)
     }
   }
 

@@ -2,7 +2,7 @@
 // server's message and leaves the list empty; a request that fails is logged and said.
 import { shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { isReplyCode, isSilentCancel, message, ReplyCode, text, type RequestBody } from '@/services'
+import { isReplyCode, isSilentCancel, message, ReplyCode, text, type RequestBody, logError } from '@/services'
 import { getTechSimpleInfo } from './api'
 import { toCandidates, type TechCandidate } from './techRecord'
 
@@ -20,7 +20,7 @@ export function useTechCandidates() {
       candidates.value = toCandidates(reply.data)
     } catch (error) {
       if (!isSilentCancel(error)) {
-        console.error('[tech] technician candidates failed:', error)
+        logError('[tech] technician candidates failed:', error)
         message.error(translate('tech.board.candidatesFailed'))
       }
     }

@@ -5,7 +5,7 @@
 // refreshes asked for while one runs are folded into a single further load.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isReplyCode, isSilentCancel, message, ReplyCode, text } from '@/services'
+import { isReplyCode, isSilentCancel, message, ReplyCode, text, logError } from '@/services'
 import { getTechStatistics } from './api'
 import type { TechStatusCounts, TechStatusValue } from './enums'
 import {
@@ -112,7 +112,7 @@ export function useTechList(layout: Ref<TechLayout>, cashierSet: Ref<Record<stri
       }
     } catch (error) {
       if (tag !== newest || isSilentCancel(error)) return
-      console.error('[tech] technician list failed:', error)
+      logError('[tech] technician list failed:', error)
       message.error(translate('tech.board.loadFailed'))
     }
   }

@@ -25,7 +25,7 @@ export function demoStep(db: VenueDb, random: () => number = Math.random, now = 
     const serial = `${now}`.slice(-9)
     db.prepare(
       `UPDATE hand_card SET status = 2, open_time = ?, consumption_amount = ?, order_no = ?, open_id = ? WHERE id = ?`,
-    ).run(now, Math.round(random() * 20) * 10 + 98, `XF${serial}`, `18700000${serial}`, card.id)
+    ).run(now, 0, `XF${serial}`, `18700000${serial}`, card.id)
     return card
   }
   const card = db

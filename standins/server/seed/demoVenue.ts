@@ -478,7 +478,9 @@ export function seedDemoVenue(
         // VIP cards go to guests of either sex.
         const cardSex = name === 'VIP' ? (random() < 0.5 ? 1 : 0) : sex
         const openTime = inUse ? now - Math.round((10 + random() * 170) * 60000) : null
-        const amount = inUse ? Math.round(random() * 40) * 10 + 98 : 0
+        // Consumption is worked out from the card's lines once they are seeded; the draw that
+        // once priced it stays, so the cards after it keep their seeded statuses.
+        if (inUse) random()
         const serial = String(cardIndex).padStart(3, '0')
         insertCard.run(
           `1870000000000004${serial}`,
@@ -489,7 +491,7 @@ export function seedDemoVenue(
           status,
           cardSex,
           openTime,
-          amount,
+          0,
           inUse ? `XF${serial}${String(now).slice(-8)}` : '',
           inUse ? `1870000000000009${serial}` : '',
         )
@@ -544,8 +546,18 @@ export function seedDemoVenue(
     seedBusyTechnician(db, scode, now)
     seedOrdering(db, scode, now)
     seedReports(db, scode, now)
+    consumptionFromLines(db, scode)
     markSeeded(db)
   })()
+}
+
+// A card's consumption is what its open order holds, so the order dialog lists what the tile shows.
+function consumptionFromLines(db: VenueDb, scode: string): void {
+  db.prepare(
+    `UPDATE hand_card SET consumption_amount = COALESCE((SELECT ROUND(SUM(o.prices), 2) FROM order_item o
+       WHERE o.order_id = hand_card.open_id AND o.status = 0), 0)
+     WHERE scode = ? AND status = 2`,
+  ).run(scode)
 }
 
 // 15 号大周 is on a clock on the first hand card in use, so the board and the card unlock of a busy
