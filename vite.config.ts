@@ -2,17 +2,21 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import ElementPlus from 'unplugin-element-plus/vite'
 
 // The client is one code base for the main page and the printer page the shell opens to print.
+// The toolkit comes in piece by piece: the components a template names, and those a script
+// imports by name, each bring their own styles, so a page loads only what it shows.
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), Components({ resolvers: [ElementPlusResolver()], dts: false }), ElementPlus({})],
   // The catalogue compiles its messages to a syntax tree it walks, never to generated code, so the page's
   // script policy needs no eval; its devtools hooks stay out of production.
   define: { __INTLIFY_PROD_DEVTOOLS__: 'false', __INTLIFY_DROP_MESSAGE_COMPILER__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 2000,
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

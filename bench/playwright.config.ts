@@ -6,6 +6,7 @@ process.env.TZ = 'Asia/Shanghai'
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.bench.ts',
+  globalSetup: './globalSetup.ts',
   timeout: 15 * 60_000,
   expect: { timeout: 30_000 },
   workers: 1,

@@ -1,46 +1,34 @@
 // Registers what every screen reaches without importing it: the global kit components, the
 // message service and the form-rule builder.
-import type { App, Component } from 'vue'
-import {
-  QloPay,
-  QloRefund,
-  VorqAdvancedFilter,
-  VorqCommonfilter,
-  VorqDelErrorDialog,
-  VorqDialog,
-  VorqFilterBar,
-  VorqFilterSelect,
-  VorqIcon,
-  VorqNumInput,
-  VorqPayTipDialog,
-  VorqScreening,
-  VorqTable,
-  VorqTableSetting,
-  VorqTipDialog,
-  VorqdelDialog,
-  installIconSprite,
-} from '@/kit'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { VorqUpgrade } from '@/session'
 import { createFieldRules, message, type MessageService } from '@/services'
 
+type KitComponents = typeof import('./kitComponents')
+
+/** A kit component for every screen by name, loaded with the first screen that shows one. */
+function kitComponent(name: keyof KitComponents): Component {
+  return defineAsyncComponent(async () => (await import('./kitComponents'))[name])
+}
+
 /** The global components under their registered names; a new kit component is one more entry. */
 export const kitComponents: Record<string, Component> = {
-  vorqDialog: VorqDialog,
-  vorqTable: VorqTable,
-  vorqFilterSelect: VorqFilterSelect,
-  vorqScreening: VorqScreening,
-  vorqIcon: VorqIcon,
-  vorqTableSetting: VorqTableSetting,
-  vorqNumInput: VorqNumInput,
-  vorqTipDialog: VorqTipDialog,
-  vorqFilterBar: VorqFilterBar,
-  vorqdelDialog: VorqdelDialog,
-  vorqDelErrorDialog: VorqDelErrorDialog,
-  QloPay,
-  QloRefund,
-  vorqCommonfilter: VorqCommonfilter,
-  vorqAdvancedFilter: VorqAdvancedFilter,
-  vorqPayTipDialog: VorqPayTipDialog,
+  vorqDialog: kitComponent('VorqDialog'),
+  vorqTable: kitComponent('VorqTable'),
+  vorqFilterSelect: kitComponent('VorqFilterSelect'),
+  vorqScreening: kitComponent('VorqScreening'),
+  vorqIcon: kitComponent('VorqIcon'),
+  vorqTableSetting: kitComponent('VorqTableSetting'),
+  vorqNumInput: kitComponent('VorqNumInput'),
+  vorqTipDialog: kitComponent('VorqTipDialog'),
+  vorqFilterBar: kitComponent('VorqFilterBar'),
+  vorqdelDialog: kitComponent('VorqdelDialog'),
+  vorqDelErrorDialog: kitComponent('VorqDelErrorDialog'),
+  QloPay: kitComponent('QloPay'),
+  QloRefund: kitComponent('QloRefund'),
+  vorqCommonfilter: kitComponent('VorqCommonfilter'),
+  vorqAdvancedFilter: kitComponent('VorqAdvancedFilter'),
+  vorqPayTipDialog: kitComponent('VorqPayTipDialog'),
   VorqUpgrade,
 }
 
@@ -50,8 +38,6 @@ export const validate = { createFieldRules }
 /** Installs the kit: the global components, `$message`, `$createFieldRules` and `$validate`. */
 export function installKit(app: App): void {
   for (const [name, component] of Object.entries(kitComponents)) app.component(name, component)
-  // The icon component draws symbols of one sprite that has to be in the page.
-  installIconSprite()
   app.config.globalProperties.$message = message
   app.config.globalProperties.$createFieldRules = createFieldRules
   app.config.globalProperties.$validate = validate

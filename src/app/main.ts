@@ -1,7 +1,7 @@
-// Entry module of the main page.
-import 'element-plus/dist/index.css'
-import '@imengyu/vue3-context-menu/lib/vue3-context-menu.css'
+// Entry module of the main page. The texts of the language the terminal was left in come before
+// the first page, so that it never shows another language first.
 import './page.css'
+import { catalogueReady } from '@/i18n'
 import { startClient } from './startClient'
 
-startClient('#app')
+void catalogueReady().then(() => startClient('#app'))

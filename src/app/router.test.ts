@@ -5,7 +5,10 @@ import { routes } from './router'
 // The table is under test, not the pages: loading the real ones would only make the test slow.
 const page = vi.hoisted(() => ({ render: () => null }))
 vi.mock('./appLayout.vue', () => ({ default: page }))
-vi.mock('@/session', () => ({ Login: page, ErrorNoPermission: page, ErrorNoPage: page }))
+vi.mock('@/session', () => {
+  const load = async () => ({ default: page })
+  return { loadLogin: load, loadErrorNoPermission: load, loadErrorNoPage: load, loadHeaderContent: load }
+})
 vi.mock('@/lobby', () => ({ LobbyOrderPage: page }))
 vi.mock('@/settings', () => ({ settingLayout: page }))
 

@@ -1,16 +1,16 @@
 // The client's routes. Paths match without regard to case, so "/lobbyOrder" opens the board too.
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
-import { ErrorNoPage, ErrorNoPermission, Login } from '@/session'
+import { loadErrorNoPage, loadErrorNoPermission, loadHeaderContent, loadLogin } from '@/session'
 
-// Each page comes through its subsystem's face. The session's are there from the start (its
-// header and overlays are part of every screen); the board and the settings load when first opened.
+// Each page comes through its subsystem's face and loads when first opened, in a chunk of its own.
+// The frame's header loads together with the frame.
 
 /** The route table. */
 export const routes: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: Login },
+  { path: '/login', name: 'login', component: loadLogin },
   {
     path: '/',
-    component: () => import('./appLayout.vue'),
+    component: () => Promise.all([import('./appLayout.vue'), loadHeaderContent()]).then(([frame]) => frame),
     redirect: '/login',
     children: [
       {
@@ -25,8 +25,8 @@ export const routes: RouteRecordRaw[] = [
       },
     ],
   },
-  { path: '/403', name: 'noPermission', component: ErrorNoPermission },
-  { path: '/:pathMatch(.*)*', name: 'noPage', component: ErrorNoPage },
+  { path: '/403', name: 'noPermission', component: loadErrorNoPermission },
+  { path: '/:pathMatch(.*)*', name: 'noPage', component: loadErrorNoPage },
 ]
 
 /** The application's router over the page's history. */

@@ -63,13 +63,6 @@ describe('startClient', () => {
     expect(globals.$router.currentRoute.value.path).toBe('/403')
   })
 
-  it('registers the toolkit icons only after the synchronous start', async () => {
-    app = startClient('#app')
-    expect(app.component('Edit')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(app.component('Edit')).toBeDefined()
-  })
-
   it('restores the stored account before the first page shows', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ type: 'Object', value: { account: 'admin' } }))
     app = startClient('#app')

@@ -2,19 +2,17 @@
 // plugins go in before the kit, and the stored account is back before the first page shows.
 import { createApp, type App as VueApp, type Plugin } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import ElementPlus from 'element-plus'
-import * as toolkitIcons from '@element-plus/icons-vue'
-import Vue3Marquee from 'vue3-marquee'
-import ContextMenu from '@imengyu/vue3-context-menu'
+import { ElLoading, ElMessage, ElMessageBox, provideGlobalConfig } from 'element-plus'
 import { i18n } from '@/i18n'
-import { installSheetPrints } from '@/print'
 import App from './App.vue'
 import { installKit } from './installKit'
+import { installPlatformComponents } from './platformComponents'
 import { startMemoryWatch } from './memoryWatch'
 import { createAppRouter } from './router'
 import {
   followLock,
   inputDirectives,
+  onSheetPrint,
   toolkitOptions,
   setRouter,
   useLocalesStore,
@@ -31,6 +29,18 @@ function navigationPlugin(router: ServiceRouter): Plugin {
   return { install: () => setRouter(router) }
 }
 
+/**
+ * The UI toolkit's part of the start: its base z-index and size for every component, which come
+ * with the templates that use them, and its services (messages, confirm boxes, the loading
+ * directive), which draw outside any page and so take the application's context from here.
+ */
+function installToolkit(app: VueApp): void {
+  // Reactive options: the toolkit's z-index rises above the lock screen while it is shown.
+  provideGlobalConfig(toolkitOptions, app, true)
+  followLock()
+  for (const service of [ElLoading, ElMessage, ElMessageBox]) app.use(service)
+}
+
 /** Creates, installs and mounts the client on `mountPoint`; returns the application. */
 export function startClient(mountPoint: string | Element = '#app'): VueApp {
   // The stores read while the services load exist before the application does.
@@ -43,31 +53,27 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
 
   const app = createApp(App)
 
-  // Hundreds of icon components: registered after the synchronous start so they never delay it.
-  setTimeout(() => {
-    for (const [name, component] of Object.entries(toolkitIcons)) app.component(name, component)
-  }, 0)
-
   // The real-time channel is the `websocket` store itself: it opens connections only when told
   // to, so it has nothing to install ahead of the store container.
   app.use(pinia)
 
   const router = createAppRouter()
   app.use(router)
-  // Reactive options: the toolkit's z-index rises above the lock screen while it is shown.
-  app.use(ElementPlus, toolkitOptions)
-  followLock()
+  installToolkit(app)
   app.use(i18n)
   app.use(navigationPlugin(router))
 
   installKit(app)
-  app.use(Vue3Marquee)
-  app.use(ContextMenu)
+  installPlatformComponents(app)
   for (const [name, directive] of Object.entries(inputDirectives)) app.directive(name, directive)
 
   useTheme()
-  // The technician sheets the server pushes print from the first frame on.
-  installSheetPrints()
+  // The technician sheets the server pushes print from the first frame on; printing itself loads
+  // with the first sheet, so the login page does not carry it.
+  onSheetPrint({
+    handleTechArrangePrint: async (frame) => (await import('./sheetPrints')).handleTechArrangePrint(frame),
+    handleTechWorkPrint: async (frame) => (await import('./sheetPrints')).handleTechWorkPrint(frame),
+  })
   startMemoryWatch()
   useUserStore().loadUser()
   usePageStore().loadOpenedDB()

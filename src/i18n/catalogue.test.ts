@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { i18n } from './index'
-import { messages, type MessageTree } from './messages'
+import { i18n, loadLocale } from './index'
+import { loadMessages, type MessageTree } from './messages'
 
-type Locale = keyof typeof messages
-const LOCALES = Object.keys(messages) as Locale[]
+type Locale = keyof typeof loadMessages
+const LOCALES = Object.keys(loadMessages) as Locale[]
+const messages = Object.fromEntries(
+  await Promise.all(LOCALES.map(async (locale) => [locale, await loadMessages[locale]()])),
+) as Record<Locale, MessageTree>
+await Promise.all(LOCALES.map(loadLocale))
 
 function leaves(
   node: MessageTree | string,

@@ -161,6 +161,8 @@ describe('locale at load', () => {
   ])('starts from %s', async (_, stored, locale, logout) => {
     if (stored !== null) localStorage.setItem('lang', stored)
     const catalogue = await import('./index')
+    // As the entry module does before the first page.
+    await catalogue.catalogueReady()
     expect(catalogue.currentLocale()).toBe(locale)
     expect(catalogue.translate('header.logout')).toBe(logout)
   })
@@ -194,5 +196,34 @@ describe('operator texts set when the client is built', () => {
       expect(catalogue.translate('login.policeLicense')).toBe('PS-0001')
       expect(catalogue.translate('vorqPayTip.description')).toContain('Acme $Pay')
     }
+  })
+})
+
+describe('the texts of a locale', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    vi.resetModules()
+  })
+
+  it('are taken at once when the locale is chosen, and shown once they have loaded', async () => {
+    const catalogue = await import('./index')
+    catalogue.setLocale('en')
+    expect(catalogue.currentLocale()).toBe('en')
+    expect(catalogue.translate('header.logout')).toBe('退出登录')
+    await catalogue.loadLocale('en')
+    expect(catalogue.translate('header.logout')).toBe('Log Out')
+  })
+
+  it('that could not be loaded are asked for again', async () => {
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { loadMessages } = await import('./messages')
+    vi.spyOn(loadMessages, 'en').mockRejectedValueOnce(new Error('chunk missing'))
+    const catalogue = await import('./index')
+    catalogue.setLocale('en')
+    await catalogue.loadLocale('en')
+    expect(failed).toHaveBeenCalled()
+    expect(catalogue.translate('header.logout')).toBe('退出登录')
+    await catalogue.loadLocale('en')
+    expect(catalogue.translate('header.logout')).toBe('Log Out')
   })
 })

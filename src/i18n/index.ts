@@ -1,8 +1,8 @@
 import { computed } from 'vue'
 import { createI18n } from 'vue-i18n'
 import type { Language } from 'element-plus/es/locale'
-import { TOOLKIT_TEXTS, TypedKey, localTyped, onLocaleChange, type LocaleCode } from '@/services'
-import { messages } from './messages'
+import { TOOLKIT_TEXTS, TypedKey, localTyped, logError, onLocaleChange, type LocaleCode } from '@/services'
+import { defaultMessages, loadMessages, type MessageTree } from './messages'
 
 export type { LocaleCode }
 
@@ -28,7 +28,8 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: toLocaleCode(localTyped.getStorage(TypedKey.lang)),
   fallbackLocale: DEFAULT_LOCALE,
-  messages,
+  // The other locales join when first chosen (loadLocale).
+  messages: { [DEFAULT_LOCALE]: defaultMessages } as Partial<Record<LocaleCode, MessageTree>>,
   missingWarn: false,
   fallbackWarn: false,
 })
@@ -38,11 +39,39 @@ export function currentLocale(): LocaleCode {
   return toLocaleCode(i18n.global.locale.value)
 }
 
+const loading = new Map<LocaleCode, Promise<void>>()
+
+/**
+ * Brings a locale's texts into the catalogue, once. Until they are there its lookups give the
+ * zh-CN texts; when they arrive, every text on screen follows. A chunk that cannot be loaded is
+ * logged and asked for again the next time.
+ */
+export function loadLocale(code: LocaleCode): Promise<void> {
+  let pending = loading.get(code)
+  if (!pending) {
+    pending = loadMessages[code]().then(
+      (tree) => i18n.global.setLocaleMessage(code, tree),
+      (error: unknown) => {
+        loading.delete(code)
+        logError(`the texts of ${code} could not be loaded:`, error)
+      },
+    )
+    loading.set(code, pending)
+  }
+  return pending
+}
+
 /** Switches the catalogue, and with it the toolkit's own texts, to a locale; returns the locale taken. */
 export function setLocale(code: string): LocaleCode {
   const locale = toLocaleCode(code)
   i18n.global.locale.value = locale
+  void loadLocale(locale)
   return locale
+}
+
+/** Settles once the texts of the locale the client started in are there (at once for zh-CN). */
+export function catalogueReady(): Promise<void> {
+  return loadLocale(currentLocale())
 }
 
 /** The text of a dotted key in the current locale, with its `{name}` placeholders filled from `params`. */

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { ElEmpty } from 'element-plus'
 import { i18n } from '@/i18n'
 import { VorqTipDialog } from './vorqTipDialog'
+import { installIconSprite } from './vorqIcon'
 import { useDynamicDialog, type DynamicDialogOptions } from './useDynamicDialog'
 import { freshPinia, mountWith } from '@/testing'
 
@@ -35,6 +36,9 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   freshPinia()
   i18n.global.locale.value = 'zh-CN'
+  // The first icon puts its sprite into the page; it is there already, so the count below sees
+  // only the dialog's own container.
+  installIconSprite()
 })
 
 afterEach(() => {

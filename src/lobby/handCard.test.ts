@@ -51,6 +51,41 @@ describe('handCard', () => {
     expect(wrapper.find('.hand-card__elapsed').text()).toBe(later)
   })
 
+  it.each([
+    ['other minutes', { duration: 30 }, '00:30'],
+    ['another open time', { duration: 5, openTime: '2026-03-01 09:55:00' }, '00:05'],
+  ])('a card sent again with %s counts from them in the same tile', async (_, over, shown) => {
+    const wrapper = tile({ handInfo: card({ duration: 5, openTime: '2026-03-01 09:00:00' }) })
+    const element = wrapper.find('.hand-card').element
+    await vi.advanceTimersByTimeAsync(30000)
+    await wrapper.setProps({ handInfo: card({ openTime: '2026-03-01 09:00:00', ...over }) })
+    expect(wrapper.find('.hand-card').element).toBe(element)
+    expect(wrapper.find('.hand-card__elapsed').text()).toBe(shown)
+    // The restart waits a whole minute again, with one timer.
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(wrapper.find('.hand-card__elapsed').text()).toBe(shown)
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(wrapper.find('.hand-card__elapsed').text()).not.toBe(shown)
+  })
+
+  it('a card sent again with the same minutes keeps its count', async () => {
+    const wrapper = tile({ handInfo: card({ duration: 5 }) })
+    await vi.advanceTimersByTimeAsync(60000)
+    await wrapper.setProps({ handInfo: card({ duration: 5, consumptionAmount: 300 }) })
+    expect(wrapper.find('.hand-card__elapsed').text()).toBe('00:06')
+    expect(wrapper.find('.hand-card__centre').text()).toBe('300')
+  })
+
+  it('stops counting when the card leaves use, and starts when it comes back', async () => {
+    const wrapper = tile({ handInfo: card({ duration: 5 }) })
+    await wrapper.setProps({ handInfo: card({ duration: 5, status: 1 }) })
+    expect(vi.getTimerCount()).toBe(0)
+    await wrapper.setProps({ handInfo: card({ duration: 7 }) })
+    expect(vi.getTimerCount()).toBe(1)
+    expect(wrapper.find('.hand-card__elapsed').text()).toBe('00:07')
+  })
+
   it('a card not in use shows its status word, no time and runs no timer', () => {
     const wrapper = tile({ handInfo: card({ status: 4 }) })
     expect(wrapper.find('.hand-card__centre').text()).toBe('锁定')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import * as services from '@/services'
 import type { ApiReply } from '@/services'
-import { answer, answerAll, freshPinia, reply } from '@/testing'
+import { answer, answerAll, freshPinia, refusal, reply } from '@/testing'
 import { useBoardData } from './useBoardData'
 
 vi.mock('@/services/api')
@@ -128,6 +128,25 @@ describe('board loads', () => {
   })
 })
 
+describe('board opening', () => {
+  it.each([
+    ['answered', () => answer([{ paramKey: 'itemSelTechnician', paramValue: '1' }])],
+    ['refused', () => refusal('无权限')],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('holds the tiles until the board settings are %s', async (_, settings) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.mocked(services.postSetParam).mockImplementation(settings as never)
+    const data = board()
+    const list = data.loadHandList()
+    server.pages[0].resolve(page(hand('a')))
+    await list
+    expect(data.visibleHands.value).toEqual([])
+    await data.loadBoardSettings()
+    expect(data.visibleHands.value.map((h) => h.handId)).toEqual(['a'])
+  })
+})
+
 describe('keepUnchanged', () => {
   it('keeps the shown entry of an unchanged card and takes the new one of a changed card', async () => {
     const { keepUnchanged } = await import('./useBoardData')
@@ -136,5 +155,17 @@ describe('keepUnchanged', () => {
     const kept = keepUnchanged(next, shown)
     expect(kept[0]).toBe(shown[0])
     expect(kept[1]).toBe(next[1])
+  })
+
+  it.each([
+    ['nothing changed', ['a', 'b'], 'shown'],
+    ['a card left', ['a'], 'new'],
+    ['two cards swapped places', ['b', 'a'], 'new'],
+  ])('when %s, gives the %s list', async (_, ids, expected) => {
+    const { keepUnchanged } = await import('./useBoardData')
+    const shown = [hand('a'), hand('b')] as never[]
+    const kept = keepUnchanged(ids.map((id) => hand(id)) as never[], shown)
+    expect(kept === shown ? 'shown' : 'new').toBe(expected)
+    expect(kept.map((h) => String(h.handId))).toEqual(ids)
   })
 })

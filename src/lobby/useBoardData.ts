@@ -7,6 +7,7 @@ import { logLobbyFailure } from './failureLog'
 import { HandCardStatus, ItemSelTechnicianMode, techModeOf, type HandCardStatusValue } from './enums'
 import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
 import { buildHandPalette, handCardColorKeys } from './handPalette'
+import { sameRecord, sameValue } from './sameValue'
 import {
   getAutoBtn,
   isRecord,
@@ -74,29 +75,21 @@ export function acceptTypes(value: unknown): HandType[] | null {
   })
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
-  return JSON.stringify(a) === JSON.stringify(b)
-}
-
-/** Whether two records of one card hold the same fields and values. */
-export function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a)
-  if (keys.length !== Object.keys(b).length) return false
-  return keys.every((key) => sameValue(a[key], b[key]))
-}
-
 /**
- * The new list with every entry that did not change replaced by the one already shown: a tile
- * keeps its entry, and so its running counter, unless the card really changed.
+ * The new list with every entry that did not change replaced by the one already shown, so a
+ * tile is patched only when its card changed; the shown list itself when no card changed, was
+ * added, left or moved, so that such a refresh renders nothing.
  */
 export function keepUnchanged(next: HandInfo[], shown: HandInfo[]): HandInfo[] {
   const byId = new Map(shown.map((hand) => [String(hand.handId), hand]))
-  return next.map((hand) => {
+  let unchanged = next.length === shown.length
+  const kept = next.map((hand, index) => {
     const old = byId.get(String(hand.handId))
-    return old && sameRecord(old, hand) ? old : hand
+    const entry = old && sameRecord(old, hand) ? old : hand
+    if (entry !== shown[index]) unchanged = false
+    return entry
   })
+  return unchanged ? shown : kept
 }
 
 function showRefusal(reply: ApiReply<unknown>): void {
@@ -135,7 +128,11 @@ export function useBoardData() {
       (type) => String(type.handTypeId) === ALL_TYPES || shown.includes(String(type.handTypeId)),
     )
   })
+  // The tiles wait for the board settings, which choose their colours and labels, so that the
+  // board draws them once when it opens.
+  const settingsKnown = ref(false)
   const visibleHands = computed(() => {
+    if (!settingsKnown.value) return []
     const shown = displayTypes.value
     if (shown.length === 0) return hands.value
     return hands.value.filter((hand) => shown.includes(String(hand.handTypeId)))
@@ -160,7 +157,7 @@ export function useBoardData() {
       if (reply.code !== 0) return showRefusal(reply)
       const list = acceptTypes(reply.data)
       if (!list) return console.warn('[lobby] hand type reply dropped: not a list', reply.data)
-      types.value = list
+      if (!sameValue(types.value, list)) types.value = list
       if (keep && list.some((type) => String(type.handTypeId) === selectedTypeId.value)) return
       if (list.length > 0) selectedTypeId.value = String(visibleTypes.value[0]?.handTypeId ?? ALL_TYPES)
     } catch (error) {
@@ -200,8 +197,8 @@ export function useBoardData() {
       if (seq !== countsSeq) return
       if (reply.code !== 0) return showRefusal(reply)
       const next = acceptCounts(reply.data)
-      if (next) counts.value = next
-      else console.warn('[lobby] hand counts dropped', reply.data)
+      if (!next) console.warn('[lobby] hand counts dropped', reply.data)
+      else if (!sameValue(counts.value, next)) counts.value = next
     } catch (error) {
       logLobbyFailure('hand counts', error)
     }
@@ -224,6 +221,8 @@ export function useBoardData() {
       lobbySetting.setSettings(map)
     } catch (error) {
       logLobbyFailure('board settings', error)
+    } finally {
+      settingsKnown.value = true
     }
   }
 
@@ -286,6 +285,7 @@ export function useBoardData() {
       return
     }
     const merged = { ...hands.value[index], ...change } as HandInfo
+    if (sameRecord(hands.value[index], merged)) return
     const next = hands.value.slice()
     next[index] = merged
     hands.value = next
@@ -295,7 +295,7 @@ export function useBoardData() {
 
   /** Takes a pushed type list; when the selected type is gone, shows all types again. */
   async function applyTypesPush(list: HandType[], scrollToStart: () => void): Promise<void> {
-    types.value = list
+    if (!sameValue(types.value, list)) types.value = list
     if (list.some((type) => String(type.handTypeId) === selectedTypeId.value)) return
     selectedTypeId.value = ALL_TYPES
     scrollToStart()

@@ -1,6 +1,7 @@
-// The elapsed time of a card in use: starts from the card's minutes when the tile is created and
-// counts one on every minute the tile stays mounted.
-import { computed, onMounted, onScopeDispose, ref } from 'vue'
+// The elapsed time of a card in use: starts from the card's minutes and counts one on every
+// minute the tile stays mounted. When the server sends the card with other minutes or another
+// open time, the count starts again from them, in the same tile.
+import { computed, onMounted, onScopeDispose, ref, watch } from 'vue'
 
 /** Interval of the minute counter. */
 export const MINUTE = 60000
@@ -12,16 +13,46 @@ export function formatElapsed(minutes: number): string {
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`
 }
 
-/** A counter from `start` minutes that runs only when `running` is true at mount. */
-export function useMinuteCounter(start: unknown, running: () => boolean) {
-  const minutes = ref(Number.isFinite(Number(start)) ? Number(start) : 0)
+function minutesOf(value: unknown): number {
+  return Number.isFinite(Number(value)) ? Number(value) : 0
+}
+
+/** What the counter follows of a card. */
+export interface CountedCard {
+  duration?: unknown
+  openTime?: unknown
+}
+
+/** A counter from the card's `duration` that runs while `running` is true and the tile is mounted. */
+export function useMinuteCounter(card: () => CountedCard, running: () => boolean) {
+  const minutes = ref(minutesOf(card().duration))
   let timer: ReturnType<typeof setInterval> | null = null
-  onMounted(() => {
-    if (running()) timer = setInterval(() => (minutes.value += 1), MINUTE)
-  })
-  onScopeDispose(() => {
+  let mounted = false
+
+  function stop(): void {
     if (timer !== null) clearInterval(timer)
     timer = null
+  }
+  // Each start waits a whole minute again, so a restart never counts the minute it came in.
+  function start(): void {
+    stop()
+    if (mounted && running()) timer = setInterval(() => (minutes.value += 1), MINUTE)
+  }
+
+  onMounted(() => {
+    mounted = true
+    start()
+  })
+  // Two sources, each compared on its own: a card record that comes again with the same
+  // minutes and open time leaves the count and its timer alone.
+  watch([() => card().duration, () => card().openTime], () => {
+    minutes.value = minutesOf(card().duration)
+    start()
+  })
+  watch(running, start)
+  onScopeDispose(() => {
+    mounted = false
+    stop()
   })
   return { minutes, elapsed: computed(() => formatElapsed(minutes.value)) }
 }

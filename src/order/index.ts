@@ -95,6 +95,7 @@ export { useItemOperations, type ItemOperationsHost, type ArtificerInputs } from
 export { useOrderPlacing, type PlacingHost } from './useOrderPlacing'
 /** A content component in a toolkit dialog opened from code. */
 export { useDialog, type DialogOptions, type BeforeClose } from './useDialog'
+export { lazyBody } from './lazyBody'
 /** A yes/no question through the generic prompt. */
 export { usePrompt } from './usePrompt'
 /** The host's way into ordering: technician first, the order dialog, the question before closing. */
@@ -109,10 +110,8 @@ export {
   type SelectTechInputs,
 } from './useOrderSelectTechDialog'
 
-/** The order dialog. */
-export { default as OrderDialog } from './orderDialog.vue'
-/** The technician selection dialog. */
-export { default as OrderSelectTechDialog } from './orderSelectTechDialog.vue'
+/** The order dialog and the technician selection, each loaded when first opened. */
+export { loadOrderDialog, loadOrderSelectTechDialog } from './dialogLoaders'
 /** The generic yes/no prompt. */
 export { default as OrderCommonCancelDialog } from './orderCommonCancelDialog.vue'
 /** The catalogue pieces: category bar, search, tiles and pager. */

@@ -3,8 +3,8 @@
 // the lock after ordering. The board's focus keeper is told of every dialog that opens and closes.
 import { translate } from '@/i18n'
 import { useLobbySettingStore } from '@/services'
-import OrderDialog from './orderDialog.vue'
-import OrderSelectTechDialog from './orderSelectTechDialog.vue'
+import { loadOrderDialog, loadOrderSelectTechDialog } from './dialogLoaders'
+import { lazyBody } from './lazyBody'
 import type { OrderHandCard, RoomInfo, TechChoice } from './types'
 import { useDialog } from './useDialog'
 import { usePrompt } from './usePrompt'
@@ -42,7 +42,10 @@ export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): voi
   const discard = usePrompt({ opened: hooks.dialogOpened, closed: hooks.dialogClosed })
 
   const order = useDialog({
-    component: OrderDialog,
+    component: lazyBody(loadOrderDialog, () => {
+      order.destroy()
+      orderClosed()
+    }),
     props: {
       onOrderSuccess: lockCheck,
       onHasUnorderedItemsEvent: (flag: boolean) => (unplaced = flag),
@@ -77,7 +80,10 @@ export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): voi
   }
 
   const techFirst = useDialog({
-    component: OrderSelectTechDialog,
+    component: lazyBody(loadOrderSelectTechDialog, () => {
+      techFirst.destroy()
+      answerTech(null)
+    }),
     props: {
       isTechEdit: false,
       isBefore: true,

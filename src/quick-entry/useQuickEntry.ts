@@ -1,8 +1,7 @@
 // The board's way into quick entry: the panel full screen over the board, titled "快速入账".
 // Placed lines close it and reload the board; "取消" and the frame's own close just close it.
 // The board's focus keeper is told when it opens and when it closes.
-import { useDialog } from '@/order'
-import QuickEntryPanel from './QuickEntryPanel.vue'
+import { lazyBody, useDialog } from '@/order'
 import type { QuickEntryCard } from './placeLine'
 import { QE } from './texts'
 
@@ -17,7 +16,14 @@ export function useQuickEntry(hooks: { dialogOpened(): void; dialogClosed(): voi
   }
 
   const dialog = useDialog({
-    component: QuickEntryPanel,
+    // The panel loads with its first opening, in a chunk of its own.
+    component: lazyBody(
+      () => import('./QuickEntryPanel.vue'),
+      () => {
+        dialog.destroy()
+        closed()
+      },
+    ),
     props: {
       onSuccess: () => {
         void dialog.close(false)

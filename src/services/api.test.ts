@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { apiClient } from './http'
+import { apiClient } from './http/clients'
 import { digest } from './http/signPayload'
 import { getAutoBtn, getTableFields, getCurrencyInfo, searchHandInfo, withdrawHand } from './api'
 import { getLeaveRecordDetail } from './leaveStockApi'

@@ -1,9 +1,9 @@
 // The one way a failure is written to the console. A failed request's error carries the whole
 // request (its "x-token" header, its body with encrypted passwords, its query), so a log keeps
 // only what finds the fault again: the method, the path, the status, the code and the message.
-import axios from 'axios'
 import { isRecord } from './guards'
 import { pathForLog } from './http/logSafePath'
+import { isTransportError } from './http/transportError'
 
 /** What a log keeps of a failure. */
 export interface ErrorSummary {
@@ -26,7 +26,7 @@ function withoutQuery(url: string | undefined): string | undefined {
 
 /** The parts of a failure (an error, a refusal, anything thrown) that may be logged. */
 export function errorSummary(error: unknown): ErrorSummary {
-  if (axios.isAxiosError(error)) {
+  if (isTransportError(error)) {
     const summary: ErrorSummary = { message: error.message }
     const method = error.config?.method
     if (method) summary.method = method.toUpperCase()

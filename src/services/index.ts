@@ -20,6 +20,7 @@ export {
   httpGet,
   httpPost,
   isSilentCancel,
+  isTransportError,
   pathSegment,
   EMPTY_REPLY_MESSAGE,
   type RequestOptions,

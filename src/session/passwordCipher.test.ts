@@ -35,26 +35,26 @@ describe('passwordCipher.encrypt', () => {
   it.each([
     ['PEM', () => publicKeyPem],
     ['bare base64 DER', () => publicKeyPem.replace(/-----[^-]+-----|\s/g, '')],
-  ])('encrypts with PKCS#1 v1.5 under a %s key', (_label, key) => {
+  ])('encrypts with PKCS#1 v1.5 under a %s key', async (_label, key) => {
     vi.stubEnv('VITE_RSA_PUBLIC_KEY', key())
-    const cipher = passwordCipher.encrypt('123456')
+    const cipher = await passwordCipher.encrypt('123456')
     expect(typeof cipher).toBe('string')
     expect(decrypt(cipher as string)).toBe('123456')
   })
 
-  it('pads at random, so the same password never gives the same text twice', () => {
+  it('pads at random, so the same password never gives the same text twice', async () => {
     vi.stubEnv('VITE_RSA_PUBLIC_KEY', publicKeyPem)
-    expect(passwordCipher.encrypt('abc')).not.toBe(passwordCipher.encrypt('abc'))
+    expect(await passwordCipher.encrypt('abc')).not.toBe(await passwordCipher.encrypt('abc'))
   })
 
-  it('gives false for a text longer than the key allows', () => {
+  it('gives false for a text longer than the key allows', async () => {
     vi.stubEnv('VITE_RSA_PUBLIC_KEY', publicKeyPem)
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(passwordCipher.encrypt('x'.repeat(118))).toBe(false)
+    expect(await passwordCipher.encrypt('x'.repeat(118))).toBe(false)
   })
 
-  it('gives false when the build holds no key', () => {
+  it('gives false when the build holds no key', async () => {
     vi.stubEnv('VITE_RSA_PUBLIC_KEY', '')
-    expect(passwordCipher.encrypt('abc')).toBe(false)
+    expect(await passwordCipher.encrypt('abc')).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 // Every password that leaves the client is encrypted here, so no request body ever carries one in clear.
-import { JSEncrypt } from 'jsencrypt'
+// The RSA library comes with the first password sent, not with the page that asks for it.
 
 /** The venue server's public key (PEM or bare base64 of the DER key), fixed when the client is built. */
 function publicKey(): string {
@@ -9,12 +9,14 @@ function publicKey(): string {
 /** Password encryption with the venue server's public key (RSA, PKCS#1 v1.5 padding). */
 export const passwordCipher = {
   /**
-   * Encrypts `text` and returns base64 text, or false when it cannot be encrypted
-   * (no key configured, or the text is longer than the key allows).
+   * Encrypts `text` and gives base64 text, or false when it cannot be encrypted (no key
+   * configured, or the text is longer than the key allows). Fails like a request when the
+   * library cannot be loaded.
    */
-  encrypt(text: string): string | false {
+  async encrypt(text: string): Promise<string | false> {
     const key = publicKey()
     if (!key) return false
+    const { JSEncrypt } = await import('jsencrypt')
     // A fresh encryptor per call: a key object left between calls would outlive a key change of the build.
     const encryptor = new JSEncrypt()
     encryptor.setPublicKey(key)

@@ -1,9 +1,8 @@
 // How the settings pages tell the user what came of a request: the client's one message service,
 // a refusal with the server's own text, and a failure without a usable reply in plain words.
 import { inject, type ComponentCustomProperties } from 'vue'
-import axios from 'axios'
 import { translate } from '@/i18n'
-import { isSilentCancel, type ApiReply, logError } from '@/services'
+import { isSilentCancel, isTransportError, type ApiReply, logError } from '@/services'
 
 /** The client's message service, as the application provides it. */
 export type MessageService = ComponentCustomProperties['$message']
@@ -13,7 +12,7 @@ export type MessageService = ComponentCustomProperties['$message']
  * status) in plain words; a reply the client could not use in the words of whoever refused it.
  */
 export function failureText(error: unknown): string {
-  if (axios.isAxiosError(error) || !(error instanceof Error) || !error.message)
+  if (isTransportError(error) || !(error instanceof Error) || !error.message)
     return translate('lobbyOrder.header.networkError')
   return error.message
 }

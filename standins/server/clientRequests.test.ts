@@ -14,7 +14,7 @@ import {
   useWebsocketStore,
 } from '@/services'
 // The two clients themselves, whose address and transport this test points at the server.
-import { apiClient, refreshClient } from '@/services/http'
+import { apiClient, refreshClient } from '@/services/http/clients'
 import { freshPinia } from '@/testing'
 
 interface Venue {

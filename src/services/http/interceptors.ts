@@ -13,13 +13,9 @@ import { cancelPending, registerPending, settlePending } from './pendingRequests
 import { encodeQuery, parseQuery } from './queryEncoding'
 import { requestKey } from './requestKey'
 import { logFailure, logReply } from './replyLog'
+import { EMPTY_REPLY_MESSAGE, MALFORMED_REPLY_MESSAGE } from './replyMessages'
 import { signPayload } from './signPayload'
 import { refreshTokenAndRetry } from './tokenRefresh'
-
-/** Failure message of a reply without a body. */
-export const EMPTY_REPLY_MESSAGE = '响应数据为空'
-/** Failure message of a reply whose body is not a reply record. */
-export const MALFORMED_REPLY_MESSAGE = '响应数据格式错误'
 
 const TOKEN_FAILURE_HEADERS = ['tokenfaildcode', 'systemdenied']
 

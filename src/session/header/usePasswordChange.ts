@@ -24,16 +24,18 @@ export function usePasswordChange() {
 
   async function change(values: NewPasswordValues): Promise<boolean> {
     if (busy.value) return false
-    // The forced change after a login with the default password has no verified old password.
-    const pwd = passwordCipher.encrypt(verified || defaultStaffPassword())
-    const newPwd = passwordCipher.encrypt(values.newPwd)
-    const confirmPwd = passwordCipher.encrypt(values.confirmPwd)
-    if (pwd === false || newPwd === false || confirmPwd === false) {
-      message.error(t('system.operatFailed'))
-      return false
-    }
     busy.value = true
     try {
+      // The forced change after a login with the default password has no verified old password.
+      const [pwd, newPwd, confirmPwd] = await Promise.all(
+        [verified || defaultStaffPassword(), values.newPwd, values.confirmPwd].map((value) =>
+          passwordCipher.encrypt(value),
+        ),
+      )
+      if (pwd === false || newPwd === false || confirmPwd === false) {
+        message.error(t('system.operatFailed'))
+        return false
+      }
       const reply = await modifyPassword({ pwd, newPwd, confirmPwd })
       if (reply.code !== 0) {
         message.error(reply.msg || t('system.operatFailed'))

@@ -1,5 +1,5 @@
 // Service notices pushed by the server: a pop-up with "已完成" and the notice spoken aloud.
-import { h, watch } from 'vue'
+import { getCurrentInstance, h, watch } from 'vue'
 import { ElButton, ElNotification } from 'element-plus'
 import { useI18n } from 'vue-i18n'
 import { isSilentCancel, message, useWebsocketStore, logError } from '@/services'
@@ -20,6 +20,8 @@ interface ServiceNotice {
 export function useServiceNotices(): void {
   const { t } = useI18n()
   const socket = useWebsocketStore()
+  // The pop-up draws outside the page; it takes the application's toolkit settings from here.
+  const appContext = getCurrentInstance()?.appContext ?? null
 
   async function complete(notice: ServiceNotice): Promise<void> {
     if (Number(notice.status) === 1 || notice.id === undefined) return
@@ -37,27 +39,30 @@ export function useServiceNotices(): void {
       typeof notice.content === 'string' || typeof notice.content === 'number' ? String(notice.content) : ''
     shellLog('服务通知消息：', notice)
     // The content is put in as a text node: markup a notice holds shows as it was written.
-    const handle = ElNotification({
-      offset: 70,
-      duration: NOTICE_DURATION,
-      showClose: false,
-      customClass: 'service-notification',
-      message: h('div', { class: 'service-notification-line' }, [
-        h('span', { class: 'service-notification-text', title: content }, content),
-        h(
-          ElButton,
-          {
-            size: 'small',
-            type: 'primary',
-            onClick: () => {
-              handle.close()
-              void complete(notice)
+    const handle = ElNotification(
+      {
+        offset: 70,
+        duration: NOTICE_DURATION,
+        showClose: false,
+        customClass: 'service-notification',
+        message: h('div', { class: 'service-notification-line' }, [
+          h('span', { class: 'service-notification-text', title: content }, content),
+          h(
+            ElButton,
+            {
+              size: 'small',
+              type: 'primary',
+              onClick: () => {
+                handle.close()
+                void complete(notice)
+              },
             },
-          },
-          () => t('lobbyOrder.header.completed'),
-        ),
-      ]),
-    })
+            () => t('lobbyOrder.header.completed'),
+          ),
+        ]),
+      },
+      appContext,
+    )
     voiceBroadcast.enqueue(content)
   }
 

@@ -98,9 +98,9 @@ export function useLockScreen(focusField: () => void) {
   )
 
   async function checkPassword(typed: string): Promise<Outcome> {
-    const pwd = passwordCipher.encrypt(typed)
-    if (pwd === false) return 'refused'
     try {
+      const pwd = await passwordCipher.encrypt(typed)
+      if (pwd === false) return 'refused'
       const reply = await validatePassword({ pwd })
       if (isReplyCode(reply.code, ReplyCode.maintenance)) return 'maintenance'
       return reply.code === 0 && reply.data === true ? 'unlocked' : 'refused'

@@ -145,14 +145,15 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   async function sendLogin(): Promise<void> {
     configStorage.set(ConfigKey.argeeDeal, true)
     const typed = savedPassword.value || form.password
-    const encrypted = passwordCipher.encrypt(typed)
-    if (encrypted === false) {
-      message.error(t('system.operatFailed'))
-      return
-    }
     loading.value = true
     let reply: ApiReply<LoginReply>
     try {
+      const encrypted = await passwordCipher.encrypt(typed)
+      if (encrypted === false) {
+        loading.value = false
+        message.error(t('system.operatFailed'))
+        return
+      }
       reply = await requestLogin({
         ccode: form.ccode,
         type: form.type,
