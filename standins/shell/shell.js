@@ -403,7 +403,7 @@
       }
       sheet = el(
         'section',
-        'position:fixed;left:50%;top:44px;transform:translateX(-50%);width:660px;max-height:80vh;display:flex;gap:12px;padding:12px;background:#f5f7fa;border:1px solid #c0c4cc;border-radius:8px;box-shadow:0 6px 24px rgba(0,0,0,.2);z-index:2147483000;font-family:sans-serif;color:#303133',
+        'position:fixed;left:50%;bottom:44px;transform:translateX(-50%);width:660px;max-height:80vh;display:flex;gap:12px;padding:12px;background:#f5f7fa;border:1px solid #c0c4cc;border-radius:8px;box-shadow:0 6px 24px rgba(0,0,0,.2);z-index:2147483000;font-family:sans-serif;color:#303133',
       )
       sheet.setAttribute('aria-label', '已打印小票')
       sheet.className = 'shell-standin-panel'
@@ -418,12 +418,13 @@
       render()
     }
 
-    // Top centre: the one place that neither the board's bars nor the dialogs' buttons use.
+    // Bottom centre: clear of the toolkit's messages at the top, the board's status bar on the
+    // left and the dialogs' buttons on the right.
     function mount() {
       if (!options.panel || button) return
       button = el(
         'button',
-        'position:fixed;left:50%;top:6px;transform:translateX(-50%);padding:4px 12px;border:1px solid #c0c4cc;border-radius:16px;background:#fff;color:#303133;font-size:13px;cursor:pointer;z-index:2147483000;box-shadow:0 2px 8px rgba(0,0,0,.15)',
+        'position:fixed;left:50%;bottom:8px;transform:translateX(-50%);padding:4px 12px;border:1px solid #c0c4cc;border-radius:16px;background:#fff;color:#303133;font-size:13px;cursor:pointer;z-index:2147483000;box-shadow:0 2px 8px rgba(0,0,0,.15)',
       )
       button.type = 'button'
       button.className = 'shell-standin-printed'
