@@ -115,7 +115,15 @@ test.describe('technician board', () => {
     await techs.open()
     await faults(page, { delay: { '/clock/reception/tech/statistics': 1500 } })
     const slow = techs.statisticsReply({ status: 0 })
+    const slowSent = page.waitForRequest(
+      (request) =>
+        request.url().includes('/clock/reception/tech/statistics') &&
+        (JSON.parse(request.postData() ?? '{}') as { status?: number }).status === 0,
+    )
     await techs.chip('空闲').click()
+    // Lift the delay only once the idle filter's request is on its way, so that it is the slow one.
+    await slowSent
+    await page.waitForTimeout(150)
     await faults(page, { delay: { '/clock/reception/tech/statistics': 0 } })
     await techs.chip('上钟').click()
     await expect(techs.tiles).toHaveCount(1)
