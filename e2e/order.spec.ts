@@ -128,6 +128,7 @@ test.describe('order dialog', () => {
     await order.openFor(card)
     await order.tile('矿泉水').click()
     const path = '/biz-order/nocheck/order/place/1'
+    let round = 0
     for (const [switches, told] of [
       [{ http500: [path] }, '落单失败：'],
       [{ drop: [path] }, '落单失败：'],
@@ -135,6 +136,10 @@ test.describe('order dialog', () => {
     ] as const) {
       await order.faults(switches)
       await order.place()
+      // The same message may still show from the round before: the switch is lifted only once
+      // the venue has met this round's placing.
+      round += 1
+      await expect.poll(async () => (await order.requests(path)).length).toBeGreaterThanOrEqual(round)
       await expect(page.getByRole('alert').filter({ hasText: told }).first()).toBeVisible()
       await expect(order.dialog).toBeVisible()
       await expect(order.newLines).toHaveCount(1)
