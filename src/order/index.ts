@@ -76,6 +76,10 @@ export {
 } from './catalogueQuery'
 /** Tile sizes, the page size of a tile area and the scale bounds. */
 export { tileSize, pageSizeFor, clampScale, SCALE_MIN, SCALE_MAX } from './tileSize'
+/** What every catalogue tile shares: its sizes and fonts at the zoom, its member price, its look. */
+export { useItemTiles, memberPriceText } from './useItemTiles'
+/** A catalogue item's name with its platform marks, as a tile writes it. */
+export { default as OrderItemName } from './orderItemName.vue'
 /** The pictures of tiles without their own. */
 export { defaultItemImages, itemImage, ticketImage } from './defaultItemImages'
 /** The terminal's device code as every settings read sends it. */

@@ -1,7 +1,7 @@
 // The part of a quick-entry line form that goods and services share: the price, quantity,
 // discount, marketer and remark fields with their rules, the item's locks, the marketer choices,
 // the quantity stepper, the discounted price and the confirm that hands the values back.
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, inject, provide, reactive, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import type { FormInstance, FormRules } from 'element-plus'
 import { createFieldRules, present } from '@/services'
 import { useMoney } from '@/order'
@@ -44,9 +44,43 @@ export interface CommonFormValues {
   [field: string]: unknown
 }
 
+/** Defaults of the line forms' inputs: a new line of nothing in particular. */
+export const LINE_FORM_DEFAULTS = { item: () => ({}), isEdit: false, editData: () => ({}) }
+
+/** What both line forms hand back and report. */
+export interface LineFormEmits {
+  dialogConfirm: [result: Record<string, unknown>]
+  dialogCancel: []
+}
+
+/** What the frame of a line form draws and calls: the shared fields, their checks and the confirm. */
+export interface LineFormFrame {
+  form: CommonFormValues
+  formRef: Ref<FormInstance | undefined>
+  rules: FormRules
+  marketers: Ref<EmployeeChoice[]>
+  commissionEditable: ComputedRef<boolean>
+  discountEditable: ComputedRef<boolean>
+  discountPrice: ComputedRef<string>
+  chooseMarketer: (id: unknown) => void
+  confirm: () => Promise<void>
+}
+
+const LINE_FORM_FRAME: InjectionKey<LineFormFrame> = Symbol('quickEntryLineForm')
+
+/** The line form a frame is drawn in: the one its goods or service dialog set up. */
+export function injectLineForm(): LineFormFrame {
+  const line = inject(LINE_FORM_FRAME, null)
+  if (!line) throw new Error('QuickEntryLineDialog is drawn only inside a quick-entry line form')
+  return line
+}
+
 const text = (value: unknown): string => (present(value) ? String(value) : '')
 
-/** The shared state of a line form over `props`; `extra` are the form's own fields. */
+/**
+ * The shared state of a line form over `props`; `extra` are the form's own fields. The state is
+ * handed down to the dialog frame (`QuickEntryLineDialog`), which draws the shared fields.
+ */
 export function useLineForm<T extends Record<string, unknown>>(
   props: LineFormProps,
   extra: T,
@@ -128,7 +162,7 @@ export function useLineForm<T extends Record<string, unknown>>(
     emitConfirm({ ...form, discountPrice: discountPrice.value })
   }
 
-  return {
+  const state = {
     form,
     formRef,
     rules,
@@ -144,4 +178,6 @@ export function useLineForm<T extends Record<string, unknown>>(
     step,
     confirm,
   }
+  provide(LINE_FORM_FRAME, state)
+  return state
 }
