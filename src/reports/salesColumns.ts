@@ -1,6 +1,6 @@
 // The columns of the sales detail and summary tables.
 import { translate } from '@/i18n'
-import type { TableColumn } from '@/kit'
+import type { OptionItem, TableColumn } from '@/kit'
 import { present, text } from '@/services'
 import { DASH } from './reportCells'
 
@@ -14,6 +14,17 @@ export function itemTypeText(value: unknown): string {
   return key && String(Number(value)) === String(value).trim()
     ? translate(`lobbyOrder.salesQuery.itemType.${key}`)
     : text(value)
+}
+
+/** The item type filter's choices: every type first, as "", which the queries leave out. */
+export function itemTypeOptions(): OptionItem[] {
+  return [
+    { label: translate('lobbyOrder.salesQuery.itemType.all'), value: '' },
+    ...Object.entries(ITEM_TYPE_KEYS).map(([value, key]) => ({
+      label: translate(`lobbyOrder.salesQuery.itemType.${key}`),
+      value: Number(value),
+    })),
+  ]
 }
 
 /** The detail's columns, each under its catalogue key path (which the column chooser keeps). */

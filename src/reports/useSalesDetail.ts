@@ -2,15 +2,16 @@
 // lists, and the paged query with its four totals.
 import { onMounted, reactive, ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, listOf, message, present, recordOf, type DataRecord, logError } from '@/services'
+import { listOf, message, present, type DataRecord } from '@/services'
 import { useBusinessDayRange, type OptionItem } from '@/kit'
 import { querySettledItemSalesPage } from './api'
 import { rangeEndMs, rangeOf } from './reportCells'
 import { loadCategoryOptions, loadEmployeeOptions, loadPayOptions } from './salesOptions'
 import { loadReportTimeType, ORDER_TIME, type ReportTimeType } from './reportTimeType'
+import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQuery'
 
 /** The detail's filter form. */
-export interface SalesDetailForm {
+export interface SalesDetailForm extends SalesItemFields {
   timeType: ReportTimeType
   dateRange: string[]
   quickTime: string
@@ -18,9 +19,6 @@ export interface SalesDetailForm {
   waiterId: string | number
   marketId: string | number
   manualNo: string
-  keyword: string
-  categoryId: string | number
-  itemType: number | ''
   payName: string[]
 }
 
@@ -92,13 +90,7 @@ export function useSalesDetail() {
   const categories = ref<OptionItem[]>([])
   const payMethods = ref<OptionItem[]>([])
 
-  function chooseQuickTime(key: string): void {
-    if (key === 'custom') return
-    const span = range.calculateQuickTimeRange(key)
-    if (!span) return
-    form.quickTime = key
-    form.dateRange = [span.startTime, span.endTime]
-  }
+  const chooseQuickTime = quickTimeChooser(range, form)
 
   function pickRange(value: unknown): void {
     form.dateRange = Array.isArray(value) ? (value as string[]) : []
@@ -110,31 +102,22 @@ export function useSalesDetail() {
       message.warning(translate('lobbyOrder.salesQuery.msg.selectTimeRange'))
       return
     }
-    busy.value = true
     if (resetPage) pageNum.value = 1
-    try {
-      const reply = await querySettledItemSalesPage(detailBody(form, pageNum.value, pageSize.value))
-      if (reply.code !== 0) {
-        message.error(reply.msg || translate('lobbyOrder.salesQuery.msg.queryFailed'))
-        return
-      }
-      const data = recordOf(reply.data)
-      const stats = recordOf(data.statistics)
-      rows.value = listOf<DataRecord>(data.list)
-      total.value = Number(data.totalCount) || 0
-      totals.value = {
-        totalCount: Number(stats.totalItemNum) || 0,
-        totalShouldMoney: Number(stats.totalShouldMoney) || 0,
-        totalActualMoney: Number(stats.totalActualMoney) || 0,
-        totalDiscountReduceMoney: Number(stats.totalDiscountReduceMoney) || 0,
-      }
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logError('销售明细查询异常', error)
-      message.error(translate('lobbyOrder.salesQuery.msg.queryError'))
-    } finally {
-      busy.value = false
-    }
+    await runSalesQuery(
+      busy,
+      () => querySettledItemSalesPage(detailBody(form, pageNum.value, pageSize.value)),
+      '销售明细查询异常',
+      (data, stats) => {
+        rows.value = listOf<DataRecord>(data.list)
+        total.value = Number(data.totalCount) || 0
+        totals.value = {
+          totalCount: Number(stats.totalItemNum) || 0,
+          totalShouldMoney: Number(stats.totalShouldMoney) || 0,
+          totalActualMoney: Number(stats.totalActualMoney) || 0,
+          totalDiscountReduceMoney: Number(stats.totalDiscountReduceMoney) || 0,
+        }
+      },
+    )
   }
 
   function onPageChange({ page, limit }: { page: number; limit: number }): void {

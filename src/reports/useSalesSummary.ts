@@ -2,21 +2,19 @@
 // the whole list with its five totals, and the item sales overview print.
 import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, listOf, message, present, recordOf, type DataRecord, logError } from '@/services'
+import { listOf, message, present, type DataRecord } from '@/services'
 import { useBusinessDayRange, type OptionItem } from '@/kit'
 import { handlePrint, PrintTemplateType } from '@/print'
 import { queryItemSalesSummary } from './api'
 import { buildItemSalesOverview, type SalesSummaryTotals } from './itemSalesOverview'
 import { rangeEndMs, rangeOf } from './reportCells'
 import { loadCategoryOptions } from './salesOptions'
+import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQuery'
 import { outsideFirstPick, spanTooLong } from './salesSpan'
 
-export interface SalesSummaryForm {
+export interface SalesSummaryForm extends SalesItemFields {
   dateRange: string[]
   quickTime: string
-  keyword: string
-  categoryId: string | number
-  itemType: number | ''
 }
 
 const zeroTotals = (): SalesSummaryTotals => ({
@@ -47,13 +45,7 @@ export function useSalesSummary() {
   /** The first end picked in the panel, while the second is still to come. */
   const firstPick = shallowRef<Date | null>(null)
 
-  function chooseQuickTime(key: string): void {
-    if (key === 'custom') return
-    const span = range.calculateQuickTimeRange(key)
-    if (!span) return
-    form.quickTime = key
-    form.dateRange = [span.startTime, span.endTime]
-  }
+  const chooseQuickTime = quickTimeChooser(range, form)
 
   function pickRange(value: unknown): void {
     const picked = Array.isArray(value) ? (value as string[]) : []
@@ -87,37 +79,29 @@ export function useSalesSummary() {
       message.warning(tooLongText())
       return
     }
-    busy.value = true
-    try {
-      const reply = await queryItemSalesSummary({
-        startTime: String(rangeEndMs(picked[0])),
-        endTime: String(rangeEndMs(picked[1])),
-        keyword: present(form.keyword) ? form.keyword : '',
-        categoryId: present(form.categoryId) ? form.categoryId : '',
-        itemType: present(form.itemType) ? form.itemType : null,
-      })
-      if (reply.code !== 0) {
-        message.error(reply.msg || translate('lobbyOrder.salesQuery.msg.queryFailed'))
-        return
-      }
-      const data = recordOf(reply.data)
-      const stats = recordOf(data.statistics)
-      rows.value = listOf<DataRecord>(data.list)
-      totals.value = {
-        settledNum: Number(stats.settledNum) || 0,
-        unsettledNum: Number(stats.unsettledNum) || 0,
-        shouldMoney: Number(stats.shouldMoney) || 0,
-        actualMoney: Number(stats.actualMoney) || 0,
-        discountReduceMoney: Number(stats.discountReduceMoney) || 0,
-      }
-      shownRange.value = [...picked]
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logError('销售汇总查询异常', error)
-      message.error(translate('lobbyOrder.salesQuery.msg.queryError'))
-    } finally {
-      busy.value = false
-    }
+    await runSalesQuery(
+      busy,
+      () =>
+        queryItemSalesSummary({
+          startTime: String(rangeEndMs(picked[0])),
+          endTime: String(rangeEndMs(picked[1])),
+          keyword: present(form.keyword) ? form.keyword : '',
+          categoryId: present(form.categoryId) ? form.categoryId : '',
+          itemType: present(form.itemType) ? form.itemType : null,
+        }),
+      '销售汇总查询异常',
+      (data, stats) => {
+        rows.value = listOf<DataRecord>(data.list)
+        totals.value = {
+          settledNum: Number(stats.settledNum) || 0,
+          unsettledNum: Number(stats.unsettledNum) || 0,
+          shouldMoney: Number(stats.shouldMoney) || 0,
+          actualMoney: Number(stats.actualMoney) || 0,
+          discountReduceMoney: Number(stats.discountReduceMoney) || 0,
+        }
+        shownRange.value = [...picked]
+      },
+    )
   }
 
   /**
