@@ -7,6 +7,7 @@ import { formPasses, useDynamicDialog, VorqTipDialog } from '@/kit'
 import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, text } from '@/services'
 import { techCancelCircle, techCircle } from './api'
 import { circleMinutes, circleTimeFault, TimeUnit, type TimeUnitValue } from './circleTime'
+import type { DialogDone } from './dialogTypes'
 import { TechStatus } from './enums'
 import { techLabel } from './techRecord'
 import { useTechCandidates } from './useTechCandidates'
@@ -38,7 +39,7 @@ export function chosenIds(value: unknown): string[] {
 export function useCircleCard(
   props: CircleCardInputs,
   formRef: Ref<FormInstance | undefined>,
-  done: { close(): void; changed(): void },
+  done: DialogDone,
 ) {
   const circles = computed(() => props.operationType === 'circleHand')
   const form = reactive({

@@ -17,6 +17,7 @@ import {
   logError,
 } from '@/services'
 import { getClassesList, techOffWork, techOnWork } from './api'
+import type { DialogDone } from './dialogTypes'
 import { TechStatus } from './enums'
 import { useTechCandidates } from './useTechCandidates'
 import { oneAtATime } from './oneAtATime'
@@ -35,7 +36,7 @@ export interface Shift {
 export function useClockInOut(
   props: ClockInOutInputs,
   formRef: Ref<FormInstance | undefined>,
-  done: { close(): void; changed(): void },
+  done: DialogDone,
 ) {
   const goesToWork = computed(() => props.operationType === 'onWork')
   /** 1 by technician, 2 by shift. */
