@@ -25,6 +25,12 @@ export interface RosterEvents extends ChangedEvent {
   'update:selectTechId': [id: string]
 }
 
+/** What a roster dialog opens with: the operation, and the technician (or technicians) to start with. */
+export interface RosterInputs<Chosen = string> {
+  operationType: string
+  selectTechId: Chosen
+}
+
 /** The input of every dialog that works on a technician's session. */
 export interface SessionInputs {
   /** The session, as the board loaded it. */

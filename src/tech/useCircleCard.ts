@@ -7,7 +7,7 @@ import { formPasses, useDynamicDialog, VorqTipDialog } from '@/kit'
 import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, text } from '@/services'
 import { techCancelCircle, techCircle } from './api'
 import { circleMinutes, circleTimeFault, TimeUnit, type TimeUnitValue } from './circleTime'
-import type { DialogDone } from './dialogTypes'
+import type { DialogDone, RosterInputs } from './dialogTypes'
 import { TechStatus } from './enums'
 import { techLabel } from './techRecord'
 import { useTechCandidates } from './useTechCandidates'
@@ -23,11 +23,6 @@ export const CIRCLE_PRESETS = [
   { value: CUSTOM_MINUTES, label: 'tech.customMinutes' },
 ] as const
 
-export interface CircleCardInputs {
-  operationType: string
-  selectTechId: string | string[]
-}
-
 /** The chosen ids as one list without empty entries. */
 export function chosenIds(value: unknown): string[] {
   const flat = Array.isArray(value) ? value.flat(Infinity) : [value]
@@ -37,7 +32,7 @@ export function chosenIds(value: unknown): string[] {
 }
 
 export function useCircleCard(
-  props: CircleCardInputs,
+  props: RosterInputs<string | string[]>,
   formRef: Ref<FormInstance | undefined>,
   done: DialogDone,
 ) {

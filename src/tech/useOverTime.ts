@@ -4,17 +4,12 @@ import { computed, reactive, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { createFieldRules } from '@/services'
 import { techCancelOvertime, techOvertime } from './api'
-import type { DialogDone } from './dialogTypes'
+import type { DialogDone, RosterInputs } from './dialogTypes'
 import { OvertimeType, TechStatus } from './enums'
 import { useSessionRequest } from './useSessionRequest'
 import { useTechCandidates } from './useTechCandidates'
 
-export interface OverTimeInputs {
-  operationType: string
-  selectTechId: string
-}
-
-export function useOverTime(props: OverTimeInputs, formRef: Ref<FormInstance | undefined>, done: DialogDone) {
+export function useOverTime(props: RosterInputs, formRef: Ref<FormInstance | undefined>, done: DialogDone) {
   const registers = computed(() => props.operationType === 'overTime')
   const form = reactive({
     techId: props.selectTechId || '',
