@@ -4,8 +4,8 @@ import type { TechSession } from './techRecord'
 
 /**
  * Events a dialog declares and never sends. Declared, a host's listener of one of these names
- * stays on the dialog; undeclared, it would fall through to the dialog's frame, whose own `close`
- * and `confirm` would then call it.
+ * stays on the dialog; undeclared, it would fall through to the toolkit's dialog frame, whose own
+ * `close` would then call it at every closing.
  */
 export interface HeldEvents {
   'update:visible': [visible: boolean]

@@ -30,21 +30,26 @@ beforeEach(() => {
 afterEach(() => document.body.replaceChildren())
 
 describe('a session dialog in the shared frame', () => {
-  // The host's listeners of the names the dialog declares and never sends must not be reached by
-  // the frame's own close and confirm.
+  // The host's listeners of the names the dialog declares and never sends must not be reached when
+  // the frame closes or confirms.
   const mountDialog = () => {
     const host = { onClose: vi.fn(), onConfirm: vi.fn(), onCancel: vi.fn(), onClosed: vi.fn() }
     const wrapper = mountWith(OutClockDialog, {
       props: { tuizhong: true, workInfo: WORK, ...host },
       attachTo: document.body,
+      // The frame reports a closing as its leaving transition starts: the real one must run.
+      global: { stubs: { transition: false } },
     })
     return { wrapper, host }
   }
 
-  it('cancel asks the host to close and reaches none of its other listeners', async () => {
+  it.each([
+    ['cancel', () => button('取消').click()],
+    ['the close mark', () => document.querySelector<HTMLButtonElement>('.el-dialog__headerbtn')!.click()],
+  ])('%s asks the host to close and reaches none of its other listeners', async (_name, closeBy) => {
     const { wrapper, host } = mountDialog()
     await flushPromises()
-    button('取消').click()
+    closeBy()
     await flushPromises()
     expect(wrapper.emitted('update:tuizhong')).toEqual([[false]])
     expect(wrapper.emitted('postTechPage')).toBeUndefined()
