@@ -201,6 +201,14 @@ export function toWorkInfo(value: unknown): TechSession {
   }
 }
 
+/** The technician, his room and his hand card: what every session's summary card starts from. */
+export const CARD_PEOPLE = ['id', 'name', 'workNo', 'roomName', 'roomNo', 'handName', 'handNo'] as const
+
+/** A session cut down to the fields its summary card is to show: the card shows whatever it gets. */
+export function sessionCard(session: TechSession, fields: readonly (keyof TechSession)[]): WorkInfo {
+  return Object.fromEntries(fields.map((field) => [field, session[field]]))
+}
+
 /** A technician a dialog offers: id, name, work number and status. */
 export interface TechCandidate {
   id: string

@@ -21,6 +21,7 @@ import {
 } from '@/services'
 import { placeOrderItems, postSetParam, queryReceptionItems } from './api'
 import { firstNonZero, mainLine, newAddTimeLine, relatedLines } from './addTimeLines'
+import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 import { oneAtATime } from './oneAtATime'
 
@@ -47,7 +48,7 @@ function printAddClockBill(session: TechSession, list: Record<string, unknown>[]
 export function useAddTimeDialog(
   session: TechSession,
   formRef: Ref<FormInstance | undefined>,
-  done: { close(): void; changed(): void },
+  done: DialogDone,
 ) {
   const money = useMoney()
   const form = reactive(newAddTimeLine(session))

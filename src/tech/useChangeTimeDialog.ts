@@ -7,6 +7,7 @@ import type { FormInstance, FormItemRule } from 'element-plus'
 import { translate } from '@/i18n'
 import { present } from '@/services'
 import { techChangeWorkTime } from './api'
+import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 import { useSessionRequest } from './useSessionRequest'
 
@@ -69,7 +70,7 @@ export function spanMinutes(start: PickedTime, end: PickedTime): number | null {
 export function useChangeTimeDialog(
   session: TechSession,
   formRef: Ref<FormInstance | undefined>,
-  done: { close(): void; changed(): void },
+  done: DialogDone,
 ) {
   const form = reactive({
     recordId: session.recordId,

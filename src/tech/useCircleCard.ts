@@ -7,6 +7,7 @@ import { formPasses, useDynamicDialog, VorqTipDialog } from '@/kit'
 import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, text } from '@/services'
 import { techCancelCircle, techCircle } from './api'
 import { circleMinutes, circleTimeFault, TimeUnit, type TimeUnitValue } from './circleTime'
+import type { DialogDone, RosterInputs } from './dialogTypes'
 import { TechStatus } from './enums'
 import { techLabel } from './techRecord'
 import { useTechCandidates } from './useTechCandidates'
@@ -22,11 +23,6 @@ export const CIRCLE_PRESETS = [
   { value: CUSTOM_MINUTES, label: 'tech.customMinutes' },
 ] as const
 
-export interface CircleCardInputs {
-  operationType: string
-  selectTechId: string | string[]
-}
-
 /** The chosen ids as one list without empty entries. */
 export function chosenIds(value: unknown): string[] {
   const flat = Array.isArray(value) ? value.flat(Infinity) : [value]
@@ -36,9 +32,9 @@ export function chosenIds(value: unknown): string[] {
 }
 
 export function useCircleCard(
-  props: CircleCardInputs,
+  props: RosterInputs<string | string[]>,
   formRef: Ref<FormInstance | undefined>,
-  done: { close(): void; changed(): void },
+  done: DialogDone,
 ) {
   const circles = computed(() => props.operationType === 'circleHand')
   const form = reactive({

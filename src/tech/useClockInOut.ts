@@ -17,14 +17,10 @@ import {
   logError,
 } from '@/services'
 import { getClassesList, techOffWork, techOnWork } from './api'
+import type { DialogDone, RosterInputs } from './dialogTypes'
 import { TechStatus } from './enums'
 import { useTechCandidates } from './useTechCandidates'
 import { oneAtATime } from './oneAtATime'
-
-export interface ClockInOutInputs {
-  operationType: string
-  selectTechId: string
-}
 
 /** A shift to choose. */
 export interface Shift {
@@ -32,11 +28,7 @@ export interface Shift {
   name: string
 }
 
-export function useClockInOut(
-  props: ClockInOutInputs,
-  formRef: Ref<FormInstance | undefined>,
-  done: { close(): void; changed(): void },
-) {
+export function useClockInOut(props: RosterInputs, formRef: Ref<FormInstance | undefined>, done: DialogDone) {
   const goesToWork = computed(() => props.operationType === 'onWork')
   /** 1 by technician, 2 by shift. */
   const mode = ref<1 | 2>(1)

@@ -6,6 +6,7 @@ import type { FormInstance } from 'element-plus'
 import { toDecimal } from '@/order'
 import { createFieldRules } from '@/services'
 import { refundOrderItem } from './api'
+import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 import { useSessionRequest } from './useSessionRequest'
 
@@ -26,7 +27,7 @@ export function steppedCount(amount: unknown, by: 1 | -1, most: unknown): string
 export function useOutClockDialog(
   session: TechSession,
   formRef: Ref<FormInstance | undefined>,
-  done: { close(): void; changed(): void },
+  done: DialogDone,
 ) {
   const form = reactive({
     id: session.serviceId,

@@ -17,7 +17,9 @@ import {
   logError,
 } from '@/services'
 import { changeOrderItem, getCurrencyInfo, queryReceptionItems } from './api'
+import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
+import { useSessionRequest } from './useSessionRequest'
 
 /** A candidate item as its card shows it. */
 export interface ItemCard {
@@ -38,12 +40,13 @@ export function keywordRules() {
   }).map((rule) => ({ ...rule, trigger: 'blur' }))
 }
 
-export function useReplaceItemDialog(session: TechSession, done: { close(): void; changed(): void }) {
+export function useReplaceItemDialog(session: TechSession, done: DialogDone) {
   const user = useUserStore()
   const retainDigit = ref<unknown>(undefined)
   const items = shallowRef<Record<string, unknown>[]>([])
   const chosenId = ref('')
-  const saving = ref(false)
+  // The item cards are the dialog's only field: there is no form to check.
+  const { saving, submit } = useSessionRequest(undefined, done)
   const isAddClock = Number(session.clockType) === ClockType.AddClock
   const clocks = numberOr(session.amount, 0)
 
@@ -108,28 +111,16 @@ export function useReplaceItemDialog(session: TechSession, done: { close(): void
   async function confirm(): Promise<void> {
     const item = items.value.find((entry) => text(entry.id) === chosenId.value)
     if (!item) return void message.warning(translate('tech.selectReplacementProjectTip'))
-    if (saving.value) return
-    saving.value = true
-    try {
-      const reply = await changeOrderItem(session.serviceId, {
+    await submit(() =>
+      changeOrderItem(session.serviceId, {
         orderId: session.orderId,
         itemType: item.type,
         itemId: item.id,
         itemNo: item.no,
         itemName: item.name,
         clockType: session.clockType,
-      })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      message.success(translate('system.operaSuccess'))
-      done.close()
-      done.changed()
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logError('[tech] changing the item failed:', error)
-      message.error(translate('system.operatFailed'))
-    } finally {
-      saving.value = false
-    }
+      }),
+    )
   }
 
   return { cards, chosenId, saving, open, search, confirm }
