@@ -138,10 +138,10 @@ describe('App after mount: the Android version check', () => {
     )
     vi.stubGlobal('fetch', fetch)
     const wrapper = mountApp()
-    await flushPromises()
+    // The check and the offer load on an Android terminal only.
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'appUpdateAndroidPop' }).exists()).toBe(true))
     expect(fetch).toHaveBeenCalledOnce()
     const overlay = wrapper.findComponent({ name: 'appUpdateAndroidPop' })
-    expect(overlay.exists()).toBe(true)
     expect(overlay.props('downloadUrl')).toBe('https://manage.example.test/pkg/1106.apk')
     vi.unstubAllEnvs()
   })

@@ -11,6 +11,7 @@ vi.mock('@/session', () => {
 })
 vi.mock('@/lobby', () => ({ LobbyOrderPage: page }))
 vi.mock('@/settings', () => ({ settingLayout: page }))
+vi.mock('@/i18n', () => ({ wholeCatalogue: async () => undefined }))
 
 describe('routes', () => {
   it.each([

@@ -40,7 +40,14 @@ export { useCopyText } from './useCopyText'
 export { useTheme, THEMES } from './useTheme'
 export { headerLogo, defaultAvatar, loginLogo, aboutLogo, tipSuccessIcon } from './theme/images'
 export { useUserStore } from './stores/userStore'
-export { useLocalesStore, localeMap, onLocaleChange, TOOLKIT_TEXTS, type LocaleCode } from './stores/locales'
+export {
+  useLocalesStore,
+  localeMap,
+  onLocaleChange,
+  toolkitTexts,
+  loadToolkitTexts,
+  type LocaleCode,
+} from './stores/locales'
 export { useUpgradeStore } from './stores/upgrade'
 export { useNetworkStore } from './stores/network'
 export {

@@ -1,16 +1,26 @@
 // The toolkit's services that draw outside any page: transient messages and confirm boxes. The
-// login page shows neither until something happens, so they load on first use and take the
-// application's context (its z-index, locale and plugins) as they arrive.
+// login page shows neither until something happens, so they load with the user's first key press
+// or touch (well before any answer needs them), or with the first one shown, whichever is first,
+// and take the application's context (its z-index, locale and plugins) as they arrive.
 import type { App } from 'vue'
+import { logError } from './errorLog'
 
 type Services = typeof import('./toolkitServiceParts')
 
 let boundApp: App | null = null
 let pending: Promise<Services> | null = null
 
-/** The application the services take their context from once loaded. */
+const FIRST_INPUT = ['pointerdown', 'keydown'] as const
+
+function loadOnFirstInput(): void {
+  for (const type of FIRST_INPUT) window.removeEventListener(type, loadOnFirstInput, true)
+  loadToolkitServices().catch((error: unknown) => logError('the message box could not be loaded:', error))
+}
+
+/** The application the services take their context from once loaded; they load with the first input. */
 export function bindToolkitServices(app: App): void {
   boundApp = app
+  for (const type of FIRST_INPUT) window.addEventListener(type, loadOnFirstInput, { capture: true, passive: true })
 }
 
 /** The toolkit's services, loaded and installed once; a chunk that fails to load is asked for again. */

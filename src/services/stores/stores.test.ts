@@ -107,14 +107,15 @@ describe('upgrade and user', () => {
 })
 
 describe('locales', () => {
-  it('reads the stored language and keeps a new choice with the toolkit texts for it', () => {
+  it('reads the stored language and keeps a new choice with the toolkit texts for it', async () => {
     localTyped.setStorage('lang', 'zh-TW')
     const store = useLocalesStore()
     expect(store.getCurrentLocale.lang).toBe('zh-TW')
-    expect(store.getCurrentLocale.elLocale.name).toBe('zh-tw')
+    // The toolkit's texts of a locale other than zh-CN load when first chosen.
+    await vi.waitFor(() => expect(store.getCurrentLocale.elLocale.name).toBe('zh-tw'))
     store.setCurrentLocale({ lang: 'en' })
     expect(localTyped.getStorage('lang')).toBe('en')
-    expect(store.currentLocale.elLocale.name).toBe('en')
+    await vi.waitFor(() => expect(store.currentLocale.elLocale.name).toBe('en'))
     expect(store.getLocaleMap.map((entry) => entry.name)).toEqual(['简体中文', 'English', '繁體中文'])
   })
 })
