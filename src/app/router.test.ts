@@ -7,7 +7,7 @@ const page = vi.hoisted(() => ({ render: () => null }))
 vi.mock('./appLayout.vue', () => ({ default: page }))
 vi.mock('@/session', () => {
   const load = async () => ({ default: page })
-  return { loadLogin: load, loadErrorNoPermission: load, loadErrorNoPage: load, loadHeaderContent: load }
+  return { LoginPage: page, loadErrorNoPermission: load, loadErrorNoPage: load, loadHeaderContent: load }
 })
 vi.mock('@/lobby', () => ({ LobbyOrderPage: page }))
 vi.mock('@/settings', () => ({ settingLayout: page }))

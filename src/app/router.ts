@@ -1,18 +1,21 @@
 // The client's routes. Paths match without regard to case, so "/lobbyOrder" opens the board too.
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import { wholeCatalogue } from '@/i18n'
-import { loadErrorNoPage, loadErrorNoPermission, loadHeaderContent, loadLogin } from '@/session'
+import { LoginPage, loadErrorNoPage, loadErrorNoPermission, loadHeaderContent } from '@/session'
 
-// Each page comes through its subsystem's face and loads when first opened, in a chunk of its own.
+// The login page comes with the entry, since a terminal opens on it. Every other page comes through
+// its subsystem's face and loads when first opened, in a chunk of its own.
 // The frame's header, and the texts of every page in the frame, load together with the frame.
 
 /** The route table. */
 export const routes: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: loadLogin },
+  { path: '/login', name: 'login', component: LoginPage },
   {
     path: '/',
     component: () =>
-      Promise.all([import('./appLayout.vue'), loadHeaderContent(), wholeCatalogue()]).then(([frame]) => frame),
+      Promise.all([import('./appLayout.vue'), loadHeaderContent(), wholeCatalogue()]).then(
+        ([frame]) => frame,
+      ),
     redirect: '/login',
     children: [
       {

@@ -37,6 +37,14 @@ function parse(message: string): Piece[] {
   return pieces
 }
 
+// The catalogue renders through two hooks of the context its own types leave out: how a value is
+// shown and how the pieces join. Through them the translation component puts whole elements in
+// a text's placeholders, so they are used rather than plain joining.
+type RenderContext = MessageContext<string> & {
+  normalize(values: unknown[]): string
+  interpolate(value: unknown): unknown
+}
+
 const compiled = new Map<string, ReturnType<MessageCompiler>>()
 
 /** Turns a catalogue text into the function the catalogue renders it with; each text is read once. */
@@ -45,14 +53,16 @@ export const compileMessage: MessageCompiler = (source) => {
   let render = compiled.get(message)
   if (!render) {
     const pieces = parse(message)
-    render = (ctx: MessageContext<string>) =>
-      ctx.normalize(
+    render = (context: MessageContext<string>) => {
+      const ctx = context as RenderContext
+      return ctx.normalize(
         pieces.map((piece) =>
           typeof piece === 'string'
             ? piece
             : ctx.interpolate('named' in piece ? ctx.named(piece.named) : ctx.list(piece.list)),
         ),
       )
+    }
     compiled.set(message, render)
   }
   return render

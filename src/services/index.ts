@@ -66,6 +66,7 @@ export { useCurrencyStore, type CurrencyInfo } from './stores/currency'
 export { usePageStore, type OpenedPage } from './stores/page'
 export {
   useWebsocketStore,
+  loadChannelTransport,
   onSheetPrint,
   channelBase,
   type SheetPrintFrame,

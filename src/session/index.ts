@@ -9,8 +9,8 @@ import VorqUpgrade from './upgrade/vorqUpgrade.vue'
 export { VorqUpgrade }
 /** The offer to install a newer Android package. */
 export const AppUpdateAndroidPop = defineAsyncComponent(() => import('./upgrade/appUpdateAndroidPop.vue'))
-/** The login page. */
-export const loadLogin = () => import('./login/Login.vue')
+/** The login page, which a terminal opens on: it comes with the entry, not after it. */
+export { default as LoginPage } from './login/Login.vue'
 /** The header bar of the page frame. */
 export const loadHeaderContent = () => import('./header/HeaderContent.vue')
 /** The page for a path that has no page. */

@@ -3,7 +3,7 @@ import { watch, nextTick } from 'vue'
 import { localTyped, settingsDb, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { useLobbySettingStore } from './lobbySetting'
-import { useLocalesStore } from './locales'
+import { loadToolkitTexts, useLocalesStore } from './locales'
 import { useMenuStore } from './menu'
 import { usePageStore } from './page'
 import { useUpgradeStore } from './upgrade'
@@ -111,8 +111,9 @@ describe('locales', () => {
     localTyped.setStorage('lang', 'zh-TW')
     const store = useLocalesStore()
     expect(store.getCurrentLocale.lang).toBe('zh-TW')
-    // The toolkit's texts of a locale other than zh-CN load when first chosen.
-    await vi.waitFor(() => expect(store.getCurrentLocale.elLocale.name).toBe('zh-tw'))
+    // The toolkit's texts of a language load when first needed, and the store follows them.
+    await loadToolkitTexts('zh-TW')
+    expect(store.getCurrentLocale.elLocale.name).toBe('zh-tw')
     store.setCurrentLocale({ lang: 'en' })
     expect(localTyped.getStorage('lang')).toBe('en')
     await vi.waitFor(() => expect(store.currentLocale.elLocale.name).toBe('en'))

@@ -11,4 +11,13 @@ import lobbyOrderHeader from './lobbyOrderHeader'
  * The simplified-Chinese texts the login page, the frame and the error pages reach before any other
  * page opens. They are always in the page; the rest of the catalogue comes with the first other page.
  */
-export default { contene, lang, ruleTip, header, menu, system, login, lobbyOrder: { header: lobbyOrderHeader } }
+export default {
+  contene,
+  lang,
+  ruleTip,
+  header,
+  menu,
+  system,
+  login,
+  lobbyOrder: { header: lobbyOrderHeader },
+}
