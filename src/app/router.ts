@@ -5,17 +5,17 @@ import { LoginPage, loadErrorNoPage, loadErrorNoPermission, loadHeaderContent } 
 
 // The login page comes with the entry, since a terminal opens on it. Every other page comes through
 // its subsystem's face and loads when first opened, in a chunk of its own.
-// The frame's header, and the texts of every page in the frame, load together with the frame.
+// The frame's header loads together with the frame.
 
 /** The route table. */
 export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: LoginPage },
   {
     path: '/',
-    component: () =>
-      Promise.all([import('./appLayout.vue'), loadHeaderContent(), wholeCatalogue()]).then(
-        ([frame]) => frame,
-      ),
+    // The texts of every page in the frame are there before any of its pages loads, so that
+    // what a page's modules translate as they load reads right.
+    beforeEnter: () => wholeCatalogue(),
+    component: () => Promise.all([import('./appLayout.vue'), loadHeaderContent()]).then(([frame]) => frame),
     redirect: '/login',
     children: [
       {
