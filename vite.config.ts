@@ -11,9 +11,16 @@ import ElementPlus from 'unplugin-element-plus/vite'
 // imports by name, each bring their own styles, so a page loads only what it shows.
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [ElementPlusResolver()], dts: false }), ElementPlus({})],
-  // The catalogue compiles its messages to a syntax tree it walks, never to generated code, so the page's
-  // script policy needs no eval; its devtools hooks stay out of production.
-  define: { __INTLIFY_PROD_DEVTOOLS__: 'false', __INTLIFY_DROP_MESSAGE_COMPILER__: 'false' },
+  // The catalogue reads its texts with a compiler of its own (i18n/messageCompiler.ts), which never
+  // generates code, so the page's script policy needs no eval and the toolkit's compiler stays out;
+  // its devtools hooks stay out of production. Only the composition API of the catalogue is used,
+  // and its one component is imported where it is used.
+  define: {
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -17,6 +17,13 @@ test.describe('maintenance screen', () => {
     const { data: session } = await loginOnServer(venue, DEVICE)
     await seedSession(page, session, DEVICE)
     await faults(page, { maintenance: true })
+    const api = (url: string) => /\/(public|base)\//.test(url)
+    let lastApiAt = Date.now()
+    page.on('request', (request) => {
+      if (api(request.url())) lastApiAt = Date.now()
+    })
+    const boardSettled = () =>
+      expect.poll(() => Date.now() - lastApiAt, { intervals: [250] }).toBeGreaterThan(1000)
     await page.clock.install()
     await page.goto('/LobbyOrder')
 
@@ -25,6 +32,9 @@ test.describe('maintenance screen', () => {
     await page.reload()
     await expect(screen.getByText('系统升级维护中...')).toBeVisible()
 
+    // The board behind the cover is still loading in turn; it meets the maintenance too before the
+    // server comes back, or a load of its own answered afterwards would lift the cover early.
+    await boardSettled()
     const retry = screen.getByRole('button', { name: '刷新' })
     const refused = page.waitForResponse((r) => r.url().includes('/public/account/refreshToken/'))
     await retry.click()

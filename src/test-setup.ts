@@ -6,3 +6,7 @@ console.warn = (...args: unknown[]) => {
   if (String(args[0]).includes('unexpected width')) return
   warn(...args)
 }
+
+// The toolkit's message and confirm box load with the first one shown. Having them loaded before
+// each file lets a test read a message once its promises have settled, however busy the machine.
+await import('./services/toolkitServiceParts')

@@ -4,6 +4,7 @@
 import 'element-plus/dist/index.css'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/services'
+import { wholeCatalogue } from '@/i18n'
 import * as print from '@/print'
 import { FIXTURE_CONSUMPTION_BILL, RECEIPT_FIXTURES } from '@/testing/receiptFixtures'
 
@@ -13,4 +14,6 @@ useUserStore().loadUser()
 Object.assign(window, {
   __printHarness: { ...print, fixtures: RECEIPT_FIXTURES, consumptionBill: FIXTURE_CONSUMPTION_BILL },
 })
-document.getElementById('harness')!.textContent = 'ready'
+// The board's frame brings in the pages' texts, the printing messages among them, before printing
+// can start; this page does so itself.
+void wholeCatalogue().then(() => (document.getElementById('harness')!.textContent = 'ready'))

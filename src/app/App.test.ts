@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import App from './App.vue'
 import { freshPinia, mountWith } from '@/testing'
 import { protectedStore } from '@/platform'
-import { useWebsocketStore } from '@/services'
+import { loadChannelTransport, useWebsocketStore } from '@/services'
 
 /** Records every connection the client opens; none of them ever connects. */
 class FakeWebSocket extends EventTarget {
@@ -29,6 +29,11 @@ function mountApp() {
     },
   })
 }
+
+// The connection machinery loads with the first connection asked for; here it is there from the start.
+beforeAll(async () => {
+  await loadChannelTransport()
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+08:00') })
@@ -138,10 +143,10 @@ describe('App after mount: the Android version check', () => {
     )
     vi.stubGlobal('fetch', fetch)
     const wrapper = mountApp()
-    await flushPromises()
+    // The check and the offer load on an Android terminal only.
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'appUpdateAndroidPop' }).exists()).toBe(true))
     expect(fetch).toHaveBeenCalledOnce()
     const overlay = wrapper.findComponent({ name: 'appUpdateAndroidPop' })
-    expect(overlay.exists()).toBe(true)
     expect(overlay.props('downloadUrl')).toBe('https://manage.example.test/pkg/1106.apk')
     vi.unstubAllEnvs()
   })

@@ -7,10 +7,12 @@ const page = vi.hoisted(() => ({ render: () => null }))
 vi.mock('./appLayout.vue', () => ({ default: page }))
 vi.mock('@/session', () => {
   const load = async () => ({ default: page })
-  return { loadLogin: load, loadErrorNoPermission: load, loadErrorNoPage: load, loadHeaderContent: load }
+  return { LoginPage: page, loadErrorNoPermission: load, loadErrorNoPage: load, loadHeaderContent: load }
 })
 vi.mock('@/lobby', () => ({ LobbyOrderPage: page }))
 vi.mock('@/settings', () => ({ settingLayout: page }))
+const catalogue = vi.hoisted(() => ({ wholeCatalogue: vi.fn(async () => undefined) }))
+vi.mock('@/i18n', () => catalogue)
 
 describe('routes', () => {
   it.each([
@@ -26,6 +28,15 @@ describe('routes', () => {
     await router.push(from)
     expect(router.currentRoute.value.path).toBe(path)
     expect(router.currentRoute.value.name).toBe(name)
+  })
+
+  it('brings in the texts of every page before the frame opens, and not for the login page', async () => {
+    catalogue.wholeCatalogue.mockClear()
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    await router.push('/login')
+    expect(catalogue.wholeCatalogue).not.toHaveBeenCalled()
+    await router.push('/LobbyOrder')
+    expect(catalogue.wholeCatalogue).toHaveBeenCalledOnce()
   })
 
   it('shows the board and the settings inside the page frame', () => {

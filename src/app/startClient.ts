@@ -2,7 +2,7 @@
 // plugins go in before the kit, and the stored account is back before the first page shows.
 import { createApp, type App as VueApp, type Plugin } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { ElLoading, ElMessage, ElMessageBox, provideGlobalConfig } from 'element-plus'
+import { ElLoading, provideGlobalConfig } from 'element-plus'
 import { i18n } from '@/i18n'
 import App from './App.vue'
 import { installKit } from './installKit'
@@ -10,6 +10,7 @@ import { installPlatformComponents } from './platformComponents'
 import { startMemoryWatch } from './memoryWatch'
 import { createAppRouter } from './router'
 import {
+  bindToolkitServices,
   followLock,
   inputDirectives,
   onSheetPrint,
@@ -31,14 +32,16 @@ function navigationPlugin(router: ServiceRouter): Plugin {
 
 /**
  * The UI toolkit's part of the start: its base z-index and size for every component, which come
- * with the templates that use them, and its services (messages, confirm boxes, the loading
- * directive), which draw outside any page and so take the application's context from here.
+ * with the templates that use them, and its services (the loading directive, messages, confirm
+ * boxes), which draw outside any page and so take the application's context from here; messages
+ * and confirm boxes take it when they load with their first use.
  */
 function installToolkit(app: VueApp): void {
   // Reactive options: the toolkit's z-index rises above the lock screen while it is shown.
   provideGlobalConfig(toolkitOptions, app, true)
   followLock()
-  for (const service of [ElLoading, ElMessage, ElMessageBox]) app.use(service)
+  app.use(ElLoading)
+  bindToolkitServices(app)
 }
 
 /** Creates, installs and mounts the client on `mountPoint`; returns the application. */

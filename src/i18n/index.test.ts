@@ -180,6 +180,7 @@ describe('operator texts set when the client is built', () => {
     vi.stubEnv('VITE_COMPANY_NAME', '')
     vi.stubEnv('VITE_ICP_LICENSE', '')
     const catalogue = await import('./index')
+    await catalogue.wholeCatalogue()
     expect(catalogue.translate('login.companyName')).toBe('Palvo')
     expect(catalogue.translate('login.icpLicense')).toBe('网站备案信息')
     expect(catalogue.translate('vorqPayTip.description')).toContain('Quillo是Palvo')
@@ -192,6 +193,7 @@ describe('operator texts set when the client is built', () => {
     const catalogue = await import('./index')
     for (const locale of ['zh-CN', 'en', 'zh-TW']) {
       catalogue.setLocale(locale)
+      await catalogue.wholeCatalogue()
       expect(catalogue.translate('login.companyName')).toBe('Acme {Spa} @ Co | Ltd')
       expect(catalogue.translate('login.policeLicense')).toBe('PS-0001')
       expect(catalogue.translate('vorqPayTip.description')).toContain('Acme $Pay')
@@ -203,6 +205,17 @@ describe('the texts of a locale', () => {
   beforeEach(() => {
     localStorage.clear()
     vi.resetModules()
+  })
+
+  it('of the first page are there at start, and the rest of zh-CN comes with the whole catalogue', async () => {
+    const catalogue = await import('./index')
+    await catalogue.catalogueReady()
+    expect(catalogue.translate('login.accountLogin')).toBe('账号登录')
+    expect(catalogue.translate('lobbyOrder.header.networkError')).toBe('网络异常，请检查网络连接')
+    expect(catalogue.translate('lobbyOrder.orderDialog.ordered')).toBe('lobbyOrder.orderDialog.ordered')
+    await catalogue.wholeCatalogue()
+    expect(catalogue.translate('lobbyOrder.orderDialog.ordered')).toBe('已下单')
+    expect(catalogue.translate('login.accountLogin')).toBe('账号登录')
   })
 
   it('are taken at once when the locale is chosen, and shown once they have loaded', async () => {

@@ -1,8 +1,18 @@
 import { computed } from 'vue'
 import { createI18n } from 'vue-i18n'
 import type { Language } from 'element-plus/es/locale'
-import { TOOLKIT_TEXTS, TypedKey, localTyped, logError, onLocaleChange, type LocaleCode } from '@/services'
-import { defaultMessages, loadMessages, type MessageTree } from './messages'
+import {
+  TypedKey,
+  localTyped,
+  localeMap,
+  logError,
+  loadToolkitTexts,
+  onLocaleChange,
+  toolkitTexts,
+  type LocaleCode,
+} from '@/services'
+import { startMessages, loadMessages, type MessageTree } from './messages'
+import { compileMessage } from './messageCompiler'
 
 export type { LocaleCode }
 
@@ -10,7 +20,7 @@ export type { LocaleCode }
 export const DEFAULT_LOCALE: LocaleCode = 'zh-CN'
 
 function isLocaleCode(code: unknown): code is LocaleCode {
-  return typeof code === 'string' && Object.hasOwn(TOOLKIT_TEXTS, code)
+  return localeMap.some((entry) => entry.lang === code)
 }
 
 /** The locale a code names; anything the catalogue does not hold is the default locale. */
@@ -28,10 +38,12 @@ export const i18n = createI18n({
   globalInjection: true,
   locale: toLocaleCode(localTyped.getStorage(TypedKey.lang)),
   fallbackLocale: DEFAULT_LOCALE,
-  // The other locales join when first chosen (loadLocale).
-  messages: { [DEFAULT_LOCALE]: defaultMessages } as Partial<Record<LocaleCode, MessageTree>>,
+  // The rest of zh-CN joins with the first page past the login page, the other locales when first
+  // chosen (loadLocale).
+  messages: { [DEFAULT_LOCALE]: startMessages } as Partial<Record<LocaleCode, MessageTree>>,
   missingWarn: false,
   fallbackWarn: false,
+  messageCompiler: compileMessage,
 })
 
 /** The current locale of the catalogue. */
@@ -42,20 +54,21 @@ export function currentLocale(): LocaleCode {
 const loading = new Map<LocaleCode, Promise<void>>()
 
 /**
- * Brings a locale's texts into the catalogue, once. Until they are there its lookups give the
- * zh-CN texts; when they arrive, every text on screen follows. A chunk that cannot be loaded is
- * logged and asked for again the next time.
+ * Brings a locale's texts, and the toolkit's own texts for it, into the page, once. Until they are
+ * there its lookups give the zh-CN texts; when they arrive, every text on screen follows. A chunk
+ * that cannot be loaded is logged and asked for again the next time.
  */
 export function loadLocale(code: LocaleCode): Promise<void> {
   let pending = loading.get(code)
   if (!pending) {
-    pending = loadMessages[code]().then(
+    const catalogue = loadMessages[code]().then(
       (tree) => i18n.global.setLocaleMessage(code, tree),
       (error: unknown) => {
         loading.delete(code)
         logError(`the texts of ${code} could not be loaded:`, error)
       },
     )
+    pending = Promise.all([catalogue, loadToolkitTexts(code)]).then(() => undefined)
     loading.set(code, pending)
   }
   return pending
@@ -69,9 +82,18 @@ export function setLocale(code: string): LocaleCode {
   return locale
 }
 
-/** Settles once the texts of the locale the client started in are there (at once for zh-CN). */
+/**
+ * Settles once the texts the first page needs in the locale the client started in are there (at
+ * once for zh-CN, whose first-page texts are always in the page).
+ */
 export function catalogueReady(): Promise<void> {
-  return loadLocale(currentLocale())
+  const locale = currentLocale()
+  return locale === DEFAULT_LOCALE ? Promise.resolve() : loadLocale(locale)
+}
+
+/** Settles once the whole catalogue of the current locale, and of zh-CN it falls back to, is there. */
+export function wholeCatalogue(): Promise<void> {
+  return Promise.all([loadLocale(DEFAULT_LOCALE), loadLocale(currentLocale())]).then(() => undefined)
 }
 
 /** The text of a dotted key in the current locale, with its `{name}` placeholders filled from `params`. */
@@ -80,7 +102,7 @@ export function translate(key: string, params?: Record<string, unknown>): string
 }
 
 /** The toolkit's own texts for the current locale, for the root locale provider and mounted dialogs. */
-export const elementLocale = computed<Language>(() => TOOLKIT_TEXTS[currentLocale()])
+export const elementLocale = computed<Language>(() => toolkitTexts(currentLocale()))
 
 // A language chosen at the terminal switches the catalogue at once.
 onLocaleChange(setLocale)

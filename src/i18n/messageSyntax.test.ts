@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createI18n } from 'vue-i18n'
 import { asLiteralMessage } from './messageSyntax'
+import { compileMessage } from './messageCompiler'
 
 function render(message: string): string {
   const i18n = createI18n({
@@ -8,6 +9,7 @@ function render(message: string): string {
     locale: 'en',
     messages: { en: { text: message } },
     missingWarn: false,
+    messageCompiler: compileMessage,
   })
   return i18n.global.t('text')
 }

@@ -1,4 +1,4 @@
-import zhCN from './locales/zh-CN'
+import zhCNStart from './locales/zh-CN/start'
 import type { LocaleCode } from '@/services'
 
 /** A catalogue node: each key segment maps to a text or to a further node. */
@@ -6,12 +6,18 @@ export interface MessageTree {
   [segment: string]: string | MessageTree
 }
 
-/** The default locale's texts, which every lookup falls back to; they are always in the page. */
-export const defaultMessages: MessageTree = zhCN
+/**
+ * The part of the default locale's texts that the first page reaches; it is always in the page, and
+ * every lookup falls back to the default locale.
+ */
+export const startMessages: MessageTree = zhCNStart
 
-/** The texts of each locale, built once and never changed; the other two load when first asked for. */
+/**
+ * The whole texts of each locale, built once and never changed; each loads when first asked for
+ * (zh-CN with the first page past the login page, the other two when chosen).
+ */
 export const loadMessages: Record<LocaleCode, () => Promise<MessageTree>> = {
-  'zh-CN': async () => zhCN,
+  'zh-CN': async () => (await import('./locales/zh-CN')).default,
   en: async () => (await import('./locales/en')).default,
   'zh-TW': async () => (await import('./locales/zh-TW')).default,
 }

@@ -55,7 +55,8 @@ describe('handPickerDialog', () => {
     key('确定').click()
     await flushPromises()
     expect(lookups.values).toEqual([])
-    expect(document.body.textContent).toContain(message)
+    // The toolkit's message loads with the first one shown.
+    await vi.waitFor(() => expect(document.body.textContent).toContain(message))
     wrapper.unmount()
   })
 

@@ -12,6 +12,7 @@ import {
   ReplyCode,
   useUserStore,
   logWarning,
+  loadToolkitServices,
 } from '@/services'
 import { numberOr } from './money'
 import { rememberInfo } from './terminal'
@@ -138,6 +139,8 @@ export async function alertStockShortage(
 ): Promise<boolean> {
   if (!isReplyCode(reply?.code, ReplyCode.stockShortage)) return false
   const text = typeof reply?.msg === 'string' && reply.msg ? reply.msg : stockShortageText
+  // The toolkit's services take the application's context as they load.
+  await loadToolkitServices()
   await ElMessageBox.alert(text, '系统提示', { type: 'warning', confirmButtonText: '知道了' }).catch(
     () => undefined,
   )

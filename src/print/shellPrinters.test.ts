@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { wholeCatalogue } from '@/i18n'
 import { warnOperator } from './printNotice'
 import { fetchShellPrinters } from './shellPrinters'
 
@@ -9,6 +10,9 @@ afterEach(() => {
   delete (window as Win).ipc
   vi.clearAllMocks()
 })
+
+// The pages' texts come with the first page past the login page.
+beforeAll(() => wholeCatalogue())
 
 describe('fetchShellPrinters', () => {
   it('lists the named printers the shell reports', async () => {

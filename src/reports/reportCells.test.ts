@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { i18n } from '@/i18n'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { i18n, wholeCatalogue } from '@/i18n'
 import { moneyCell, moneyText, timeCell } from './reportCells'
 import { detailRow, summaryRow, totalsOf } from './techCommissionRows'
 import { clockTypeText, commissionTypeText, empTypeText, overtimeText, roomText } from './commissionColumns'
@@ -9,6 +9,9 @@ import { itemTypeText } from './salesColumns'
 beforeEach(() => {
   i18n.global.locale.value = 'zh-CN'
 })
+
+// The pages' texts come with the first page past the login page.
+beforeAll(() => wholeCatalogue())
 
 describe('cells', () => {
   it('reads a ten-digit time as seconds, so one instant shows alike either way', () => {

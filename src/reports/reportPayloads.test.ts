@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { i18n } from '@/i18n'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { i18n, wholeCatalogue } from '@/i18n'
 import { buildTechSummaryData, techOptions } from './techSummaryData'
 import { buildItemSalesOverview } from './itemSalesOverview'
 import { commissionBody, newCommissionForm, typedAmount } from './commissionForm'
@@ -10,6 +10,9 @@ import { detailBody, type SalesDetailForm } from './useSalesDetail'
 beforeEach(() => {
   i18n.global.locale.value = 'zh-CN'
 })
+
+// The pages' texts come with the first page past the login page.
+beforeAll(() => wholeCatalogue())
 
 describe('technician summary receipt data', () => {
   const options = techOptions([

@@ -32,6 +32,7 @@ export { defaultMenuList, findHeaderMenu, findMenuId } from './menuTree'
 export { arrayToObject } from './arrayToObject'
 export { setRouter, navigateReplace, navigateTo, type ServiceRouter } from './navigation'
 export { message, createMessageService, MESSAGE_DEFAULTS, type MessageService } from './message'
+export { bindToolkitServices, loadToolkitServices } from './toolkitServices'
 export { createFieldRules, hasUntypeableChars, type FieldRuleOptions } from './fieldRules'
 export { noSpecialChars, alphaNumeric, inputDirectives } from './directives'
 export { useBoolean } from './useBoolean'
@@ -39,7 +40,14 @@ export { useCopyText } from './useCopyText'
 export { useTheme, THEMES } from './useTheme'
 export { headerLogo, defaultAvatar, loginLogo, aboutLogo, tipSuccessIcon } from './theme/images'
 export { useUserStore } from './stores/userStore'
-export { useLocalesStore, localeMap, onLocaleChange, TOOLKIT_TEXTS, type LocaleCode } from './stores/locales'
+export {
+  useLocalesStore,
+  localeMap,
+  onLocaleChange,
+  toolkitTexts,
+  loadToolkitTexts,
+  type LocaleCode,
+} from './stores/locales'
 export { useUpgradeStore } from './stores/upgrade'
 export { useNetworkStore } from './stores/network'
 export {
@@ -58,6 +66,7 @@ export { useCurrencyStore, type CurrencyInfo } from './stores/currency'
 export { usePageStore, type OpenedPage } from './stores/page'
 export {
   useWebsocketStore,
+  loadChannelTransport,
   onSheetPrint,
   channelBase,
   type SheetPrintFrame,

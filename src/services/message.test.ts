@@ -39,7 +39,8 @@ describe('$message transient messages', () => {
 describe('$message.confirm', () => {
   async function openBox(...args: [string, string?]) {
     const settled = createMessageService().confirm(...args)
-    await nextTick()
+    // The box loads with the first one asked for.
+    await vi.waitFor(() => expect(document.querySelector('.el-message-box__title')).not.toBeNull())
     await nextTick()
     // Wrapped, or awaiting the opener would wait for the box to close.
     return { settled }

@@ -1,5 +1,7 @@
 // The global message service: transient messages with the client's defaults and a confirm box.
-import { ElMessage, ElMessageBox, type ElMessageBoxOptions, type MessageOptions } from 'element-plus'
+import type { ElMessageBoxOptions, MessageOptions } from 'element-plus'
+import { logError } from './errorLog'
+import { loadToolkitServices } from './toolkitServices'
 
 /** Defaults every typed message starts from; the caller's options override them. */
 export const MESSAGE_DEFAULTS = { duration: 3000, showClose: false } as const
@@ -20,10 +22,19 @@ export interface MessageService {
   confirm(text: string, title?: string, options?: ElMessageBoxOptions): Promise<unknown>
 }
 
+// The toolkit's message and confirm box load with the first one shown.
+const lazyShow: Show = (options) => {
+  loadToolkitServices()
+    .then(({ ElMessage }) => ElMessage(options))
+    .catch((error: unknown) => logError('a message could not be shown:', error))
+}
+const lazyConfirm: Confirm = async (text, title, options) =>
+  (await loadToolkitServices()).ElMessageBox.confirm(text, title, options)
+
 /** Builds the service over the toolkit's message and confirm box. */
 export function createMessageService(
-  show: Show = ElMessage,
-  confirmBox: Confirm = ElMessageBox.confirm,
+  show: Show = lazyShow,
+  confirmBox: Confirm = lazyConfirm,
 ): MessageService {
   const typed =
     (type: MessageType) =>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { wholeCatalogue } from '@/i18n'
 import {
   chooserColumns,
   chooserOrder,
@@ -6,6 +7,9 @@ import {
   columnsFromKeys,
   defaultColumns,
 } from './operaLogColumns'
+
+// The pages' texts come with the first page past the login page.
+beforeAll(() => wholeCatalogue())
 
 describe('operation log columns', () => {
   it('builds columns from the server’s keys, prefixed or not, keeping the extras of their keys', () => {

@@ -119,7 +119,8 @@ describe('QloPay', () => {
     codeInput().blur()
     await press('确定')
     await flushPromises()
-    expect(document.body.textContent).toContain('请扫描或者输入付款码')
+    // The toolkit's message loads with the first one shown.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请扫描或者输入付款码'))
     expect(document.activeElement).toBe(codeInput())
     expect(wrapper.emitted('confirm')).toBeUndefined()
     expect(wrapper.props('modelValue')).toBe(true)

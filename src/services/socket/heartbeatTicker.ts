@@ -1,8 +1,8 @@
 // The heartbeat's clock. A background worker keeps its pace while the page is busy or hidden;
 // where no worker can be made, a plain interval on the page stands in.
+import { HEARTBEAT_INTERVAL } from './channelTimings'
 
-/** Milliseconds between two heartbeats. */
-export const HEARTBEAT_INTERVAL = 30000
+export { HEARTBEAT_INTERVAL }
 
 /** A running ticker. */
 export interface Ticker {

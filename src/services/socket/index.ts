@@ -1,6 +1,6 @@
 // The real-time channel's public face; its state and actions are the `websocket` store.
-export { useWebsocketStore, MAX_RECONNECT_DELAY, SILENCE_LIMIT } from '@/services/stores/websocket'
+export { useWebsocketStore, loadChannelTransport } from '@/services/stores/websocket'
+export { HEARTBEAT_INTERVAL, MAX_RECONNECT_DELAY, SILENCE_LIMIT } from './channelTimings'
 export { channelAddress, channelBase } from './channelAddress'
 export { closeReasonText } from './closeReasons'
-export { HEARTBEAT_INTERVAL } from './heartbeatTicker'
 export { onSheetPrint, type SheetPrintFrame, type SheetPrintHandlers } from './sheetPrint'

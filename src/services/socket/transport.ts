@@ -7,13 +7,9 @@ import type { Ref, ShallowRef } from 'vue'
 import { rememberedDeviceCode, storedToken } from '@/services/session'
 import { channelAddress } from './channelAddress'
 import { closeReasonText } from './closeReasons'
-import { HEARTBEAT_INTERVAL, startTicker, type Ticker } from './heartbeatTicker'
+import { HEARTBEAT_INTERVAL, MAX_RECONNECT_DELAY, SILENCE_LIMIT } from './channelTimings'
+import { startTicker, type Ticker } from './heartbeatTicker'
 import { shellLog } from '@/platform'
-
-/** Longest wait between two reconnect attempts. */
-export const MAX_RECONNECT_DELAY = 300000
-/** A connection silent this long (no frame, "pong" included) counts as closed. */
-export const SILENCE_LIMIT = 2 * HEARTBEAT_INTERVAL
 
 const OPEN = 1
 

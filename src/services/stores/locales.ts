@@ -1,16 +1,47 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, shallowReactive } from 'vue'
 import type { Language } from 'element-plus/es/locale'
-import zhCn from 'element-plus/es/locale/lang/zh-cn'
 import en from 'element-plus/es/locale/lang/en'
-import zhTw from 'element-plus/es/locale/lang/zh-tw'
 import { TypedKey, localTyped } from '@/services/storage'
+import { logError } from '@/services/errorLog'
 
 /** The locales the client offers. */
 export type LocaleCode = 'zh-CN' | 'en' | 'zh-TW'
 
-/** The UI toolkit's own texts for each locale. */
-export const TOOLKIT_TEXTS: Readonly<Record<LocaleCode, Language>> = { 'zh-CN': zhCn, en, 'zh-TW': zhTw }
+// The UI toolkit's own texts. Its English texts are its built-in ones and always there; the others
+// load when first needed: the login page shows none of them, so they come with the first page past
+// it, the user's first input or the first choice of the locale, whichever is first.
+const loadedToolkitTexts = shallowReactive<Partial<Record<LocaleCode, Language>>>({ en })
+const toolkitTextLoaders: Record<LocaleCode, () => Promise<Language>> = {
+  'zh-CN': async () => (await import('element-plus/es/locale/lang/zh-cn')).default,
+  en: async () => en,
+  'zh-TW': async () => (await import('element-plus/es/locale/lang/zh-tw')).default,
+}
+
+/** The toolkit's texts for a locale, or its built-in texts until those have loaded (reactive). */
+export function toolkitTexts(code: LocaleCode): Language {
+  return loadedToolkitTexts[code] ?? en
+}
+
+/**
+ * Brings the toolkit's texts for a locale into the page, once; a chunk that cannot be loaded leaves
+ * the built-in texts, is logged and is asked for again the next time.
+ */
+export async function loadToolkitTexts(code: LocaleCode): Promise<Language> {
+  const loaded = loadedToolkitTexts[code]
+  if (loaded) return loaded
+  try {
+    return (loadedToolkitTexts[code] = await toolkitTextLoaders[code]())
+  } catch (error) {
+    logError(`the toolkit's texts of ${code} could not be loaded:`, error)
+    return en
+  }
+}
+
+/** Brings the toolkit's texts for the stored locale into the page. */
+export function loadStoredToolkitTexts(): Promise<Language> {
+  return loadToolkitTexts(knownLocale(localTyped.getStorage(TypedKey.lang)))
+}
 
 /** The languages a terminal offers. */
 export const localeMap: ReadonlyArray<{ lang: LocaleCode; name: string }> = [
@@ -33,20 +64,17 @@ export function onLocaleChange(listener: (code: LocaleCode) => void): () => void
   return () => listeners.delete(listener)
 }
 
-/** The chosen language, with the UI toolkit's texts for it. */
+/** The chosen language, with the UI toolkit's texts for it once they have loaded. */
 export const useLocalesStore = defineStore('locales', () => {
-  const initial = knownLocale(localTyped.getStorage(TypedKey.lang))
-  const currentLocale = ref<{ lang: LocaleCode; elLocale: Language }>({
-    lang: initial,
-    elLocale: TOOLKIT_TEXTS[initial],
-  })
-
+  const lang = ref(knownLocale(localTyped.getStorage(TypedKey.lang)))
+  const currentLocale = computed(() => ({ lang: lang.value, elLocale: toolkitTexts(lang.value) }))
   const getCurrentLocale = computed(() => currentLocale.value)
   const getLocaleMap = computed(() => localeMap)
 
-  function setCurrentLocale({ lang }: { lang: string }): void {
-    const code = knownLocale(lang)
-    currentLocale.value = { lang: code, elLocale: TOOLKIT_TEXTS[code] }
+  function setCurrentLocale({ lang: chosen }: { lang: string }): void {
+    const code = knownLocale(chosen)
+    lang.value = code
+    void loadToolkitTexts(code)
     localTyped.setStorage(TypedKey.lang, code)
     for (const listener of listeners) listener(code)
   }

@@ -3,7 +3,7 @@ import { watch, nextTick } from 'vue'
 import { localTyped, settingsDb, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { useLobbySettingStore } from './lobbySetting'
-import { useLocalesStore } from './locales'
+import { loadToolkitTexts, useLocalesStore } from './locales'
 import { useMenuStore } from './menu'
 import { usePageStore } from './page'
 import { useUpgradeStore } from './upgrade'
@@ -107,14 +107,16 @@ describe('upgrade and user', () => {
 })
 
 describe('locales', () => {
-  it('reads the stored language and keeps a new choice with the toolkit texts for it', () => {
+  it('reads the stored language and keeps a new choice with the toolkit texts for it', async () => {
     localTyped.setStorage('lang', 'zh-TW')
     const store = useLocalesStore()
     expect(store.getCurrentLocale.lang).toBe('zh-TW')
+    // The toolkit's texts of a language load when first needed, and the store follows them.
+    await loadToolkitTexts('zh-TW')
     expect(store.getCurrentLocale.elLocale.name).toBe('zh-tw')
     store.setCurrentLocale({ lang: 'en' })
     expect(localTyped.getStorage('lang')).toBe('en')
-    expect(store.currentLocale.elLocale.name).toBe('en')
+    await vi.waitFor(() => expect(store.currentLocale.elLocale.name).toBe('en'))
     expect(store.getLocaleMap.map((entry) => entry.name)).toEqual(['简体中文', 'English', '繁體中文'])
   })
 })

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { onSheetPrint } from '@/services/socket/sheetPrint'
 import { ref, shallowRef } from 'vue'
 import { createChannelTransport } from '@/services/socket/transport'
-import { useWebsocketStore } from './websocket'
+import { loadChannelTransport, useWebsocketStore } from './websocket'
 import { freshPinia } from '@/testing'
 import { checkChannelToken } from '@/services/socket/tokenCheck'
 
@@ -44,6 +44,11 @@ const logged = (type: string) =>
   records.filter((record) => record.type === `websocket ${type}`).map((r) => r.data)
 let router: { push: Mock<(path: string) => void>; replace: Mock<(path: string) => void> }
 
+// The connection machinery loads with the first connection asked for; here it is there from the start.
+beforeAll(async () => {
+  await loadChannelTransport()
+})
+
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00+08:00') })
   vi.stubGlobal('WebSocket', FakeSocket)
@@ -76,6 +81,34 @@ function openChannel() {
   latest().accept()
   return store
 }
+
+describe('before the connection machinery has loaded', () => {
+  it('does what was asked meanwhile in order: an open and then a close leave nothing open', async () => {
+    vi.resetModules()
+    const fresh = await import('./websocket')
+    const store = fresh.useWebsocketStore()
+    store.handOpen()
+    store.manualClose()
+    expect(FakeSocket.all).toHaveLength(0)
+    await fresh.loadChannelTransport()
+    await vi.waitFor(() => expect(FakeSocket.all).toHaveLength(1))
+    latest().accept()
+    expect(store.isConnected).toBe(false)
+    expect(store.manualDisconnect).toBe(true)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(FakeSocket.all).toHaveLength(1)
+  })
+
+  it('closes by state alone when nothing was ever opened', async () => {
+    vi.resetModules()
+    const fresh = await import('./websocket')
+    const store = fresh.useWebsocketStore()
+    store.manualClose()
+    expect(store.manualDisconnect).toBe(true)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(FakeSocket.all).toHaveLength(0)
+  })
+})
 
 describe('connecting', () => {
   it('connects with the device code, token and client type, and never logs the address', () => {

@@ -1,6 +1,7 @@
 // The real-time channel's state: the connection as the header shows it, the notice counters
 // and the fields each pushed frame sets for the screens that watch them. The connection itself
-// (socket, heartbeat, back-off) is the transport's and stays private to it.
+// (socket, heartbeat, back-off) is the transport's and stays private to it; it loads with the
+// first connection asked for, since the login page of a fresh terminal opens none.
 import { logError } from '@/services/errorLog'
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
@@ -8,11 +9,26 @@ import { isRecord } from '@/services/guards'
 import { sessionEnd } from '@/services/session'
 import { ConfigKey, configStorage } from '@/services/storage'
 import { dispatchSheetPrint } from '@/services/socket/sheetPrint'
-import { createChannelTransport } from '@/services/socket/transport'
+import type { ChannelTransport } from '@/services/socket/transport'
 import { checkChannelToken } from '@/services/socket/tokenCheck'
 import { shellLog } from '@/platform'
 
-export { MAX_RECONNECT_DELAY, SILENCE_LIMIT } from '@/services/socket/transport'
+type TransportModule = typeof import('@/services/socket/transport')
+
+let transportModule: TransportModule | undefined
+let transportLoad: Promise<TransportModule> | undefined
+
+/** Loads the connection machinery once; a chunk that fails to load is asked for again next time. */
+export function loadChannelTransport(): Promise<TransportModule> {
+  transportLoad ??= import('@/services/socket/transport').then(
+    (loaded) => (transportModule = loaded),
+    (error: unknown) => {
+      transportLoad = undefined
+      throw error
+    },
+  )
+  return transportLoad
+}
 
 const NOTICE_KINDS = ['serviceNotice', 'systemNotice', 'shopNotice'] as const
 type NoticeKind = (typeof NOTICE_KINDS)[number]
@@ -132,11 +148,31 @@ export const useWebsocketStore = defineStore('websocket', () => {
     configStorage.set(kind as NoticeKind, 0)
   }
 
-  const transport = createChannelTransport(
-    { isConnected, manualDisconnect, reconnectAttempts, connectionError, lastPingTime },
-    onFrame,
-    { onRefusedOpen: () => void checkChannelToken() },
-  )
+  let transport: ChannelTransport | undefined
+  function createTransport(loaded: TransportModule): ChannelTransport {
+    transport ??= loaded.createChannelTransport(
+      { isConnected, manualDisconnect, reconnectAttempts, connectionError, lastPingTime },
+      onFrame,
+      { onRefusedOpen: () => void checkChannelToken() },
+    )
+    return transport
+  }
+  if (transportModule) createTransport(transportModule)
+
+  /** Runs `action` on the transport: at once when it is there, else in call order once it has loaded. */
+  function withTransport(action: (channel: ChannelTransport) => void): void {
+    if (transport) return action(transport)
+    loadChannelTransport().then(
+      (loaded) => action(createTransport(loaded)),
+      (error: unknown) => logError('[WebSocket] the channel could not be loaded:', error),
+    )
+  }
+
+  /** Ends the channel; with nothing loaded nothing is open, and only the state says so. */
+  function manualClose(): void {
+    if (transport || transportLoad) withTransport((channel) => channel.manualClose())
+    else manualDisconnect.value = true
+  }
 
   return {
     isConnected,
@@ -159,13 +195,14 @@ export const useWebsocketStore = defineStore('websocket', () => {
     roomListRefresh,
     logout,
     /** Ends the channel; nothing reconnects until it is opened again. */
-    manualClose: transport.manualClose,
+    manualClose,
     /** Opens the channel with the stored token (the header bar's reconnect control, login). */
-    handOpen: transport.handOpen,
+    handOpen: () => withTransport((channel) => channel.handOpen()),
     /** Opens the channel with the stored token unless it is open or opening with it already (start-up). */
-    ensureOpen: transport.ensureOpen,
+    ensureOpen: () => withTransport((channel) => channel.ensureOpen()),
     /** Reopens the channel with a freshly refreshed token. */
-    reconnectAfterTokenRefresh: transport.reconnectAfterTokenRefresh,
+    reconnectAfterTokenRefresh: (token: string) =>
+      withTransport((channel) => channel.reconnectAfterTokenRefresh(token)),
     clearNotifications,
     clearNotic,
   }

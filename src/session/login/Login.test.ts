@@ -237,7 +237,8 @@ describe('the page dialogs', () => {
     localJson.set('showLoginDialog', true)
     localJson.set('showLoginText', stored)
     await mountLogin()
-    expect(document.body.querySelector('.login-notice-text')?.textContent).toBe(shown)
+    // The page's dialogs load with the first one shown.
+    await vi.waitFor(() => expect(document.body.querySelector('.login-notice-text')?.textContent).toBe(shown))
     dialogButton('确定').click()
     await flushPromises()
     expect(localJson.get('showLoginDialog')).toBe(false)
@@ -250,8 +251,9 @@ describe('the page dialogs', () => {
     try {
       await mountLogin()
       await wrapper.find('.login-close').trigger('click')
-      await flushPromises()
-      expect(document.body.textContent).toContain('您确定要退出【Palvo大厅落单】系统吗')
+      await vi.waitFor(() =>
+        expect(document.body.textContent).toContain('您确定要退出【Palvo大厅落单】系统吗'),
+      )
       dialogButton('取消').click()
       await flushPromises()
       expect(exit).not.toHaveBeenCalled()

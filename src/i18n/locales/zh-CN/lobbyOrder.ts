@@ -1,4 +1,6 @@
 /** Order dialog, hand picker, lock screen, room status, header, sales query and lobby settings. */
+import header from './lobbyOrderHeader'
+
 export default {
   orderDialog: {
     ordered: '已下单',
@@ -134,12 +136,7 @@ export default {
     locked: '锁定',
     noRoomData: '暂无房间数据',
   },
-  header: {
-    networkError: '网络异常，请检查网络连接',
-    copySuccess: '复制成功',
-    completed: '已完成',
-    timeout: '超时',
-  },
+  header,
   salesQuery: {
     title: '销售查询',
     detailTab: '品项销售明细表',
