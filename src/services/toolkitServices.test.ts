@@ -24,6 +24,13 @@ describe('the toolkit services of the login page', () => {
     await vi.waitFor(() => expect(locales.toolkitTexts('zh-TW').name).toBe('zh-tw'))
   })
 
+  it('load beside the first request, before anyone has touched the page', async () => {
+    const { use } = await freshPage()
+    const http = await import('./http')
+    await http.httpPost('/public/nowhere', {}, { timeout: 1 }).catch(() => undefined)
+    await vi.waitFor(() => expect(use).toHaveBeenCalledTimes(2))
+  })
+
   it('load once however many inputs and messages come', async () => {
     const { services, use } = await freshPage()
     window.dispatchEvent(new Event('pointerdown'))

@@ -1,9 +1,17 @@
 // The request layer's public face: every server call goes through `httpGet` or `httpPost`.
 import type { AxiosRequestConfig } from 'axios'
 import type { ApiReply } from '@/services/types'
+import { loadToolkitServices } from '@/services/toolkitServices'
 
 /** Options a caller may add: any client option and `isMore` (no duplicate check). */
 export type RequestOptions = AxiosRequestConfig
+
+// What a reply says often goes into a message, so the message box loads beside the first request
+// (an auto-login answers before anyone has touched the page). It is only brought forward here: a
+// message that cannot be shown says so where it is shown.
+function bringMessagesForward(): void {
+  loadToolkitServices().catch(() => undefined)
+}
 
 /** GET of `url` with `params` in the query string. */
 export async function httpGet<T = unknown>(
@@ -11,6 +19,7 @@ export async function httpGet<T = unknown>(
   params: object = {},
   config: RequestOptions = {},
 ): Promise<ApiReply<T>> {
+  bringMessagesForward()
   const { apiClient } = await import('./transport')
   return apiClient.request({ ...config, method: 'get', url, params }) as Promise<ApiReply<T>>
 }
@@ -21,6 +30,7 @@ export async function httpPost<T = unknown>(
   body: object | FormData = {},
   config: RequestOptions = {},
 ): Promise<ApiReply<T>> {
+  bringMessagesForward()
   const { apiClient } = await import('./transport')
   return apiClient.request({ ...config, method: 'post', url, data: body }) as Promise<ApiReply<T>>
 }
