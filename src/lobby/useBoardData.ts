@@ -9,6 +9,7 @@ import { acceptHandList, type HandCounts, type HandInfo, type HandType } from '.
 import { buildHandPalette, handCardColorKeys } from './handPalette'
 import { sameRecord, sameValue } from './sameValue'
 import {
+  foldRuns,
   getAutoBtn,
   isRecord,
   message,
@@ -246,9 +247,6 @@ export function useBoardData() {
     else if (!keepWhenGone) selectedHand.value = null
   }
 
-  let running: Promise<void> | null = null
-  let again = false
-
   async function refreshOnce(): Promise<void> {
     const handId = selectedHand.value?.handId
     await loadHandTypes(true)
@@ -258,23 +256,7 @@ export function useBoardData() {
   }
 
   /** Reloads types, list and counts; a call during a running refresh runs it once more after. */
-  function refreshBoard(): Promise<void> {
-    if (running) {
-      again = true
-      return running
-    }
-    running = (async () => {
-      try {
-        do {
-          again = false
-          await refreshOnce()
-        } while (again)
-      } finally {
-        running = null
-      }
-    })()
-    return running
-  }
+  const refreshBoard = foldRuns(refreshOnce)
 
   /** Merges a pushed change into its card, or refreshes when the card is not on the board. */
   function applyHandPush(change: Record<string, unknown>): void {

@@ -149,6 +149,8 @@ export { sessionParts, type SessionPart } from './technicianInfo'
 /** Adding whole or half clocks to a placed service; its answer, per half clock for a half clock. */
 export { default as OrderAddClockDialog } from './orderAddClockDialog.vue'
 export { useOrderAddClockDialog, type AddClockForm } from './useOrderAddClockDialog'
+/** The shop's two add-clock settings (several clocks at once, half clocks) and their load. */
+export { useAddClockParams, type AddClockParams, type AddClockParamsReading } from './useAddClockParams'
 /** Starting a dispatched technician's session. */
 export { default as OrderBeginClockDialog } from './orderBeginClockDialog.vue'
 /** Replacing the technician of a running session. */

@@ -11,7 +11,6 @@ import {
   isSilentCancel,
   listOf,
   message,
-  postSetParam,
   present,
   queryReceptionItems,
   ReplyCode,
@@ -19,6 +18,7 @@ import {
 } from '@/services'
 import { toDecimal } from './money'
 import type { ConfirmItem, NumText } from './types'
+import { useAddClockParams } from './useAddClockParams'
 
 /** The answer of the add-clock dialog. */
 export interface AddClockForm {
@@ -45,7 +45,10 @@ export function useOrderAddClockDialog(props: { itemInfo: Partial<ConfirmItem> }
   })
   // The whole clock's price; the line's price until the item's add-clock price is known.
   const fullPrice = ref<NumText>(line.price ?? '')
-  const params = reactive({ allowAddMultiClocks: '', allowHalfClock: '' })
+  const { params, loadParams } = useAddClockParams({
+    valueText: (value) => (present(value) ? String(value) : ''),
+    logFailure: (error) => logWarning('[order] add-clock settings failed:', error),
+  })
   const halfClockFlag = ref<unknown>(line.halfClockFlag)
   const alterPriceFlag = ref<unknown>(line.alterPriceFlag)
 
@@ -63,21 +66,6 @@ export function useOrderAddClockDialog(props: { itemInfo: Partial<ConfirmItem> }
         : [],
     addClockPrice: createFieldRules({ fieldName: translate('set.price'), pattentRulesKey: 'money' }),
   }))
-
-  async function loadParams(): Promise<void> {
-    try {
-      const reply = await postSetParam({ paramKeyList: ['allowAddMultiClocks', 'allowHalfClock'] })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return
-      for (const param of listOf(reply.data))
-        if (
-          isRecord(param) &&
-          (param.paramKey === 'allowAddMultiClocks' || param.paramKey === 'allowHalfClock')
-        )
-          params[param.paramKey] = present(param.paramValue) ? String(param.paramValue) : ''
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] add-clock settings failed:', error)
-    }
-  }
 
   async function loadItem(): Promise<void> {
     if (!present(line.itemId)) return

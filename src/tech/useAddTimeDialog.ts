@@ -6,7 +6,14 @@ import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
-import { getRelationItems, newUniqueId, OrderPlaceType, toDecimal, useMoney } from '@/order'
+import {
+  getRelationItems,
+  newUniqueId,
+  OrderPlaceType,
+  toDecimal,
+  useAddClockParams,
+  useMoney,
+} from '@/order'
 import { handlePrint, isPrintSwitchOn, PrintTemplateType, readPrintLocalData, toCloneableData } from '@/print'
 import {
   createFieldRules,
@@ -19,7 +26,7 @@ import {
   text,
   logError,
 } from '@/services'
-import { placeOrderItems, postSetParam, queryReceptionItems } from './api'
+import { placeOrderItems, queryReceptionItems } from './api'
 import { firstNonZero, mainLine, newAddTimeLine, relatedLines } from './addTimeLines'
 import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
@@ -52,7 +59,10 @@ export function useAddTimeDialog(
 ) {
   const money = useMoney()
   const form = reactive(newAddTimeLine(session))
-  const params = reactive({ allowAddMultiClocks: '', allowHalfClock: '' })
+  const { params, loadParams } = useAddClockParams({
+    valueText: text,
+    logFailure: (error) => logError('[tech] add-clock settings failed:', error),
+  })
   const items = shallowRef<Record<string, unknown>[]>([])
   const item = computed(() => items.value.find((entry) => text(entry.id) === form.itemId))
   const saving = ref(false)
@@ -71,21 +81,6 @@ export function useAddTimeDialog(
     amount: form.addClockType === 0 ? createFieldRules({ pattentRulesKey: 'intNumber1To99' }) : [],
     modifyMoney: createFieldRules({ pattentRulesKey: 'money' }),
   }))
-
-  async function loadParams(): Promise<void> {
-    try {
-      const reply = await postSetParam({ paramKeyList: ['allowAddMultiClocks', 'allowHalfClock'] })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return
-      for (const param of listOf(reply.data))
-        if (
-          isRecord(param) &&
-          (param.paramKey === 'allowAddMultiClocks' || param.paramKey === 'allowHalfClock')
-        )
-          params[param.paramKey] = text(param.paramValue)
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('[tech] add-clock settings failed:', error)
-    }
-  }
 
   async function loadItems(): Promise<void> {
     try {

@@ -5,7 +5,7 @@
 // refreshes asked for while one runs are folded into a single further load.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isReplyCode, isSilentCancel, message, ReplyCode, text, logError } from '@/services'
+import { foldRuns, isReplyCode, isSilentCancel, message, ReplyCode, text, logError } from '@/services'
 import { getTechStatistics } from './api'
 import type { TechStatusCounts, TechStatusValue } from './enums'
 import {
@@ -117,27 +117,8 @@ export function useTechList(layout: Ref<TechLayout>, cashierSet: Ref<Record<stri
     }
   }
 
-  let running: Promise<void> | null = null
-  let again = false
-
   /** A reload for a push: one that comes while one runs makes exactly one more after it. */
-  function refresh(): Promise<void> {
-    if (running) {
-      again = true
-      return running
-    }
-    running = (async () => {
-      try {
-        do {
-          again = false
-          await loadTechList()
-        } while (again)
-      } finally {
-        running = null
-      }
-    })()
-    return running
-  }
+  const refresh = foldRuns(loadTechList)
 
   return { filters, posts, counts, sexCounts, flatList, groups, empty, loadTechList, refresh }
 }
