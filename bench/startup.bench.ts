@@ -8,7 +8,9 @@ import { createVenueServer } from '../standins/server/app.ts'
 import { dataDir } from '../standins/server/settings.ts'
 import { compareLine, median, report } from './stats.ts'
 
-const LOADS = 15
+// First paints of a cold load spread by a tenth or more from one load to the next; this many loads
+// of each keep the medians steady between runs.
+const LOADS = 31
 
 interface Load {
   jsGzip: number
