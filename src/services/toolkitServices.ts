@@ -1,8 +1,8 @@
 // The toolkit's services that draw outside any page: transient messages and confirm boxes. The
 // login page shows neither until something happens, so they load with the user's first key press
-// or touch (well before any answer needs them), or with the first one shown, whichever is first,
-// and take the application's context (its z-index, locale and plugins) as they arrive. The
-// toolkit's own texts for the terminal's language come with that first input too.
+// or touch, or the first request (well before any answer needs them), or with the first one shown,
+// whichever is first, and take the application's context (its z-index, locale and plugins) as they
+// arrive. The toolkit's own texts for the terminal's language come with that first input too.
 import type { App } from 'vue'
 import { logError } from './errorLog'
 import { loadStoredToolkitTexts } from './stores/locales'
