@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryOf, techFilter } from './catalogueQuery'
+import { categoryEntries, categoryOf, techFilter } from './catalogueQuery'
 import { pageSizeFor, tileSize } from './tileSize'
 
 const entry = (id: number | string) => ({ name: String(id), id })
@@ -13,6 +13,23 @@ describe('the category a page asks for', () => {
     // the category left before; the bar now reports the new category's "all" chip.
     ['a new first-level category with its "all" chip, never -1', entry(6), entry(-1), 6],
   ])('%s', (_name, first, child, asked) => expect(categoryOf(first, child)).toBe(asked))
+})
+
+describe('a category level read from its reply', () => {
+  const reply = (code: number, data: unknown) => ({ code, data, msg: '' })
+  it.each([
+    ['a refusal keeps what the bar shows', reply(500, [{ id: 1, name: '足疗' }]), null],
+    ['a reply without a list too', reply(0, { list: [] }), null],
+    ['no sub-category is an empty level', reply(0, []), []],
+    [
+      'entries without an id are left out, a missing name is empty',
+      reply(0, [{ id: 0 }, { name: '无编号' }, 'x', { id: 'b', name: '饮品' }]),
+      [
+        { id: 0, name: '' },
+        { id: 'b', name: '饮品' },
+      ],
+    ],
+  ])('%s', (_name, answer, level) => expect(categoryEntries(answer)).toEqual(level))
 })
 
 describe('the technician who narrows the catalogue', () => {

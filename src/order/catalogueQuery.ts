@@ -1,6 +1,6 @@
 // What a page of the catalogue is asked by, shared by the category bar, the search, the pager and
 // the order dialog: the category of a selection and the technician who narrows the items.
-import { isRecord, present } from '@/services'
+import { isRecord, present, type ApiReply } from '@/services'
 import { ItemSelTechnicianMode } from './enums'
 import type { Id, PackageTicket, TechChoice } from './types'
 
@@ -14,6 +14,17 @@ export interface CategoryEntry {
 export const allCategories = (name: string): CategoryEntry => ({ name, id: -1 })
 /** The id of the entry for all package tickets. */
 export const ALL_TICKETS = -2
+
+/**
+ * One category level as the server lists it: its entries with an id, in its order; null when the
+ * reply is refused or holds no list, so a bar keeps what it shows.
+ */
+export function categoryEntries(reply: ApiReply): CategoryEntry[] | null {
+  if (reply.code !== 0 || !Array.isArray(reply.data)) return null
+  return reply.data
+    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && present(entry.id))
+    .map((entry) => ({ id: entry.id as Id, name: String(entry.name ?? '') }))
+}
 
 const chosen = (entry: CategoryEntry | undefined) => entry && present(entry.id) && Number(entry.id) !== -1
 

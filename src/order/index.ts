@@ -64,16 +64,19 @@ export {
   type StockLine,
   type InventoryCheck,
 } from './stock'
-/** The category and technician a catalogue page is asked by. */
+/** The category and technician a catalogue page is asked by, and a category level read from its reply. */
 export {
   categoryOf,
   techFilter,
   allCategories,
   cleanSearchText,
   matchTickets,
+  categoryEntries,
   ALL_TICKETS,
   type CategoryEntry,
 } from './catalogueQuery'
+/** Every package ticket at once, for a keyword search over them. */
+export { fetchAllPackageTickets } from './ticketSearch'
 /** Tile sizes, the page size of a tile area and the scale bounds. */
 export { tileSize, pageSizeFor, clampScale, SCALE_MIN, SCALE_MAX } from './tileSize'
 /** What every catalogue tile shares: its sizes and fonts at the zoom, its member price, its look. */
@@ -97,6 +100,8 @@ export { useOrderItem, type OrderItemQuery } from './useOrderItem'
 export { useItemOperations, type ItemOperationsHost, type ArtificerInputs } from './useItemOperations'
 /** Placing the unplaced lines, with the technician chosen at placing. */
 export { useOrderPlacing, type PlacingHost } from './useOrderPlacing'
+/** A button that acts again and again while it is held: scroll arrows, zoom steps. */
+export { useHoldRepeat } from './useHoldRepeat'
 /** A content component in a toolkit dialog opened from code. */
 export { useDialog, type DialogOptions, type BeforeClose } from './useDialog'
 export { lazyBody } from './lazyBody'
