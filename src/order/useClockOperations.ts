@@ -28,6 +28,7 @@ import { isUnplaced } from './orderLines'
 import { checkPermission } from './permission'
 import { normalizeOrderLine, type PlaceContext } from './placeOrderLines'
 import type { CatalogItem, ConfirmItem, Id, OrderHandCard, RoomInfo, WorkInfo } from './types'
+import type { ConsumptionBill } from './useOrderConfig'
 import type { AddClockForm } from './useOrderAddClockDialog'
 import type { OrderItemQuery } from './useOrderItem'
 import type { OrderLists } from './useOrderLists'
@@ -68,19 +69,8 @@ export interface ClockOperationsHost {
   }): Promise<ConfirmItem[] | null>
   /** Asks whether the lines not yet placed go first; true to place, false not to, null closed. */
   askPlaceBeforeLock(action: string): Promise<boolean | null>
-  addClockPrinter(bill: {
-    list: ConfirmItem[]
-    orderNo: string
-    roomInfo: RoomInfo
-    handInfo: OrderHandCard
-  }): void
-  reprintPrinter(bill: {
-    list: ConfirmItem[]
-    orderNo: string
-    roomInfo: RoomInfo
-    handInfo: OrderHandCard
-    remark: string
-  }): void
+  addClockPrinter(bill: ConsumptionBill): void
+  reprintPrinter(bill: ConsumptionBill & { remark: string }): void
   /** Waits, unless the dialog goes meanwhile (false). */
   wait(ms: number): Promise<boolean>
   emit: { addClockSuccess(): void; clockOutSuccess(): void; cancel(): void }

@@ -35,7 +35,8 @@ import { calcPrices } from './money'
 import { isGiven, isUnplaced, lineTotal } from './orderLines'
 import { checkPermission } from './permission'
 import { checkInventory, stockShortageText, warnLowStock } from './stock'
-import type { ConfirmItem, Id, OrderHandCard, PackageTicket, RoomInfo } from './types'
+import type { ConfirmItem, Id, PackageTicket, RoomInfo } from './types'
+import type { ConsumptionBill } from './useOrderConfig'
 import type { OrderItemQuery } from './useOrderItem'
 import type { OrderLists } from './useOrderLists'
 
@@ -55,12 +56,7 @@ export interface LineOperationsHost {
   /** The package tickets shown, and a fresh page of them. */
   tickets: Ref<PackageTicket[]>
   reloadTickets(): Promise<void>
-  refundPrinter(bill: {
-    list: ConfirmItem[]
-    orderNo: string
-    roomInfo: RoomInfo
-    handInfo: OrderHandCard
-  }): void
+  refundPrinter(bill: ConsumptionBill): void
   scrollToEnd(): void
 }
 

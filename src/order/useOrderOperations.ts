@@ -28,6 +28,7 @@ import OrderPackageTicketSubItemDialog from './orderPackageTicketSubItemDialog.v
 import RemarkDialog from './remarkDialog.vue'
 import ReprintDialog from './reprintDialog.vue'
 import type { ConfirmItem, Id, OrderHandCard, RoomInfo } from './types'
+import type { ConsumptionBill } from './useOrderConfig'
 import { useClockOperations } from './useClockOperations'
 import { useDialog } from './useDialog'
 import { useDialogAnswer } from './useDialogAnswer'
@@ -52,25 +53,9 @@ export interface OrderOperationsHost {
   config: {
     allowAddMultiClocks: Ref<string>
     allowNegativeInventory: Ref<string>
-    addClockPrinter(bill: {
-      list: ConfirmItem[]
-      orderNo: string
-      roomInfo: RoomInfo
-      handInfo: OrderHandCard
-    }): void
-    refundPrinter(bill: {
-      list: ConfirmItem[]
-      orderNo: string
-      roomInfo: RoomInfo
-      handInfo: OrderHandCard
-    }): void
-    reprintPrinter(bill: {
-      list: ConfirmItem[]
-      orderNo: string
-      roomInfo: RoomInfo
-      handInfo: OrderHandCard
-      remark: string
-    }): void
+    addClockPrinter(bill: ConsumptionBill): void
+    refundPrinter(bill: ConsumptionBill): void
+    reprintPrinter(bill: ConsumptionBill & { remark: string }): void
   }
   noAddClock: Ref<number | ''>
   autoFlag: Ref<number | ''>
