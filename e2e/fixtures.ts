@@ -8,11 +8,14 @@ import { resolve } from 'node:path'
 import { createVenueServer } from '../standins/server/app.ts'
 import { dataDir } from '../standins/server/settings.ts'
 import { HARNESS_DIR } from './harness/harnessDir.ts'
+import { pinnedNow } from './clock.ts'
 
 export interface VenueServer {
   app: FastifyInstance
   /** Base address, e.g. "http://127.0.0.1:40123". */
   url: string
+  /** The venue's present instant: what its stamps, seeds and countdowns read. */
+  now(): number
 }
 
 /** One record the client wrote to the shell's log. */
@@ -34,13 +37,19 @@ interface TestFixtures {
   withShell: boolean
   /** Set to true in a test file (test.use) to run the client as inside the Android app. */
   withAndroid: boolean
+  /**
+   * The instant the venue and the browser start at; TEST_NOW when set, else both follow the real
+   * clock. A test file that needs a particular hour sets it (test.use) relative to `suiteNow()`.
+   */
+  startAt: number | undefined
 }
 
 export const test = base.extend<TestFixtures>({
   venue: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ startAt }, use) => {
       const app = await createVenueServer({
+        now: startAt,
         dataDir: dataDir(),
         memory: true,
         faults: true,
@@ -49,15 +58,19 @@ export const test = base.extend<TestFixtures>({
         extraStatic: { prefix: '/__harness/', root: HARNESS_DIR },
       })
       const address = await app.listen({ host: '127.0.0.1', port: 0 })
-      await use({ app, url: address })
+      await use({ app, url: address, now: () => app.venue.clock.now() })
       await app.close()
     },
     { scope: 'test' },
   ],
   withShell: [true, { option: true }],
   withAndroid: [false, { option: true }],
+  startAt: [pinnedNow(), { option: true }],
   baseURL: async ({ venue }, use) => use(venue.url),
-  page: async ({ page, withShell, withAndroid }, use) => {
+  page: async ({ page, withShell, withAndroid, venue, startAt }, use) => {
+    // A pinned venue gets a browser at the same instant; its clock then runs on in real time, as
+    // the venue's does. Tests that drive the clock themselves install it again at venue.now().
+    if (startAt !== undefined) await page.clock.install({ time: venue.now() })
     if (withShell) await page.addInitScript({ path: resolve('standins/shell/shell.js') })
     if (withAndroid) await page.addInitScript({ path: resolve('standins/android/android.js') })
     await use(page)

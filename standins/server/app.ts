@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { VenueContext } from './core/context.ts'
+import { venueClock, parseInstant } from './core/clock.ts'
 import { isSeeded, openVenueDb } from './core/db.ts'
 import { Codes, fail } from './core/envelope.ts'
 import { initialFaults } from './core/faults.ts'
@@ -33,6 +34,8 @@ export interface VenueServerOptions {
   demoTick?: boolean
   /** A further folder of pages to serve under a prefix (the browser tests' print test page). */
   extraStatic?: { prefix: string; root: string }
+  /** The instant the venue's clock starts at (epoch ms or ISO text); the real clock when absent. */
+  now?: number | string
 }
 
 export const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
@@ -57,12 +60,14 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
         ),
   })
 
+  const clock = venueClock(options.now === undefined ? undefined : parseInstant(options.now))
   const db = openVenueDb(options.dataDir, Boolean(options.memory))
-  if (!isSeeded(db)) seedDemoVenue(db, demoPassword(), defaultStaffPassword())
+  if (!isSeeded(db)) seedDemoVenue(db, demoPassword(), defaultStaffPassword(), clock.now())
   const hub = new PushHub()
   const venue: VenueContext = {
     db,
     keys: ensureKeyPair(options.dataDir),
+    clock,
     hub,
     push: (frame, target) => hub.push(frame, target),
     faults: options.faults ? initialFaults() : null,

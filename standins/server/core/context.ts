@@ -6,10 +6,13 @@ import type { KeyPair } from '../keys.ts'
 import type { PushHub, PushTarget, SocketFrame } from './pushHub.ts'
 import type { RequestLog } from './requestLog.ts'
 import type { AccountRow } from './accounts.ts'
+import type { VenueClock } from './clock.ts'
 
 export interface VenueContext {
   db: VenueDb
   keys: KeyPair
+  /** The venue's clock: every stamp, seed and countdown of the venue reads it. */
+  clock: VenueClock
   hub: PushHub
   /** Pushes a frame {type, data} to the matching terminals; returns how many got it. */
   push(frame: SocketFrame, target?: PushTarget): number
