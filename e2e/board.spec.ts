@@ -34,7 +34,7 @@ test.describe('lobby board', () => {
       .prepare(
         "UPDATE hand_card SET status = 2, open_time = ?, consumption_amount = 321, open_id = 'e2e-open' WHERE id = ?",
       )
-      .run(Date.now() - 75 * 60000, idle.id)
+      .run(venue.now() - 75 * 60000, idle.id)
     await board.push('handListRefresh')
     await expect(board.tile(idle.id)).toContainText('321')
     await expect(board.tile(idle.id)).toContainText('01:15')
@@ -189,7 +189,7 @@ test.describe('lobby board', () => {
   })
 
   test('the search box keeps the focus until a dialog or popup opens', async ({ page, venue }) => {
-    await page.clock.install()
+    await page.clock.install({ time: venue.now() })
     const board = new BoardPage(page, venue)
     await board.open()
     await page.getByRole('button', { name: 'zoom in' }).focus()

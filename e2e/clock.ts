@@ -29,3 +29,13 @@ export function localTimeOn(base: number, hhmm: string, days = 0): number {
   const midnight = Math.floor((base + UTC_OFFSET) / (24 * HOUR)) * 24 * HOUR - UTC_OFFSET
   return midnight + days * 24 * HOUR + hours * HOUR + minutes * 60_000
 }
+
+/** An instant as the terminal shows it: "YYYY-MM-DD HH:mm:ss" in Shanghai time. */
+export function localText(instant: number): string {
+  return new Date(instant + UTC_OFFSET).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** 15:00 on the tests' day: well inside the demo's business day (08:00 to 02:00). */
+export function businessAfternoon(): number {
+  return localTimeOn(suiteNow(), '15:00')
+}

@@ -24,7 +24,7 @@ test.describe('maintenance screen', () => {
     })
     const boardSettled = () =>
       expect.poll(() => Date.now() - lastApiAt, { intervals: [250] }).toBeGreaterThan(1000)
-    await page.clock.install()
+    await page.clock.install({ time: venue.now() })
     await page.goto('/LobbyOrder')
 
     const screen = page.getByRole('alertdialog')

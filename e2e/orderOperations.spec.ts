@@ -229,7 +229,7 @@ test.describe('placed lines', () => {
 
     // The technician starts his clock, then the desk ends it.
     db.prepare('UPDATE tech_work SET status = 1, work_time = ? WHERE id = ?').run(
-      Date.now(),
+      venue.now(),
       service.record_id,
     )
     db.prepare('UPDATE employee SET status = 1 WHERE id = ?').run(tech)
@@ -354,7 +354,7 @@ test.describe('refusals', () => {
     await order.placeOnServer([order.lineFor(card.open_id, '经典足疗', { techId: tech, clockType: 2 })])
     const [service] = rows(order, card)
     db.prepare('UPDATE tech_work SET status = 1, work_time = ? WHERE id = ?').run(
-      Date.now(),
+      venue.now(),
       service.record_id,
     )
     db.prepare('UPDATE employee SET status = 1 WHERE id = ?').run(tech)

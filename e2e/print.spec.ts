@@ -224,7 +224,7 @@ test.describe('on an Android device', () => {
   }
 
   test('a printer that never connects gives up after 15 s and says so', async ({ page, venue }) => {
-    await page.clock.install()
+    await page.clock.install({ time: venue.now() })
     const printing = new PrintingPage(page, venue)
     await printing.open({ printEnable: 1 }, { withShell: false, android: { bluetoothMacAddress: MAC } })
     await printing.steer('__androidStandin', { connectMode: 'never' })

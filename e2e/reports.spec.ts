@@ -2,6 +2,7 @@
 // commissions of the clocks placed and one added by hand, the sales of a business day that runs
 // past midnight, the column chooser, the item sales print, and what is refused.
 import { test, expect } from './fixtures.ts'
+import { businessAfternoon, localText, localTimeOn, suiteNow } from './clock.ts'
 import { ReportsPage } from './pages/reports.ts'
 
 test.beforeEach(async ({ page }) => {
@@ -9,13 +10,15 @@ test.beforeEach(async ({ page }) => {
 })
 
 test.describe('commission query', () => {
+  // The venue and the terminal share an afternoon, so what is placed now is in today's business day.
+  test.use({ startAt: businessAfternoon() })
+
   test('each technician earns on the clocks placed; a manual commission for a member joins the list', async ({
     page,
     venue,
   }) => {
     const reports = new ReportsPage(page, venue)
     reports.freeTechnicians()
-    await reports.pinBusinessDay()
     await reports.open()
     const [first, second] = reports.freshCards(2)
     await reports.place(first, [reports.service('经典足疗', '8', 2)])
@@ -47,8 +50,6 @@ test.describe('commission query', () => {
     await add.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('添加提成成功')).toBeVisible()
     await expect(add).toBeHidden()
-    // The server stamps the new commission with its own clock; bring it into the pinned day.
-    reports.restampManualCommissions()
     await dialog.getByRole('button', { name: '筛选', exact: true }).click()
     await expect(dialog.locator('.el-pagination__total')).toHaveText(`共 ${before + 1} 条`)
     await expect(row('会员充值提成')).toContainText('12.34')
@@ -69,7 +70,6 @@ test.describe('commission query', () => {
     venue,
   }) => {
     const reports = new ReportsPage(page, venue)
-    await reports.pinBusinessDay()
     reports.manualCommissions(6, '8')
     await reports.open()
     await reports.toolbar('提成查询').click()
@@ -119,59 +119,79 @@ test.describe('commission query', () => {
 })
 
 test.describe('sales query', () => {
-  test('today’s business day runs past midnight: a line at 01:30 is in it, one at 02:30 the day before is not', async ({
-    page,
-    venue,
-  }) => {
-    // 01:45 on Thursday 2024-05-16: the business day began at 08:00 on Wednesday.
-    await page.clock.setFixedTime(new Date('2024-05-16T01:45:00+08:00'))
-    const reports = new ReportsPage(page, venue)
-    reports.freeTechnicians()
-    await reports.open()
-    const [late, early] = reports.freshCards(2)
-    await reports.place(late, [
-      { itemId: reports.idOf('item', 'name', '牛肉面'), itemName: '牛肉面', itemType: 2 },
-    ])
-    await reports.place(early, [
-      { itemId: reports.idOf('item', 'name', '小馄饨'), itemName: '小馄饨', itemType: 2 },
-    ])
-    reports.placedAt(late, new Date('2024-05-16T01:30:00+08:00'))
-    reports.placedAt(early, new Date('2024-05-15T02:30:00+08:00'))
+  // The demo's business day runs from 08:00 to 02:00 the next morning. Past midnight and in the
+  // night gap before 08:00 alike, "today" is the business day that began at 08:00 the day before.
+  const HOUR = 3_600_000
+  const day = localTimeOn(suiteNow(), '00:00')
+  for (const { when, at, inside, outside } of [
+    {
+      when: 'past midnight (01:45)',
+      at: day + 1.75 * HOUR,
+      inside: day + 1.5 * HOUR,
+      // 02:30 the morning before: the end of the business day before.
+      outside: day - 21.5 * HOUR,
+    },
+    {
+      when: 'in the night gap (03:30)',
+      at: day + 3.5 * HOUR,
+      inside: day + 1.5 * HOUR,
+      // 03:00 this morning: after that day's end, before the next one begins.
+      outside: day + 3 * HOUR,
+    },
+  ])
+    test.describe(when, () => {
+      test.use({ startAt: at })
 
-    await reports.toolbar('销售查询').click()
-    const dialog = reports.dialog('销售查询')
-    const table = dialog.locator('.el-table__body')
-    await expect(table).toContainText('牛肉面')
-    await expect(table).toContainText('2024-05-16 01:30:00')
-    await expect(table).not.toContainText('小馄饨')
-    const [detail] = await reports.requests('/biz-report/sales/settled/item/sales/page')
-    expect(detail.body).toMatchObject({
-      startTime: String(new Date('2024-05-15T08:00:00+08:00').getTime()),
-      endTime: String(new Date('2024-05-16T02:00:00+08:00').getTime()),
-      timeType: 1,
-      pageNum: 1,
-      pageSize: 20,
+      test('today’s business day is the one that began at 08:00 the day before', async ({ page, venue }) => {
+        const reports = new ReportsPage(page, venue)
+        reports.freeTechnicians()
+        await reports.open()
+        const [late, early] = reports.freshCards(2)
+        await reports.place(late, [
+          { itemId: reports.idOf('item', 'name', '牛肉面'), itemName: '牛肉面', itemType: 2 },
+        ])
+        await reports.place(early, [
+          { itemId: reports.idOf('item', 'name', '小馄饨'), itemName: '小馄饨', itemType: 2 },
+        ])
+        reports.placedAt(late, inside)
+        reports.placedAt(early, outside)
+
+        await reports.toolbar('销售查询').click()
+        const dialog = reports.dialog('销售查询')
+        const table = dialog.locator('.el-table__body')
+        await expect(table).toContainText('牛肉面')
+        await expect(table).toContainText(localText(inside))
+        await expect(table).not.toContainText('小馄饨')
+        const dayStart = day - 16 * HOUR
+        const [detail] = await reports.requests('/biz-report/sales/settled/item/sales/page')
+        expect(detail.body).toMatchObject({
+          startTime: String(dayStart),
+          endTime: String(day + 2 * HOUR),
+          timeType: 1,
+          pageNum: 1,
+          pageSize: 20,
+        })
+        expect(detail.body).not.toHaveProperty('itemType')
+
+        await dialog.getByRole('tab', { name: '品项销售汇总表' }).click()
+        await expect(table).toContainText('牛肉面')
+        await expect(table).toContainText('0/1')
+        await expect(table).not.toContainText('小馄饨')
+        const [summary] = await reports.requests('/biz-order/item-sales-summary/list')
+        // All item types go as null, which the request layer leaves out of the body.
+        expect(summary.body).toMatchObject({ startTime: detail.body?.startTime, keyword: '', categoryId: '' })
+        expect(summary.body).not.toHaveProperty('itemType')
+
+        await dialog.getByRole('button', { name: '品项销售汇总打印' }).click()
+        await expect
+          .poll(async () => (await reports.printed()).map((receipt) => receipt.templateId))
+          .toEqual([23])
+        const [receipt] = await reports.printed()
+        expect(receipt.text).toContain('牛肉面')
+        expect(receipt.text).toContain(localText(dayStart))
+        expect(receipt.text).toContain('0.00/1.00')
+      })
     })
-    expect(detail.body).not.toHaveProperty('itemType')
-
-    await dialog.getByRole('tab', { name: '品项销售汇总表' }).click()
-    await expect(table).toContainText('牛肉面')
-    await expect(table).toContainText('0/1')
-    await expect(table).not.toContainText('小馄饨')
-    const [summary] = await reports.requests('/biz-order/item-sales-summary/list')
-    // All item types go as null, which the request layer leaves out of the body.
-    expect(summary.body).toMatchObject({ startTime: detail.body?.startTime, keyword: '', categoryId: '' })
-    expect(summary.body).not.toHaveProperty('itemType')
-
-    await dialog.getByRole('button', { name: '品项销售汇总打印' }).click()
-    await expect
-      .poll(async () => (await reports.printed()).map((receipt) => receipt.templateId))
-      .toEqual([23])
-    const [receipt] = await reports.printed()
-    expect(receipt.text).toContain('牛肉面')
-    expect(receipt.text).toContain('2024-05-15 08:00:00')
-    expect(receipt.text).toContain('0.00/1.00')
-  })
 
   test('the column chooser takes a column off the detail, and the terminal keeps the choice', async ({
     page,
@@ -203,12 +223,12 @@ test.describe('sales query', () => {
     page,
     venue,
   }) => {
-    await page.clock.setFixedTime(new Date('2026-12-26T12:00:00+08:00'))
+    const typed = (days: number, hhmm: string) => localText(localTimeOn(venue.now(), hhmm, days))
     const reports = new ReportsPage(page, venue)
     await reports.open()
     await reports.toolbar('销售查询').click()
     const dialog = reports.dialog('销售查询')
-    // The table is drawn (its header at least: the pinned day may have no sales at this hour).
+    // The table is drawn (its header at least: today may have no sales yet).
     await expect(dialog.locator('.el-table__header').first()).toBeVisible()
     await expect
       .poll(async () => (await reports.requests('/biz-report/sales/settled/item/sales/page')).length)
@@ -225,8 +245,8 @@ test.describe('sales query', () => {
     // a range that runs forward.
     await page.request.post('/__test/faults', { data: { http500: [] } })
     const detailRange = dialog.locator('.el-range-editor')
-    await detailRange.locator('input').first().fill('2026-12-20 10:00:00')
-    await detailRange.locator('input').last().fill('2026-12-10 10:00:00')
+    await detailRange.locator('input').first().fill(typed(-6, '10:00'))
+    await detailRange.locator('input').last().fill(typed(-16, '10:00'))
     await detailRange.locator('input').last().press('Enter')
     await dialog.getByRole('button', { name: '查询' }).click()
     await expect
@@ -238,8 +258,8 @@ test.describe('sales query', () => {
     await dialog.getByRole('tab', { name: '品项销售汇总表' }).click()
     await expect(dialog.locator('.el-table__header').filter({ visible: true }).first()).toBeVisible()
     const range = dialog.locator('.el-range-editor')
-    await range.locator('input').first().fill('2026-01-01 00:00:00')
-    await range.locator('input').last().fill('2026-02-01 00:00:00')
+    await range.locator('input').first().fill(typed(-40, '00:00'))
+    await range.locator('input').last().fill(typed(-8, '00:00'))
     await range.locator('input').last().press('Enter')
     await expect(page.getByText('时间跨度最大为31天')).toBeVisible()
   })

@@ -249,7 +249,7 @@ test.describe('operation log', () => {
         create_time, ip, order_no, settle_no, unlock_opt_id, unlock_opt_name, device_id, client_type)
        SELECT scode, '', '保存设置', 'set.empParamSetting', '四十天前的修改', 0, id, name, ?, '127.0.0.1', '', '', '', '', 'old', 'HALL'
        FROM account WHERE account = '3108'`,
-    ).run(Date.now() - 40 * 86_400_000)
+    ).run(venue.now() - 40 * 86_400_000)
     const settings = new SettingsPage(page, venue)
     await settings.open('3108', 'e2e-set-log')
     await settings.show('员工参数')

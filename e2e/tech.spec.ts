@@ -85,7 +85,7 @@ test.describe('technician board', () => {
   })
 
   test('a clock counts its minutes down on the tile', async ({ page, venue }) => {
-    await page.clock.install()
+    await page.clock.install({ time: venue.now() })
     const techs = new TechBoardPage(page, venue)
     await techs.open()
     const status = techs.tile('15').locator('.tech-card__status')
@@ -104,7 +104,7 @@ test.describe('technician board', () => {
     await expect(techs.tile('15').locator('.tech-card__status')).toHaveText(/^\d+ 分$/)
     venue.app.venue.db
       .prepare('UPDATE tech_work SET pre_off_work_time = ? WHERE id = ?')
-      .run(Date.now() - 1000, recordId)
+      .run(venue.now() - 1000, recordId)
     // The venue ends the clocks that ran out every few seconds and tells the board to reload.
     await expect(techs.tile('15').locator('.tech-card__status')).toHaveText('空闲', { timeout: 15_000 })
     await expect(techs.chip('上钟')).toHaveText('上钟(0)')
@@ -282,13 +282,13 @@ test.describe('technician board', () => {
     const finish = times.getByLabel('下钟时间')
     await typeTime(begin, '2026-99-99 12:00:00')
     await expect(times).toContainText('无法识别的时间“2026-99-99 12:00:00”，请按“年-月-日 时:分:秒”填写')
-    await typeTime(begin, stamp(new Date(Date.now() + 3600000)))
+    await typeTime(begin, stamp(new Date(venue.now() + 3600000)))
     await expect(times).toContainText('上钟时间不能晚于当前时间')
     await times.getByRole('button', { name: '确定', exact: true }).click()
     await expect(times).toBeVisible()
     expect(await techs.requests('/handle/change-work-time')).toEqual([])
 
-    const startedAt = new Date(Date.now() - 10 * 60000)
+    const startedAt = new Date(venue.now() - 10 * 60000)
     await typeTime(begin, stamp(startedAt))
     await typeTime(finish, stamp(new Date(startedAt.getTime() + 90 * 60000)))
     await expect(times).toContainText('修改后项目时长:90分钟')
@@ -378,7 +378,7 @@ test.describe('technician board', () => {
     ])
 
     const leave = techs.inner('请假登记')
-    const from = new Date()
+    const from = new Date(venue.now())
     const until = new Date(from.getTime() + 24 * 3600000)
     const registerLeave = async () => {
       await techs.menu('排班考勤', '请假登记')

@@ -1,7 +1,11 @@
 // The technician board's report buttons in Chromium against the stand-in server: one technician's
 // clocks and commissions, and the summary previews that print the technician sheets.
 import { test, expect } from './fixtures.ts'
+import { businessAfternoon } from './clock.ts'
 import { ReportsPage } from './pages/reports.ts'
+
+// The venue and the terminal share an afternoon, so what is placed now is in today's business day.
+test.use({ startAt: businessAfternoon() })
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset', { data: {} })
@@ -10,7 +14,6 @@ test.beforeEach(async ({ page }) => {
 /** Two technicians' clocks on two cards: 小林 a 点钟 of 经典足疗, 阿美 two 轮钟 of 全身推拿. */
 async function twoTechnicians(reports: ReportsPage): Promise<void> {
   reports.freeTechnicians()
-  await reports.pinBusinessDay()
   await reports.open()
   const [first, second] = reports.freshCards(2)
   await reports.place(first, [reports.service('经典足疗', '8', 2)])

@@ -100,7 +100,7 @@ export class OrderDialogPage {
         item.retail_price,
         item.retail_price,
         tech.id,
-        Date.now(),
+        this.venue.now(),
       )
   }
 

@@ -22,8 +22,6 @@ export interface LoggedRequest {
 export class ReportsPage {
   readonly board: BoardPage
   private session: Session | null = null
-  /** Where the lines and commissions this page writes are stamped, once the day is pinned. */
-  private stampedAt: Date | null = null
 
   constructor(
     readonly page: Page,
@@ -54,16 +52,6 @@ export class ReportsPage {
       )
     })
     this.session = await this.board.open(account)
-  }
-
-  /**
-   * Pins the terminal's clock inside a business day and stamps what this page writes an hour
-   * before it, so a test does not depend on the hour it runs at (between 02:00 and 08:00 the
-   * demo's business day has ended and the next has not begun).
-   */
-  async pinBusinessDay(at = new Date('2026-12-26T15:00:00+08:00')): Promise<void> {
-    await this.page.clock.setFixedTime(at)
-    this.stampedAt = new Date(at.getTime() - 3600000)
   }
 
   /**
@@ -115,7 +103,6 @@ export class ReportsPage {
     })
     const answer = reply.json() as { code: number; msg: string }
     if (answer.code !== 0) throw new Error(`placing refused: ${answer.msg}`)
-    if (this.stampedAt) this.placedAt(card, this.stampedAt)
   }
 
   /** A service of `itemName` served by technician `workNo` as the clock type given. */
@@ -130,9 +117,9 @@ export class ReportsPage {
   }
 
   /** Moves the lines of a card's order (and their clocks) to `at`, as if placed then. */
-  placedAt(card: Card, at: Date): void {
-    this.db.prepare('UPDATE order_item SET created_at = ? WHERE order_id = ?').run(at.getTime(), card.open_id)
-    this.db.prepare('UPDATE tech_work SET open_time = ? WHERE order_id = ?').run(at.getTime(), card.open_id)
+  placedAt(card: Card, at: number): void {
+    this.db.prepare('UPDATE order_item SET created_at = ? WHERE order_id = ?').run(at, card.open_id)
+    this.db.prepare('UPDATE tech_work SET open_time = ? WHERE order_id = ?').run(at, card.open_id)
   }
 
   /** Adds `count` manual commissions of the kind 开台营销提成 and one 清扫提成, now, for `workNo`. */
@@ -144,13 +131,7 @@ export class ReportsPage {
        VALUES (?, '88880001', ?, 1, ?, 10, ?, 'e2e', ?)`,
     )
     for (let i = 0; i < count; i += 1)
-      insert.run(`e2e-manual-${i}`, empId, i === 0 ? 0 : 10, room, (this.stampedAt ?? new Date()).getTime())
-  }
-
-  /** Moves every manual commission to the pinned day's stamp (no-op while the day is not pinned). */
-  restampManualCommissions(): void {
-    if (this.stampedAt)
-      this.db.prepare('UPDATE manual_commission SET created_at = ?').run(this.stampedAt.getTime())
+      insert.run(`e2e-manual-${i}`, empId, i === 0 ? 0 : 10, room, this.venue.now())
   }
 
   /** Frees every technician but the demo's busy one, so each test can give them clocks. */

@@ -14,6 +14,7 @@ export async function startFromCommandLine(argv: string[]): Promise<void> {
       memory: { type: 'boolean', default: false },
       port: { type: 'string' },
       static: { type: 'string' },
+      now: { type: 'string' },
     },
   })
   const listenPort = values.port ? Number(values.port) : port()
@@ -24,6 +25,7 @@ export async function startFromCommandLine(argv: string[]): Promise<void> {
     staticDir: values.static ?? (values.demo ? resolve('dist') : undefined),
     injectShell: values.demo,
     demoTick: values.demo,
+    now: values.now,
   })
   await app.listen({ host: '127.0.0.1', port: listenPort })
   console.log(`Palvo Lobby Order is running at http://127.0.0.1:${listenPort}/`)

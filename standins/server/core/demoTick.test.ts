@@ -16,9 +16,9 @@ const inUse = () =>
 describe('demo tick', () => {
   it('deals an idle card on a low roll and returns a card without open consumption on a high one', () => {
     const before = inUse()
-    expect(demoStep(venue.app.venue.db, () => 0)).not.toBeNull()
+    expect(demoStep(venue.app.venue.db, () => 0, venue.app.venue.clock.now())).not.toBeNull()
     expect(inUse()).toBe(before + 1)
-    expect(demoStep(venue.app.venue.db, () => 0.99)).not.toBeNull()
+    expect(demoStep(venue.app.venue.db, () => 0.99, venue.app.venue.clock.now())).not.toBeNull()
     expect(inUse()).toBe(before)
   })
 

@@ -13,7 +13,7 @@ interface CardRef {
 }
 
 /** One move of the venue; returns the card that changed, or null when nothing did. */
-export function demoStep(db: VenueDb, random: () => number = Math.random, now = Date.now()): CardRef | null {
+export function demoStep(db: VenueDb, random: () => number, now: number): CardRef | null {
   const inUse = db.prepare('SELECT COUNT(*) AS n FROM hand_card WHERE status = 2').get() as { n: number }
   const total = db.prepare('SELECT COUNT(*) AS n FROM hand_card').get() as { n: number }
   const deal = random() < (inUse.n / Math.max(1, total.n) < 0.5 ? 0.65 : 0.35)
@@ -49,7 +49,7 @@ export function startDemoTick(app: FastifyInstance, changed: (card: CardRef) => 
   app.addHook('onReady', async () => {
     timer = setInterval(() => {
       try {
-        const card = demoStep(app.venue.db)
+        const card = demoStep(app.venue.db, Math.random, app.venue.clock.now())
         if (card) changed(card)
       } catch (error) {
         console.error('demo tick failed:', error)

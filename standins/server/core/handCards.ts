@@ -24,7 +24,7 @@ export interface HandCardRow {
   deactivate_flag: number
 }
 
-export function toHandInfo(db: VenueDb, row: HandCardRow, now = Date.now()) {
+export function toHandInfo(db: VenueDb, row: HandCardRow, now: number) {
   const type = db.prepare('SELECT name FROM hand_type WHERE id = ?').get(row.hand_type_id) as
     { name: string } | undefined
   const room = row.room_id
@@ -81,7 +81,7 @@ export function toHandInfo(db: VenueDb, row: HandCardRow, now = Date.now()) {
 }
 
 /** The hand card of the given id, or undefined. */
-export function handInfoById(db: VenueDb, handId: string, now = Date.now()) {
+export function handInfoById(db: VenueDb, handId: string, now: number) {
   const row = db.prepare('SELECT * FROM hand_card WHERE id = ?').get(handId) as HandCardRow | undefined
   return row ? toHandInfo(db, row, now) : undefined
 }

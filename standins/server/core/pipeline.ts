@@ -82,7 +82,7 @@ export function installPipeline(app: FastifyInstance): void {
     // Requests cut short here never reach the body check, so they are logged now, without a body.
     const cutShort = () =>
       venue.log.add({
-        time: Date.now(),
+        time: venue.clock.now(),
         method: req.method,
         url: req.url,
         headers: { ...req.headers },
@@ -110,7 +110,7 @@ export function installPipeline(app: FastifyInstance): void {
     if (!isApiPath(path)) return
     const sign = signCheckOf(req)
     venue.log.add({
-      time: Date.now(),
+      time: venue.clock.now(),
       method: req.method,
       url: req.url,
       headers: { ...req.headers },
@@ -132,7 +132,7 @@ export function installPipeline(app: FastifyInstance): void {
 
   app.addHook('preHandler', async (req, reply) => {
     if (!isApiPath(pathOf(req.url)) || req.routeOptions.config.public) return
-    const owner = checkToken(venue.db, headerText(req, 'x-token'))
+    const owner = checkToken(venue.db, headerText(req, 'x-token'), venue.clock.now())
     if ('refused' in owner) return refuseToken(req, reply, owner.reason)
     const account = accountById(venue.db, owner.accountId)
     if (!account || !account.enabled) return refuseToken(req, reply, '账号已停用，请联系管理员')
@@ -198,7 +198,7 @@ function writeOperationLog(req: FastifyRequest, payload: unknown): void {
     code === 0 ? 0 : 1,
     account.id,
     account.name,
-    Date.now(),
+    req.server.venue.clock.now(),
     req.ip,
     typeof body.orderNo === 'string' ? body.orderNo : '',
     typeof body.settleNo === 'string' ? body.settleNo : '',

@@ -27,14 +27,14 @@ export async function registerSocket(app: FastifyInstance): Promise<void> {
         const { deviceCode, token, clientType } = req.query
         if (!deviceCode || !token || !clientType)
           return reply.code(400).send({ code: 400, data: null, msg: '缺少 deviceCode、token 或 clientType' })
-        const owner = checkToken(venue.db, token)
+        const owner = checkToken(venue.db, token, venue.clock.now())
         if ('refused' in owner || owner.deviceCode !== deviceCode)
           return reply.code(401).send({ code: 401, data: null, msg: '登录信息无效' })
       },
     },
     (ws, req) => {
       const { deviceCode = '', token = '', clientType = '' } = req.query
-      const owner = checkToken(venue.db, token)
+      const owner = checkToken(venue.db, token, venue.clock.now())
       const account = 'refused' in owner ? undefined : accountById(venue.db, owner.accountId)
       if (!account) {
         ws.close(1008, 'token invalid')
@@ -47,7 +47,7 @@ export async function registerSocket(app: FastifyInstance): Promise<void> {
         scode: account.scode,
         deviceCode,
         clientType,
-        openedAt: Date.now(),
+        openedAt: venue.clock.now(),
       })
       ws.on('message', (data, isBinary) => {
         if (!isBinary && data.toString() === 'ping') ws.send('pong')

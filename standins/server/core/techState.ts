@@ -133,7 +133,7 @@ export function sweepTechnicians(db: VenueDb, now: number): SweepResult {
 }
 
 /** Sweeps now, pushing `techListRefresh` to every shop that changed and the work sheet of each ended clock. */
-export function sweepAndPush(app: FastifyInstance, now = Date.now()): SweepResult {
+export function sweepAndPush(app: FastifyInstance, now: number): SweepResult {
   const { venue } = app
   const result = sweepTechnicians(venue.db, now)
   for (const scode of result.shops) venue.push({ type: 'techListRefresh' }, { scode })
@@ -147,7 +147,7 @@ export function startTechSweep(app: FastifyInstance): void {
   app.addHook('onReady', async () => {
     timer = setInterval(() => {
       try {
-        sweepAndPush(app)
+        sweepAndPush(app, app.venue.clock.now())
       } catch (error) {
         console.error('technician sweep failed:', error)
       }

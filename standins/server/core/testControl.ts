@@ -19,7 +19,7 @@ export async function registerTestControl(app: FastifyInstance): Promise<void> {
     const body = req.body && typeof req.body === 'object' ? req.body : {}
     const error = applyFaults(faults, body)
     if (error) return reply.code(400).send({ error })
-    if (body.expireTokens === true) expireAllTokens(venue.db)
+    if (body.expireTokens === true) expireAllTokens(venue.db, venue.clock.now())
     if (body.closeSocket === true) venue.hub.close({}, 1012, 'Service restart')
     return { faults }
   })

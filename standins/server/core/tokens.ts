@@ -31,7 +31,7 @@ function newToken(): string {
   return randomBytes(32).toString('base64url')
 }
 
-export function issueSession(db: VenueDb, owner: TokenOwner, now = Date.now()): Session {
+export function issueSession(db: VenueDb, owner: TokenOwner, now: number): Session {
   const session = { token: newToken(), refreshToken: newToken() }
   db.prepare('INSERT INTO token (token, account_id, device_code, expires_at) VALUES (?, ?, ?, ?)').run(
     digest(session.token),
@@ -45,7 +45,7 @@ export function issueSession(db: VenueDb, owner: TokenOwner, now = Date.now()): 
   return session
 }
 
-export function checkToken(db: VenueDb, token: string | undefined, now = Date.now()): TokenOwner | Refusal {
+export function checkToken(db: VenueDb, token: string | undefined, now: number): TokenOwner | Refusal {
   if (!token) return { refused: true, reason: EXPIRED_TEXT }
   const row = db
     .prepare('SELECT account_id, device_code, expires_at, revoked_reason FROM token WHERE token = ?')
@@ -66,7 +66,7 @@ export function rotateSession(
   accountId: string,
   refreshToken: unknown,
   deviceCode: unknown,
-  now = Date.now(),
+  now: number,
 ): Session | Refusal {
   if (typeof refreshToken !== 'string' || refreshToken === '') return { refused: true, reason: EXPIRED_TEXT }
   return db.transaction((): Session | Refusal => {
@@ -114,13 +114,14 @@ export function revokeOtherDevices(
   accountId: string,
   keepDevice: string,
   reason: string,
+  now: number,
 ): string[] {
   const devices = db
     .prepare(
       `SELECT DISTINCT device_code FROM token
        WHERE account_id = ? AND device_code <> ? AND revoked_reason IS NULL AND expires_at > ?`,
     )
-    .all(accountId, keepDevice, Date.now()) as { device_code: string }[]
+    .all(accountId, keepDevice, now) as { device_code: string }[]
   db.prepare(
     'UPDATE token SET revoked_reason = ? WHERE account_id = ? AND device_code <> ? AND revoked_reason IS NULL',
   ).run(reason, accountId, keepDevice)
@@ -131,6 +132,6 @@ export function revokeOtherDevices(
 }
 
 /** Lets every login token run out now (refresh tokens stay usable). */
-export function expireAllTokens(db: VenueDb, now = Date.now()): void {
+export function expireAllTokens(db: VenueDb, now: number): void {
   db.prepare('UPDATE token SET expires_at = ? WHERE expires_at > ?').run(now - 1, now - 1)
 }

@@ -30,6 +30,7 @@ function text(value: unknown): string {
 }
 
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const { clock } = app.venue
   const { venue } = app
   const { db } = venue
 
@@ -49,7 +50,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
           : db.prepare('SELECT * FROM account WHERE phone = ?').get(name)
     ) as AccountRow | undefined
     if (!account || !name) return fail(Codes.loginRefused, WRONG_LOGIN_TEXT)
-    const now = Date.now()
+    const now = clock.now()
     if (account.locked_until > now) {
       const minutes = Math.ceil((account.locked_until - now) / 60000)
       return fail(Codes.loginRefusedTip, `密码错误次数过多，账号已锁定，请 ${minutes} 分钟后再试`)
@@ -74,7 +75,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     }
     db.prepare('UPDATE account SET failed_logins = 0, locked_until = 0 WHERE id = ?').run(account.id)
     if (oneDevicePerAccount()) {
-      for (const device of revokeOtherDevices(db, account.id, deviceCode, TAKEN_OVER_TEXT)) {
+      for (const device of revokeOtherDevices(db, account.id, deviceCode, TAKEN_OVER_TEXT, clock.now())) {
         venue.push(
           { type: 'logout', data: { reason: TAKEN_OVER_TEXT } },
           { accountId: account.id, deviceCode: device },
@@ -82,7 +83,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
         venue.hub.close({ accountId: account.id, deviceCode: device }, 1000, 'logged in elsewhere')
       }
     }
-    const session = issueSession(db, { accountId: account.id, deviceCode })
+    const session = issueSession(db, { accountId: account.id, deviceCode }, clock.now())
     return ok({ ...session, accountId: account.id, lang: account.lang }, '登录成功')
   })
 
@@ -113,7 +114,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     { config: { public: true } },
     async (req) => {
       if (venue.faults?.refuseRefresh) return fail(Codes.tokenRefused, EXPIRED_TEXT)
-      const session = rotateSession(db, req.params.accountId, req.body.refreshToken, req.body.deviceCode)
+      const session = rotateSession(
+        db,
+        req.params.accountId,
+        req.body.refreshToken,
+        req.body.deviceCode,
+        clock.now(),
+      )
       if ('refused' in session) return fail(Codes.tokenRefused, session.reason)
       return ok(session)
     },

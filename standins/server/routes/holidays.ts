@@ -64,6 +64,7 @@ const toRecord = (row: HolidayRow, who: Map<string, EmployeeRef>) => ({
 })
 
 export default async function holidayRoutes(app: FastifyInstance): Promise<void> {
+  const { clock } = app.venue
   const { db } = app.venue
   const staff = (scode: string) =>
     new Map(
@@ -144,9 +145,9 @@ export default async function holidayRoutes(app: FastifyInstance): Promise<void>
         leave.days,
         leave.position,
         leave.remark,
-        Date.now(),
+        clock.now(),
       )
-      sweepAndPush(app)
+      sweepAndPush(app, clock.now())
       return ok(null)
     },
   )
@@ -163,7 +164,7 @@ export default async function holidayRoutes(app: FastifyInstance): Promise<void>
     db.prepare(
       'UPDATE holiday SET start_time = ?, end_time = ?, reason = ?, days = ?, position = ?, remark = ?, status = ? WHERE id = ?',
     ).run(leave.start, leave.end, leave.reason, leave.days, leave.position, leave.remark, close ? 1 : 0, id)
-    sweepAndPush(app)
+    sweepAndPush(app, clock.now())
     return ok(null)
   }
 

@@ -73,7 +73,13 @@ export default async function operRoutes(app: FastifyInstance): Promise<void> {
       if (next === old) return fail(Codes.badRequest, '新密码不能与原密码相同')
       db.prepare('UPDATE account SET pwd_hash = ? WHERE id = ?').run(hashPassword(next), req.account.id)
       // Other terminals signed in with the old password are signed out.
-      for (const device of revokeOtherDevices(db, req.account.id, req.deviceCode, PASSWORD_CHANGED_TEXT)) {
+      for (const device of revokeOtherDevices(
+        db,
+        req.account.id,
+        req.deviceCode,
+        PASSWORD_CHANGED_TEXT,
+        app.venue.clock.now(),
+      )) {
         venue.push(
           { type: 'logout', data: { reason: PASSWORD_CHANGED_TEXT } },
           { accountId: req.account.id, deviceCode: device },

@@ -66,6 +66,7 @@ const newId = () =>
     .slice(0, 17)}`
 
 export default async function orderRoutes(app: FastifyInstance): Promise<void> {
+  const { clock } = app.venue
   const { venue } = app
   const { db } = venue
 
@@ -120,7 +121,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   const handChanged = (req: FastifyRequest, handIds: Iterable<string>) => {
     for (const handId of new Set(handIds)) {
-      const hand = handId ? handInfoById(db, handId) : undefined
+      const hand = handId ? handInfoById(db, handId, clock.now()) : undefined
       if (hand) venue.push({ type: 'handCardRefresh', data: hand }, { scode: req.account.scode })
     }
   }
@@ -277,7 +278,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       // The clocks this placing gives technicians, whose dispatch sheets the front desks print.
       const dispatched: string[] = []
       db.transaction(() => {
-        const now = Date.now()
+        const now = clock.now()
         for (const [index, p] of prepared.entries()) {
           const id = ids[index]
           const orderId = String(p.line.orderId ?? p.line.orderBizId)
@@ -485,7 +486,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         line.item_id,
       )
     addConsumption(line.hand_id, -back)
-    return returnServiceClocks(db, line, amount, Date.now())
+    return returnServiceClocks(db, line, amount, clock.now())
   }
 
   app.post<{ Params: { orderId: string }; Body: Line }>(

@@ -40,6 +40,7 @@ interface LineRow {
 const SHIFT_START_KEY = (scode: string) => `shiftStart:${scode}`
 
 export default async function printingRoutes(app: FastifyInstance): Promise<void> {
+  const { clock } = app.venue
   const { db } = app.venue
 
   const techOf = (id: string) =>
@@ -146,7 +147,7 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
         roomNo: hand?.room_no ?? '',
         roomName: hand?.room_name ?? '',
         openTime: card.open_time,
-        settleTime: Date.now(),
+        settleTime: clock.now(),
         cashierName: req.account.name,
         lines: lines.map((line) => {
           const tech = line.tech_id ? techOf(line.tech_id) : undefined
@@ -186,9 +187,9 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
     const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(SHIFT_START_KEY(scode)) as
       { value: string } | undefined
     if (row) return Number(row.value)
-    const start = new Date()
+    const start = new Date(clock.now())
     start.setHours(8, 0, 0, 0)
-    if (start.getTime() > Date.now()) start.setDate(start.getDate() - 1)
+    if (start.getTime() > clock.now()) start.setDate(start.getDate() - 1)
     return start.getTime()
   }
 
@@ -197,7 +198,7 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
   // taken yet and no member money or deposit came in.
   const shiftData = (scode: string, operator: string) => {
     const startTime = shiftStart(scode)
-    const endTime = Date.now()
+    const endTime = clock.now()
     const placed = linesOf(scode, 'o.created_at BETWEEN ? AND ? AND o.status <> 1', startTime, endTime)
     const money = (value: number) => Math.round(value * 100) / 100
     const opened = db

@@ -77,7 +77,7 @@ function cardRow(db: VenueDb, scode: string, handId: unknown): HandCardRow | und
 export function pushCardChanges(app: FastifyInstance, scode: string, handIds: string[]): void {
   const { db } = app.venue
   for (const handId of handIds) {
-    const hand = handInfoById(db, handId)
+    const hand = handInfoById(db, handId, app.venue.clock.now())
     if (hand) app.venue.push({ type: 'handCardRefresh', data: hand }, { scode })
   }
   app.venue.push({ type: 'handStatusRefresh', data: handCounts(db, scode) }, { scode })
@@ -118,6 +118,7 @@ function dissolveSmallGroups(db: VenueDb, scode: string, numbers: string[]): str
 }
 
 export default async function receptionRoutes(app: FastifyInstance): Promise<void> {
+  const { clock } = app.venue
   const { db } = app.venue
   const scodeOf = (req: FastifyRequest) => req.account.scode
   const guard = (req: FastifyRequest, reply: FastifyReply, code: string) => requireButton(req, reply, code)
@@ -137,7 +138,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     const rows = db
       .prepare('SELECT * FROM hand_card WHERE scode = ? AND status = ? ORDER BY open_time, hand_no')
       .all(scodeOf(req), IN_USE) as HandCardRow[]
-    const now = Date.now()
+    const now = clock.now()
     const list = rows.map((row) => toHandInfo(db, row, now))
     return ok(page(list, 1, Math.max(1, list.length)))
   })
@@ -163,7 +164,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     const rows = db
       .prepare(`SELECT * FROM hand_card WHERE ${where.join(' AND ')} ORDER BY ${order}`)
       .all(...args) as HandCardRow[]
-    const now = Date.now()
+    const now = clock.now()
     return ok(
       page(
         rows.map((row) => toHandInfo(db, row, now)),
@@ -178,7 +179,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     const row = db
       .prepare('SELECT * FROM hand_card WHERE scode = ? AND hand_no = ? COLLATE NOCASE')
       .get(scodeOf(req), req.params.value) as HandCardRow | undefined
-    return row ? ok(toHandInfo(db, row)) : ok(null, NOT_FOUND_TEXT)
+    return row ? ok(toHandInfo(db, row, clock.now())) : ok(null, NOT_FOUND_TEXT)
   })
 
   // A card read by its number inside the order dialog, to bring it into the order's room.
@@ -186,7 +187,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     const row = db
       .prepare('SELECT * FROM hand_card WHERE scode = ? AND hand_no = ? COLLATE NOCASE')
       .get(scodeOf(req), req.params.handNo) as HandCardRow | undefined
-    return row ? ok(toHandInfo(db, row)) : ok(null, NOT_FOUND_TEXT)
+    return row ? ok(toHandInfo(db, row, clock.now())) : ok(null, NOT_FOUND_TEXT)
   })
 
   // The cards in use related to a room.
@@ -194,14 +195,14 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     const rows = db
       .prepare('SELECT * FROM hand_card WHERE scode = ? AND room_id = ? AND status = 2 ORDER BY hand_no')
       .all(scodeOf(req), req.params.roomId) as HandCardRow[]
-    const now = Date.now()
+    const now = clock.now()
     return ok(rows.map((row) => toHandInfo(db, row, now)))
   })
 
   // The card's detail by its id.
   app.post<{ Params: { value: string } }>(`${CASHIER}/handInfo/search/hand/:value`, async (req) => {
     const row = cardRow(db, scodeOf(req), req.params.value)
-    return row ? ok(toHandInfo(db, row)) : fail(Codes.notFound, NOT_FOUND_TEXT)
+    return row ? ok(toHandInfo(db, row, clock.now())) : fail(Codes.notFound, NOT_FOUND_TEXT)
   })
 
   app.post<{ Body: Body }>(`${CASHIER}/handInfo/withdraw/list`, async (req) => {
@@ -213,7 +214,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
       .all(scodeOf(req), keyword, `%${keyword}%`, `%${keyword}%`) as HandCardRow[]
     return ok(
       page(
-        rows.map((row) => ({ ...toHandInfo(db, row), optName: req.account.name })),
+        rows.map((row) => ({ ...toHandInfo(db, row, clock.now()), optName: req.account.name })),
         req.body.pageNum,
         req.body.pageSize,
       ),
@@ -270,7 +271,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
       ) as HandCardRow[]
     return ok(
       page(
-        rows.map((row) => toHandInfo(db, row)),
+        rows.map((row) => toHandInfo(db, row, clock.now())),
         req.body.pageNum,
         req.body.pageSize,
       ),
@@ -290,7 +291,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
       if (source.status !== IN_USE) return fail(Codes.badRequest, '只能更换使用中的手牌')
       if (target.status !== IDLE) return fail(Codes.badRequest, `手牌 ${target.hand_no} 不是空闲状态`)
       if (source.hand_type_id !== target.hand_type_id) return fail(Codes.badRequest, '只能换成同类型的手牌')
-      if (isSpecial(toHandInfo(db, source)) || isSpecial(toHandInfo(db, target)))
+      if (isSpecial(toHandInfo(db, source, clock.now())) || isSpecial(toHandInfo(db, target, clock.now())))
         return fail(Codes.badRequest, '虚拟牌和反牌不能换牌')
       db.transaction(() => {
         db.prepare(

@@ -32,6 +32,7 @@ const MEMBER_KINDS = [8, 9]
 const THIRTY_ONE_DAYS = 31 * 86400000
 
 export default async function reportRoutes(app: FastifyInstance): Promise<void> {
+  const { clock } = app.venue
   const { db } = app.venue
 
   const categoryParents = (scode: string) =>
@@ -137,7 +138,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         given(b.memberId) ? String(b.memberId) : '',
         remark,
         req.account.id,
-        Date.now(),
+        clock.now(),
       )
       return ok(null, '添加提成成功')
     },

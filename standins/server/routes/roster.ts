@@ -23,6 +23,7 @@ const label = (tech: TechRow) => `${tech.name}(${tech.work_no})`
 const given = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
 
 export default async function rosterRoutes(app: FastifyInstance): Promise<void> {
+  const { clock } = app.venue
   const { venue } = app
   const { db } = venue
 
@@ -125,7 +126,7 @@ export default async function rosterRoutes(app: FastifyInstance): Promise<void> 
       const busy = [TechStatus.onClock, TechStatus.preparing] as number[]
       const refused = rows.filter((t) => t.status !== TechStatus.idle && !busy.includes(t.status))
       if (refused.length > 0) return fail(WRONG_STATE, `${refused.map(label).join('、')}当前状态不能圈牌`)
-      const until = Date.now() + minutes * 60000
+      const until = clock.now() + minutes * 60000
       db.transaction(() => {
         for (const tech of rows) {
           // A busy technician circles once his clock ends.

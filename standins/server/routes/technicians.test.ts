@@ -295,7 +295,7 @@ describe('leave', () => {
     })
 
   it('puts a technician on leave while it runs and off duty when it is closed', async () => {
-    const now = Date.now()
+    const now = venue.app.venue.clock.now()
     expect((await leave('12', now - 60000, now + day)).code).toBe(0)
     expect(tech('12').status).toBe(5)
     const { list } = (
@@ -333,7 +333,7 @@ describe('leave', () => {
       400,
     ],
   ])('refuses a leave that %s', async (_name, times, extra, code) => {
-    const now = Date.now()
+    const now = venue.app.venue.clock.now()
     expect((await leave('21', now, now + 2 * day)).code).toBe(0)
     const [start, end] = times(now)
     expect((await leave('21', start, end, extra)).code).toBe(code)
@@ -341,7 +341,7 @@ describe('leave', () => {
 
   it('takes floor staff without a place in the rotation', async () => {
     const desk = db().prepare("SELECT id FROM employee WHERE work_no = 'Q01'").get() as { id: string }
-    const now = Date.now()
+    const now = venue.app.venue.clock.now()
     const reply = await post('/base/emp/attendance/holiday/add', {
       empId: desk.id,
       empType: 1,

@@ -75,6 +75,7 @@ export function shopTechs(db: FastifyInstance['venue']['db'], scode: string): Te
 }
 
 export default async function technicianRoutes(app: FastifyInstance): Promise<void> {
+  const { clock } = app.venue
   const { venue } = app
   const { db } = venue
   startTechSweep(app)
@@ -103,7 +104,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     )
 
   const clockCounts = (techId: string) => {
-    const since = new Date()
+    const since = new Date(clock.now())
     since.setHours(0, 0, 0, 0)
     const rows = db
       .prepare(
@@ -123,7 +124,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     }
   }
 
-  const toRecord = (tech: TechRow, posts: Map<string, string>, now = Date.now()) => {
+  const toRecord = (tech: TechRow, posts: Map<string, string>, now: number) => {
     const work = runningWork(tech)
     // Minutes left on a running clock, a started minute counting whole; once it has run over,
     // the minutes past its end.
@@ -204,14 +205,14 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
 
   app.post<{ Body: Body }>('/clock/reception/tech/simple-info', async (req) => {
     const posts = postNames(req.account.scode)
-    return ok(filtered(req.account.scode, req.body).map((t) => toRecord(t, posts)))
+    return ok(filtered(req.account.scode, req.body).map((t) => toRecord(t, posts, clock.now())))
   })
 
   app.post<{ Body: Body }>('/clock/reception/tech/page/info', async (req) => {
     const posts = postNames(req.account.scode)
     return ok(
       page(
-        filtered(req.account.scode, req.body).map((t) => toRecord(t, posts)),
+        filtered(req.account.scode, req.body).map((t) => toRecord(t, posts, clock.now())),
         req.body.pageNum,
         req.body.pageSize ?? 20,
       ),
@@ -222,7 +223,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     const scode = req.account.scode
     const posts = postNames(scode)
     const all = offered(scode, req.body)
-    const now = Date.now()
+    const now = clock.now()
     const count = (...statuses: number[]) => all.filter((t) => statuses.includes(t.status)).length
     return ok({
       techPost: [...posts]
@@ -256,7 +257,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     const tech = techOf(req.account.scode, req.params.techId)
     if (!tech) return fail(Codes.notFound, '未找到该技师')
     return ok({
-      ...toRecord(tech, postNames(req.account.scode)),
+      ...toRecord(tech, postNames(req.account.scode), clock.now()),
       preFlag: tech.status === TechStatus.preparing ? 1 : 0,
     })
   })
@@ -334,7 +335,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
         req,
         (work) => {
           if (work.status !== TechStatus.preparing) return '该钟单已上钟'
-          const now = Date.now()
+          const now = clock.now()
           db.prepare(
             'UPDATE tech_work SET status = 1, work_time = ?, pre_off_work_time = ? WHERE id = ?',
           ).run(now, now + work.item_time * 60000, work.id)
@@ -355,7 +356,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
         req,
         (work) => {
           if (work.status !== TechStatus.onClock) return '技师当前状态不能进行该操作'
-          endWork(db, work.id, Date.now())
+          endWork(db, work.id, clock.now())
           return null
         },
         'OFF',
@@ -408,7 +409,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
         const opened = hand?.open_time ?? work.open_time
         if (opened && workTime < opened) return '上钟时间不能早于开台或开房时间'
         // A minute of grace for a terminal whose clock runs a little ahead of the venue's.
-        if (workTime > Date.now() + 60000) return '上钟时间不能晚于当前时间'
+        if (workTime > clock.now() + 60000) return '上钟时间不能晚于当前时间'
         if (preOff <= workTime) return '下钟时间需要大于上钟时间'
         if (preOff - workTime > MAX_CLOCK_SPAN) return '下钟时间不可大于上钟时间12小时后'
         db.prepare(

@@ -275,12 +275,7 @@ function sequence(seed: number): () => number {
  * Seeds the venue. Every account gets `password`, except "1005", a newcomer who still has the
  * default staff password (the demo password when there is none).
  */
-export function seedDemoVenue(
-  db: VenueDb,
-  password: string,
-  staffDefaultPassword = '',
-  now = Date.now(),
-): void {
+export function seedDemoVenue(db: VenueDb, password: string, staffDefaultPassword = '', now: number): void {
   const { ccode, scode } = DEMO
   const random = sequence(20260101)
   db.transaction(() => {

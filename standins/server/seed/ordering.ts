@@ -25,7 +25,7 @@ export const DEMO_TICKETS = { footPass: '1870000000000017001', pairPass: '187000
 /** The room whose two cards order together, and the room ordered on its virtual card. */
 export const DEMO_ROOMS = { shared: '1870000000000006002', virtual: '1870000000000006005' } as const
 
-export function seedOrdering(db: VenueDb, scode: string, now = Date.now()): void {
+export function seedOrdering(db: VenueDb, scode: string, now: number): void {
   // Goods show their stock; orange juice runs low (3 against a limit of 5), kungfu tea is out.
   db.prepare('UPDATE item SET show_inventory = 1 WHERE scode = ? AND type = 1').run(scode)
   const limits: [string, number][] = [

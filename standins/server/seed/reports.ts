@@ -16,7 +16,7 @@ function businessDayStart(now: number): number {
   return start.getTime()
 }
 
-export function seedReports(db: VenueDb, scode: string, now = Date.now()): void {
+export function seedReports(db: VenueDb, scode: string, now: number): void {
   const floorPosts: [string, string][] = [
     ['1870000000000018001', '前台'],
     ['1870000000000018002', '保洁'],
