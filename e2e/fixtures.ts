@@ -46,7 +46,6 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures>({
   venue: [
-    // eslint-disable-next-line no-empty-pattern
     async ({ startAt }, use) => {
       const app = await createVenueServer({
         now: startAt,
