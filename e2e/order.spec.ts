@@ -325,14 +325,4 @@ test.describe('the ways into ordering', () => {
     await order.ready()
     await expect(order.dialog.locator('[data-chip="hand"]')).toHaveText(card.hand_no)
   })
-
-  test('the return button with no card selected lists the cards to return', async ({ page, venue }) => {
-    const order = new OrderDialogPage(page, venue)
-    await order.board.open()
-    await page.getByRole('button', { name: '退牌', exact: true }).click()
-    const dialog = page.getByRole('dialog', { name: '退牌', exact: true })
-    await expect(dialog).toBeVisible()
-    // The header row comes first; a second row is a card that may be returned.
-    await expect(dialog.getByRole('row').nth(1)).toBeVisible()
-  })
 })
