@@ -178,7 +178,7 @@ test.describe('order dialog', () => {
     await expect(order.dialog.locator('[data-chip="hand"]')).toHaveText(first.hand_no)
     // The switcher is there and has listed the room's other card, but nothing of it is shown.
     for (const part of [
-      order.dialog.getByRole('button', { name: '读手牌', exact: true }),
+      order.dialog.getByRole('button', { name: '读手牌', exact: true, includeHidden: true }),
       order.dialog.getByPlaceholder('请输入手牌号'),
       order.dialog.locator(`.order-hand-chip[data-hand-id="${second.id}"]`),
     ]) {
