@@ -1,6 +1,6 @@
 // The lobby board in Chromium against the stand-in server: seeded cards by type with counts and
-// colours, pushes that add and change tiles, drag to change, the card menu's actions, permissions,
-// the search box's focus and hand-number checks.
+// colours, pushes that add and change tiles, the toolbar's buttons, drag to change, the card menu's
+// actions, permissions, the search box's focus and hand-number checks.
 import { test, expect } from './fixtures.ts'
 import { BoardPage } from './pages/board.ts'
 
@@ -93,6 +93,23 @@ test.describe('lobby board', () => {
     await expect(board.tile(source.id)).toHaveCount(0)
     await expect(board.tile(target.id)).toHaveCSS('background-color', 'rgb(255, 100, 100)')
     expect(board.cards('id = ?', target.id)[0].status).toBe(2)
+  })
+
+  test('the toolbar holds its six buttons in the row at 1440 and at 900 px', async ({ page, venue }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    const toolbar = page.locator('.board-toolbar')
+    for (const width of [1440, 900]) {
+      await page.setViewportSize({ width, height: 900 })
+      await expect(toolbar.getByRole('button')).toHaveText([
+        '关联房间',
+        '提成查询',
+        '销售查询',
+        '技师状态',
+        '查看房态',
+        '快速入账',
+      ])
+    }
   })
 
   test('returns, combines, splits, changes and moves into a room from the card menu', async ({

@@ -1,6 +1,7 @@
 // The order dialog in Chromium against the stand-in server, as the front desk uses it: opening a
 // card in use, adding services with their technicians and goods, placing, the technician modes,
-// stock, refusals and dropped requests, a room's two cards, and closing with lines not placed.
+// stock, refusals and dropped requests, a card of a room with two cards, and closing with lines
+// not placed.
 import { test, expect } from './fixtures.ts'
 import { OrderDialogPage } from './pages/order.ts'
 
@@ -164,7 +165,7 @@ test.describe('order dialog', () => {
     expect(order.serverLines(card.open_id)).toHaveLength(1)
   })
 
-  test('a room with two cards: each keeps its own new lines, and each goes on its own order', async ({
+  test('a card of a room with two cards: no card switcher is shown, and its lines go on its own order', async ({
     page,
     venue,
   }) => {
@@ -172,25 +173,23 @@ test.describe('order dialog', () => {
     const [first, second] = order.board.cards(
       "status = 2 AND room_id <> '' AND virtual_flag = 0",
     ) as ReturnType<OrderDialogPage['card']>[]
+    expect(second.room_id).toBe(first.room_id)
     await order.openFor(first)
-    const chip = (card: typeof first) => order.dialog.locator(`.order-hand-chip[data-hand-id="${card.id}"]`)
-    await expect(chip(second)).toBeVisible()
-    await expect(chip(first)).toHaveClass(/active/)
+    await expect(order.dialog.locator('[data-chip="hand"]')).toHaveText(first.hand_no)
+    // The switcher is there and has listed the room's other card, but nothing of it is shown.
+    for (const part of [
+      order.dialog.getByRole('button', { name: '读手牌', exact: true, includeHidden: true }),
+      order.dialog.getByPlaceholder('请输入手牌号'),
+      order.dialog.locator(`.order-hand-chip[data-hand-id="${second.id}"]`),
+    ]) {
+      await expect(part).toHaveCount(1)
+      await expect(part).toBeHidden()
+    }
     await order.tile('矿泉水').click()
-    await chip(second).click()
-    await expect(chip(second)).toHaveClass(/active/)
-    await expect(order.newLines).toHaveCount(0)
-    await order.tile('柠檬红茶').click()
-    await chip(first).click()
-    await expect(order.newLines).toHaveCount(1)
-    await expect(order.newLines.first()).toContainText('矿泉水')
     await order.place()
     await expect(page.getByText('落单成功')).toBeVisible()
     const [placed] = await order.placedBodies()
-    expect(placed.itemInfo.map((line) => [line.itemName, line.orderId])).toEqual([
-      ['矿泉水', first.open_id],
-      ['柠檬红茶', second.open_id],
-    ])
+    expect(placed.itemInfo.map((line) => [line.itemName, line.orderId])).toEqual([['矿泉水', first.open_id]])
   })
 
   test('closing with lines not placed asks first; "cancel" keeps them, "confirm" throws them away', async ({
@@ -324,15 +323,5 @@ test.describe('the ways into ordering', () => {
     await order.board.search.press('Enter')
     await order.ready()
     await expect(order.dialog.locator('[data-chip="hand"]')).toHaveText(card.hand_no)
-  })
-
-  test('the return button with no card selected lists the cards to return', async ({ page, venue }) => {
-    const order = new OrderDialogPage(page, venue)
-    await order.board.open()
-    await page.getByRole('button', { name: '退牌', exact: true }).click()
-    const dialog = page.getByRole('dialog', { name: '退牌', exact: true })
-    await expect(dialog).toBeVisible()
-    // The header row comes first; a second row is a card that may be returned.
-    await expect(dialog.getByRole('row').nth(1)).toBeVisible()
   })
 })

@@ -169,7 +169,7 @@ test.describe('quick entry', () => {
     )
   })
 
-  test('goods over the stock: the low-stock warning, then the server’s stock alert with the lines kept', async ({
+  test('goods over the stock: no stock test of its own; the server’s refusal is told and the lines kept', async ({
     page,
     venue,
   }) => {
@@ -178,12 +178,12 @@ test.describe('quick entry', () => {
     await quick.openFor(card)
     // 鲜榨橙汁 has 3 left and the shop sells no stock it does not have.
     await quick.addGoods('鲜榨橙汁', '5')
-    await expect(page.getByRole('alert').filter({ hasText: '该商品即将卖完，请及时补充库存' })).toBeVisible()
     await quick.addGoods('矿泉水')
+    await expect(quick.lines).toHaveCount(2)
     await quick.enterButton.click()
-    const alert = page.getByRole('dialog', { name: '系统提示', exact: true })
-    await expect(alert).toContainText('库存不足：鲜榨橙汁（剩余 3）')
-    await alert.getByRole('button', { name: '知道了' }).click()
+    await expect(page.getByRole('alert').filter({ hasText: '库存不足：鲜榨橙汁（剩余 3）' })).toBeVisible()
+    await expect(page.getByText('该商品即将卖完，请及时补充库存')).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '系统提示', exact: true })).toHaveCount(0)
     await expect(quick.panel).toBeVisible()
     await expect(quick.lines).toHaveCount(2)
     await expect(quick.line('鲜榨橙汁')).toContainText('×5')

@@ -348,49 +348,45 @@ const TRADITIONAL = {
 }
 
 test.describe('language', () => {
-  test('English, then traditional Chinese: header, board, dialogs and toolkit follow, across reloads and logins', async ({
+  test('a language the account or the terminal already has still applies; the page offers only simplified Chinese', async ({
     page,
     venue,
-    browser,
   }) => {
     const accountId = addAccount(venue, '3109')
+    const db = venue.app.venue.db
     const langOf = () =>
-      (venue.app.venue.db.prepare('SELECT lang FROM account WHERE id = ?').get(accountId) as { lang: number })
-        .lang
+      (db.prepare('SELECT lang FROM account WHERE id = ?').get(accountId) as { lang: number }).lang
+    // The account was set to English elsewhere: the language comes with the login.
+    db.prepare('UPDATE account SET lang = 1 WHERE id = ?').run(accountId)
     await recordShellLocales(page)
+    await login(page, { account: '3109' })
+    await expectLanguage(page, ENGLISH)
+    await page.reload()
+    await expectLanguage(page, ENGLISH)
+
     const settings = new SettingsPage(page, venue)
-    await settings.open('3109', 'e2e-set-lang')
     await settings.show('显示设置')
-    await page.getByRole('radio', { name: 'English' }).check({ force: true })
+    const radio = (name: string) => page.getByRole('radio', { name, exact: true })
+    await expect(radio('Simplified Chinese')).toBeEnabled()
+    await expect(radio('Traditional Chinese')).toBeDisabled()
+    await expect(radio('English')).toBeDisabled()
+    await expect(radio('English')).toBeChecked()
+    // Saving the page keeps the language it already has.
     const reloaded = page.waitForEvent('load')
     await settings.save()
     await reloaded
     expect(langOf()).toBe(1)
     expect(await shellLocales(page)).toEqual(['en'])
     await expectLanguage(page, ENGLISH)
+
+    // A terminal that keeps traditional Chinese loads in it.
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ type: 'String', value: 'zh-TW' })),
+    )
     await page.reload()
-    await expectLanguage(page, ENGLISH)
-
-    // A new terminal: the language comes with the login.
-    const context = await browser.newContext()
-    await context.addInitScript({ path: 'standins/shell/shell.js' })
-    const other = await context.newPage()
-    await recordShellLocales(other)
-    await login(other, { account: '3109' })
-    await expectLanguage(other, ENGLISH)
-
-    const again = new SettingsPage(other, venue)
-    await again.show('显示设置')
-    // The page speaks English now, its language names included.
-    await other.getByRole('radio', { name: 'Traditional Chinese' }).check({ force: true })
-    const reloadedAgain = other.waitForEvent('load')
-    await again.save()
-    await reloadedAgain
-    expect(langOf()).toBe(2)
-    expect(await shellLocales(other)).toEqual(['zh-TW'])
-    await expectLanguage(other, TRADITIONAL)
-    await other.reload()
-    await expectLanguage(other, TRADITIONAL)
-    await context.close()
+    await expectLanguage(page, TRADITIONAL)
+    await settings.show('显示设置')
+    await expect(radio('繁體中文')).toBeChecked()
+    await expect(radio('繁體中文')).toBeDisabled()
   })
 })

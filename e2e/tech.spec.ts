@@ -1,17 +1,11 @@
 // The technician status board in Chromium against the stand-in server, as the front desk uses it:
 // the tiles by post in both layouts with their counts and filters, a clock counting down, the six
-// buttons' checks, starting and changing sessions, the roster and leave dialogs, and bad replies.
+// buttons and their checks, starting a session and adding a clock, and bad replies.
 import { test, expect } from './fixtures.ts'
 import { faults } from './pages/session.ts'
 import { runningClock } from './pages/board.ts'
 import { OrderDialogPage } from './pages/order.ts'
 import { TechBoardPage } from './pages/techBoard.ts'
-
-/** A time as the pickers show it, in the venue's time zone. */
-function stamp(time: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`
-}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post('/__test/reset', { data: {} })
@@ -137,12 +131,21 @@ test.describe('technician board', () => {
     expect(sent.slice(-2).map((request) => request.body?.status)).toEqual([1, 0])
   })
 
-  test('the checks in order: a selection, the technician’s state, the button code', async ({
+  test('the six buttons, and their checks in order: a selection, the technician’s state, the code', async ({
     page,
     venue,
   }) => {
     const techs = new TechBoardPage(page, venue)
     await techs.open('1002')
+    // The action bar holds the six buttons and nothing else.
+    await expect(techs.dialog.locator('.tech-actions').getByRole('button')).toHaveText([
+      '上钟',
+      '下钟',
+      '加钟',
+      '技师提成',
+      '打印技师汇总',
+      '打印全部汇总',
+    ])
     await techs.button('上钟').click()
     await expect(page.getByText('请先选择技师再操作')).toBeVisible()
 
@@ -249,173 +252,6 @@ test.describe('technician board', () => {
           new RegExp(`消费单.*${card.hand_no}.*经典足疗\t\t0\\.5\t98\\.00\t49\\.00.*小林 \\[8\\]`, 's'),
         ),
       ])
-  })
-
-  test('the session menu on a running clock: clock type, times, item, technician, return', async ({
-    page,
-    venue,
-  }) => {
-    new OrderDialogPage(page, venue).reset()
-    const { recordId } = runningClock(venue)
-    const techs = new TechBoardPage(page, venue)
-    await techs.open()
-    await techs.tile('15').click()
-
-    await techs.menu('钟单操作', '修改上钟类型')
-    const kind = techs.inner('修改上钟类型')
-    await expect(kind).toContainText('大周')
-    await kind.getByText('Call钟', { exact: true }).click()
-    await kind.getByRole('button', { name: '确定', exact: true }).click()
-    await expect(kind).toBeHidden()
-    await expect(techs.tile('15')).toContainText('(Call钟)')
-
-    await techs.menu('钟单操作', '修改时间')
-    const times = techs.inner('修改时间')
-    // Typed, taken with Enter, then the focus leaves for the title, above the calendar.
-    const typeTime = async (picker: typeof begin, text: string) => {
-      await picker.click()
-      await picker.fill(text)
-      await picker.press('Enter')
-      await times.getByText('修改时间', { exact: true }).click()
-    }
-    const begin = times.getByLabel('上钟时间')
-    const finish = times.getByLabel('下钟时间')
-    await typeTime(begin, '2026-99-99 12:00:00')
-    await expect(times).toContainText('无法识别的时间“2026-99-99 12:00:00”，请按“年-月-日 时:分:秒”填写')
-    await typeTime(begin, stamp(new Date(venue.now() + 3600000)))
-    await expect(times).toContainText('上钟时间不能晚于当前时间')
-    await times.getByRole('button', { name: '确定', exact: true }).click()
-    await expect(times).toBeVisible()
-    expect(await techs.requests('/handle/change-work-time')).toEqual([])
-
-    const startedAt = new Date(venue.now() - 10 * 60000)
-    await typeTime(begin, stamp(startedAt))
-    await typeTime(finish, stamp(new Date(startedAt.getTime() + 90 * 60000)))
-    await expect(times).toContainText('修改后项目时长:90分钟')
-    await times.getByRole('button', { name: '确定', exact: true }).click()
-    await expect(times).toBeHidden()
-    await expect(techs.tile('15').locator('.tech-card__status')).toHaveText(/^(79|80) 分$/)
-
-    await techs.menu('钟单操作', '更换项目')
-    const item = techs.inner('更换项目')
-    const oil = venue.app.venue.db.prepare("SELECT retail_price FROM item WHERE name = '精油开背'").get() as {
-      retail_price: number
-    }
-    await expect(item.getByRole('button', { name: /精油开背/ })).toContainText(oil.retail_price.toFixed(2))
-    await item.getByRole('button', { name: /精油开背/ }).click()
-    await item.getByRole('button', { name: '确定', exact: true }).click()
-    await expect(item).toBeHidden()
-    await expect(techs.tile('15')).toContainText('精油开背')
-    await expect(page.getByText('只能查看本门店的数据')).toHaveCount(0)
-
-    await techs.menu('钟单操作', '更换技师')
-    const swap = techs.inner('更换技师')
-    await swap.getByRole('combobox').click()
-    await page.locator('.el-select-dropdown__item:visible', { hasText: '阿杰(26)' }).click()
-    await swap.getByRole('button', { name: '确定', exact: true }).click()
-    await expect(swap).toBeHidden()
-    await expect(techs.tile('26')).toContainText('精油开背')
-    await expect(techs.tile('15').locator('.tech-card__status')).toHaveText('空闲')
-
-    await techs.tile('26').click()
-    await techs.menu('钟单操作', '退钟')
-    const back = techs.inner('退钟')
-    await back.getByRole('textbox').fill('客人临时有事')
-    await back.getByRole('button', { name: '确定', exact: true }).click()
-    await expect(back).toBeHidden()
-    await expect(techs.tile('26').locator('.tech-card__status')).toHaveText('空闲')
-
-    const handled = (await techs.requests('/clock/reception/tech/handle/')).map((request) => request.url)
-    expect(handled).toEqual([
-      expect.stringContaining('/change-clock-type'),
-      expect.stringContaining('/change-work-time'),
-      expect.stringContaining('/replace'),
-    ])
-    expect(await techs.requests('/biz-order/nocheck/order/itemChange/')).toHaveLength(1)
-    const [refund] = await techs.requests('/biz-order/nocheck/order-item/refund/')
-    expect(refund.body).toMatchObject({ remark: '客人临时有事' })
-    expect(venue.app.venue.db.prepare('SELECT status FROM tech_work WHERE id = ?').get(recordId)).not.toEqual(
-      {
-        status: 1,
-      },
-    )
-  })
-
-  test('go to work, circle card, overtime, a leave and its record', async ({ page, venue }) => {
-    const techs = new TechBoardPage(page, venue)
-    await techs.open()
-    const status = (workNo: string) => techs.tile(workNo).locator('.tech-card__status')
-    const confirm = (dialog: ReturnType<typeof techs.inner>) =>
-      dialog.getByRole('button', { name: /^(确定|确认)$/ }).click()
-
-    await techs.tile('31').click()
-    await techs.menu('排班考勤', '上班')
-    const work = techs.inner('技师上班')
-    await expect(work).toContainText('小芳(31)')
-    await confirm(work)
-    await expect(work).toBeHidden()
-    await expect(status('31')).toHaveText('空闲')
-
-    await techs.tile('8').click()
-    await techs.menu('排班考勤', '圈牌')
-    const circle = techs.inner('技师圈牌')
-    await confirm(circle)
-    await expect(circle).toBeHidden()
-    await expect(status('8')).toContainText('圈牌')
-
-    await techs.tile('12').click()
-    await techs.menu('排班考勤', '加班')
-    const overtime = techs.inner('技师加班')
-    await overtime.getByText('休息日加班').click()
-    await overtime.getByRole('textbox').fill('周末客多')
-    await confirm(overtime)
-    await expect(overtime).toBeHidden()
-    await expect(techs.tile('12').locator('.tech-card__overtime')).toBeVisible()
-    expect((await techs.requests('/clock/reception/tech/handle/')).map((request) => request.body)).toEqual([
-      expect.objectContaining({ techId: techs.tech('31').id }),
-      expect.objectContaining({ techIds: [techs.tech('8').id], circleTime: 15 }),
-      expect.objectContaining({ techId: techs.tech('12').id, overtimeFlag: 2, overtimeRemark: '周末客多' }),
-    ])
-
-    const leave = techs.inner('请假登记')
-    const from = new Date(venue.now())
-    const until = new Date(from.getTime() + 24 * 3600000)
-    const registerLeave = async () => {
-      await techs.menu('排班考勤', '请假登记')
-      await expect(leave).toContainText('小雅（21）')
-      await leave.locator('.el-form-item', { hasText: '请假原因' }).locator('.el-select').click()
-      await page.locator('.el-select-dropdown__item:visible', { hasText: '病假' }).click()
-      for (const [label, time] of [
-        ['开始时间', from],
-        ['结束时间', until],
-      ] as const) {
-        const picker = leave.getByPlaceholder(`请选择${label}`)
-        await picker.click()
-        await picker.fill(stamp(time).slice(0, 16))
-        await picker.press('Enter')
-        await leave.getByText('请假登记', { exact: true }).click()
-      }
-      await leave.locator('.el-form-item', { hasText: '实算天数' }).getByRole('textbox').fill('1')
-      await leave.locator('.el-form-item', { hasText: '备注' }).getByRole('textbox').fill('发烧')
-      await confirm(leave)
-    }
-    await techs.tile('21').click()
-    await registerLeave()
-    await expect(leave).toBeHidden()
-    await expect(status('21')).toHaveText('请假')
-
-    await techs.menu('排班考勤', '请假记录')
-    const records = techs.inner('请假记录')
-    await expect(records.locator('.el-table__row', { hasText: '小雅' })).toHaveCount(1)
-    const [holiday] = await techs.requests('/attendance/holiday/')
-    expect(holiday.body).toMatchObject({ reason: '3', remark: '发烧' })
-    await records.getByRole('button', { name: '取消', exact: true }).click()
-    await expect(records).toBeHidden()
-
-    // A second leave over the same days is refused, and the dialog keeps what was typed.
-    await registerLeave()
-    await expect(page.getByText('该员工在这段时间已有请假记录')).toBeVisible()
-    await expect(leave.locator('.el-form-item', { hasText: '备注' }).getByRole('textbox')).toHaveValue('发烧')
   })
 
   test('bad replies and pushes: the board keeps what it shows and says what failed', async ({

@@ -1,6 +1,6 @@
 // The technician status board in the browser: opened from the lobby toolbar's "技师状态", its
-// tiles by technician id, the action bar and its menus, and the technicians read from the
-// stand-in's database by work number.
+// tiles by technician id, the action bar, and the technicians read from the stand-in's database
+// by work number.
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { VenueServer } from '../fixtures.ts'
 import { BoardPage } from './board.ts'
@@ -69,11 +69,6 @@ export class TechBoardPage {
 
   button(name: string): Locator {
     return this.dialog.locator('.tech-actions').getByRole('button', { name, exact: true })
-  }
-
-  async menu(menu: '钟单操作' | '排班考勤', entry: string): Promise<void> {
-    await this.dialog.locator('.tech-actions').getByRole('button', { name: menu }).click()
-    await this.page.locator('.el-dropdown-menu:visible').getByText(entry, { exact: true }).click()
   }
 
   /** The dialog of a given title on top of the board. */

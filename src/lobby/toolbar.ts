@@ -20,9 +20,8 @@ export interface ToolbarButton {
 }
 
 /**
- * The buttons whose screens the board has, in row order (关联房间, 提成查询, 销售查询, 技师状态,
- * 查看房态, 快速入账, then 退牌, which returns the selected card or, with none selected, lists the
- * cards to return).
+ * The six buttons of the row, in their order. Returning, combining and splitting cards are toolbar
+ * actions no button carries: the card menu offers them for the selected card.
  */
 export const TOOLBAR_BUTTONS: ToolbarButton[] = [
   {
@@ -60,12 +59,6 @@ export const TOOLBAR_BUTTONS: ToolbarButton[] = [
     key: 'quickEntry',
     label: 'cashier.hand.quickEntry',
     code: PagePermission.Quick_in_bill,
-  },
-  {
-    action: 'btnReturnHand',
-    key: 'returnHand',
-    label: 'cashier.hand.returnCard',
-    code: PagePermission.Withdraw_card,
   },
 ]
 

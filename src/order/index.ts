@@ -45,7 +45,7 @@ export {
 } from './orderLines'
 /** Lines made ready for the place-order request, and the request's records. */
 export { normalizeOrderLine, formatItemInfo, type PlaceContext } from './placeOrderLines'
-/** Stock: tracked items, sufficiency, low stock, default inventory unit, depot and shortage alert. */
+/** Stock: tracked items, sufficiency, low stock, default inventory unit and depot. */
 export {
   isStockTracked,
   isInventoryShown,
@@ -54,8 +54,6 @@ export {
   lowStockText,
   checkInventory,
   lowStockItems,
-  warnLowStock,
-  alertStockShortage,
   readInventoryParams,
   getDefaultDepotId,
   createNegativeStockReader,

@@ -5,6 +5,7 @@ import type { ConfirmItem } from '@/order'
 import { useQuickEntryPanel } from './useQuickEntryPanel'
 
 vi.mock('@/services/api')
+// The order dialog's stock alert is a message box; quick entry must never reach it.
 const alert = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('element-plus', async (original) => ({
   ...(await original<typeof import('element-plus')>()),
@@ -81,6 +82,7 @@ describe('entering the lines', () => {
 
   it.each([
     ['a refusal', () => refusal('订单不存在或手牌未在使用中', 3001), '订单不存在或手牌未在使用中'],
+    ['a stock shortage', () => refusal('库存不足：矿泉水（剩余 0）', 2030), '库存不足：矿泉水（剩余 0）'],
     ['a refusal without a reason', () => refusal('', 500), '落单失败'],
     ['a dropped request', () => Promise.reject(new Error('Network Error')), '落单失败，请重试'],
   ])('%s keeps every line and says why', async (_name, reply, told) => {
@@ -90,21 +92,10 @@ describe('entering the lines', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await panel.submitQuickEntry()
     expect(messages.error).toHaveBeenCalledWith(told)
+    expect(alert).not.toHaveBeenCalled()
     expect(panel.entry.value.lines).toHaveLength(1)
     expect(panel.submitting.value).toBe(false)
     expect(success).not.toHaveBeenCalled()
-  })
-
-  it('a shortage is the stock alert, and the lines stay for correction', async () => {
-    const { panel, addGoods } = setup()
-    addGoods()
-    vi.mocked(services.placeOrderItems).mockImplementation(
-      () => refusal('库存不足：矿泉水（剩余 0）', 2030) as never,
-    )
-    await panel.submitQuickEntry()
-    expect(alert).toHaveBeenCalledWith('库存不足：矿泉水（剩余 0）', '系统提示', expect.anything())
-    expect(messages.error).not.toHaveBeenCalled()
-    expect(panel.entry.value.lines).toHaveLength(1)
   })
 
   it('a second press while placing sends nothing more', async () => {
@@ -202,9 +193,12 @@ describe('changing the lines', () => {
     expect(await second).toBe(true)
   })
 
-  it('warns when a goods line brings its stock below the lower limit', () => {
-    const { addGoods } = setup()
-    addGoods({ ...water, showInventory: '1', inventoryCount: 3, inventoryLowerLimit: 5 } as typeof water)
-    expect(messages.warning).toHaveBeenCalledWith('该商品即将卖完，请及时补充库存')
+  it('tests no stock of its own: goods beyond their count and lower limit are entered and sent', async () => {
+    const { panel, addGoods } = setup()
+    const short = { ...water, showInventory: '1', inventoryCount: 3, inventoryLowerLimit: 5 }
+    addGoods(short as typeof water, 5)
+    await panel.submitQuickEntry()
+    expect(messages.warning).not.toHaveBeenCalled()
+    expect(services.placeOrderItems).toHaveBeenCalledTimes(1)
   })
 })

@@ -9,14 +9,12 @@ import {
   ItemType,
   OrderPlaceType,
   PagePermission,
-  alertStockShortage,
   checkPermission,
   isGiven,
   newUniqueId,
   placeOrderItems,
   queryReceptionItems,
   toConfirmItem,
-  warnLowStock,
   type CatalogItem,
   type ConfirmItem,
   type PackageTicket,
@@ -83,12 +81,6 @@ export function useQuickEntryPanel(
     resolve?.(yes)
   }
 
-  /** Warns for goods the lines bring below their lower limit; every line here is still unplaced. */
-  function warnStock(added: ConfirmItem[]): void {
-    const selected = entry.value.lines.map((line) => ({ ...line, status: -1 }))
-    warnLowStock(message, added, selected)
-  }
-
   function clickItem(item: Record<string, unknown>): void {
     editIndex.value = -1
     form.value = {
@@ -105,7 +97,6 @@ export function useQuickEntryPanel(
     if (!open) return
     const index = open.isEdit ? editIndex.value : -1
     entry.value = applyFormLine(entry.value, open.item, result, open.kind, index)
-    warnStock([entry.value.lines[index >= 0 ? index : 0]])
   }
 
   /** The sub-items of a ticket as unplaced lines, from the catalogue records of its `itemList`. */
@@ -150,7 +141,6 @@ export function useQuickEntryPanel(
   function applyPackage(lines: ConfirmItem[], isTicketEdit: boolean): void {
     subItemArgs.value = null
     entry.value = applyPackageLines(entry.value, lines, isTicketEdit)
-    warnStock(lines.filter(isSubLine))
   }
 
   async function editLine({ item, index }: { item: ConfirmItem; index: number }): Promise<void> {
@@ -215,7 +205,7 @@ export function useQuickEntryPanel(
         emit.success()
         return
       }
-      if (await alertStockShortage(reply)) return
+      // A shortage is a refusal like any other: quick entry tests no stock of its own.
       message.error(reply.msg || QE.placeFailed)
     } catch (error) {
       if (isSilentCancel(error)) return

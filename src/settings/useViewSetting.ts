@@ -22,11 +22,16 @@ import darkPreview from './images/themeDark.svg'
 /** How long the Save button stays busy when the reload has not replaced the page yet. */
 export const RELOAD_BUSY_TIME = 1000
 
-/** The languages on offer, with their labels and the account's language numbers on the server. */
+/**
+ * The languages shown, with their labels and the account's language numbers on the server. Only
+ * simplified Chinese can be chosen here; the other two are shown but not selectable. A terminal
+ * or account that already has one of them keeps it: the client still loads in it, the page
+ * shows it chosen, and a save sends it back unchanged.
+ */
 export const languageChoices = [
-  { lang: 'zh-CN', label: 'lobbyOrder.setting.simplifiedChinese', serverCode: 0 },
-  { lang: 'zh-TW', label: 'lobbyOrder.setting.traditionalChinese', serverCode: 2 },
-  { lang: 'en', label: 'English', serverCode: 1, fixedLabel: true },
+  { lang: 'zh-CN', label: 'lobbyOrder.setting.simplifiedChinese', serverCode: 0, selectable: true },
+  { lang: 'zh-TW', label: 'lobbyOrder.setting.traditionalChinese', serverCode: 2, selectable: false },
+  { lang: 'en', label: 'English', serverCode: 1, selectable: false, fixedLabel: true },
 ] as const
 
 /** The themes on offer, with their labels and preview pictures. */

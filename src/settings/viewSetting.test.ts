@@ -62,18 +62,38 @@ describe('view settings', () => {
     expect(steps).toEqual(['server', 'shell:zh-CN', 'reload'])
   })
 
+  it('shows traditional Chinese and English, but only simplified Chinese can be chosen', async () => {
+    const { wrapper } = await openPage()
+    const radios = wrapper
+      .findAll('.el-radio')
+      .filter((r) => r.text() !== '浅色模式' && r.text() !== '深色模式')
+    expect(radios.map((r) => [r.text(), r.find('input').element.disabled])).toEqual([
+      ['简体中文', false],
+      ['繁體中文', true],
+      ['English', true],
+    ])
+    for (const label of ['English', '繁體中文'])
+      await radios.find((r) => r.text() === label)!.trigger('click')
+    await save(wrapper)
+    expect(api.editOperatorLang).toHaveBeenCalledWith({ id: 'acc-9', lang: 0 })
+    expect(useLocalesStore().getCurrentLocale.lang).toBe('zh-CN')
+  })
+
   it.each([
     ['English', 'en', 1],
     ['繁體中文', 'zh-TW', 2],
   ])(
-    'saves %s for the account and the terminal, then loads the client again',
+    'a terminal already in %s shows it chosen and keeps it when only the theme changes',
     async (label, locale, code) => {
+      localStorage.setItem('lang', JSON.stringify({ type: 'String', value: locale }))
+      freshPinia()
       const { wrapper } = await openPage()
-      await choose(wrapper, label)
+      expect(wrapper.findAll('.el-radio.is-checked').map((r) => r.text())).toContain(label)
+      await choose(wrapper, '浅色模式')
       await save(wrapper)
       expect(api.editOperatorLang).toHaveBeenCalledWith({ id: 'acc-9', lang: code })
       expect(useLocalesStore().getCurrentLocale.lang).toBe(locale)
-      expect(localStorage.getItem('lang')).toContain(locale)
+      expect(useThemeStore().theme).toBe('lightTheme')
       expect(steps).toEqual(['server', `shell:${locale}`, 'reload'])
     },
   )
@@ -81,7 +101,6 @@ describe('view settings', () => {
   it('a refused change keeps the language and the theme, and shows why', async () => {
     api.editOperatorLang.mockImplementation(() => refusal('只能修改本账号的语言'))
     const { wrapper, messages } = await openPage()
-    await choose(wrapper, 'English')
     await choose(wrapper, '浅色模式')
     await save(wrapper)
     expect(messages.error).toHaveBeenCalledWith('只能修改本账号的语言')

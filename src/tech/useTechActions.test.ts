@@ -114,20 +114,4 @@ describe('what the buttons do', () => {
     expect(messages.success).toHaveBeenCalledWith('操作成功')
     expect(reload).toHaveBeenCalled()
   })
-
-  it('the session menu refuses a technician without a session', () => {
-    const { actions } = setUp(0)
-    actions.openSession('changeTime')
-    expect(messages.warning).toHaveBeenCalledWith('技师当前状态不能进行该操作')
-    expect(services.getTechWorkInfo).not.toHaveBeenCalled()
-  })
-
-  it('the leave records start from the selected work number, the roster from the technician', () => {
-    const { board, actions } = setUp(0)
-    board.select(toBoardRecord({ id: 't8', workNo: '8', status: 0 })!)
-    actions.openRoster('leaveRecords')
-    expect(actions.rosterTechId.value).toBe('8')
-    actions.openRoster('circleHand')
-    expect([actions.rosterTechId.value, actions.rosterOperation.value]).toEqual(['t8', 'circleHand'])
-  })
 })

@@ -1,8 +1,8 @@
 // What the board's buttons do with the selected technician: each runs its checks in order (a
 // selection, the technician's state where it matters, the button code) and stops at the first
 // that fails with its message; then it ends the clock at once, or loads the running session and
-// opens the dialog that works on it. The roster and leave dialogs need no selection; they start
-// with the selected technician when there is one.
+// opens the dialog that works on it. The flags of the session, roster and leave dialogs the board
+// carries live here too, though no button sets them.
 import { reactive, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
 import { checkPermission } from '@/order'
@@ -17,7 +17,10 @@ export const NO_SELECTION_TEXT = '请先选择技师再操作'
 /** Warned when the selected technician's state does not allow the operation. */
 export const WRONG_STATE_TEXT = '技师当前状态不能进行该操作'
 
-/** The dialogs the board hosts; each is mounted only while its flag is on. */
+/**
+ * The dialogs the board hosts; each is mounted only while its flag is on. Its buttons open the
+ * first five; the others are carried with their wiring, and nothing of the board opens them.
+ */
 export interface TechDialogFlags {
   onDuty: boolean
   addTime: boolean
@@ -34,41 +37,6 @@ export interface TechDialogFlags {
   overTime: boolean
   leaveWork: boolean
   leaveRecords: boolean
-}
-
-/** The dialogs that work on the selected technician's running session. */
-export type SessionDialog = 'replaceTech' | 'replaceItem' | 'outClock' | 'changeTime' | 'changeClockType'
-/** The roster and leave dialogs, with the operation each opens for. */
-export type RosterAction =
-  | 'onWork'
-  | 'offWork'
-  | 'circleHand'
-  | 'cancelCircle'
-  | 'overTime'
-  | 'cancelOverTime'
-  | 'leaveWork'
-  | 'leaveRecords'
-
-// The states in which a technician has a session the dialog can work on: a replaced technician,
-// a changed item, returned clocks or a changed type may concern a clock not begun yet; changed
-// times need one that runs.
-const SESSION_STATES: Record<SessionDialog, number[]> = {
-  replaceTech: [TechStatus.OnClock, TechStatus.Preparing],
-  replaceItem: [TechStatus.OnClock, TechStatus.Preparing],
-  outClock: [TechStatus.OnClock, TechStatus.Preparing],
-  changeTime: [TechStatus.OnClock],
-  changeClockType: [TechStatus.OnClock, TechStatus.Preparing],
-}
-
-const ROSTER_DIALOGS: Record<RosterAction, keyof TechDialogFlags> = {
-  onWork: 'clockInOut',
-  offWork: 'clockInOut',
-  circleHand: 'circleCard',
-  cancelCircle: 'circleCard',
-  overTime: 'overTime',
-  cancelOverTime: 'overTime',
-  leaveWork: 'leaveWork',
-  leaveRecords: 'leaveRecords',
 }
 
 export function useTechActions(board: TechBoard) {
@@ -90,9 +58,7 @@ export function useTechActions(board: TechBoard) {
     leaveRecords: false,
   })
   const workInfo = shallowRef<TechSession>(toWorkInfo({}))
-  /** The operation the roster dialog opened for ("onWork", "circleHand", "overTime", or another). */
-  const rosterOperation = ref('')
-  /** The technician the roster and leave dialogs start with (two-way with them). */
+  /** The technician the roster and leave dialogs start with, two-way with them; nothing sets it first. */
   const rosterTechId = ref('')
   const ending = ref(false)
 
@@ -125,7 +91,7 @@ export function useTechActions(board: TechBoard) {
     }
   }
 
-  async function openWithSession(dialog: 'onDuty' | 'addTime' | SessionDialog): Promise<void> {
+  async function openWithSession(dialog: 'onDuty' | 'addTime'): Promise<void> {
     if (await loadWorkInfo()) dialogs[dialog] = true
   }
 
@@ -174,26 +140,6 @@ export function useTechActions(board: TechBoard) {
     if (can(TechButtonCode.printAllSummary)) dialogs.allSummary = true
   }
 
-  /** A dialog on the selected technician's session: replace, change item, return, times, type. */
-  function openSession(dialog: SessionDialog): void {
-    const record = selection()
-    if (!record) return
-    if (record.status === null || !SESSION_STATES[dialog].includes(record.status))
-      return void message.warning(WRONG_STATE_TEXT)
-    void openWithSession(dialog)
-  }
-
-  /**
-   * A roster or leave dialog, starting with the selected technician when there is one. The leave
-   * records are searched by work number, so they start with his work number rather than his id.
-   */
-  function openRoster(action: RosterAction): void {
-    const record = board.selected.value
-    rosterOperation.value = action
-    rosterTechId.value = (action === 'leaveRecords' ? record?.workNo : record?.id) ?? ''
-    dialogs[ROSTER_DIALOGS[action]] = true
-  }
-
   /** Sets a dialog's flag, as the dialog asks its host to. */
   function showDialog(dialog: keyof TechDialogFlags, shown: boolean): void {
     dialogs[dialog] = shown
@@ -208,7 +154,6 @@ export function useTechActions(board: TechBoard) {
     showDialog,
     setRosterTech,
     workInfo,
-    rosterOperation,
     rosterTechId,
     ending,
     onDuty,
@@ -217,8 +162,6 @@ export function useTechActions(board: TechBoard) {
     techCommission,
     printTechSummary,
     printAllSummary,
-    openSession,
-    openRoster,
     loadWorkInfo,
   }
 }
