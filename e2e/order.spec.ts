@@ -70,6 +70,35 @@ test.describe('order dialog', () => {
     await expect(order.newLines.first()).toContainText('点钟')
   })
 
+  test('choosing at placing, after a technician unlocked with his card: his services are his 点钟, placed at once', async ({
+    page,
+    venue,
+  }) => {
+    const order = new OrderDialogPage(page, venue)
+    order.setTechMode(1)
+    const card = order.freshCard()
+    await order.board.open()
+    await page.locator('.user-menu-trigger').click()
+    await page.getByRole('menuitem', { name: '锁定屏幕' }).click()
+    const lock = page.locator('.lock-screen')
+    // The card reader types 小林's card number, then Enter, into the lock's field.
+    await lock.getByRole('textbox').fill('1000000001')
+    await lock.getByRole('textbox').press('Enter')
+    await expect(page.getByText('员工刷卡解锁成功')).toBeVisible()
+    await expect(lock).toBeHidden()
+
+    await order.clickTile(card)
+    await order.ready()
+    await order.tile('经典足疗').click()
+    await expect(order.techDialog).toBeHidden()
+    await expect(order.newLines.first()).toContainText('小林(8)')
+    await expect(order.newLines.first()).toContainText('点钟')
+    await order.place()
+    await expect(page.getByText('落单成功')).toBeVisible()
+    const [placed] = await order.placedBodies()
+    expect(placed.itemInfo.map((line) => [line.itemName, line.techNo])).toEqual([['经典足疗', '8']])
+  })
+
   test('choosing at placing: a technician who cannot serve an item is asked about; "no" keeps the lines', async ({
     page,
     venue,

@@ -8,6 +8,11 @@ import Page from './lobbyOrderPage.vue'
 vi.mock('@/services/api')
 
 type Reply = ApiReply
+type OpenedRequest = {
+  handCardInfo: Record<string, unknown>
+  itemSelTechnician: number
+  techBefore: { form?: Record<string, unknown> }
+}
 const server = {
   list: [] as unknown[],
   pageCalls: 0,
@@ -15,7 +20,7 @@ const server = {
   details: 0,
   heldDetails: new Map<string, (reply: Reply) => void>(),
   holdDetails: false,
-  opened: [] as { handCardInfo: Record<string, unknown> }[],
+  opened: [] as OpenedRequest[],
   pending: null as null | ((reply: Reply) => void),
   holdNext: false,
   settings: [] as { paramKey: string; paramValue: string }[],
@@ -58,7 +63,7 @@ vi.mock('@/order', async (original) => ({
   ...(await original<typeof import('@/order')>()),
   useOrderEntry: () => ({
     chooseTechBefore: () => Promise.resolve(null),
-    openOrderDialog: (request: { handCardInfo: Record<string, unknown> }) => server.opened.push(request),
+    openOrderDialog: (request: OpenedRequest) => server.opened.push(request),
   }),
 }))
 
@@ -209,6 +214,33 @@ describe('lobbyOrderPage', () => {
     await flushPromises()
     expect(server.details).toBe(2)
     wrapper.unmount()
+  })
+
+  // A technician who unlocked the terminal with his card is the one chosen before ordering.
+  const unlocked = { techId: 't8', name: '小林', workNo: '8', status: 1, handId: 'a01' }
+  async function orderAfterUnlock(settings: Record<string, string>, road: 'tile' | 'busy') {
+    server.settings = Object.entries(settings).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))
+    server.list = [hand('a01', { openId: 'o1' })]
+    const wrapper = mountPage()
+    await flushPromises()
+    const lobby = useLobbySettingStore()
+    lobby.setTechUnlockData(unlocked)
+    if (road === 'busy') lobby.triggerTechCardUnlock(unlocked)
+    else wrapper.find<HTMLElement>('[data-hand-id="a01"]').element.click()
+    await flushPromises()
+    wrapper.unmount()
+    expect(server.opened).toHaveLength(1)
+    const [{ itemSelTechnician, techBefore }] = server.opened
+    return { itemSelTechnician, techId: techBefore.form?.techId }
+  }
+
+  it.each([
+    ['at placing (1), a tile', { itemSelTechnician: '1' }, 'tile', 2, 't8'],
+    ['before ordering (2), a tile', { itemSelTechnician: '2' }, 'tile', 2, 't8'],
+    ['per line (4), a tile: nothing chosen before', { itemSelTechnician: '4' }, 'tile', 4, undefined],
+    ['per line (4), a busy technician', { itemSelTechnician: '4', busyTechUnlock: '1' }, 'busy', 2, 't8'],
+  ] as const)('after a card unlock, ordering %s', async (_name, settings, road, mode, techId) => {
+    expect(await orderAfterUnlock(settings, road)).toEqual({ itemSelTechnician: mode, techId })
   })
 
   it('keeps the focus in the search box, but not while the terminal is locked', async () => {

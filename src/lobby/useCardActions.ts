@@ -162,11 +162,14 @@ export function useCardActions(
       roomInfo = await roomDetail(hand)
     }
     if (!newest()) return
+    // A technician handed over from a card unlock serves every service clicked, whatever the
+    // shop's mode: the dialog takes him as chosen before ordering.
+    const byCard = Boolean(unlock && techBefore)
     ordering.openOrderDialog({
       handCardInfo,
       roomInfo,
       techBefore: techBefore ?? {},
-      itemSelTechnician: mode,
+      itemSelTechnician: byCard ? ItemSelTechnicianMode.CHOOSE_TECH_BEFORE : mode,
       pagePermissions: [...board.pagePermissions.value],
     })
   }

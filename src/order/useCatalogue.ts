@@ -15,6 +15,8 @@ const VIEW_KEY = ConfigKey.orderShowType
 const SCALE_KEY = ConfigKey.orderItemScale
 /** Tries of the measuring while the dialog opens, one every 200 ms. */
 const MEASURE_TRIES = 30
+/** What the dialog holds above and below its tiles, in pixels: the tiles get the rest at least. */
+const AROUND_TILES = 223
 const HOLD_DELAY = 1000
 const HOLD_STEP = 100
 
@@ -30,10 +32,14 @@ function storedScale(): number {
   return Number.isFinite(value) && value > 0 ? clampScale(value) : 1
 }
 
-/** The catalogue state over the dialog's technician mode and the technician chosen before. */
+/**
+ * The catalogue state over the dialog's technician mode and the technician chosen before; `area` is
+ * the tile area and `container` the dialog's own, which the page size is measured on.
+ */
 export function useCatalogue(
   props: { itemSelTechnician: number; techBefore: Partial<TechChoice> },
   area: Ref<HTMLElement | null>,
+  container: Ref<HTMLElement | null>,
 ) {
   const reportFailure = ({ reason }: ItemLoadFailure) =>
     message.error(translate('lobbyOrder.orderDialog.itemsLoadFailed', { reason }))
@@ -115,12 +121,11 @@ export function useCatalogue(
   async function measure(retry = false): Promise<{ itemsChanged: boolean; ticketsChanged: boolean }> {
     for (let tries = 0; ; tries++) {
       const box = area.value
-      if (box && box.clientWidth > 0) {
-        areaHeight.value = box.clientHeight
-        const size = pageSizeFor(view.value, scale.value, {
-          width: box.clientWidth,
-          height: box.clientHeight,
-        })
+      const frame = container.value
+      if (box && frame && box.clientWidth > 0) {
+        const height = Math.max(frame.clientHeight - AROUND_TILES, box.clientHeight)
+        areaHeight.value = height
+        const size = pageSizeFor(view.value, scale.value, { width: box.clientWidth, height })
         const itemsChanged = size !== itemsPageSize.value
         const ticketsChanged = size !== ticketsPageSize.value
         itemsPageSize.value = size

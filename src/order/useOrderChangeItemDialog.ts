@@ -13,7 +13,7 @@ import {
   ReplyCode,
   text,
 } from '@/services'
-import { allCategories, categoryOf, type CategoryEntry } from './catalogueQuery'
+import { allCategories, type CategoryEntry } from './catalogueQuery'
 import { ClockType, ItemType, ItemsShowType, clockTypeKey } from './enums'
 import type { ConfirmItem, Id, ItemPage, LineDraft, OrderHandCard, RoomInfo } from './types'
 import { storedView } from './useCatalogue'
@@ -116,6 +116,7 @@ export function useOrderChangeItemDialog(props: ChangeItemInputs, area: Ref<HTML
     }
   }
 
+  /** Page one by the keyword alone: a search reaches across the categories of the bar. */
   async function loadFirst(withKeyword = true): Promise<void> {
     const techId = await techNarrowing()
     narrowTech.value = techId
@@ -124,7 +125,6 @@ export function useOrderChangeItemDialog(props: ChangeItemInputs, area: Ref<HTML
       pageNum: 1,
       itemsPageSize: pageSize.value,
       typeList: [ItemType.Service],
-      categoryId: categoryOf(currentFirst.value, currentChild.value),
       techId,
     })
     if (page) applyPage(page)

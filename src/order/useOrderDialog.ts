@@ -50,17 +50,24 @@ export interface OrderDialogEvents {
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
-/** The dialog's state and flows; `tileArea` and `linesEnd` are the elements it measures and scrolls. */
+/**
+ * The dialog's state and flows; `container` and `tileArea` are the elements it measures, and
+ * `linesPanel` the one it scrolls.
+ */
 export function useOrderDialog(
   props: OrderDialogInputs,
   emit: OrderDialogEvents,
-  elements: { tileArea: Ref<HTMLElement | null>; linesPanel: Ref<HTMLElement | null> },
+  elements: {
+    container: Ref<HTMLElement | null>
+    tileArea: Ref<HTMLElement | null>
+    linesPanel: Ref<HTMLElement | null>
+  },
 ) {
   const roomInfo = computed(() => props.roomInfo ?? {})
   const user = useUserStore()
   const config = useOrderConfig({ salesmanId: roomInfo.value.salesmanId ?? '' })
   const lists = useOrderLists()
-  const catalogue = useCatalogue(props, elements.tileArea)
+  const catalogue = useCatalogue(props, elements.tileArea, elements.container)
   const prompt = usePrompt()
   const autoFlag = ref<number | ''>('')
   const noAddClock = ref<number | ''>('')

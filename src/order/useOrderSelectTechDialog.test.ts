@@ -161,6 +161,18 @@ describe('the technician selection', () => {
     expect(messages.error).toHaveBeenCalledWith(text)
   })
 
+  it.each([
+    ['absent', false, {}],
+    ['empty', false, { alterPriceFlag: '' }],
+    ['1', false, { alterPriceFlag: 1 }],
+    ['0', true, { alterPriceFlag: 0 }],
+    ['"0"', true, { alterPriceFlag: '0' }],
+    ['0 on a coupon line', false, { alterPriceFlag: 0, couponRecordId: 'c1' }],
+  ])('with alterPriceFlag %s the retail price may be changed: %s', async (_flag, editable, flags) => {
+    const { tech } = await open({ itemInfo: { ...item, ...flags } })
+    expect(tech.priceEditable.value).toBe(editable)
+  })
+
   it('with technicians on a clock barred, the busy one cannot be chosen', async () => {
     server.rule = { schedulingBellRule: { autoFlag: 1 }, waitClockRule: { waitFlag: 1 } }
     const { tech } = await open()

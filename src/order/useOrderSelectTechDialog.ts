@@ -155,8 +155,9 @@ export function useOrderSelectTechDialog(
   )
   const roundSectionShown = computed(() => isRound.value && (perLine || (atPlacing && rule.autoFlag === 0)))
   const techCountDisabled = computed(() => rule.autoFlag === 1 || locked || atPlacing)
+  // Only an item that says its price may change lets it change here: one without the flag keeps it.
   const priceEditable = computed(
-    () => !coupon && (!present(item.alterPriceFlag) || Number(item.alterPriceFlag) === 0),
+    () => !coupon && present(item.alterPriceFlag) && Number(item.alterPriceFlag) === 0,
   )
   const commissionEditable = computed(() => Number(item.alterCommissionsFlag) === 0)
   /** The price shown beside the item's name. */

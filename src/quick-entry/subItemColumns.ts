@@ -39,7 +39,9 @@ export const SUB_ITEM_COLUMNS: BaseTableColumn[] = [
     formatter: (row) =>
       present(row.placeTime) ? dayjs(Number(row.placeTime)).format('YYYY-MM-DD HH:mm:ss') : '',
   },
-  { prop: 'headClockDuration', label: '服务时长', formatter: (row) => subLineDuration(row, QE.minute) },
+  // No value of the row stands behind this column: a goods or dish row would otherwise show the
+  // catalogue's own duration (0) where it has none.
+  { label: '服务时长', formatter: (row) => subLineDuration(row, QE.minute) },
   { prop: 'opName', label: '操作员' },
   { prop: 'remark', label: '备注' },
 ]

@@ -139,7 +139,11 @@ export const DEPARTMENT_ENUM: readonly LabelledOption<number>[] = Object.freeze(
 ])
 
 /** Statuses of a leave record: 1 on leave, 2 cancelled, 3 nullified. */
-export const LEAVE_STATUS_ENUM = Object.freeze({ leaving: 1, cancelled: 2, invalidated: 3 } as const)
+export const LEAVE_STATUS_ENUM: readonly LabelledOption<number>[] = Object.freeze([
+  { value: 1, label: 'empAttend.enum.status.leaving' },
+  { value: 2, label: 'empAttend.enum.status.cancelled' },
+  { value: 3, label: 'empAttend.enum.status.invalidated' },
+])
 
 /** The board's button codes; the clock codes are the lobby page's, the others plain texts. */
 export const TechButtonCode = Object.freeze({

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { installIconSprite } from './iconSprite'
 
-// Names the header, its user menu, the tip dialog and the lobby board draw.
+// Names the header, its user menu, the tip dialog, the lobby board and the change-item strip draw.
 const SCREEN_ICONS = [
   ...['wangluowu', 'wangluoyou', 'wangluoliang', 'wangluocha', 'zhonglian'],
   ...['gerenxinxi', 'xiugaimima', 'suodingpingmu', 'tuichudenglu'].flatMap((n) => [`wei-${n}`, `xuan-${n}`]),
@@ -12,6 +12,7 @@ const SCREEN_ICONS = [
     `yixuan-${n}`,
   ]),
   ...['jianpan', 'tuige', 'jianhao', 'jiahao', 'weixuan', 'xuan', 'sousuo', 'nan2', 'nv'],
+  ...['fangjianxinxi2', 'xiangmu_1', 'yudingjishi', 'shoupai2'],
 ]
 
 beforeAll(() => installIconSprite())

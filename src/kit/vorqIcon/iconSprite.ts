@@ -47,6 +47,9 @@ const SHAPES: Record<string, string> = {
   taocan: 'M3 7h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4zm6 2v2h2V9zm0 4v2h2v-2z',
   xixiang: 'M12 2c3 5 6 8.5 6 12a6 6 0 0 1-12 0c0-3.5 3-7 6-12z',
   fangjianxinxi2: 'M4 3h16v18H4zm3 3v4h4V6zm6 0v4h4V6zM7 13v2h10v-2zm0 4v2h7v-2z',
+  // A service item: a sheet with its lines.
+  xiangmu_1:
+    'M5 2h14a1 1 0 0 1 1 1v18a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zm2 4v2h10V6zm0 5v2h10v-2zm0 5v2h6v-2z',
   biaogeshezhi1: 'M3 4h18v16H3zm2 2v3h14V6zm0 5v3h6v-3zm8 0v3h6v-3zm-8 5v2h6v-2zm8 0v2h6v-2z',
   dingshifasongduanxin:
     'M3 4h18v13H8l-5 4zm9 2a4 4 0 1 0 0 8a4 4 0 0 0 0-8zm-.5 1.5h1.5V10l1.6 1l-.8 1.2L11.5 11z',

@@ -1,9 +1,10 @@
 // The channel's connection machinery: one socket at a time, a heartbeat that also notices a
 // silent connection, and reconnecting on a growing back-off. Generation counters void every
 // timer of a connection the channel has left, so late events of an old socket change nothing.
-// Its sockets and timers never leave this module; the `websocket` store shows the state.
+// Its sockets and timers are the store's to show, never to change: the `websocket` store holds
+// them read-only and raw, and only this module writes them.
 import { logError } from '@/services/errorLog'
-import type { Ref, ShallowRef } from 'vue'
+import { markRaw, type Ref, type ShallowRef } from 'vue'
 import { rememberedDeviceCode, storedToken } from '@/services/session'
 import { channelAddress } from './channelAddress'
 import { closeReasonText } from './closeReasons'
@@ -20,6 +21,16 @@ export interface ChannelState {
   reconnectAttempts: Ref<number>
   connectionError: ShallowRef<Event | null>
   lastPingTime: Ref<number>
+  /** The current connection, once it has opened. */
+  socket: ShallowRef<WebSocket | null>
+  /** The pending reconnect. */
+  reconnectTimer: ShallowRef<ReturnType<typeof setTimeout> | null>
+  /** A pending reconnect of an older generation is skipped. */
+  reconnectGeneration: Ref<number>
+  /** A heartbeat of an older generation stops itself. */
+  socketGeneration: Ref<number>
+  /** The running heartbeat. */
+  heartBeatWorker: ShallowRef<Ticker | null>
 }
 
 /** What the store and its tests may ask of the transport. */
@@ -35,11 +46,20 @@ export interface ChannelTransport {
   reconnectAfterTokenRefresh(token: string): void
   /** Ends the channel; nothing reconnects until it is opened again. */
   manualClose(): void
+  /** A connection of the channel opened; events of any other socket change nothing. */
+  SOCKET_ONOPEN(event: Event): void
+  /** A connection of the channel closed: the current one's close reconnects unless ended by hand. */
+  SOCKET_ONCLOSE(event: Event): void
+  /** A connection of the channel failed; the close that follows decides about reconnecting. */
+  SOCKET_ONERROR(event: Event): void
+  /** A frame of the current connection. */
+  SOCKET_ONMESSAGE(event: MessageEvent): void
+  /** Reconnects after the back-off of the attempts so far. */
+  scheduleReconnect(): void
+  clearReconnectTimer(): void
   /** Starts the heartbeat for a connection generation (the current one when not given). */
   startHeartBeat(generation?: number): void
-  /** The generation of the current connection. */
-  generation(): number
-  heartbeatRunning(): boolean
+  stopHeartBeat(): void
 }
 
 function credentials(): { token: string; deviceCode: string } {
@@ -65,19 +85,30 @@ export function createChannelTransport(
   onFrame: (text: unknown) => void,
   hooks: ChannelHooks = {},
 ): ChannelTransport {
-  const { isConnected, manualDisconnect, reconnectAttempts, connectionError, lastPingTime } = state
-  let socket: WebSocket | null = null
+  const {
+    isConnected,
+    manualDisconnect,
+    reconnectAttempts,
+    connectionError,
+    lastPingTime,
+    socket,
+    reconnectTimer,
+    reconnectGeneration,
+    socketGeneration,
+    heartBeatWorker,
+  } = state
   // The connection being opened, not yet current.
   let connecting: WebSocket | null = null
   // Connections the channel has left: their later events change nothing.
   const retired = new WeakSet<WebSocket>()
-  // The token each connection was opened with.
+  // The token each connection was opened with; a socket without one is not the channel's.
   const tokens = new WeakMap<WebSocket, string>()
-  let reconnectTimer: ReturnType<typeof setTimeout> | null = null
-  let reconnectGeneration = 0
-  let socketGeneration = 0
-  let heartBeatWorker: Ticker | null = null
   let lastFrameTime = 0
+
+  function ownSocket(event: Event): WebSocket | null {
+    const target = event.target as WebSocket | null
+    return target && tokens.has(target) ? target : null
+  }
 
   function retire(ws: WebSocket | null): void {
     if (!ws || retired.has(ws)) return
@@ -99,23 +130,24 @@ export function createChannelTransport(
       // The browser's message quotes the address, token included, so only the error's kind is kept.
       log(
         'error',
-        `connection error, message=${(error as Error)?.name || 'unknown'}, generation=${socketGeneration}`,
+        `connection error, message=${(error as Error)?.name || 'unknown'}, generation=${socketGeneration.value}`,
       )
       scheduleReconnect()
       return
     }
+    markRaw(ws)
     connecting = ws
     tokens.set(ws, token)
-    ws.addEventListener('open', () => onOpen(ws))
-    ws.addEventListener('close', (event) => onClose(event, ws))
-    ws.addEventListener('error', (event) => onError(event, ws))
-    ws.addEventListener('message', (event) => onMessage(event, ws))
+    ws.addEventListener('open', SOCKET_ONOPEN)
+    ws.addEventListener('close', SOCKET_ONCLOSE)
+    ws.addEventListener('error', SOCKET_ONERROR)
+    ws.addEventListener('message', SOCKET_ONMESSAGE)
   }
 
   // The old connection is closed before a new one opens, so at most one stays open.
   function openFresh(token: string): void {
-    retire(socket)
-    socket = null
+    retire(socket.value)
+    socket.value = null
     isConnected.value = false
     const { deviceCode } = credentials()
     if (!token || !deviceCode) {
@@ -130,14 +162,15 @@ export function createChannelTransport(
     connect(deviceCode, token)
   }
 
-  function onOpen(ws: WebSocket): void {
-    if (retired.has(ws)) return
+  function SOCKET_ONOPEN(event: Event): void {
+    const ws = ownSocket(event)
+    if (!ws || retired.has(ws)) return
     if (connecting === ws) connecting = null
-    socketGeneration += 1
-    const g = socketGeneration
+    socketGeneration.value += 1
+    const g = socketGeneration.value
     log('open', `connected, generation=${g}`)
     clearReconnectTimer()
-    socket = ws
+    socket.value = ws
     isConnected.value = true
     connectionError.value = null
     reconnectAttempts.value = 0
@@ -146,22 +179,24 @@ export function createChannelTransport(
     startHeartBeat(g)
   }
 
-  function onClose(event: CloseEvent | Event, ws: WebSocket): void {
+  function SOCKET_ONCLOSE(event: Event): void {
+    const ws = ownSocket(event)
+    if (!ws) return
     const close = event as Partial<CloseEvent>
     const code = close.code ?? 'unknown'
     const reason = close.reason || closeReasonText(close.code) || 'unknown reason'
     const wasClean = close.wasClean ?? 'unknown'
     log(
       'close',
-      `disconnected, code=${code}, reason=${reason}, wasClean=${wasClean}, manual=${manualDisconnect.value}, generation=${socketGeneration}`,
+      `disconnected, code=${code}, reason=${reason}, wasClean=${wasClean}, manual=${manualDisconnect.value}, generation=${socketGeneration.value}`,
     )
     // Stale as well: the close of a connection ended by hand arriving while a newer one is
     // being opened, which must not schedule a reconnect beside it.
-    const newer = socket ?? connecting
+    const newer = socket.value ?? connecting
     if (retired.has(ws) || (newer && newer !== ws)) {
       log(
         'close_stale',
-        `stale socket close ignored, current connection unaffected, generation=${socketGeneration}`,
+        `stale socket close ignored, current connection unaffected, generation=${socketGeneration.value}`,
       )
       return
     }
@@ -169,7 +204,7 @@ export function createChannelTransport(
     if (neverOpened) connecting = null
     stopHeartBeat()
     isConnected.value = false
-    socket = null
+    socket.value = null
     if (manualDisconnect.value) {
       log('close_manual', 'manual disconnect, no reconnect')
       return
@@ -179,18 +214,20 @@ export function createChannelTransport(
     if (neverOpened) hooks.onRefusedOpen?.()
   }
 
-  function onError(event: Event, ws: WebSocket): void {
-    if (retired.has(ws)) return
+  function SOCKET_ONERROR(event: Event): void {
+    const ws = ownSocket(event)
+    if (!ws || retired.has(ws)) return
     const message = (event as Event & { message?: unknown }).message
     log(
       'error',
-      `connection error, message=${typeof message === 'string' && message ? message : 'unknown'}, generation=${socketGeneration}`,
+      `connection error, message=${typeof message === 'string' && message ? message : 'unknown'}, generation=${socketGeneration.value}`,
     )
     connectionError.value = event
   }
 
-  function onMessage(event: MessageEvent, ws: WebSocket): void {
-    if (retired.has(ws) || (socket && socket !== ws)) return
+  function SOCKET_ONMESSAGE(event: MessageEvent): void {
+    const ws = ownSocket(event)
+    if (!ws || retired.has(ws) || (socket.value && socket.value !== ws)) return
     lastFrameTime = Date.now()
     if (event.data === 'pong') {
       log('pong', 'pong')
@@ -200,21 +237,21 @@ export function createChannelTransport(
   }
 
   function clearReconnectTimer(): void {
-    if (reconnectTimer !== null) clearTimeout(reconnectTimer)
-    reconnectTimer = null
+    if (reconnectTimer.value !== null) clearTimeout(reconnectTimer.value)
+    reconnectTimer.value = null
   }
 
   function scheduleReconnect(): void {
     clearReconnectTimer()
     const delay = Math.min(1000 * 2 ** reconnectAttempts.value, MAX_RECONNECT_DELAY)
-    const g = reconnectGeneration
+    const g = reconnectGeneration.value
     log('reconnect_scheduled', `attempt=${reconnectAttempts.value + 1}, delay=${delay}ms, generation=${g}`)
-    reconnectTimer = setTimeout(() => {
-      reconnectTimer = null
-      if (g !== reconnectGeneration) {
+    reconnectTimer.value = setTimeout(() => {
+      reconnectTimer.value = null
+      if (g !== reconnectGeneration.value) {
         log(
           'reconnect_skip',
-          `generation mismatch, skip reconnect, expected=${g}, current=${reconnectGeneration}`,
+          `generation mismatch, skip reconnect, expected=${g}, current=${reconnectGeneration.value}`,
         )
         return
       }
@@ -235,19 +272,19 @@ export function createChannelTransport(
   }
 
   function leaveSilentConnection(silentFor: number): void {
-    log('silent', `no frame for ${silentFor}ms, reconnecting, generation=${socketGeneration}`)
-    retire(socket)
-    socket = null
+    log('silent', `no frame for ${silentFor}ms, reconnecting, generation=${socketGeneration.value}`)
+    retire(socket.value)
+    socket.value = null
     isConnected.value = false
     stopHeartBeat()
     scheduleReconnect()
   }
 
   function tick(g: number): void {
-    if (g !== socketGeneration) {
+    if (g !== socketGeneration.value) {
       log(
         'heartbeat_stale',
-        `heartbeat generation mismatch, stopping, timerGen=${g}, currentGen=${socketGeneration}`,
+        `heartbeat generation mismatch, stopping, timerGen=${g}, currentGen=${socketGeneration.value}`,
       )
       stopHeartBeat()
       return
@@ -255,7 +292,7 @@ export function createChannelTransport(
     const now = Date.now()
     const elapsed = now - lastPingTime.value
     lastPingTime.value = now
-    const ws = socket
+    const ws = socket.value
     if (ws && isConnected.value && now - lastFrameTime >= SILENCE_LIMIT) {
       leaveSilentConnection(now - lastFrameTime)
       return
@@ -275,23 +312,24 @@ export function createChannelTransport(
 
   function startHeartBeat(generation?: number): void {
     stopHeartBeat()
-    const g = generation ?? socketGeneration
+    const g = generation ?? socketGeneration.value
     lastPingTime.value = Date.now()
     log('heartbeat_start', `heartbeat started, interval=${HEARTBEAT_INTERVAL}ms, generation=${g}`)
-    heartBeatWorker = startTicker(() => tick(g))
+    heartBeatWorker.value = markRaw(startTicker(() => tick(g)))
   }
 
   function stopHeartBeat(): void {
-    if (!heartBeatWorker) return
-    heartBeatWorker.stop()
-    heartBeatWorker = null
-    log('heartbeat_stop', `heartbeat stopped, generation=${socketGeneration}`)
+    const worker = heartBeatWorker.value
+    if (!worker) return
+    worker.stop()
+    heartBeatWorker.value = null
+    log('heartbeat_stop', `heartbeat stopped, generation=${socketGeneration.value}`)
   }
 
   function restart(): void {
     manualDisconnect.value = false
-    reconnectGeneration += 1
-    socketGeneration += 1
+    reconnectGeneration.value += 1
+    socketGeneration.value += 1
     clearReconnectTimer()
     stopHeartBeat()
   }
@@ -300,34 +338,34 @@ export function createChannelTransport(
     manualDisconnect.value = true
     stopHeartBeat()
     clearReconnectTimer()
-    reconnectGeneration += 1
-    socketGeneration += 1
-    log('manual_close', `manual close, generation=${socketGeneration}`)
+    reconnectGeneration.value += 1
+    socketGeneration.value += 1
+    log('manual_close', `manual close, generation=${socketGeneration.value}`)
     retire(connecting)
     connecting = null
-    const ws = socket
+    const ws = socket.value
     if (ws) {
       try {
         ws.close(1000, 'client manual close')
       } catch (error) {
         logError('closing the channel failed:', error)
       }
-      socket = null
+      socket.value = null
     }
     isConnected.value = false
   }
 
   function handOpen(): void {
     restart()
-    log('hand_open', `manual open, generation=${socketGeneration}`)
+    log('hand_open', `manual open, generation=${socketGeneration.value}`)
     openFresh(credentials().token)
   }
 
   function ensureOpen(): void {
-    const live = connecting ?? (isConnected.value ? socket : null)
+    const live = connecting ?? (isConnected.value ? socket.value : null)
     const token = credentials().token
     if (live && token && tokens.get(live) === token) {
-      log('open_skip', `already open or opening with this token, generation=${socketGeneration}`)
+      log('open_skip', `already open or opening with this token, generation=${socketGeneration.value}`)
       return
     }
     handOpen()
@@ -338,12 +376,17 @@ export function createChannelTransport(
     ensureOpen,
     reconnectAfterTokenRefresh(token) {
       restart()
-      log('token_refresh_reconnect', `token refreshed, reconnecting, generation=${socketGeneration}`)
+      log('token_refresh_reconnect', `token refreshed, reconnecting, generation=${socketGeneration.value}`)
       openFresh(token)
     },
     manualClose,
+    SOCKET_ONOPEN,
+    SOCKET_ONCLOSE,
+    SOCKET_ONERROR,
+    SOCKET_ONMESSAGE,
+    scheduleReconnect,
+    clearReconnectTimer,
     startHeartBeat,
-    generation: () => socketGeneration,
-    heartbeatRunning: () => heartBeatWorker !== null,
+    stopHeartBeat,
   }
 }

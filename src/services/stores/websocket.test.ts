@@ -2,8 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock }
 import { configStorage, localJson } from '@/services/storage'
 import { setRouter } from '@/services/navigation'
 import { onSheetPrint } from '@/services/socket/sheetPrint'
-import { ref, shallowRef } from 'vue'
+import { isProxy, ref, shallowRef } from 'vue'
 import { createChannelTransport } from '@/services/socket/transport'
+import type { Ticker } from '@/services/socket/heartbeatTicker'
 import { loadChannelTransport, useWebsocketStore } from './websocket'
 import { freshPinia } from '@/testing'
 import { checkChannelToken } from '@/services/socket/tokenCheck'
@@ -370,15 +371,86 @@ describe('heartbeat', () => {
       reconnectAttempts: ref(0),
       connectionError: shallowRef<Event | null>(null),
       lastPingTime: ref(0),
+      socket: shallowRef<WebSocket | null>(null),
+      reconnectTimer: shallowRef<ReturnType<typeof setTimeout> | null>(null),
+      reconnectGeneration: ref(0),
+      socketGeneration: ref(0),
+      heartBeatWorker: shallowRef<Ticker | null>(null),
     }
     const transport = createChannelTransport(state, () => {})
     transport.handOpen()
     latest().accept()
-    transport.startHeartBeat(transport.generation() - 1)
+    transport.startHeartBeat(state.socketGeneration.value - 1)
     vi.advanceTimersByTime(30000)
     expect(logged('heartbeat_stale')).toHaveLength(1)
-    expect(transport.heartbeatRunning()).toBe(false)
+    expect(state.heartBeatWorker.value).toBeNull()
     transport.manualClose()
+  })
+})
+
+describe('the channel as the store names it', () => {
+  /** An event as the socket `from` reports it. */
+  const eventOf = <E extends Event>(event: E, from: object): E =>
+    Object.defineProperty(event, 'target', { value: from })
+
+  it('shows the current socket, timers and generations as they are, and lets no screen set them', () => {
+    const store = openChannel()
+    expect(store.socket).toBe(latest())
+    expect(isProxy(store.socket)).toBe(false)
+    const [opened, reconnects] = [store.socketGeneration, store.reconnectGeneration]
+    expect(store.heartBeatWorker).not.toBeNull()
+    expect(isProxy(store.heartBeatWorker)).toBe(false)
+    const held = store as unknown as Record<string, unknown>
+    held.socket = null
+    held.socketGeneration = 7
+    expect(store.socket).toBe(latest())
+    expect(store.socketGeneration).toBe(opened)
+
+    store.manualClose()
+    expect(store.socket).toBeNull()
+    expect(store.heartBeatWorker).toBeNull()
+    expect([store.socketGeneration, store.reconnectGeneration]).toEqual([opened + 1, reconnects + 1])
+  })
+
+  it('takes the events of its own socket through its actions, and no other socket’s', () => {
+    const store = openChannel()
+    store.SOCKET_ONMESSAGE(eventOf(new MessageEvent('message', { data: '{"type":"handListRefresh"}' }), {}))
+    expect(store.handListRefresh).toBe(false)
+    store.SOCKET_ONMESSAGE(
+      eventOf(new MessageEvent('message', { data: '{"type":"handListRefresh"}' }), latest()),
+    )
+    expect(store.handListRefresh).toBe(true)
+    const error = eventOf(new Event('error'), latest())
+    store.SOCKET_ONERROR(error)
+    expect(store.connectionError).toBe(error)
+
+    store.SOCKET_ONCLOSE(eventOf(Object.assign(new Event('close'), { code: 1006 }), latest()))
+    expect(store.isConnected).toBe(false)
+    expect(store.socket).toBeNull()
+    expect(store.reconnectTimer).not.toBeNull()
+    store.clearReconnectTimer()
+    expect(store.reconnectTimer).toBeNull()
+    vi.advanceTimersByTime(5000)
+    expect(FakeSocket.all).toHaveLength(1)
+
+    store.scheduleReconnect()
+    vi.advanceTimersByTime(1000)
+    expect(FakeSocket.all).toHaveLength(2)
+    store.SOCKET_ONOPEN(eventOf(new Event('open'), latest()))
+    expect(store.isConnected).toBe(true)
+    expect(store.socket).toBe(latest())
+  })
+
+  it('stops and starts the heartbeat on asking', () => {
+    const store = openChannel()
+    store.stopHeartBeat()
+    expect(store.heartBeatWorker).toBeNull()
+    vi.advanceTimersByTime(30000)
+    expect(latest().sent).toEqual([])
+    latest().push('pong')
+    store.startHeartBeat(store.socketGeneration)
+    vi.advanceTimersByTime(30000)
+    expect(latest().sent).toEqual(['ping'])
   })
 })
 

@@ -1,15 +1,17 @@
 // The real-time channel's state: the connection as the header shows it, the notice counters
 // and the fields each pushed frame sets for the screens that watch them. The connection itself
-// (socket, heartbeat, back-off) is the transport's and stays private to it; it loads with the
-// first connection asked for, since the login page of a fresh terminal opens none.
+// (socket, heartbeat, back-off) is the transport's: the store names its handles and actions, but
+// shows the handles read-only and raw, and every action only hands over to the transport. It
+// loads with the first connection asked for, since the login page of a fresh terminal opens none.
 import { logError } from '@/services/errorLog'
 import { defineStore } from 'pinia'
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { isRecord } from '@/services/guards'
 import { sessionEnd } from '@/services/session'
 import { ConfigKey, configStorage } from '@/services/storage'
 import { dispatchSheetPrint } from '@/services/socket/sheetPrint'
 import type { ChannelTransport } from '@/services/socket/transport'
+import type { Ticker } from '@/services/socket/heartbeatTicker'
 import { checkChannelToken } from '@/services/socket/tokenCheck'
 import { shellLog } from '@/platform'
 
@@ -64,6 +66,12 @@ export const useWebsocketStore = defineStore('websocket', () => {
   const roomStatisticsObj = ref<Data>({})
   const roomListRefresh = ref(false)
   const logout = ref(false)
+  // The transport's handles: never reactive, and written by the transport alone.
+  const socket = shallowRef<WebSocket | null>(null)
+  const reconnectTimer = shallowRef<ReturnType<typeof setTimeout> | null>(null)
+  const reconnectGeneration = ref(0)
+  const socketGeneration = ref(0)
+  const heartBeatWorker = shallowRef<Ticker | null>(null)
 
   const noticeCounters: Record<NoticeKind, typeof serviceNotice> = { serviceNotice, systemNotice, shopNotice }
 
@@ -151,7 +159,18 @@ export const useWebsocketStore = defineStore('websocket', () => {
   let transport: ChannelTransport | undefined
   function createTransport(loaded: TransportModule): ChannelTransport {
     transport ??= loaded.createChannelTransport(
-      { isConnected, manualDisconnect, reconnectAttempts, connectionError, lastPingTime },
+      {
+        isConnected,
+        manualDisconnect,
+        reconnectAttempts,
+        connectionError,
+        lastPingTime,
+        socket,
+        reconnectTimer,
+        reconnectGeneration,
+        socketGeneration,
+        heartBeatWorker,
+      },
       onFrame,
       { onRefusedOpen: () => void checkChannelToken() },
     )
@@ -194,6 +213,27 @@ export const useWebsocketStore = defineStore('websocket', () => {
     roomStatisticsObj,
     roomListRefresh,
     logout,
+    /** The current connection, or null; read-only. */
+    socket: computed(() => socket.value),
+    /** The pending reconnect, or null; read-only. */
+    reconnectTimer: computed(() => reconnectTimer.value),
+    /** Raised when pending reconnects are voided; read-only. */
+    reconnectGeneration: computed(() => reconnectGeneration.value),
+    /** Raised at every open and every voiding of the heartbeat; read-only. */
+    socketGeneration: computed(() => socketGeneration.value),
+    /** The running heartbeat, or null; read-only. */
+    heartBeatWorker: computed(() => heartBeatWorker.value),
+    // Events of a socket the channel has not loaded cannot be the channel's, so they need no load.
+    SOCKET_ONOPEN: (event: Event) => transport?.SOCKET_ONOPEN(event),
+    SOCKET_ONCLOSE: (event: Event) => transport?.SOCKET_ONCLOSE(event),
+    SOCKET_ONERROR: (event: Event) => transport?.SOCKET_ONERROR(event),
+    SOCKET_ONMESSAGE: (event: MessageEvent) => transport?.SOCKET_ONMESSAGE(event),
+    /** Reconnects after the back-off of the attempts so far. */
+    scheduleReconnect: () => withTransport((channel) => channel.scheduleReconnect()),
+    clearReconnectTimer: () => transport?.clearReconnectTimer(),
+    /** Starts the heartbeat for a connection generation (the current one when not given). */
+    startHeartBeat: (generation?: number) => withTransport((channel) => channel.startHeartBeat(generation)),
+    stopHeartBeat: () => transport?.stopHeartBeat(),
     /** Ends the channel; nothing reconnects until it is opened again. */
     manualClose,
     /** Opens the channel with the stored token (the header bar's reconnect control, login). */

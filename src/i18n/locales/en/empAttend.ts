@@ -21,6 +21,11 @@ export default {
       emp: 'Technician',
       floor: 'Floor',
     },
+    status: {
+      leaving: 'On Leave',
+      cancelled: 'Leave Cancelled',
+      invalidated: 'Voided',
+    },
   },
   leaveRecord: {
     reason: 'Leave Reason',

@@ -21,6 +21,11 @@ export default {
       emp: '技师',
       floor: '楼面',
     },
+    status: {
+      leaving: '请假中',
+      cancelled: '已销假',
+      invalidated: '已作废',
+    },
   },
   leaveRecord: {
     reason: '请假原因',

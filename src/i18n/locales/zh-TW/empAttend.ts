@@ -21,6 +21,11 @@ export default {
       emp: '技師',
       floor: '樓面',
     },
+    status: {
+      leaving: '請假中',
+      cancelled: '已銷假',
+      invalidated: '已作廢',
+    },
   },
   leaveRecord: {
     reason: '請假原因',
