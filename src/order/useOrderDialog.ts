@@ -83,7 +83,7 @@ export function useOrderDialog(
         : OperatingMode.HandCard
       : config.operatingMode.value,
   )
-  const { orderItem } = useOrderItem(lists, () => roomInfo.value.orderBizId ?? '')
+  const { orderItem, showServerLines } = useOrderItem(lists, () => roomInfo.value.orderBizId ?? '')
 
   if (props.isFromHandCard && present(props.handCardInfo?.handId)) {
     lists.handList.value = [props.handCardInfo]
@@ -173,6 +173,7 @@ export function useOrderDialog(
       emit.cancel(false)
     },
     nothingToPlace: () => emit.cancel(),
+    showServerLines: (rows, into) => showServerLines(rows, into, UpdateType.Partial),
   })
   placingHooks = placing
 
