@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sentLine, takenLines, type OrderRows } from './unansweredPlacing'
+import { sentLine, takenLines, wholeGroups, type OrderRows } from './unansweredPlacing'
 
 const sent = (uniqueId: string, itemId: string, amount = 1, techId = '', orderId = 'o1') =>
   sentLine({ uniqueId, itemId, amount, techId }, orderId)
@@ -35,5 +35,16 @@ describe('which lines of an unanswered placing the venue took', () => {
     const after: OrderRows = new Map([['o1', rows]])
     const before = new Map([['o1', new Set(['old'])]])
     expect([...takenLines({ before, sent: lines }, after)].sort()).toEqual([...expected].sort())
+  })
+})
+
+describe('a ticket goes as one', () => {
+  const links = { head: { child: ['sub1', 'sub2'] }, sub1: { main: 'head' }, sub2: { main: 'head' } }
+  it.each([
+    ['its head taken takes its sub-lines', ['head', 'sub1'], ['head', 'sub1', 'sub2']],
+    ['a sub-line alike to a line of another terminal stays with its head', ['sub2', 'tea'], ['tea']],
+    ['lines of no ticket stand alone', ['tea'], ['tea']],
+  ])('%s', (_name, taken, whole) => {
+    expect([...wholeGroups(new Set(taken), links)].sort()).toEqual([...whole].sort())
   })
 })

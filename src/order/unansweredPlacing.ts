@@ -7,7 +7,7 @@
 import { isRecord, isSilentCancel, logWarning, present } from '@/services'
 import { translate } from '@/i18n'
 import { queryOrderItems } from './api'
-import type { Id } from './types'
+import type { Id, RefItemsData } from './types'
 
 /** The lines the venue lists for each order, by order id. */
 export type OrderRows = Map<string, Record<string, unknown>[]>
@@ -109,3 +109,19 @@ export function takenLines(placing: UnansweredPlacing, after: OrderRows): Set<st
 export const ordersOf = (placing: UnansweredPlacing): string[] => [
   ...new Set(placing.sent.map((line) => line.orderId)),
 ]
+
+/**
+ * A ticket travels with its sub-lines as one: the group counts as taken when its head was taken,
+ * sub-lines and all, and none of it when the head was not, so that a group is never split.
+ */
+export function wholeGroups(taken: Set<string>, links: RefItemsData): Set<string> {
+  const whole = new Set(taken)
+  for (const [head, link] of Object.entries(links)) {
+    if (!link.child) continue
+    for (const child of link.child) {
+      if (taken.has(head)) whole.add(child)
+      else whole.delete(child)
+    }
+  }
+  return whole
+}

@@ -21,6 +21,7 @@ import type { ConfirmItem, Id, LineDraft, OrderHandCard, PackageTicket, RoomInfo
 import { useCatalogue } from './useCatalogue'
 import { useDialog } from './useDialog'
 import { useItemOperations, type LineEditorInputs } from './useItemOperations'
+import { useLeaveGuard } from './useLeaveGuard'
 import { useOrderOperations } from './useOrderOperations'
 import { useWaits } from './useWaits'
 import { useOrderConfig } from './useOrderConfig'
@@ -42,6 +43,8 @@ export interface OrderDialogInputs {
 /** What the dialog tells its host. */
 export interface OrderDialogEvents {
   hasUnorderedItems(flag: boolean): void
+  /** A placing started (true) or ended (false). */
+  placing(busy: boolean): void
   orderSuccess(): void
   addClockSuccess(): void
   clockOutSuccess(): void
@@ -176,6 +179,11 @@ export function useOrderDialog(
     showServerLines: (rows, into) => showServerLines(rows, into, UpdateType.Partial),
   })
   placingHooks = placing
+
+  // The host holds the frame's close back while a placing is on its way, so that it neither drops
+  // the lines nor says they will be dropped while they are being placed.
+  watch(placing.placing, (busy) => emit.placing(busy), { flush: 'sync' })
+  useLeaveGuard(() => lists.unplacedCount.value > 0)
 
   /** A hand card must be known before anything is ordered where cards and rooms book together. */
   function handCardKnown(): boolean {

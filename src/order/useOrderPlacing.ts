@@ -23,6 +23,7 @@ import {
   readOrders,
   sentLine,
   takenLines,
+  wholeGroups,
   type OrderRows,
   type UnansweredPlacing,
 } from './unansweredPlacing'
@@ -239,28 +240,36 @@ export function useOrderPlacing(host: PlacingHost) {
     return running ?? 'kept'
   }
 
-  /** Drops lines the venue holds from a list, with their links. */
-  function dropLines(target: ListTarget, uniqueIds: Set<string>): void {
+  /** Drops the lines the venue holds from a list, with their links; answers how many went. */
+  function dropLines(target: ListTarget, taken: Set<string>): number {
+    const gone = wholeGroups(taken, target.links)
+    const count = target.list.length
     for (let at = target.list.length - 1; at >= 0; at -= 1)
-      if (uniqueIds.has(target.list[at].uniqueId)) target.list.splice(at, 1)
-    for (const uniqueId of uniqueIds) delete target.links[uniqueId]
+      if (gone.has(target.list[at].uniqueId)) target.list.splice(at, 1)
+    for (const uniqueId of gone) delete target.links[uniqueId]
+    return count - target.list.length
   }
 
-  /** Shows the lines the venue took as placed, each list with the lines of its orders. */
-  function showTaken(targets: Map<string, ListTarget>, taken: Set<string>, rows: OrderRows): void {
+  /**
+   * Shows the lines the venue took as placed, each list with the lines of its orders; answers how
+   * many lines were found there.
+   */
+  function showTaken(targets: Map<string, ListTarget>, taken: Set<string>, rows: OrderRows): number {
     const byList = new Map<ConfirmItem[], { target: ListTarget; orderIds: string[] }>()
     for (const [orderId, target] of targets) {
       const entry = byList.get(target.list) ?? { target, orderIds: [] }
       entry.orderIds.push(orderId)
       byList.set(target.list, entry)
     }
+    let count = 0
     for (const { target, orderIds } of byList.values()) {
-      dropLines(target, taken)
+      count += dropLines(target, taken)
       host.showServerLines(
         orderIds.flatMap((orderId) => rows.get(orderId) ?? []),
         target,
       )
     }
+    return count
   }
 
   /**
@@ -281,9 +290,9 @@ export function useOrderPlacing(host: PlacingHost) {
     unanswered = null
     const taken = takenLines(record, after.rows)
     if (taken.size === 0) return true
-    showTaken(targets, taken, after.rows)
+    const count = showTaken(targets, taken, after.rows)
     done()
-    message.success(translate('lobbyOrder.orderDialog.placedBeforeReply', { count: taken.size }))
+    message.success(translate('lobbyOrder.orderDialog.placedBeforeReply', { count }))
     return false
   }
 
