@@ -146,6 +146,11 @@ export function installPipeline(app: FastifyInstance): void {
     if (!isApiPath(path)) return payload
     if (req.routeOptions.config.oplog && req.account) writeOperationLog(req, payload)
     const faults = venue.faults
+    // The venue has done what it was asked; the client never learns it.
+    if (faults && pathListed(faults.dropReply, path)) {
+      req.raw.socket?.destroy()
+      return payload
+    }
     if (faults && pathListed(faults.emptyBody, path)) {
       reply.header('content-length', 0)
       return ''
