@@ -9,6 +9,7 @@ import {
   loadToolkitTexts,
   onLocaleChange,
   toolkitTexts,
+  wordTransportFailuresWith,
   type LocaleCode,
 } from '@/services'
 import { startMessages, loadMessages, type MessageTree } from './messages'
@@ -106,3 +107,8 @@ export const elementLocale = computed<Language>(() => toolkitTexts(currentLocale
 
 // A language chosen at the terminal switches the catalogue at once.
 onLocaleChange(setLocale)
+
+// A request that got no answer is told in the chosen language wherever its failure is shown.
+wordTransportFailuresWith((kind) =>
+  translate(kind === 'timeout' ? 'lobbyOrder.header.timeout' : 'lobbyOrder.header.networkError'),
+)

@@ -43,6 +43,20 @@ export {
   isGiven,
   lineTotal,
 } from './orderLines'
+/** Leaving the page asks first while lines wait to be placed. */
+export { useLeaveGuard } from './useLeaveGuard'
+/** A placing without an answer: the orders read before and after, and the lines the venue took. */
+export {
+  readOrders,
+  lineIds,
+  sentLine,
+  takenLines,
+  wholeGroups,
+  type OrderRows,
+  type OrderReading,
+  type SentLine,
+  type UnansweredPlacing,
+} from './unansweredPlacing'
 /** Lines made ready for the place-order request, and the request's records. */
 export { normalizeOrderLine, formatItemInfo, type PlaceContext } from './placeOrderLines'
 /** Stock: tracked items, sufficiency, low stock, default inventory unit and depot. */

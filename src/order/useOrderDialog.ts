@@ -21,6 +21,7 @@ import type { ConfirmItem, Id, LineDraft, OrderHandCard, PackageTicket, RoomInfo
 import { useCatalogue } from './useCatalogue'
 import { useDialog } from './useDialog'
 import { useItemOperations, type LineEditorInputs } from './useItemOperations'
+import { useLeaveGuard } from './useLeaveGuard'
 import { useOrderOperations } from './useOrderOperations'
 import { useWaits } from './useWaits'
 import { useOrderConfig } from './useOrderConfig'
@@ -42,6 +43,8 @@ export interface OrderDialogInputs {
 /** What the dialog tells its host. */
 export interface OrderDialogEvents {
   hasUnorderedItems(flag: boolean): void
+  /** A placing started (true) or ended (false). */
+  placing(busy: boolean): void
   orderSuccess(): void
   addClockSuccess(): void
   clockOutSuccess(): void
@@ -90,7 +93,7 @@ export function useOrderDialog(
         : OperatingMode.HandCard
       : config.operatingMode.value,
   )
-  const { orderItem } = useOrderItem(lists, () => roomInfo.value.orderBizId ?? '')
+  const { orderItem, showServerLines } = useOrderItem(lists, () => roomInfo.value.orderBizId ?? '')
 
   if (props.isFromHandCard && present(props.handCardInfo?.handId)) {
     lists.handList.value = [props.handCardInfo]
@@ -180,8 +183,14 @@ export function useOrderDialog(
       emit.cancel(false)
     },
     nothingToPlace: () => emit.cancel(),
+    showServerLines: (rows, into) => showServerLines(rows, into, UpdateType.Partial),
   })
   placingHooks = placing
+
+  // The host holds the frame's close back while a placing is on its way, so that it neither drops
+  // the lines nor says they will be dropped while they are being placed.
+  watch(placing.placing, (busy) => emit.placing(busy), { flush: 'sync' })
+  useLeaveGuard(() => lists.unplacedCount.value > 0)
 
   /** A hand card must be known before anything is ordered where cards and rooms book together. */
   function handCardKnown(): boolean {

@@ -1,8 +1,11 @@
 // The host's side of ordering: the order dialog full screen over the board, the technician chosen
 // first when the shop asks for it, the question before lines not yet placed are thrown away, and
 // the lock after ordering. The board's focus keeper is told of every dialog that opens and closes.
+// While a placing is on its way the frame's close waits for its answer: a placed order closes the
+// dialog by itself, and lines it kept are asked about as any unplaced lines are.
+import { nextTick } from 'vue'
 import { translate } from '@/i18n'
-import { useLobbySettingStore } from '@/services'
+import { message, useLobbySettingStore } from '@/services'
 import { loadOrderDialog, loadOrderSelectTechDialog } from './dialogLoaders'
 import { lazyBody } from './lazyBody'
 import type { OrderHandCard, RoomInfo, TechChoice } from './types'
@@ -22,6 +25,9 @@ export interface OrderingRequest {
 export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): void }) {
   const lobbySetting = useLobbySettingStore()
   let unplaced = false
+  let placing = false
+  /** The frame's close held back until the placing on its way has its answer. */
+  let heldClose: (() => void) | null = null
   let orderOpen = false
   let lockedThisTime = false
   let techAnswer: ((choice: TechChoice | null) => void) | null = null
@@ -34,12 +40,35 @@ export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): voi
   }
 
   function orderClosed(): void {
+    heldClose = null
     if (!orderOpen) return
     orderOpen = false
     hooks.dialogClosed()
   }
 
   const discard = usePrompt({ opened: hooks.dialogOpened, closed: hooks.dialogClosed })
+
+  /** The frame's close: lines not yet placed are asked about first. */
+  function closeChecked(done: () => void): void {
+    if (!unplaced) return done()
+    void discard.ask(translate('cashier.hand.noLeftAlone')).then((yes) => {
+      if (!yes) return
+      void order.close(true)
+      orderClosed()
+    })
+  }
+
+  function placingChanged(busy: boolean): void {
+    placing = busy
+    const done = heldClose
+    if (busy || !done) return
+    heldClose = null
+    // A placed order closes the dialog in the same turn; what is left open is checked once the
+    // dialog has told its lines.
+    void nextTick(() => {
+      if (orderOpen) closeChecked(done)
+    })
+  }
 
   const order = useDialog({
     component: lazyBody(loadOrderDialog, () => {
@@ -49,6 +78,7 @@ export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): voi
     props: {
       onOrderSuccess: lockCheck,
       onHasUnorderedItemsEvent: (flag: boolean) => (unplaced = flag),
+      onPlacingEvent: placingChanged,
     },
     dialogProps: {
       width: '100%',
@@ -56,12 +86,9 @@ export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): voi
       class: 'order-dialog',
       title: translate('cashier.order.orderTitle'),
       beforeClose: (done) => {
-        if (!unplaced) return done()
-        void discard.ask(translate('cashier.hand.noLeftAlone')).then((yes) => {
-          if (!yes) return
-          void order.close(true)
-          orderClosed()
-        })
+        if (!placing) return closeChecked(done)
+        heldClose = done
+        message.info(translate('lobbyOrder.orderDialog.placingWait'))
       },
     },
     onCancel: () => {
@@ -115,6 +142,8 @@ export function useOrderEntry(hooks: { dialogOpened(): void; dialogClosed(): voi
     if (!orderOpen) hooks.dialogOpened()
     orderOpen = true
     unplaced = false
+    placing = false
+    heldClose = null
     lockedThisTime = false
     order.open({
       roomInfo: request.roomInfo,

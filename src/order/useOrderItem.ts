@@ -25,6 +25,25 @@ export interface OrderItemQuery {
 export function useOrderItem(lists: OrderLists, defaultOrderId: () => Id | '') {
   const user = useUserStore()
 
+  /** Turns server lines into lines with their links and merges them into `into` as `updateType` says. */
+  function showServerLines(
+    rows: unknown[],
+    into: { list: ConfirmItem[]; links: RefItemsData },
+    updateType: number,
+  ): void {
+    const { lines } = convertServerLines(rows, {
+      opName: user.user.name ?? '',
+      links: into.links,
+      itemStatusFromStatus: true,
+    })
+    mergeLines(into.list, lines, updateType)
+    const selected = lists.currentSelectItem.value
+    if (present(selected.itemOrderId)) {
+      const fresh = into.list.find((line) => String(line.itemOrderId) === String(selected.itemOrderId))
+      if (fresh) lists.currentSelectItem.value = { ...fresh }
+    }
+  }
+
   async function orderItem({
     updateType = UpdateType.All,
     orderId = '',
@@ -38,17 +57,7 @@ export function useOrderItem(lists: OrderLists, defaultOrderId: () => Id | '') {
       const reply = await queryOrderItems({ orderIdList: [order as Id] })
       if (reply.code !== 0) return { failure: reply.msg || String(reply.code) }
       if (!Array.isArray(reply.data)) return { failure: translate('lobbyOrder.orderDialog.dataMalformed') }
-      const { lines } = convertServerLines(reply.data, {
-        opName: user.user.name ?? '',
-        links: into.links,
-        itemStatusFromStatus: true,
-      })
-      mergeLines(into.list, lines, updateType)
-      const selected = lists.currentSelectItem.value
-      if (present(selected.itemOrderId)) {
-        const fresh = into.list.find((line) => String(line.itemOrderId) === String(selected.itemOrderId))
-        if (fresh) lists.currentSelectItem.value = { ...fresh }
-      }
+      showServerLines(reply.data, into, updateType)
       return {}
     } catch (error) {
       if (isSilentCancel(error)) return {}
@@ -58,5 +67,5 @@ export function useOrderItem(lists: OrderLists, defaultOrderId: () => Id | '') {
     }
   }
 
-  return { orderItem }
+  return { orderItem, showServerLines }
 }

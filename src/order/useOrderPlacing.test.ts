@@ -1,25 +1,59 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
+import { AxiosError } from 'axios'
 import * as services from '@/services'
 import { answer, answerAll, freshPinia, spyMessages } from '@/testing'
 import { useOrderPlacing } from './useOrderPlacing'
+import { useOrderItem } from './useOrderItem'
 import { useOrderLists } from './useOrderLists'
-import { ItemSelTechnicianMode } from './enums'
+import { isUnplaced } from './orderLines'
+import { ItemSelTechnicianMode, UpdateType } from './enums'
 import type { ConfirmItem } from './types'
 
 type Reply = { code: number | string; data: unknown; msg: string }
 const server = vi.hoisted(() => ({
   placed: [] as { itemInfo: Record<string, unknown>[] }[],
-  placeReply: null as null | (() => Promise<Reply>),
+  placeReply: null as null | ((body: { itemInfo: Record<string, unknown>[] }) => Promise<Reply>),
   skills: [] as { itemId: string; skill: boolean }[],
+  /** The lines each order holds at the venue. */
+  orders: new Map<string, Record<string, unknown>[]>(),
+  /** The answer to reading an order's lines; the venue's lines when null. */
+  readReply: null as null | (() => Promise<Reply>),
+  reads: 0,
 }))
 vi.mock('./api', () => ({
   placeOrderItems: (_type: number, body: { itemInfo: Record<string, unknown>[] }) => (
     server.placed.push(body),
-    server.placeReply!()
+    server.placeReply!(body)
   ),
   checkTech: () => Promise.resolve({ code: 0, data: server.skills, msg: '' }),
+  queryOrderItems: ({ orderIdList }: { orderIdList: string[] }) => {
+    server.reads += 1
+    if (server.readReply) return server.readReply()
+    return Promise.resolve({
+      code: 0,
+      data: orderIdList.flatMap((id) => server.orders.get(id) ?? []),
+      msg: '',
+    })
+  },
 }))
+
+/** The venue books what it is sent, each line on its own order, as placed lines. */
+function take(body: { itemInfo: Record<string, unknown>[] }, techOfVenue = 't9'): void {
+  for (const line of body.itemInfo) {
+    const orderId = String(line.orderId)
+    const rows = server.orders.get(orderId) ?? []
+    const techId = line.itemType === 0 && !line.techId ? techOfVenue : (line.techId ?? '')
+    rows.push({ ...line, id: `v${rows.length + 1}-${orderId}`, techId, status: 0 })
+    server.orders.set(orderId, rows)
+  }
+}
+const taken = (body: { itemInfo: Record<string, unknown>[] }) => (take(body), answer(null, 0, '落单成功'))
+const takenUnanswered = (body: { itemInfo: Record<string, unknown>[] }) => (
+  take(body),
+  Promise.reject(new AxiosError('网络异常，请检查网络连接', 'ERR_NETWORK'))
+)
+const neverReached = () => Promise.reject(new AxiosError('网络异常，请检查网络连接', 'ERR_NETWORK'))
 vi.mock('@/services/api')
 vi.mock('@/services/leaveStockApi')
 const alert = vi.hoisted(() => vi.fn(() => Promise.resolve()))
@@ -35,6 +69,7 @@ function setup(
   pagePermissions = ['place_order'],
 ) {
   const lists = useOrderLists()
+  const { showServerLines } = useOrderItem(lists, () => 'room-order')
   const events = { placed: vi.fn(), nothing: vi.fn(), opened: [] as Record<string, unknown>[], answer: true }
   const placing = useOrderPlacing({
     lists,
@@ -59,6 +94,7 @@ function setup(
     printSeveral: vi.fn(),
     placed: events.placed,
     nothingToPlace: events.nothing,
+    showServerLines: (rows, into) => showServerLines(rows, into, UpdateType.Partial),
   })
   return { lists, placing, events }
 }
@@ -93,8 +129,11 @@ beforeEach(() => {
   api.getGoodsDetail.mockImplementation(() => answer({ itemGoodsInventoryList: [{ id: 'unit-1' }] }) as never)
   messages = spyMessages()
   server.placed = []
-  server.placeReply = () => Promise.resolve({ code: 0, data: null, msg: '落单成功' })
+  server.placeReply = taken
   server.skills = []
+  server.orders = new Map()
+  server.readReply = null
+  server.reads = 0
   alert.mockClear()
 })
 
@@ -147,7 +186,7 @@ describe('the place button', () => {
       () => Promise.resolve({ code: 3202, data: null, msg: '技师当前不能接单' }),
       '技师当前不能接单',
     ],
-    ['a dropped request', () => Promise.reject(new Error('Network Error')), '落单失败：Network Error'],
+    ['a request the venue never got', neverReached, '落单失败：网络异常，请检查网络连接'],
   ])(
     '%s keeps the dialog and its lines and says why; placing again places once',
     async (_name, reply, told) => {
@@ -161,10 +200,11 @@ describe('the place button', () => {
       if (told === 'alert')
         expect(alert).toHaveBeenCalledWith('库存不足：鲜榨橙汁', '系统提示', expect.anything())
       else expect(messages.error).toHaveBeenCalledWith(told)
-      server.placeReply = () => Promise.resolve({ code: 0, data: null, msg: '' })
+      server.placeReply = taken
       await placing.placeOrder()
       expect(server.placed).toHaveLength(2)
       expect(events.placed).toHaveBeenCalledTimes(1)
+      expect(server.orders.get('h1-order')).toHaveLength(1)
     },
   )
 
@@ -175,6 +215,111 @@ describe('the place button', () => {
     expect(server.placed).toHaveLength(0)
     expect(messages.warning).toHaveBeenCalledWith('请先开通权限')
     expect(placing.placing.value).toBe(false)
+  })
+})
+
+describe('a placing without an answer', () => {
+  const lateAnswer = (body: { itemInfo: Record<string, unknown>[] }) => (
+    take(body),
+    Promise.reject(new AxiosError('超时', 'ECONNABORTED'))
+  )
+  const unplacedOf = (lists: ReturnType<typeof useOrderLists>) => lists.current().list.filter(isUnplaced)
+
+  it.each([
+    ['its reply was dropped after the venue took it', takenUnanswered],
+    ['its reply came after the time-out', lateAnswer],
+  ])('%s: the next press sends nothing and shows the lines as placed', async (_name, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.orders.set('h1-order', [{ id: 'old', itemId: 'a', amount: 1, status: 0 }])
+    server.placeReply = reply
+    const { lists, placing, events } = setup()
+    withCard(lists, 'h1', [newLine('a'), newLine('b', { amount: 3 }), newLine('s', { itemType: 0 })])
+    await placing.placeOrder()
+    expect(unplacedOf(lists)).toHaveLength(3)
+    server.placeReply = taken
+    await placing.placeOrder()
+    expect(server.placed).toHaveLength(1)
+    expect(server.orders.get('h1-order')).toHaveLength(4)
+    expect(messages.success).toHaveBeenCalledWith('上次落单门店已收到，3 项已显示为已落单')
+    expect(lists.current().list.map((line) => [line.itemOrderId, line.status])).toEqual([
+      ['old', 0],
+      ['v2-h1-order', 0],
+      ['v3-h1-order', 0],
+      ['v4-h1-order', 0],
+    ])
+    expect(placing.placing.value).toBe(false)
+    expect(events.placed).not.toHaveBeenCalled()
+    await placing.placeOrder()
+    expect(server.placed).toHaveLength(1)
+    expect(events.nothing).toHaveBeenCalled()
+  })
+
+  it('one the venue never got is sent again once, whatever the order held before', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.orders.set('h1-order', [{ id: 'old', itemId: 'a', amount: 1, status: 0 }])
+    server.placeReply = neverReached
+    const { lists, placing, events } = setup()
+    withCard(lists, 'h1', [newLine('a')])
+    await placing.placeOrder()
+    server.placeReply = taken
+    await placing.placeOrder()
+    expect(server.placed).toHaveLength(2)
+    expect(events.placed).toHaveBeenCalledTimes(1)
+    expect(server.orders.get('h1-order')).toHaveLength(2)
+  })
+
+  it('only the lines the venue did not take are offered again, each list with its own', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // The venue kept the room's line and lost the card's.
+    server.placeReply = (body) => (
+      take({ itemInfo: body.itemInfo.filter((line) => line.orderId === 'room-order') }),
+      neverReached()
+    )
+    const { lists, placing } = setup(ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE, 2)
+    lists.roomConfirmItemList.push(newLine('room'))
+    withCard(lists, 'h1', [newLine('one')])
+    await placing.placeOrder()
+    server.placeReply = taken
+    await placing.placeOrder()
+    expect(messages.success).toHaveBeenCalledWith('上次落单门店已收到，1 项已显示为已落单')
+    expect(lists.roomConfirmItemList.map((line) => [line.itemId, line.status])).toEqual([['room', 0]])
+    expect(unplacedOf(lists).map((line) => line.itemId)).toEqual(['one'])
+    await placing.placeOrder()
+    expect(server.placed.map((body) => body.itemInfo.map((line) => line.itemId))).toEqual([
+      ['room', 'one'],
+      ['one'],
+    ])
+    expect(server.orders.get('room-order')).toHaveLength(1)
+  })
+
+  it('sends nothing while the orders cannot be read, and says so', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.placeReply = takenUnanswered
+    const { lists, placing } = setup()
+    withCard(lists, 'h1', [newLine('a')])
+    await placing.placeOrder()
+    server.readReply = neverReached
+    await placing.placeOrder()
+    expect(messages.error).toHaveBeenLastCalledWith(
+      '无法确认上次落单是否已到达门店，请稍后再试：网络异常，请检查网络连接',
+    )
+    expect(server.placed).toHaveLength(1)
+    expect(placing.placing.value).toBe(false)
+    server.readReply = null
+    await placing.placeOrder()
+    expect(server.placed).toHaveLength(1)
+    expect(unplacedOf(lists)).toHaveLength(0)
+  })
+
+  it('a placing whose orders cannot be read first is not sent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.readReply = () => answer(null, 1001, '订单查询失败')
+    const { lists, placing } = setup()
+    withCard(lists, 'h1', [newLine('a')])
+    await placing.placeOrder()
+    expect(server.placed).toHaveLength(0)
+    expect(messages.error).toHaveBeenCalledWith('落单失败：订单查询失败')
+    expect(unplacedOf(lists)).toHaveLength(1)
   })
 })
 

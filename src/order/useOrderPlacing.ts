@@ -3,8 +3,10 @@
 // technician is asked for every new service and checked against what he can serve.
 //
 // A placing that the server refuses, or that never gets an answer, keeps the dialog open with
-// every unplaced line and says why, so that nothing the operator entered is lost and placing again
-// places once. Only a success closes the dialog; the board then changes by the server's pushes.
+// every unplaced line and says why, so that nothing the operator entered is lost. A placing that
+// got no answer may still have been taken, so before its lines can go again the orders are read:
+// what the venue took shows as placed and only the rest is placed again. Only a success closes the
+// dialog; the board then changes by the server's pushes.
 import { ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
 import { isRecord, isSilentCancel, message, present, logWarning } from '@/services'
@@ -14,7 +16,17 @@ import { isUnplaced } from './orderLines'
 import { checkPermission } from './permission'
 import { formatItemInfo, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
 import { alertStockShortage, fillGoodsInventoryIds, getDefaultDepotId } from './stock'
-import type { ConfirmItem, Id, OrderHandCard, RoomInfo, TechChoice, TechForm } from './types'
+import type { ConfirmItem, Id, OrderHandCard, RefItemsData, RoomInfo, TechChoice, TechForm } from './types'
+import {
+  lineIds,
+  ordersOf,
+  readOrders,
+  sentLine,
+  takenLines,
+  wholeGroups,
+  type OrderRows,
+  type UnansweredPlacing,
+} from './unansweredPlacing'
 import type { OrderLists } from './useOrderLists'
 import type { ArtificerInputs } from './useItemOperations'
 
@@ -55,6 +67,14 @@ export interface PlacingHost {
   placed(): void
   /** No line waits to be placed: the dialog closes. */
   nothingToPlace(): void
+  /** Shows an order's lines as the server lists them in a list, keeping its unplaced lines. */
+  showServerLines(rows: unknown[], into: ListTarget): void
+}
+
+/** A list of the dialog with its links. */
+interface ListTarget {
+  list: ConfirmItem[]
+  links: RefItemsData
 }
 
 /** One list to place: its lines, its links and, for a hand card, the card's order. */
@@ -75,6 +95,8 @@ export function useOrderPlacing(host: PlacingHost) {
   const { lists } = host
   let settle: ((outcome: PlaceOutcome) => void) | null = null
   let running: Promise<PlaceOutcome> | null = null
+  /** The last placing, when it got no answer, with the list each of its orders' lines came from. */
+  let unanswered: { placing: UnansweredPlacing; targets: Map<string, ListTarget> } | null = null
 
   function severalLists(): boolean {
     const mode = host.operatingMode.value
@@ -137,19 +159,35 @@ export function useOrderPlacing(host: PlacingHost) {
       list: group.list,
     })
     // Each line is completed with the links of its own list; a card's lines go to its own order.
+    // The list each order's lines came from is kept, to show them there should no answer come.
+    const targets = new Map<string, ListTarget>()
     const prepared = all.flatMap((group) =>
       group.lines.map((line) => {
-        if (present(group.orderBizId)) {
-          const copy = { ...line, orderBizId: group.orderBizId }
-          return normalizeOrderLine(copy, context(group))
-        }
-        return normalizeOrderLine(line, context(group))
+        const own = present(group.orderBizId) ? { ...line, orderBizId: group.orderBizId } : line
+        const ready = normalizeOrderLine(own, context(group))
+        targets.set(String(ready.orderId), { list: group.list, links: group.links })
+        return ready
       }),
     )
     await fillGoodsInventoryIds(prepared)
     const depotId = await getDefaultDepotId()
     const itemInfo = formatItemInfo(prepared).map((record) => ({ ...record, depotId }))
-    const reply = await placeOrderItems(OrderPlaceType.Order, { itemInfo })
+    // What the orders hold just before the placing, to tell afterwards what it added.
+    const before = await readOrders(targets.keys())
+    if ('failure' in before) {
+      done()
+      return refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: before.failure }))
+    }
+    let reply: Awaited<ReturnType<typeof placeOrderItems>>
+    try {
+      reply = await placeOrderItems(OrderPlaceType.Order, { itemInfo })
+    } catch (error) {
+      if (!isSilentCancel(error)) {
+        const sent = prepared.map((line) => sentLine(line, line.orderId))
+        unanswered = { placing: { before: lineIds(before.rows), sent }, targets }
+      }
+      throw error
+    }
     const placedNow = reply.code === 0
     done(placedNow ? 'placed' : 'kept')
     if (placedNow) {
@@ -202,8 +240,65 @@ export function useOrderPlacing(host: PlacingHost) {
     return running ?? 'kept'
   }
 
+  /** Drops the lines the venue holds from a list, with their links; answers how many went. */
+  function dropLines(target: ListTarget, taken: Set<string>): number {
+    const gone = wholeGroups(taken, target.links)
+    const count = target.list.length
+    for (let at = target.list.length - 1; at >= 0; at -= 1)
+      if (gone.has(target.list[at].uniqueId)) target.list.splice(at, 1)
+    for (const uniqueId of gone) delete target.links[uniqueId]
+    return count - target.list.length
+  }
+
+  /**
+   * Shows the lines the venue took as placed, each list with the lines of its orders; answers how
+   * many lines were found there.
+   */
+  function showTaken(targets: Map<string, ListTarget>, taken: Set<string>, rows: OrderRows): number {
+    const byList = new Map<ConfirmItem[], { target: ListTarget; orderIds: string[] }>()
+    for (const [orderId, target] of targets) {
+      const entry = byList.get(target.list) ?? { target, orderIds: [] }
+      entry.orderIds.push(orderId)
+      byList.set(target.list, entry)
+    }
+    let count = 0
+    for (const { target, orderIds } of byList.values()) {
+      count += dropLines(target, taken)
+      host.showServerLines(
+        orderIds.flatMap((orderId) => rows.get(orderId) ?? []),
+        target,
+      )
+    }
+    return count
+  }
+
+  /**
+   * Before lines go again after a placing that got no answer: the orders are read and compared with
+   * what they held before it. Lines the venue took show as placed, and the operator is told so and
+   * sees what is left before pressing again; when it took none, the placing goes on. A reading that
+   * fails sends nothing, since nobody can tell whether the lines are there.
+   */
+  async function settleUnanswered(): Promise<boolean> {
+    if (!unanswered) return true
+    const { placing: record, targets } = unanswered
+    const after = await readOrders(ordersOf(record))
+    if ('failure' in after) {
+      done()
+      refused(translate('lobbyOrder.orderDialog.placingUnverified', { reason: after.failure }))
+      return false
+    }
+    unanswered = null
+    const taken = takenLines(record, after.rows)
+    if (taken.size === 0) return true
+    const count = showTaken(targets, taken, after.rows)
+    done()
+    message.success(translate('lobbyOrder.orderDialog.placedBeforeReply', { count }))
+    return false
+  }
+
   async function start(): Promise<void> {
     try {
+      if (!(await settleUnanswered())) return
       const all = groups()
       if (all.every((group) => group.lines.length === 0)) {
         done('nothing')

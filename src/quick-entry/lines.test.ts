@@ -7,6 +7,7 @@ import {
   removeLine,
   subLinesOf,
   toggleGift,
+  withoutLines,
   type EntryLines,
 } from './lines'
 
@@ -91,6 +92,14 @@ describe('ticket groups', () => {
     expect(ids(removeLine(state, 0))).toEqual(['a'])
     expect(removeLine(state, 0).links).toEqual({})
     expect(ids(removeLine(state, 3))).toEqual(['T', 'T1', 'T2'])
+  })
+
+  it('lines the venue took leave as whole groups: a head takes its sub-lines, a sub-line alone stays', () => {
+    const state = applyPackageLines({ lines: [plain('a')], links: {} }, ticketGroup(), false)
+    const headTaken = withoutLines(state, new Set(['T', 'T1']))
+    expect(ids(headTaken)).toEqual(['a'])
+    expect(headTaken.links).toEqual({})
+    expect(ids(withoutLines(state, new Set(['T2', 'a'])))).toEqual(['T', 'T1', 'T2'])
   })
 
   it('the sub-lines of a head are those its link names, in list order', () => {

@@ -3,7 +3,15 @@
 // the totals. Every function returns the new lines and links; the panel keeps them.
 import Decimal from 'decimal.js'
 import { present } from '@/services'
-import { BizType, isGiven, newUniqueId, toDecimal, type ConfirmItem, type RefItemsData } from '@/order'
+import {
+  BizType,
+  isGiven,
+  newUniqueId,
+  toDecimal,
+  wholeGroups,
+  type ConfirmItem,
+  type RefItemsData,
+} from '@/order'
 import { isSubLine, isTicketLine } from './placeLine'
 
 /** The lines of the panel, newest first, and the links of its ticket groups. */
@@ -137,6 +145,15 @@ export function removeLine(state: EntryLines, index: number): EntryLines {
   const gone = new Set([line.uniqueId, ...child])
   return {
     lines: state.lines.filter((entry) => !gone.has(entry.uniqueId)),
+    links: Object.fromEntries(Object.entries(state.links).filter(([id]) => !gone.has(id))),
+  }
+}
+
+/** The lines without those named, a ticket going with its sub-lines or staying with them. */
+export function withoutLines(state: EntryLines, uniqueIds: Set<string>): EntryLines {
+  const gone = wholeGroups(uniqueIds, state.links)
+  return {
+    lines: state.lines.filter((line) => !gone.has(line.uniqueId)),
     links: Object.fromEntries(Object.entries(state.links).filter(([id]) => !gone.has(id))),
   }
 }

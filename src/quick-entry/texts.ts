@@ -32,6 +32,9 @@ export const QE = {
   placed: '落单成功',
   placeFailed: '落单失败',
   placeRetry: '落单失败，请重试',
+  placeFailedReason: '落单失败：{reason}',
+  placedBeforeReply: '上次落单门店已收到，{count} 项已落单',
+  placingUnverified: '无法确认上次落单是否已到达门店，请稍后再试：{reason}',
 
   searchPlaceholder: '品项名称/编码/简码',
   listView: '列表',

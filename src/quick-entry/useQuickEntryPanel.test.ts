@@ -1,10 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError } from 'axios'
 import * as services from '@/services'
 import { answer, answerAll, freshPinia, refusal, spyMessages } from '@/testing'
 import type { ConfirmItem } from '@/order'
 import { useQuickEntryPanel } from './useQuickEntryPanel'
 
 vi.mock('@/services/api')
+/** The card's order as the venue lists it, and how the next reading of it answers. */
+const venue = vi.hoisted(() => ({
+  rows: [] as Record<string, unknown>[],
+  read: null as null | (() => Promise<unknown>),
+}))
+vi.mock('@/order/api', async (original) => ({
+  ...(await original<typeof import('@/order/api')>()),
+  queryOrderItems: () => venue.read?.() ?? Promise.resolve({ code: 0, data: [...venue.rows], msg: '' }),
+}))
 // The order dialog's stock alert is a message box; quick entry must never reach it.
 const alert = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('element-plus', async (original) => ({
@@ -50,6 +60,8 @@ beforeEach(() => {
   messages = spyMessages()
   alert.mockClear()
   services.useUserStore().user = { name: '前台小王' }
+  venue.rows = []
+  venue.read = null
 })
 
 describe('entering the lines', () => {
@@ -108,6 +120,7 @@ describe('entering the lines', () => {
     const first = panel.submitQuickEntry()
     await panel.submitQuickEntry()
     expect(panel.submitting.value).toBe(true)
+    await vi.waitFor(() => expect(services.placeOrderItems).toHaveBeenCalled())
     finish({ code: 0, data: null, msg: '' })
     await first
     expect(services.placeOrderItems).toHaveBeenCalledTimes(1)
@@ -200,5 +213,61 @@ describe('changing the lines', () => {
     await panel.submitQuickEntry()
     expect(messages.warning).not.toHaveBeenCalled()
     expect(services.placeOrderItems).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a placing without an answer', () => {
+  const unanswered = () => Promise.reject(new AxiosError('网络异常，请检查网络连接', 'ERR_NETWORK'))
+  /** The venue books the lines it is sent, then the answer is lost. */
+  const takenUnanswered = (_type: unknown, body: { itemInfo: Record<string, unknown>[] }) => {
+    body.itemInfo.forEach((line, at) => venue.rows.push({ ...line, id: `v${venue.rows.length + at}` }))
+    return unanswered()
+  }
+
+  it('one the venue took: the next press sends nothing, and its lines leave the panel', async () => {
+    venue.rows = [{ id: 'old', itemId: 'w', amount: 1 }]
+    const { panel, success, addGoods } = setup()
+    addGoods()
+    addGoods({ ...water, itemId: 'tea', itemName: '柠檬红茶', price: 18 }, 2)
+    vi.mocked(services.placeOrderItems).mockImplementation(takenUnanswered as never)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await panel.submitQuickEntry()
+    expect(messages.error).toHaveBeenCalledWith('落单失败，请重试')
+    expect(panel.entry.value.lines).toHaveLength(2)
+    await panel.submitQuickEntry()
+    expect(services.placeOrderItems).toHaveBeenCalledTimes(1)
+    expect(messages.success).toHaveBeenCalledWith('上次落单门店已收到，2 项已落单')
+    expect(panel.entry.value.lines).toHaveLength(0)
+    expect(success).toHaveBeenCalledTimes(1)
+  })
+
+  it('one the venue never got is sent again once', async () => {
+    venue.rows = [{ id: 'old', itemId: 'w', amount: 1 }]
+    const { panel, success, addGoods } = setup()
+    addGoods()
+    vi.mocked(services.placeOrderItems).mockImplementation(unanswered as never)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await panel.submitQuickEntry()
+    vi.mocked(services.placeOrderItems).mockImplementation(() => answer(null) as never)
+    await panel.submitQuickEntry()
+    expect(services.placeOrderItems).toHaveBeenCalledTimes(2)
+    expect(messages.success).toHaveBeenCalledWith('落单成功')
+    expect(success).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends nothing while the order cannot be read, and says so', async () => {
+    const { panel, addGoods } = setup()
+    addGoods()
+    vi.mocked(services.placeOrderItems).mockImplementation(takenUnanswered as never)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await panel.submitQuickEntry()
+    venue.read = unanswered
+    await panel.submitQuickEntry()
+    expect(messages.error).toHaveBeenLastCalledWith(
+      '无法确认上次落单是否已到达门店，请稍后再试：网络异常，请检查网络连接',
+    )
+    expect(services.placeOrderItems).toHaveBeenCalledTimes(1)
+    expect(panel.entry.value.lines).toHaveLength(1)
+    expect(panel.submitting.value).toBe(false)
   })
 })

@@ -1,7 +1,9 @@
 // The lines of quick entry and what is done with them: a tile opens the goods or service form or
 // the package-ticket dialog, their results become lines, a line is changed, deleted or given,
 // and "确定" places them all onto the card's order in one request. Whatever goes wrong, the lines
-// stay as they were, so nothing the operator entered is lost.
+// stay as they were, so nothing the operator entered is lost. A placing that got no answer may
+// still have been taken, so before its lines can go again the card's order is read: the lines the
+// venue took leave the panel, and only the rest is placed again.
 import { computed, ref, shallowRef } from 'vue'
 import { isSilentCancel, listOf, message, present, useUserStore, logWarning } from '@/services'
 import {
@@ -11,13 +13,20 @@ import {
   PagePermission,
   checkPermission,
   isGiven,
+  lineIds,
   newUniqueId,
   placeOrderItems,
   queryReceptionItems,
+  readOrders,
+  sentLine,
+  takenLines,
   toConfirmItem,
+  useLeaveGuard,
   type CatalogItem,
   type ConfirmItem,
+  type Id,
   type PackageTicket,
+  type UnansweredPlacing,
 } from '@/order'
 import {
   applyFormLine,
@@ -27,6 +36,7 @@ import {
   removeLine,
   subLinesOf,
   toggleGift,
+  withoutLines,
   type EntryLines,
   type FormResult,
 } from './lines'
@@ -64,8 +74,11 @@ export function useQuickEntryPanel(
   const submitting = ref(false)
   const promptText = ref<string | null>(null)
   let answer: ((yes: boolean) => void) | null = null
+  /** The last placing, when it got no answer: what the card's order held before and what went. */
+  let unanswered: UnansweredPlacing | null = null
 
   const totals = computed(() => entryTotals(entry.value.lines))
+  useLeaveGuard(() => entry.value.lines.length > 0)
 
   /** A yes/no question over the panel; a question still open is answered "no" first. */
   function askConfirm(text: string): Promise<boolean> {
@@ -191,15 +204,56 @@ export function useQuickEntryPanel(
     entry.value = toggleGift(entry.value, at >= 0 ? at : index)
   }
 
+  /**
+   * Before lines go again after a placing that got no answer: the card's order is read and compared
+   * with what it held before. Lines the venue took leave the panel and the operator is told so
+   * (when none is left, the entry is done); when it took none, the placing goes on. A reading that
+   * fails sends nothing, since nobody can tell whether the lines are there.
+   */
+  async function settleUnanswered(orderId: Id): Promise<boolean> {
+    if (!unanswered) return true
+    const after = await readOrders([orderId])
+    if ('failure' in after) {
+      message.error(fill(QE.placingUnverified, { reason: after.failure }))
+      return false
+    }
+    const taken = takenLines(unanswered, after.rows)
+    unanswered = null
+    if (taken.size === 0) return true
+    const left = withoutLines(entry.value, taken)
+    const count = entry.value.lines.length - left.lines.length
+    entry.value = left
+    message.success(fill(QE.placedBeforeReply, { count }))
+    if (left.lines.length === 0) emit.success()
+    return false
+  }
+
   async function submitQuickEntry(): Promise<void> {
     if (submitting.value) return
-    const { lines } = entry.value
-    if (lines.length === 0) return void message.warning(QE.chooseFirst)
+    if (entry.value.lines.length === 0) return void message.warning(QE.chooseFirst)
     if (!present(props.handCardInfo.orderBizId)) return void message.warning(QE.orderMissing)
+    const orderId = props.handCardInfo.orderBizId as Id
     submitting.value = true
     try {
+      if (!(await settleUnanswered(orderId))) return
+      const { lines } = entry.value
       const itemInfo = lines.map((line) => toQuickEntryPlaceLine(line, props.handCardInfo))
-      const reply = await placeOrderItems(OrderPlaceType.QuickEntry, { itemInfo })
+      // What the order holds just before the placing, to tell afterwards what it added.
+      const before = await readOrders([orderId])
+      if ('failure' in before)
+        return void message.error(fill(QE.placeFailedReason, { reason: before.failure }))
+      let reply: Awaited<ReturnType<typeof placeOrderItems>>
+      try {
+        reply = await placeOrderItems(OrderPlaceType.QuickEntry, { itemInfo })
+      } catch (error) {
+        if (!isSilentCancel(error)) {
+          const sent = itemInfo.map((record, at) =>
+            sentLine({ ...record, uniqueId: lines[at].uniqueId }, orderId),
+          )
+          unanswered = { before: lineIds(before.rows), sent }
+        }
+        throw error
+      }
       if (reply.code === 0) {
         message.success(QE.placed)
         emit.success()

@@ -21,9 +21,11 @@ export {
   httpPost,
   isSilentCancel,
   isTransportError,
+  wordTransportFailuresWith,
   pathSegment,
   EMPTY_REPLY_MESSAGE,
   type RequestOptions,
+  type TransportFailureKind,
 } from './http'
 export * from './api'
 export { localJson, configStorage } from './storage'

@@ -14,6 +14,7 @@ import { useWebsocketStore } from '@/services/stores/websocket'
 import { httpGet, httpPost, isSilentCancel } from '.'
 import { apiClient, refreshClient } from './clients'
 import { digest } from './signPayload'
+import { wordTransportFailuresWith } from './transportFailureText'
 import { checkChannelToken } from '@/services/socket/tokenCheck'
 import { freshPinia } from '@/testing'
 import { protectedStore } from '@/platform'
@@ -180,6 +181,25 @@ describe('reply sorting', () => {
     serve(apiClient, () => ({ status: 500, data: 'boom' }))
     await expect(httpGet('/a')).rejects.toBeInstanceOf(AxiosError)
     expect(shellRecords).toContainEqual(expect.objectContaining({ type: 'response interceptors error' }))
+  })
+
+  it.each([
+    ['no answer', 'ERR_NETWORK', 'Network Error', '网络不通'],
+    ['the time-out', 'ECONNABORTED', 'timeout of 60000ms exceeded', '等太久'],
+    ['the time-out, clarified', 'ETIMEDOUT', 'timeout of 60000ms exceeded', '等太久'],
+    ['an aborted request', 'ECONNABORTED', 'Request aborted', '网络不通'],
+    ['an error status', 'ERR_BAD_RESPONSE', 'Request failed with status code 502', '网络不通'],
+  ])('tells %s in the client’s words, its code kept', async (_name, code, raw, told) => {
+    wordTransportFailuresWith((kind) => (kind === 'timeout' ? '等太久' : '网络不通'))
+    apiClient.defaults.adapter = async (config) => {
+      throw new AxiosError(raw, code, config)
+    }
+    const failure = await httpPost('/biz-order/nocheck/order/place/1').catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(AxiosError)
+    expect((failure as AxiosError).message).toBe(told)
+    expect((failure as AxiosError).code).toBe(code)
+    // The shell's log keeps the library's own words, for finding the fault again.
+    expect(JSON.stringify(shellRecords)).toContain(raw)
   })
 
   it('keeps an employee-card number out of the shell log', async () => {

@@ -37,5 +37,6 @@ export async function httpPost<T = unknown>(
 
 export { isSilentCancel } from './silentCancel'
 export { isTransportError } from './transportError'
+export { wordTransportFailuresWith, type TransportFailureKind } from './transportFailureText'
 export { EMPTY_REPLY_MESSAGE, MALFORMED_REPLY_MESSAGE } from './replyMessages'
 export { pathSegment } from './pathSegment'

@@ -15,6 +15,7 @@ import { requestKey } from './requestKey'
 import { logFailure, logReply } from './replyLog'
 import { EMPTY_REPLY_MESSAGE, MALFORMED_REPLY_MESSAGE } from './replyMessages'
 import { signPayload } from './signPayload'
+import { wordTransportFailure } from './transportFailureText'
 import { refreshTokenAndRetry } from './tokenRefresh'
 
 const TOKEN_FAILURE_HEADERS = ['tokenfaildcode', 'systemdenied']
@@ -133,7 +134,10 @@ export async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   return body as unknown as AxiosResponse
 }
 
-/** Sorts a failed request: a cancellation and any failure reach the caller; HTTP 401 refreshes. */
+/**
+ * Sorts a failed request: a cancellation and any failure reach the caller, a transport failure in
+ * the client's words; HTTP 401 refreshes.
+ */
 export async function onFailure(error: AxiosError): Promise<unknown> {
   logFailure(error)
   if (axios.isCancel(error)) throw error
@@ -141,5 +145,6 @@ export async function onFailure(error: AxiosError): Promise<unknown> {
     const body = error.response.data
     return refreshTokenAndRetry(error.config, isRecord(body) ? body : null)
   }
+  if (axios.isAxiosError(error)) wordTransportFailure(error)
   throw error
 }

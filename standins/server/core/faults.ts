@@ -9,8 +9,10 @@ export interface FaultState {
   maintenance: boolean
   /** Replies wait this many milliseconds, per path. */
   delay: Record<string, number>
-  /** No reply: the connection is cut. */
+  /** No reply: the connection is cut before the request is handled. */
   drop: string[]
+  /** The request is handled, then the connection is cut before the reply goes out. */
+  dropReply: string[]
   /** The request is handled, but the reply has no body. */
   emptyBody: string[]
   /** The request is handled, but the reply is not JSON. */
@@ -32,6 +34,7 @@ export function initialFaults(): FaultState {
     maintenance: false,
     delay: {},
     drop: [],
+    dropReply: [],
     emptyBody: [],
     malformed: [],
     http500: [],
@@ -76,6 +79,7 @@ export function applyFaults(state: FaultState, body: Record<string, unknown>): s
         state[key] = value
         break
       case 'drop':
+      case 'dropReply':
       case 'emptyBody':
       case 'malformed':
       case 'http500':

@@ -127,6 +127,7 @@ describe('login token', () => {
 })
 
 describe('fault switches', () => {
+  let address: string | undefined
   const currency = () =>
     venue.app.inject({
       method: 'POST',
@@ -152,6 +153,27 @@ describe('fault switches', () => {
     expect([reply.statusCode, reply.body]).toEqual([status, body])
     expect((await venue.get('/public/account/info', token)).code).toBe(0)
   })
+
+  it.each([
+    ['drop', undefined],
+    ['dropReply', {}],
+  ])(
+    '%s cuts the connection before the whole reply, the request unhandled or handled',
+    async (name, logged) => {
+      // A cut connection is seen only over a real socket.
+      address ??= await venue.app.listen({ host: '127.0.0.1', port: 0 })
+      await faults({ [name]: ['/public/shop/currency/*'] })
+      const sent = fetch(`${address}/public/shop/currency/info/88880001`, {
+        method: 'POST',
+        body: '{}',
+        headers: { 'content-type': 'application/json', 'x-token': token, 'x-sign': sha256('') },
+      }).then((response) => response.text())
+      await expect(sent).rejects.toThrow()
+      const log = (await venue.app.inject({ method: 'GET', url: '/__test/log' })).json()
+      const entry = (log.requests as LoggedRequest[]).find((request) => request.url.includes('currency'))
+      expect(entry?.body).toEqual(logged)
+    },
+  )
 
   it('refuses a mistyped switch', async () => {
     const reply = await faults({ maintenence: true })

@@ -1,5 +1,6 @@
 // The checks every API request passes before its handler, in order: the fault switches, the
 // body signature, the login token; and the operation log after changes.
+import { PassThrough } from 'node:stream'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { accountById, type AccountRow } from './accounts.ts'
 import { Codes, fail } from './envelope.ts'
@@ -8,6 +9,8 @@ import { checkSignature, type SignCheck } from './signature.ts'
 import { checkToken } from './tokens.ts'
 
 const API_PREFIXES = ['/public', '/base', '/clock', '/biz-order', '/biz-report', '/mem']
+/** How long a reply cut short by `dropReply` stands half sent before its connection is cut. */
+const REPLY_CUT_MS = 200
 
 export function isApiPath(path: string): boolean {
   return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))
@@ -146,6 +149,18 @@ export function installPipeline(app: FastifyInstance): void {
     if (!isApiPath(path)) return payload
     if (req.routeOptions.config.oplog && req.account) writeOperationLog(req, payload)
     const faults = venue.faults
+    // The venue has done what it was asked; the client never learns it. The reply is begun and
+    // broken off, since a connection cut before any reply is one a browser sends the request on
+    // again by itself.
+    if (faults && pathListed(faults.dropReply, path)) {
+      const body = Buffer.from(typeof payload === 'string' ? payload : '')
+      reply.header('content-length', body.length)
+      const cut = new PassThrough()
+      cut.write(body.subarray(0, Math.floor(body.length / 2)))
+      // Long enough for the first half to leave on a local socket.
+      setTimeout(() => req.raw.socket?.destroy(), REPLY_CUT_MS)
+      return cut
+    }
     if (faults && pathListed(faults.emptyBody, path)) {
       reply.header('content-length', 0)
       return ''
