@@ -8,6 +8,7 @@ import App from './App.vue'
 import { installKit } from './installKit'
 import { installPlatformComponents } from './platformComponents'
 import { startMemoryWatch } from './memoryWatch'
+import { registerToolkitIconsLater } from './toolkitIcons'
 import { createAppRouter } from './router'
 import {
   bindToolkitServices,
@@ -55,6 +56,7 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
   useMenuStore()
 
   const app = createApp(App)
+  registerToolkitIconsLater(app)
 
   // The real-time channel is the `websocket` store itself: it opens connections only when told
   // to, so it has nothing to install ahead of the store container.
