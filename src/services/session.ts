@@ -188,24 +188,21 @@ function refusedMenu(): void {
   forgetShellSession()
 }
 
-/** The shell asks to forget the login, e.g. before the terminal changes hands; then it exits. */
+/**
+ * The shell asks to forget the login token; then it exits. The shell decides what else of the
+ * terminal it clears: the refresh token, the remembered login and auto login are its to keep.
+ */
 function shellWipe(): void {
   closeChannel()
-  // The refresh token goes too: left behind it would still open a session. So would the kept
-  // password, by logging in on its own at the next start.
-  dropTokens()
-  void protectedStore
-    .remove(ProtectedKey.autoLoginPwd)
-    .catch((error: unknown) => logError('autoLoginPwd not removed:', error))
-    .finally(() => shellBridge()?.exit?.())
+  localJson.remove(LocalKey.token)
+  shellBridge()?.exit?.()
 }
 
 /**
- * A shift was handed over: the next operator signs in afresh, so no session is left behind and
- * the login page does not sign the one who handed over straight back in.
+ * A shift was handed over: no session of the one who handed over is left behind. Auto login
+ * stays in force, as it does when the client is left by its exit.
  */
 function shiftHandover(): void {
-  localJson.set(LocalKey.blockAutoLogin, true)
   closeChannel()
   dropTokens()
   forgetAccount()
