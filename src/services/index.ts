@@ -14,6 +14,7 @@ export {
   rememberedDeviceCode,
   rememberLocked,
   wasLeftLocked,
+  forgetLoginNotice,
 } from './session'
 export * from './storage'
 export {

@@ -100,6 +100,15 @@ function leaveNotice(notice: string): void {
   localJson.set(LocalKey.showLoginDialog, true)
 }
 
+/**
+ * Forgets the notice a session's end left for the login page: once it is read, and once a new
+ * session has started, when auto login may have passed the login page before anybody read it.
+ */
+export function forgetLoginNotice(): void {
+  localJson.set(LocalKey.showLoginDialog, false)
+  localJson.set(LocalKey.showLoginText, '')
+}
+
 // The server unreachable must not keep the operator signed in: the terminal signs out anyway.
 async function tellServer(): Promise<void> {
   try {
