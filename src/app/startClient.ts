@@ -12,7 +12,6 @@ import { registerToolkitIconsLater } from './toolkitIcons'
 import { createAppRouter } from './router'
 import {
   bindToolkitServices,
-  followLock,
   inputDirectives,
   onSheetPrint,
   toolkitOptions,
@@ -38,9 +37,7 @@ function navigationPlugin(router: ServiceRouter): Plugin {
  * and confirm boxes take it when they load with their first use.
  */
 function installToolkit(app: VueApp): void {
-  // Reactive options: the toolkit's z-index rises above the lock screen while it is shown.
   provideGlobalConfig(toolkitOptions, app, true)
-  followLock()
   app.use(ElLoading)
   bindToolkitServices(app)
 }
