@@ -55,7 +55,10 @@ describe('changeHandList', () => {
       .find((button) => button.textContent?.trim() === '筛选')!
       .click()
     await flushPromises()
-    expect(query.mock.calls.map(([body]) => body.sex)).toEqual(['', ''])
-    expect(query.mock.calls.at(-1)![0]).toMatchObject({ sex: '', sourceHandId: 'h9' })
+    // The first load, then the filter after the clear.
+    expect(query.mock.calls.map(([body]) => body)).toEqual([
+      expect.objectContaining({ sex: '', sourceHandId: 'h9' }),
+      expect.objectContaining({ sex: '', sourceHandId: 'h9' }),
+    ])
   })
 })
