@@ -198,8 +198,9 @@ function refusedMenu(): void {
 }
 
 /**
- * The shell asks to forget the login token; then it exits. The shell decides what else of the
- * terminal it clears: the refresh token, the remembered login and auto login are its to keep.
+ * The shell asks the client to forget its login token, then to end. Only the token goes: what
+ * else of the terminal is cleared (the refresh token, the remembered login, auto login) is the
+ * shell's own business.
  */
 function shellWipe(): void {
   closeChannel()
