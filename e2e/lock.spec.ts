@@ -177,28 +177,58 @@ function onTop(locator: Locator): Promise<boolean> {
 }
 
 test.describe('what stands above the lock', () => {
-  test("the lock's own messages and a service notice pushed meanwhile are seen, not hidden under it", async ({
-    page,
-  }) => {
+  test("the lock's own messages are seen above it", async ({ page }) => {
     const lock = await lockFromMenu(page)
-    await lock.getByRole('button', { name: '解锁' }).click()
-    const required = page.locator('.el-message').filter({ hasText: '请输入密码' })
-    await expect(required).toBeVisible()
-    // Polled: the message slides in from above the window.
-    await expect.poll(() => onTop(required)).toBe(true)
-
     await lock.getByRole('textbox').fill('nope99')
     await lock.getByRole('textbox').press('Enter')
     const refused = page.locator('.el-message').filter({ hasText: '密码错误，请重新输入' })
     await expect(refused).toBeVisible()
+    // Polled: the message slides in from above the window.
     await expect.poll(() => onTop(refused)).toBe(true)
+  })
 
+  test('"请输入密码" stands above the lock on every fresh page, however late the message box loads', async ({
+    page,
+  }) => {
+    // A busy terminal: the toolkit's message chunk arrives well after the first click.
+    await page.route(/toolkitServiceParts-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+    await lockFromMenu(page)
+    for (let fresh = 0; fresh < 8; fresh += 1) {
+      await page.reload()
+      const lock = lockScreen(page)
+      await lock.getByRole('button', { name: '解锁' }).click()
+      const required = page.locator('.el-message').filter({ hasText: '请输入密码' })
+      await expect(required).toBeVisible()
+      await expect.poll(() => onTop(required)).toBe(true)
+    }
+  })
+
+  test('a service notice pushed while locked stays under the lock and cannot be completed', async ({
+    page,
+  }) => {
+    const lock = await lockFromMenu(page)
     await page.request.post('/__test/push', {
-      data: { type: 'serviceNotice', data: { id: 'n-lock', content: '8号房需要茶水', status: 1 } },
+      data: { type: 'serviceNotice', data: { id: 'n-lock', content: '8号房需要茶水', status: 0 } },
     })
     const notice = page.locator('.service-notification').filter({ hasText: '8号房需要茶水' })
-    await expect(notice).toBeVisible()
-    await expect.poll(() => onTop(notice)).toBe(true)
+    await expect(notice).toBeAttached()
+    const done = notice.getByRole('button', { name: '已完成' })
+    expect(await onTop(done)).toBe(false)
+    // A click where the button lies lands on the lock; no key reaches it either.
+    const box = (await done.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    const inNotice = () =>
+      page.evaluate(() => Boolean(document.activeElement?.closest('.service-notification')))
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab')
+      expect(await inNotice()).toBe(false)
+    }
+    await page.keyboard.press('Enter')
+    await expect(lock).toBeVisible()
+    expect(await requestsTo(page, '/base/service/notice/complete/')).toHaveLength(0)
   })
 
   test('the maintenance screen covers the lock, and a 1000 reply to the password is no refusal', async ({

@@ -178,6 +178,27 @@ test.describe('remember and auto login', () => {
     await expect(page).toHaveURL(/\/LobbyOrder$/)
   })
 
+  test('a refused refresh that auto login answers leaves no notice for the next logout', async ({ page }) => {
+    await login(page, { autoLogin: true })
+    await faults(page, { expireTokens: true, refuseRefresh: true })
+    await page.getByRole('tab').first().click()
+    // The login page opens on the refusal and signs straight back in.
+    await expect.poll(async () => (await requests(page, '/public/account/login')).length).toBe(2)
+    await expect(page).toHaveURL(/\/LobbyOrder$/)
+    await faults(page, { refuseRefresh: false })
+
+    await page.locator('.user-menu-trigger').click()
+    await page.getByRole('menuitem', { name: '退出登录' }).click()
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /确\s*认|确\s*定/ })
+      .click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(new LoginPage(page).submitButton).toBeVisible()
+    await expect(page.locator('.login-notice-text')).toHaveCount(0)
+    expect(await stored(page, 'showLoginDialog')).toBe('false')
+  })
+
   test('unticking auto login forgets the stored password', async ({ page }) => {
     await login(page, { autoLogin: true })
     await page.evaluate(() => localStorage.setItem('blockAutoLogin', 'true'))

@@ -96,7 +96,7 @@ test.describe('in the desktop shell', () => {
     })
   })
 
-  test('the account without the edit right sees the values but cannot change or save them', async ({
+  test('the account without the edit right may change the values, but a save is refused and stores nothing', async ({
     page,
     venue,
   }) => {
@@ -104,10 +104,11 @@ test.describe('in the desktop shell', () => {
     await settings.seedRecord({ printParamMigrated: 1, printEnable: 1, printName: 'Office' }, true)
     await settings.openPrintPage('1002', 'e2e-print-set-staff')
     await expect(settings.switchIn('启用打印机')).toBeChecked()
-    await expect(settings.switchIn('启用打印机')).toBeDisabled()
+    await settings.toggle('启用打印机')
+    await expect(settings.switchIn('启用打印机')).not.toBeChecked()
     await expect(settings.row('打印机名')).toContainText('Office')
-    await expect(settings.row('单据左边距').locator('input')).toBeDisabled()
-    await expect(settings.resetButton).toBeDisabled()
+    await settings.row('单据左边距').locator('input').fill('3')
+    await expect(settings.resetButton).toBeEnabled()
     await settings.save()
     await expect(settings.message('请先开通权限')).toBeVisible()
     expect(await settings.storedRecord(true)).toEqual({

@@ -123,7 +123,7 @@ test.describe('settings pages', () => {
     await context.close()
   })
 
-  test('an account without the edit right sees the values but cannot change or save them', async ({
+  test('an account without the edit right may change the values, but a save is refused unsent', async ({
     page,
     venue,
   }) => {
@@ -132,13 +132,20 @@ test.describe('settings pages', () => {
     await settings.open('3105', 'e2e-set-noedit')
     for (const name of ['营业设置', '员工参数', '前台设置']) {
       await settings.show(name)
-      await expect(settings.page.locator('.setting-page').getByRole('switch').first()).toBeDisabled()
+      const first = settings.page.locator('.setting-page').getByRole('switch').first()
+      const before = await first.isChecked()
+      await first.locator('..').click()
+      await expect(first).toBeChecked({ checked: !before })
       await settings.save()
       const refusal = settings.message('请先开通权限')
       await expect(refusal).toBeVisible()
       await expect(refusal).toHaveCount(0)
+      await expect(first).toBeChecked({ checked: !before })
+      await expect(settings.resetButton).toBeEnabled()
     }
-    await expect(settings.row('距离下钟时间').locator('input')).toBeDisabled()
+    const minutes = settings.row('距离下钟时间').locator('input')
+    await minutes.fill('12')
+    await expect(minutes).toHaveValue('12')
     expect(await settings.requests(SAVE_PATH)).toHaveLength(0)
   })
 })

@@ -1,7 +1,7 @@
 import { test, expect, shellCalls, shellWipe } from './fixtures.ts'
 
 test.describe('start-up in the desktop shell', () => {
-  test('reaches the login page and answers the wipe request', async ({ page }) => {
+  test('reaches the login page and answers the wipe request by removing the token', async ({ page }) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await page.goto('/')
@@ -16,7 +16,7 @@ test.describe('start-up in the desktop shell', () => {
     await shellWipe(page)
     expect(
       await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refreshToken')]),
-    ).toEqual([null, null])
+    ).toEqual([null, JSON.stringify('stale-refresh')])
     await expect.poll(() => shellCalls(page, 'exit')).toHaveLength(1)
     expect(errors).toEqual([])
   })

@@ -63,6 +63,17 @@ describe('startClient', () => {
     expect(globals.$router.currentRoute.value.path).toBe('/403')
   })
 
+  it('registers the toolkit icons by their names after the first paint, at the first key or touch', async () => {
+    app = startClient('#app')
+    window.dispatchEvent(new Event('keydown'))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(app.component('Edit')).toBeUndefined()
+    window.dispatchEvent(new Event('pointerdown'))
+    const started = app
+    await vi.waitFor(() => expect(started.component('Edit')).toBeDefined())
+    expect(started.component('ArrowDown')).toBeDefined()
+  })
+
   it('restores the stored account before the first page shows', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ type: 'Object', value: { account: 'admin' } }))
     app = startClient('#app')

@@ -8,10 +8,10 @@ import App from './App.vue'
 import { installKit } from './installKit'
 import { installPlatformComponents } from './platformComponents'
 import { startMemoryWatch } from './memoryWatch'
+import { registerToolkitIconsLater } from './toolkitIcons'
 import { createAppRouter } from './router'
 import {
   bindToolkitServices,
-  followLock,
   inputDirectives,
   onSheetPrint,
   toolkitOptions,
@@ -37,9 +37,7 @@ function navigationPlugin(router: ServiceRouter): Plugin {
  * and confirm boxes take it when they load with their first use.
  */
 function installToolkit(app: VueApp): void {
-  // Reactive options: the toolkit's z-index rises above the lock screen while it is shown.
   provideGlobalConfig(toolkitOptions, app, true)
-  followLock()
   app.use(ElLoading)
   bindToolkitServices(app)
 }
@@ -55,6 +53,7 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
   useMenuStore()
 
   const app = createApp(App)
+  registerToolkitIconsLater(app)
 
   // The real-time channel is the `websocket` store itself: it opens connections only when told
   // to, so it has nothing to install ahead of the store container.

@@ -31,8 +31,16 @@ export interface AndroidBridge {
   browser?: { open(options: { url: string }): Promise<void> | void }
   files?: {
     downloadFile(options: { url: string; directory: string; path: string }): Promise<{ path: string }>
+    deleteFile(options: { path: string; directory: string }): Promise<void>
   }
   fileOpener?: { open(options: { filePath: string; mimeType: string }): Promise<void> }
+  /** The SHA-256 fingerprints of signing certificates, as hex text (colons allowed). */
+  signature?: {
+    /** The certificate the installed app is signed with. */
+    appCertificate(): Promise<{ sha256?: string }>
+    /** The certificate a package file is signed with, once the package's signature has verified. */
+    packageCertificate(options: { filePath: string }): Promise<{ sha256?: string }>
+  }
   GPrinter?: GPrinterPlugin
 }
 

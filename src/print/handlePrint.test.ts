@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as services from '@/services'
-import { getAccountInfo, getShopInfo, useUserStore } from '@/services'
+import { getAccountInfo, getShopInfo, useCurrencyStore, useUserStore } from '@/services'
 import { answer, answerAll, freshPinia, refusal } from '@/testing'
 import * as printApi from './api'
 import { getMemberParams, getSettleBillData, getShiftData, getTicketSettings } from './api'
@@ -80,6 +80,7 @@ describe('the job', () => {
   beforeEach(() => storeSettings({ printEnable: 1, printName: 'Receipt-80mm', printAmountConsumeBill: 2 }))
 
   it('refreshes the account, loads with its shop code and prints the engine sections with the settings', async () => {
+    useCurrencyStore().setCurrencyInfo({ retainDigit: 1 })
     await handlePrint(3, { ...bill, templateDataDynamic: { subtitleName: '补打单' } })
     expect(vi.mocked(getAccountInfo).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(getShopInfo).mock.invocationCallOrder[0],
@@ -90,6 +91,7 @@ describe('the job', () => {
     expect(job).toMatchObject({
       templateId: 3,
       shopInfo: FIXTURE_SHOP,
+      retainDigit: 1,
       templateData: { priceDigits: 2, subtitleName: '补打单' },
     })
     expect(JSON.stringify(job.receiptData)).toContain('店长 王敏')

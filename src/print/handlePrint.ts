@@ -9,6 +9,7 @@ import { notifyPrintFailure } from './printNotice'
 import {
   getApiConfigData,
   getSettlementBillData,
+  signedInShopDigits,
   getShiftHandoverFormData,
   getShop,
   getTemplateData,
@@ -187,6 +188,8 @@ async function runJob(templateId: PrintTemplateType, options: PrintOptions): Pro
     receiptData: await receiptDataOf(templateId, entry, options, { data, shopInfo, apiConfigData }),
     templateData: { ...(ticket ?? {}), ...(options.templateDataDynamic ?? {}) },
     templateId,
+    // The printer page knows no shop of its own: the job brings the decimals of the signed-in one.
+    retainDigit: signedInShopDigits(),
   }
   shellLog('打印数据', { finalPrintData, printerConfig })
   if (options.getPrintDataBeforeShiftHandover)

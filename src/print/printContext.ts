@@ -4,6 +4,7 @@
 import {
   getAccountInfo,
   getShopInfo,
+  useCurrencyStore,
   useUserStore,
   type ShopInfo,
   type UserInfo,
@@ -30,6 +31,16 @@ function signedInUser(): UserInfo {
   } catch {
     // No store on this page (the printer page, a test): the first refresh fills the record in.
     return {}
+  }
+}
+
+/** The signed-in shop's money decimals; nothing until its currency is known. */
+export function signedInShopDigits(): number | undefined {
+  try {
+    return useCurrencyStore().currencyInfo.retainDigit
+  } catch {
+    // No store on this page: no shop is known here.
+    return undefined
   }
 }
 

@@ -14,6 +14,7 @@ export {
   rememberedDeviceCode,
   rememberLocked,
   wasLeftLocked,
+  forgetLoginNotice,
 } from './session'
 export * from './storage'
 export {
@@ -53,14 +54,7 @@ export {
 } from './stores/locales'
 export { useUpgradeStore } from './stores/upgrade'
 export { useNetworkStore } from './stores/network'
-export {
-  ABOVE_LOCK_Z_INDEX,
-  LOCK_Z_INDEX,
-  SCREEN_LAYER_ATTRIBUTE,
-  SCREEN_Z_INDEX,
-  followLock,
-  toolkitOptions,
-} from './layers'
+export { LOCK_Z_INDEX, SCREEN_LAYER_ATTRIBUTE, SCREEN_Z_INDEX, toolkitOptions } from './layers'
 export { useMenuStore } from './stores/menu'
 export { useThemeStore, type ThemeName } from './stores/theme'
 export { useVersionStore } from './stores/version'

@@ -7,6 +7,7 @@ import { configStorage, localJson } from './storage'
 import { useUserStore } from './stores/userStore'
 import { useWebsocketStore } from './socket'
 import { rememberLocked, sessionEnd, wasLeftLocked } from './session'
+import { protectedStore } from '@/platform'
 
 vi.mock('@/services/api')
 
@@ -56,7 +57,8 @@ const run: Record<Way, () => unknown> = {
 }
 
 describe('every way a session ends', () => {
-  it.each(Object.keys(run) as Way[])(
+  // The shell's wipe is the one way that leaves the refresh token: see below.
+  it.each((Object.keys(run) as Way[]).filter((way) => way !== 'shellWipe'))(
     '%s closes the channel and leaves no token of either kind',
     async (way) => {
       const close = vi.spyOn(useWebsocketStore(), 'manualClose')
@@ -76,7 +78,7 @@ describe('what each way keeps or leaves behind', () => {
     ['forcedLogout', false, false, false, false, true, 'replace'],
     ['refusedRefresh', false, false, false, false, true, 'replace'],
     ['refusedMenu', false, false, false, false, false, 'none'],
-    ['shiftHandover', false, true, true, false, false, 'replace'],
+    ['shiftHandover', false, false, true, false, false, 'replace'],
     ['leaveMaintenance', true, false, true, false, false, 'push'],
     ['closeFromMaintenance', false, false, true, false, false, 'none'],
   ] as const)('%s', async (way, tells, blocks, emptiesAccount, forgetsLock, notice, page) => {
@@ -89,6 +91,19 @@ describe('what each way keeps or leaves behind', () => {
     expect(localJson.get('showLoginDialog') === true).toBe(notice)
     expect(router.push.mock.calls.length > 0).toBe(page === 'push')
     expect(router.replace.mock.calls.length > 0).toBe(page === 'replace')
+  })
+
+  it("the shell's wipe removes the login token, closes the channel and ends the client, and no more", async () => {
+    const close = vi.spyOn(useWebsocketStore(), 'manualClose')
+    const removed = vi.spyOn(protectedStore, 'remove')
+    sessionEnd.shellWipe()
+    await vi.waitFor(() => expect(shell.exit).toHaveBeenCalledTimes(1))
+    expect(localJson.get('token')).toBeNull()
+    expect(close).toHaveBeenCalled()
+    expect(localJson.get('refreshToken')).toBe('R1')
+    expect(configStorage.get('autoLogin')).toBe(true)
+    expect(removed).not.toHaveBeenCalled()
+    expect(localJson.get('blockAutoLogin')).toBeNull()
   })
 
   it('exit and the maintenance close end the client through the shell', async () => {

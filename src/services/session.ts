@@ -100,6 +100,15 @@ function leaveNotice(notice: string): void {
   localJson.set(LocalKey.showLoginDialog, true)
 }
 
+/**
+ * Forgets the notice a session's end left for the login page: once it is read, and once a new
+ * session has started, when auto login may have passed the login page before anybody read it.
+ */
+export function forgetLoginNotice(): void {
+  localJson.set(LocalKey.showLoginDialog, false)
+  localJson.set(LocalKey.showLoginText, '')
+}
+
 // The server unreachable must not keep the operator signed in: the terminal signs out anyway.
 async function tellServer(): Promise<void> {
   try {
@@ -188,24 +197,22 @@ function refusedMenu(): void {
   forgetShellSession()
 }
 
-/** The shell asks to forget the login, e.g. before the terminal changes hands; then it exits. */
+/**
+ * The shell asks the client to forget its login token, then to end. Only the token goes: what
+ * else of the terminal is cleared (the refresh token, the remembered login, auto login) is the
+ * shell's own business.
+ */
 function shellWipe(): void {
   closeChannel()
-  // The refresh token goes too: left behind it would still open a session. So would the kept
-  // password, by logging in on its own at the next start.
-  dropTokens()
-  void protectedStore
-    .remove(ProtectedKey.autoLoginPwd)
-    .catch((error: unknown) => logError('autoLoginPwd not removed:', error))
-    .finally(() => shellBridge()?.exit?.())
+  localJson.remove(LocalKey.token)
+  shellBridge()?.exit?.()
 }
 
 /**
- * A shift was handed over: the next operator signs in afresh, so no session is left behind and
- * the login page does not sign the one who handed over straight back in.
+ * A shift was handed over: no session of the one who handed over is left behind. Auto login
+ * stays in force, as it does when the client is left by its exit.
  */
 function shiftHandover(): void {
-  localJson.set(LocalKey.blockAutoLogin, true)
   closeChannel()
   dropTokens()
   forgetAccount()

@@ -212,11 +212,14 @@ describe('Android printer dialog', () => {
     expect(messages.error).toHaveBeenCalledWith('获取蓝牙设备失败')
   })
 
-  it('without the edit right the dialog cannot be opened', async () => {
-    const { wrapper } = await openPage([])
-    expect(wrapper.find('.android-printer-link').classes()).toContain('is-disabled')
+  it('without the edit right the dialog opens, and connect and save warns and keeps nothing', async () => {
+    const { wrapper, messages } = await openPage([])
     await openDialog(wrapper)
-    expect(dialog()).toBeNull()
+    expect(dialog()).not.toBeNull()
+    await click(dialogButton('连接并保存'))
+    expect(messages.warning).toHaveBeenCalledWith('请先开通权限')
+    expect(plugin.connectBluetooth).not.toHaveBeenCalled()
+    expect(localStorage.getItem('androidPrinterConfig')).toBeNull()
   })
 })
 

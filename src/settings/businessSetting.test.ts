@@ -122,14 +122,18 @@ describe('lobby business settings', () => {
     expect(params).not.toContainEqual(expect.objectContaining({ paramKey: 'autoLogin' }))
   })
 
-  it('without the edit right shows the values read-only and sends nothing', async () => {
+  it('without the edit right the form can be changed and reset, and Save warns and sends nothing', async () => {
     api.getAutoBtn.mockImplementation(() => answer(['view']))
     const { wrapper, messages } = await openPage()
-    expect(rowOf(wrapper, '落单后自动锁屏').find('.el-switch').classes()).toContain('is-disabled')
+    await flip(wrapper, '落单后自动锁屏')
+    expect(switchOn(wrapper, '落单后自动锁屏')).toBe(false)
     await saveButton(wrapper).trigger('click')
     await flushPromises()
     expect(messages.warning).toHaveBeenCalledWith('请先开通权限')
     expect(api.saveSetParam).not.toHaveBeenCalled()
+    expect(switchOn(wrapper, '落单后自动锁屏')).toBe(false)
+    const reset = wrapper.findAll('.setting-page__footer .el-button')[1]!
+    expect(reset.attributes('disabled')).toBeUndefined()
   })
 
   it('reset shows the defaults and stores nothing', async () => {

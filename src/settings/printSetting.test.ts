@@ -155,12 +155,13 @@ describe('print settings page', () => {
     expect(messages.success).toHaveBeenCalled()
   })
 
-  it('without the edit right shows the values, keeps every control still and stores nothing', async () => {
+  it('without the edit right the values can be changed, and Save warns and stores nothing', async () => {
     storeRecord({ printEnable: 1, printName: 'Office' })
     const { wrapper, messages } = await openPage([])
     expect(switchOn(wrapper, '启用打印机')).toBe(true)
-    expect(rowOf(wrapper, '启用打印机').find('.el-switch').classes()).toContain('is-disabled')
-    expect(margin(wrapper).attributes('disabled')).toBeDefined()
+    await rowOf(wrapper, '启用打印机').find('.el-switch').trigger('click')
+    expect(switchOn(wrapper, '启用打印机')).toBe(false)
+    expect(margin(wrapper).attributes('disabled')).toBeUndefined()
     await save(wrapper)
     expect(messages.warning).toHaveBeenCalledWith('请先开通权限')
     expect(stored()).toEqual({ printParamMigrated: 1, printEnable: 1, printName: 'Office' })

@@ -22,8 +22,6 @@ export const settingPageFrameProps = {
   model: { type: Object as PropType<Record<string, unknown>>, default: () => ({}) },
   /** Rules of the form's fields. */
   rules: { type: Object as PropType<FormRules>, default: undefined },
-  /** The account may not change this page: every control shows its value only. */
-  readonly: { type: Boolean, default: false },
   /** A save is running: the Save button shows it and takes no clicks. */
   busy: { type: Boolean, default: false },
   /** Offers the Reset button. */

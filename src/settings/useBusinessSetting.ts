@@ -88,7 +88,7 @@ async function applyAutoStart(enabled: boolean): Promise<void> {
 
 export function useBusinessSetting(props: { pageId: string; selectedMenu: Record<string, unknown> }) {
   const lobbySetting = useLobbySettingStore()
-  const { canEdit, requireEdit } = usePagePermissions(() => props.pageId)
+  const { requireEdit } = usePagePermissions(() => props.pageId)
   const autoStart = ref(storedAutoStart())
 
   const { form, busy, load, save, resetForm } = useSettingForm({
@@ -127,5 +127,5 @@ export function useBusinessSetting(props: { pageId: string; selectedMenu: Record
 
   onMounted(() => void load())
 
-  return { form, autoStart, busy, canEdit, onSave, onReset }
+  return { form, autoStart, busy, onSave, onReset }
 }

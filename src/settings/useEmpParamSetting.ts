@@ -83,7 +83,7 @@ export interface TechPost {
 }
 
 export function useEmpParamSetting(props: { pageId: string; selectedMenu: Record<string, unknown> }) {
-  const { canEdit, requireEdit } = usePagePermissions(() => props.pageId)
+  const { requireEdit } = usePagePermissions(() => props.pageId)
   const posts = shallowRef<TechPost[]>([])
   const { form, busy, load, save, resetForm } = useSettingForm({
     defaults: empParamDefaults,
@@ -142,7 +142,6 @@ export function useEmpParamSetting(props: { pageId: string; selectedMenu: Record
   return {
     form,
     busy,
-    canEdit,
     posts,
     setSelSex,
     genderChoiceDisabled,

@@ -117,7 +117,7 @@ const paramValueOf = (list: unknown[], key: string): string | undefined => {
 export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Record<string, unknown> }) {
   const feedback = useSettingFeedback()
   const user = useUserStore()
-  const { canEdit, requireEdit, loadPermissions } = usePagePermissions(() => props.pageId, {
+  const { requireEdit, loadPermissions } = usePagePermissions(() => props.pageId, {
     immediate: false,
   })
   const handTypes = ref<HandTypeRow[]>([])
@@ -281,7 +281,6 @@ export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Recor
   return {
     form,
     busy,
-    canEdit,
     handTypes,
     categoryTree,
     categoryTicks,

@@ -1,5 +1,6 @@
 // The button codes a settings page is granted. Until they arrive, and when they cannot be had, the
-// page holds none, so every change is refused on the terminal before anything is sent.
+// page holds none, so every save is refused on the terminal before anything is sent. The form
+// itself stays open to changes either way: only a save needs the right.
 import { computed, onMounted, ref } from 'vue'
 import { getAutoBtn } from '@/services'
 import { useSettingFeedback } from './feedback'
@@ -35,5 +36,5 @@ export function usePagePermissions(pageId: () => string, { immediate = true } = 
 
   if (immediate) onMounted(() => void loadPermissions())
 
-  return { pagePermissions, canEdit, requireEdit, loadPermissions }
+  return { pagePermissions, requireEdit, loadPermissions }
 }

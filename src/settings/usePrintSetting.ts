@@ -124,7 +124,7 @@ export const printSettingRules = (): FormRules => ({
 export function usePrintSetting(props: { pageId: string }) {
   const feedback = useSettingFeedback()
   const print = usePrintStore()
-  const { canEdit, requireEdit, loadPermissions } = usePagePermissions(() => props.pageId, {
+  const { requireEdit, loadPermissions } = usePagePermissions(() => props.pageId, {
     immediate: false,
   })
   const form = reactive(formFromRecord(print.printLocalData)) as PrintLocalData
@@ -222,7 +222,6 @@ export function usePrintSetting(props: { pageId: string }) {
   return {
     form,
     busy,
-    canEdit,
     requireEdit,
     printers,
     categoryTree,

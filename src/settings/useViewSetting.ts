@@ -58,7 +58,7 @@ export function useViewSetting(props: { pageId: string }) {
   const locales = useLocalesStore()
   const themeStore = useThemeStore()
   const { setTheme } = useTheme()
-  const { canEdit, requireEdit } = usePagePermissions(() => props.pageId)
+  const { requireEdit } = usePagePermissions(() => props.pageId)
 
   const theme = ref(themeStore.theme)
   const lang = ref<string>(locales.getCurrentLocale?.lang || 'zh-CN')
@@ -98,5 +98,5 @@ export function useViewSetting(props: { pageId: string }) {
   const choiceLabel = (choice: (typeof languageChoices)[number]) =>
     'fixedLabel' in choice ? choice.label : translate(choice.label)
 
-  return { theme, lang, busy, canEdit, onSave, choiceLabel }
+  return { theme, lang, busy, onSave, choiceLabel }
 }

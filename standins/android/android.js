@@ -1,6 +1,7 @@
 // Android native layer stand-in for browser tests: puts `window.nativeLayer` on the page before
 // the client loads. Every call is recorded in `window.__androidStandin`; tests steer the printer
-// plugin through `connectMode` and `connected` there.
+// plugin through `connectMode` and `connected` there, and the signature a downloaded package
+// carries through `packageCertificate`.
 ;(function () {
   'use strict'
   if (window.nativeLayer && window.nativeLayer.__standin) return
@@ -21,6 +22,12 @@
       { address: '66:77:88:99:AA:BB' },
     ],
     usbDevices: [{ name: 'USB-Printer-80', address: '/dev/bus/usb/001/002' }],
+    /** The SHA-256 of the certificate the app is signed with. */
+    appCertificate:
+      '5C:21:7A:0E:93:B4:6F:D8:12:AA:40:7E:C3:59:0B:E6:71:2D:98:4F:A5:36:CE:17:80:B9:4A:F3:62:1E:DD:05',
+    /** What every downloaded package is signed with; another value plays a foreign package. */
+    packageCertificate:
+      '5C:21:7A:0E:93:B4:6F:D8:12:AA:40:7E:C3:59:0B:E6:71:2D:98:4F:A5:36:CE:17:80:B9:4A:F3:62:1E:DD:05',
   }
   window.__androidStandin = state
 
@@ -65,8 +72,17 @@
       downloadFile: plain('downloadFile', function (options) {
         return { path: 'file:///cache/' + String((options && options.path) || 'download') }
       }),
+      deleteFile: plain('deleteFile'),
     },
     fileOpener: { open: plain('fileOpen') },
+    signature: {
+      appCertificate: plain('appCertificate', function () {
+        return { sha256: state.appCertificate }
+      }),
+      packageCertificate: plain('packageCertificate', function () {
+        return { sha256: state.packageCertificate }
+      }),
+    },
     GPrinter: {
       getBluetoothDevices: plain('getBluetoothDevices', function () {
         return { devices: state.bluetoothDevices }

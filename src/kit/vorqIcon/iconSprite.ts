@@ -35,6 +35,9 @@ const SHAPES: Record<string, string> = {
   leixing: 'M3 3h8v8H3zm10 0h8v8h-8zM3 13h8v8H3zm14 0a4 4 0 1 1 0 8a4 4 0 0 1 0-8z',
   shanchu: 'M9 2h6l1 2h5v2H3V4h5zM5 8h14l-1 14H6zm4 3v8h2v-8zm4 0v8h2v-8z',
   gaojishaixuan: 'M3 4h18l-7 8v7l-4 2v-9z',
+  // The close mark of a chip in a list of chosen entries.
+  'shaixuanguanbi-copy':
+    'M6.4 5L12 10.6L17.6 5L19 6.4L13.4 12L19 17.6L17.6 19L12 13.4L6.4 19L5 17.6L10.6 12L5 6.4Z',
   yudingjishi:
     'M12 3a9 9 0 1 1 0 18a9 9 0 0 1 0-18zm0 2a7 7 0 1 0 0 14a7 7 0 0 0 0-14zm-1 2h2v5l3.5 2.1l-1 1.7L11 13z',
   zhonglian:

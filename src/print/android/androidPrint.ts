@@ -11,6 +11,7 @@ import {
   type PrinterResult,
 } from './androidPrinter'
 import AndroidReceiptHost from './androidReceiptHost.vue'
+import { SHOP_MONEY_DIGITS } from '../receipt/shopMoneyDigits'
 import { gPrinter, isAndroid, shellLog } from '@/platform'
 
 /** Width the receipt is rendered at before the capture scales it. */
@@ -75,6 +76,7 @@ export async function printReceiptOnAndroid(job: PrintJob, config: PrinterConfig
         templateId: job.templateId,
       }),
   })
+  app.provide(SHOP_MONEY_DIGITS, () => job.retainDigit)
   try {
     app.mount(container)
     await nextTick()

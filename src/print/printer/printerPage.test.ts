@@ -19,6 +19,19 @@ describe('the printer page', () => {
     expect(page.text()).toContain('总销售金额：2016.00')
   })
 
+  it("prints the shop's amounts with the money decimals the job carries", async () => {
+    const page = mountWith(PrinterApp)
+    await showJob({
+      templateId: 7,
+      retainDigit: 1,
+      templateData: { showMemMoneyTotal: 1 },
+      receiptData: {
+        memberData: [{ title: '会员充值充次支付合计', type: 'oneLine', total: 88.26, list: [] }],
+      },
+    })
+    expect(page.find('.block-title').text()).toBe('会员充值充次支付合计：88.3')
+  })
+
   it.each([
     ['an id without a template', { templateId: 99, receiptData: salesOverview }, '打印页面没有单据模板 99'],
     ['no receipt data', { templateId: 23, templateData: {} }, '打印数据为空'],

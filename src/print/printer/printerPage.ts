@@ -29,6 +29,8 @@ export interface PrinterPageState {
   templateData: Rec | undefined
   receiptData: Rec | undefined
   templateId: unknown
+  /** The shop's money decimals the job brought. */
+  retainDigit: unknown
 }
 
 /** The answer the shell waits for. */
@@ -46,6 +48,7 @@ export const printerPage = shallowReactive<PrinterPageState>({
   templateData: undefined,
   receiptData: undefined,
   templateId: 1,
+  retainDigit: undefined,
 })
 
 /** Shows `payload`'s receipt and resolves the answer for the shell once it is drawn. */
@@ -56,6 +59,7 @@ export async function showJob(payload: unknown): Promise<RenderReply> {
   printerPage.templateData = isRec(job.templateData) ? job.templateData : undefined
   printerPage.receiptData = isRec(job.receiptData) ? job.receiptData : undefined
   printerPage.templateId = job.templateId
+  printerPage.retainDigit = job.retainDigit
   await nextTick()
   if (!receiptTemplateOf(job.templateId))
     return { status: false, error: `打印页面没有单据模板 ${String(job.templateId)}` }

@@ -33,6 +33,15 @@ export function fontOf(size: unknown): CSSProperties {
     : {}
 }
 
+/** The style of the first of `sizes` that is a font size; an empty text counts as none. */
+export function firstFontOf(...sizes: unknown[]): CSSProperties {
+  for (const size of sizes) {
+    const style = fontOf(size)
+    if (style.fontSize) return style
+  }
+  return {}
+}
+
 /** Whether a switch reads 1, the texts "1" and "0" counting as the numbers. */
 export function isOn(value: unknown): boolean {
   return Number(value) === 1

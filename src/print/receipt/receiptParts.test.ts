@@ -5,11 +5,13 @@ import CommonFooter from './commonFooter.vue'
 import CommonHeader from './commonHeader.vue'
 import CommonOrderList from './commonOrderList.vue'
 import CommonTable from './commonTable.vue'
+import MemberDetail from './memberDetail.vue'
 import TechSummaryTable from './techSummaryTable.vue'
 import { columnWidth, fixed } from './receiptFormat'
 import { receiptTemplateMap } from './receiptTemplateMap'
 import { mountWith } from '@/testing'
 import { ENGINE_TEMPLATE_IDS, initReceiptEngine, transformReceipt } from '@/platform'
+import { SHOP_MONEY_DIGITS } from './shopMoneyDigits'
 
 const SETTINGS = { priceDigits: 2, quantityDigits: 0, technicalFlag: 1, showMemMoneyTotal: 1 }
 
@@ -220,6 +222,22 @@ describe('commonDetail and commonTable', () => {
     expect(wrapper.find('th').attributes('style')).toContain(`width: ${width}`)
   })
 
+  it.each([
+    ['its own size', { costFontSize: 16, otherFontSize: 12 }, '16px'],
+    ['the other size when its own is empty text', { costFontSize: '', otherFontSize: 12 }, '12px'],
+    ['14 px when both are empty text', { costFontSize: '', otherFontSize: '' }, '14px'],
+    ['14 px when both are absent', {}, '14px'],
+  ])('prints the expense pairs in %s', (_case, formData, size) => {
+    const wrapper = mountWith(CommonDetail, {
+      props: {
+        formData,
+        detailData: { list: [{ key: '合计金额', value: 88 }] },
+        detailConfig: { type: 'oneLineTwoItems', isExpense: true },
+      },
+    })
+    expect(wrapper.find('section').attributes('style')).toContain(`font-size: ${size}`)
+  })
+
   it('adds a cooking row under a row that has one', () => {
     const wrapper = mountWith(CommonTable, {
       props: {
@@ -231,6 +249,31 @@ describe('commonDetail and commonTable', () => {
       },
     })
     expect(wrapper.find('.cook-row').text()).toBe('做法: 少辣')
+  })
+})
+
+describe('memberDetail', () => {
+  const memberData = [
+    {
+      title: '会员充值充次支付合计',
+      type: 'oneLine',
+      total: 1234.567,
+      list: [{ key: '微信', value: 34.567 }],
+    },
+  ]
+  const lines = (wrapper: { findAll(selector: string): { text(): string }[] }) =>
+    wrapper.findAll('.block-title, .pair-line').map((line) => line.text().replace(/\s+/g, ''))
+
+  it.each([
+    ['without decimals when the shop has none', 0, '1235'],
+    ['with the one decimal of the shop', 1, '1234.6'],
+    ['with two decimals while the shop is not known', undefined, '1234.57'],
+  ])('prints the block total %s, and the pairs with memberDigits', (_case, offered, total) => {
+    const wrapper = mountWith(MemberDetail, {
+      props: { formData: { memberDigits: 3 }, memberData },
+      global: offered === undefined ? {} : { provide: { [SHOP_MONEY_DIGITS as symbol]: () => offered } },
+    })
+    expect(lines(wrapper)).toEqual([`会员充值充次支付合计：${total}`, '微信：34.567'])
   })
 })
 

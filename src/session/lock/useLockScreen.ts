@@ -1,5 +1,7 @@
 // The lock screen's behaviour: locking from the menu or by a trigger, and unlocking by the
-// account's password or by an employee card.
+// account's password or by an employee card. What the lock tells while it is shown (its refusals
+// and prompts) is drawn inside the lock itself, so that it stands above the lock however late the
+// toolkit's messages load and whatever else is open; everything else of the page stays beneath.
 import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import {
@@ -29,8 +31,16 @@ export const FOCUS_DELAY = 100
 // "maintenance": the server answered that it is under maintenance; its screen now covers the lock.
 type Outcome = 'unlocked' | 'refused' | 'unreachable' | 'maintenance'
 
-/** Everything the lock screen binds; `focusField` puts the focus into its password field. */
-export function useLockScreen(focusField: () => void) {
+type Tell = 'warning' | 'error'
+
+/**
+ * Everything the lock screen binds; `focusField` puts the focus into its password field, and
+ * `messageHost` gives the lock's own element, where its messages are drawn.
+ */
+export function useLockScreen(
+  focusField: () => void,
+  messageHost: () => HTMLElement | undefined = () => undefined,
+) {
   const { t } = useI18n()
   const lobby = useLobbySettingStore()
   const shown = ref(false)
@@ -41,6 +51,13 @@ export function useLockScreen(focusField: () => void) {
   let focusTimer: ReturnType<typeof setTimeout> | undefined
 
   const upgrade = useUpgradeStore()
+
+  /** A refusal or prompt of the lock, shown inside it. */
+  function tell(kind: Tell, text: string): void {
+    const host = messageHost()
+    if (host) message[kind](text, { appendTo: host })
+    else message[kind](text)
+  }
 
   function focusLater(): void {
     clearTimeout(focusTimer)
@@ -119,15 +136,15 @@ export function useLockScreen(focusField: () => void) {
       // Under maintenance the server refused nothing: its screen says what is going on.
       if (isReplyCode(reply.code, ReplyCode.maintenance)) return
       if (reply.code !== 0) {
-        message.error(text(reply.msg) || t('system.operatFailed'))
+        tell('error', text(reply.msg) || t('system.operatFailed'))
         return
       }
       if (reply.data?.flag !== true) {
-        message.error(t('lobbyOrder.lockScreen.cardUnlockDenied'))
+        tell('error', t('lobbyOrder.lockScreen.cardUnlockDenied'))
         return
       }
       if (!unlockOptId) {
-        message.error(t('system.operatFailed'))
+        tell('error', t('system.operatFailed'))
         return
       }
       unlockId.set(unlockOptId)
@@ -138,14 +155,15 @@ export function useLockScreen(focusField: () => void) {
       } catch (error) {
         logError('technician detail unreadable:', error)
       }
-      message.success(t('lobbyOrder.lockScreen.cardUnlockSuccess'))
+      // Hidden first: the success is told on the page the lock has left.
       hide()
+      message.success(t('lobbyOrder.lockScreen.cardUnlockSuccess'))
       lobby.setTechUnlockData(record)
       if (lobby.busyTechUnlock === '1') lobby.triggerTechCardUnlock(record)
       else if (lobby.unlockShowHand === '1') lobby.triggerShowHandCardInput()
     } catch (error) {
       logError('card unlock failed:', error)
-      if (!isSilentCancel(error)) message.error(t('lobbyOrder.header.networkError'))
+      if (!isSilentCancel(error)) tell('error', t('lobbyOrder.header.networkError'))
     }
   }
 
@@ -155,11 +173,11 @@ export function useLockScreen(focusField: () => void) {
     const typed = field.value
     const entry = checkLockEntry(typed)
     if (entry === 'empty') {
-      message.warning(t('lobbyOrder.lockScreen.passwordRequired'))
+      tell('warning', t('lobbyOrder.lockScreen.passwordRequired'))
       return
     }
     if (entry === 'tooLong') {
-      message.error(t('lobbyOrder.lockScreen.passwordError'))
+      tell('error', t('lobbyOrder.lockScreen.passwordError'))
       field.value = ''
       focusLater()
       return
@@ -170,8 +188,8 @@ export function useLockScreen(focusField: () => void) {
       unlockId.remove()
       const outcome = await checkPassword(typed)
       if (outcome === 'unlocked') {
-        message.success(t('lobbyOrder.lockScreen.unlockSuccess'))
         hide()
+        message.success(t('lobbyOrder.lockScreen.unlockSuccess'))
         if (lobby.unlockShowHand === '1') lobby.triggerShowHandCardInput()
         return
       }
@@ -180,9 +198,9 @@ export function useLockScreen(focusField: () => void) {
       // Only a definite refusal of a text that can be a card number is tried as a card: a
       // password that went unanswered, or one with letters or signs, must not travel on in clear
       // in a request path.
-      if (outcome === 'unreachable') message.error(t('lobbyOrder.header.networkError'))
+      if (outcome === 'unreachable') tell('error', t('lobbyOrder.header.networkError'))
       else if (cardFlag.value === '1' && canBeCardNumber(typed)) await unlockByCard(typed)
-      else message.error(t('lobbyOrder.lockScreen.passwordError'))
+      else tell('error', t('lobbyOrder.lockScreen.passwordError'))
       if (shown.value) {
         field.value = ''
         focusLater()

@@ -111,6 +111,16 @@ describe('a successful login', () => {
     expect(router.currentRoute.value.path).toBe('/LobbyOrder')
   })
 
+  it('forgets a notice left for the login page, so that a later logout does not show it again', async () => {
+    localJson.set('showLoginDialog', true)
+    localJson.set('showLoginText', '登录已失效，请重新登录')
+    await mountLogin()
+    await typeAndSubmit({})
+    expect(localJson.get('token')).toBe('t-1')
+    expect(localJson.get('showLoginDialog')).toBe(false)
+    expect(localJson.get('showLoginText')).toBe('')
+  })
+
   it.each([
     [true, '123456'],
     [false, undefined],

@@ -7,6 +7,7 @@ import type { FormInstance } from 'element-plus'
 import {
   ConfigKey,
   configStorage,
+  forgetLoginNotice,
   getAccountInfo,
   getMenuTree,
   isReplyCode,
@@ -206,6 +207,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       endUnkeptSession()
       return
     }
+    forgetLoginNotice()
     const defaultPassword = defaultStaffPassword()
     localJson.set(LocalKey.pwdFlag, defaultPassword !== '' && typed === defaultPassword)
     // Only a password typed at the terminal ends a lock left on it; a restart that logs in by itself

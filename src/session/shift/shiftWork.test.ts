@@ -19,7 +19,7 @@ vi.mock('@/print', async (importOriginal) => ({
 }))
 
 import * as services from '@/services'
-import { getShopInfo, sessionEnd, useUserStore } from '@/services'
+import { getShopInfo, sessionEnd, useCurrencyStore, useUserStore } from '@/services'
 import { answer, answerAll, FIXTURE_SHIFT, FIXTURE_SHOP, freshPinia, mountWith } from '@/testing'
 import * as sessionApi from '@/session/api'
 import { getShiftData, getTicketSettings, handlePrint } from '@/print'
@@ -55,6 +55,7 @@ beforeEach(() => {
   localStorage.clear()
   vi.clearAllMocks()
   useUserStore().setUser({ ccode: '888888', scode: '88880001', name: '前台 李娜' })
+  useCurrencyStore().setCurrencyInfo({ retainDigit: 1 })
   vi.mocked(getShopInfo).mockImplementation(() => answer(FIXTURE_SHOP) as never)
   vi.mocked(getTicketSettings).mockImplementation(
     () => answer({ showMemMoneyTotal: 1, subtitleName: '交班单' }) as never,
@@ -93,6 +94,9 @@ describe('opening', () => {
       expect(text).toContain(line)
     const receipt = document.body.querySelector('.shift-receipt')!.textContent!
     expect(receipt).toContain('交班预交单')
+    // The member payments' total has the shop's one decimal; the ticket names no member decimals.
+    const titles = Array.from(document.body.querySelectorAll('.shift-receipt .block-title'))
+    expect(titles.map((title) => title.textContent?.trim())).toContain('会员充值充次支付合计：1300.0')
     expect(receipt).toContain('会员充值合计')
     expect(receipt).toContain(FIXTURE_SHOP.name)
   })
@@ -135,7 +139,8 @@ describe('confirming the handover', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
     expect(shiftEnd).toHaveBeenCalledOnce()
     expect(fakes.navigateReplace).toHaveBeenCalledWith('/login')
-    expect(localStorage.getItem('blockAutoLogin')).toBe('true')
+    // Auto login stays in force for the next start.
+    expect(localStorage.getItem('blockAutoLogin')).toBeNull()
   })
 
   it('shows new figures and the notice when the shift changed meanwhile, printing nothing', async () => {

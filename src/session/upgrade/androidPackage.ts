@@ -1,5 +1,6 @@
-// Fetching the Android update package. The package is code the app will install, so it is taken
-// only over https; the system installer then refuses a package signed by anyone but the app's maker.
+// Fetching and checking the Android update package. The package is code the app will install, so
+// it is taken only over https, and it is handed to the installer only once it is signed with the
+// certificate the installed app is signed with; a package that is not is deleted at once.
 
 /** The installer's type for Android packages. */
 export const PACKAGE_MIME = 'application/vnd.android.package-archive'
@@ -48,6 +49,35 @@ export async function downloadPackage(url: string): Promise<string> {
   const { path } = await files.downloadFile({ url, directory: CACHE_DIRECTORY, path: packageFileName(url) })
   if (typeof path !== 'string' || !path) throw new Error('download gave no file')
   return path
+}
+
+/** A fingerprint as bare lower-case hex; "" when there is none. */
+function fingerprint(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/[:\s]/g, '').toLowerCase() : ''
+}
+
+/**
+ * Rejects unless the package at `filePath` is signed with the installed app's certificate; a
+ * package that cannot be checked counts as one that failed.
+ */
+export async function checkPackage(filePath: string): Promise<void> {
+  const signature = bridge().signature
+  if (!signature) throw new Error('update package refused: the app cannot check signatures')
+  const [app, pack] = await Promise.all([
+    signature.appCertificate(),
+    signature.packageCertificate({ filePath }),
+  ])
+  const expected = fingerprint(app?.sha256)
+  if (!expected) throw new Error('update package refused: the app names no signing certificate')
+  if (fingerprint(pack?.sha256) !== expected)
+    throw new Error("update package refused: not signed with the app's certificate")
+}
+
+/** Deletes the downloaded package of `url` from the cache. */
+export async function deletePackage(url: string): Promise<void> {
+  const files = bridge().files
+  if (!files?.deleteFile) throw new Error('Android file plugin cannot delete')
+  await files.deleteFile({ path: packageFileName(url), directory: CACHE_DIRECTORY })
 }
 
 /** Hands the package to the system installer. */

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import AppUpdateAndroidPop from './appUpdateAndroidPop.vue'
@@ -13,10 +15,13 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
+const APP_CERTIFICATE = '3A:9F:00:C1'
+
 const layer = {
   platform: 'android',
-  files: { downloadFile: vi.fn() },
+  files: { downloadFile: vi.fn(), deleteFile: vi.fn() },
   fileOpener: { open: vi.fn() },
+  signature: { appCertificate: vi.fn(), packageCertificate: vi.fn() },
 }
 
 const prompt = (wrapper: VueWrapper) => wrapper.find('.update-overlay__prompt').text()
@@ -25,7 +30,10 @@ const fill = (wrapper: VueWrapper) => wrapper.find('.update-progress__fill').att
 beforeEach(() => {
   vi.useFakeTimers()
   layer.files.downloadFile.mockReset()
+  layer.files.deleteFile.mockReset().mockResolvedValue(undefined)
   layer.fileOpener.open.mockReset().mockResolvedValue(undefined)
+  layer.signature.appCertificate.mockReset().mockResolvedValue({ sha256: APP_CERTIFICATE })
+  layer.signature.packageCertificate.mockReset().mockResolvedValue({ sha256: '3a9f00c1' })
   ;(window as { nativeLayer?: unknown }).nativeLayer = layer
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -67,6 +75,7 @@ describe('appUpdateAndroidPop', () => {
     await flushPromises()
     expect(fill(wrapper)).toContain('width: 420px')
     expect(wrapper.find('.update-progress__text').text()).toBe('100%')
+    expect(layer.signature.packageCertificate).toHaveBeenCalledWith({ filePath: '/cache/包.apk' })
     expect(layer.fileOpener.open).toHaveBeenCalledWith({
       filePath: '/cache/包.apk',
       mimeType: 'application/vnd.android.package-archive',
@@ -87,5 +96,78 @@ describe('appUpdateAndroidPop', () => {
     expect(wrapper.emitted('update-failed')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
     expect(console.error).toHaveBeenCalledWith('Download APK failed:', { message: expect.any(String) })
+  })
+})
+
+describe('the check of the downloaded package', () => {
+  const url = `${URL_BASE}lobby-1106.apk`
+
+  it.each([
+    [
+      'signed by another maker',
+      () => layer.signature.packageCertificate.mockResolvedValue({ sha256: 'BEEF' }),
+    ],
+    [
+      'whose signature cannot be read',
+      () => layer.signature.packageCertificate.mockRejectedValue(new Error('no')),
+    ],
+    ['without a signature', () => layer.signature.packageCertificate.mockResolvedValue({ sha256: '' })],
+    [
+      'checked by an app that names no certificate',
+      () => layer.signature.appCertificate.mockResolvedValue({}),
+    ],
+    ['checked by an app without the signature plugin', () => Reflect.deleteProperty(layer, 'signature')],
+  ])('a package %s is deleted, never installed, and the update fails', async (_case, arrange) => {
+    const signature = layer.signature
+    arrange()
+    layer.files.downloadFile.mockResolvedValue({ path: '/cache/lobby-1106.apk' })
+    try {
+      const wrapper = mountWith(AppUpdateAndroidPop, { props: { downloadUrl: url } })
+      await flushPromises()
+      expect(layer.fileOpener.open).not.toHaveBeenCalled()
+      expect(layer.files.deleteFile).toHaveBeenCalledWith({ path: 'lobby-1106.apk', directory: 'CACHE' })
+      expect(prompt(wrapper)).toBe('更新失败')
+      expect(wrapper.emitted('update-failed')).toHaveLength(1)
+    } finally {
+      layer.signature = signature
+    }
+  })
+
+  it('a package that fails and cannot be deleted still fails, and is not installed', async () => {
+    layer.signature.packageCertificate.mockResolvedValue({ sha256: 'BEEF' })
+    layer.files.deleteFile.mockRejectedValue(new Error('busy'))
+    layer.files.downloadFile.mockResolvedValue({ path: '/cache/lobby-1106.apk' })
+    const wrapper = mountWith(AppUpdateAndroidPop, { props: { downloadUrl: url } })
+    await flushPromises()
+    expect(layer.fileOpener.open).not.toHaveBeenCalled()
+    expect(prompt(wrapper)).toBe('更新失败')
+  })
+})
+
+describe('against the Android stand-in', () => {
+  type Standin = { calls: { name: string; args: unknown[] }[]; packageCertificate: string }
+
+  async function updateWithStandin(arrange: (standin: Standin) => void): Promise<[VueWrapper, string[]]> {
+    delete (window as { nativeLayer?: unknown }).nativeLayer
+    new Function(readFileSync(resolve('standins/android/android.js'), 'utf8'))()
+    const standin = (window as unknown as { __androidStandin: Standin }).__androidStandin
+    arrange(standin)
+    const wrapper = mountWith(AppUpdateAndroidPop, { props: { downloadUrl: `${URL_BASE}lobby.apk` } })
+    await flushPromises()
+    return [wrapper, standin.calls.map((call) => call.name)]
+  }
+
+  it('installs a package signed like the app', async () => {
+    const [wrapper, calls] = await updateWithStandin(() => undefined)
+    expect(prompt(wrapper)).toBe('下载完成，正在安装')
+    expect(calls).toContain('fileOpen')
+    expect(calls).not.toContain('deleteFile')
+  })
+
+  it('deletes a package signed otherwise', async () => {
+    const [wrapper, calls] = await updateWithStandin((standin) => (standin.packageCertificate = 'FF:FF'))
+    expect(prompt(wrapper)).toBe('更新失败')
+    expect(calls).toContain('deleteFile')
+    expect(calls).not.toContain('fileOpen')
   })
 })
