@@ -26,7 +26,7 @@ import { COUPON_REFUSED, OPERATION_FAILED, isCoupon, isService, isTicket, isTick
 import { toDecimal } from './money'
 import { isUnplaced } from './orderLines'
 import { checkPermission } from './permission'
-import { normalizeOrderLine, type PlaceContext } from './placeOrderLines'
+import { everyLineHasOrder, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
 import type { CatalogItem, ConfirmItem, Id, OrderHandCard, RoomInfo, WorkInfo } from './types'
 import type { ConsumptionBill } from './useOrderConfig'
 import type { AddClockForm } from './useOrderAddClockDialog'
@@ -252,6 +252,7 @@ export function useClockOperations(host: ClockOperationsHost) {
     const lines = (await addClockLines(line, form, orderId)).map((entry) =>
       normalizeOrderLine(entry, context),
     )
+    if (!everyLineHasOrder(lines)) return refuse('lobbyOrder.orderDialog.noOrderToPlace')
     const reply = await placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })
     if (!ok(reply)) return void message.error(reply.msg || OPERATION_FAILED)
     host.addClockPrinter({

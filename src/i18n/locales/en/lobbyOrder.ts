@@ -81,6 +81,7 @@ export default {
     techListFailedReason: 'Technicians could not be loaded: {reason}',
     itemAddFailed: 'The item could not be added: {reason}',
     placeOrderFailedReason: 'Order failed: {reason}',
+    noOrderToPlace: 'No open order to place on; close and open the card or room again, then place',
     operationFailedReason: 'Operation failed: {reason}',
     operations: 'Line operations',
     techCannotServe: 'This technician cannot serve {names}. Place the order anyway?',

@@ -83,6 +83,7 @@ export default {
     techListFailedReason: '技师加载失败：{reason}',
     itemAddFailed: '品项添加失败：{reason}',
     placeOrderFailedReason: '落单失败：{reason}',
+    noOrderToPlace: '没有找到要落单的订单，请关闭后重新打开手牌或房间再落单',
     operationFailedReason: '操作失败：{reason}',
     operations: '品项操作',
     techCannotServe: '当前技师不能服务 {names}，是否继续落单？',

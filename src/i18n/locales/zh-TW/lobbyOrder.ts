@@ -81,6 +81,7 @@ export default {
     techListFailedReason: '技師加載失敗：{reason}',
     itemAddFailed: '品項添加失敗：{reason}',
     placeOrderFailedReason: '落單失敗：{reason}',
+    noOrderToPlace: '沒有找到要落單的訂單，請關閉後重新打開手牌或房間再落單',
     operationFailedReason: '操作失敗：{reason}',
     operations: '品項操作',
     techCannotServe: '當前技師不能服務 {names}，是否繼續落單？',
