@@ -21,7 +21,7 @@ import {
 } from '@/services'
 import { getRelationItems, getTechDetail, placeOrderItems, queryOrderRemark, saveOrderRemark } from './api'
 import { ClockType, OrderPlaceType, PagePermission, UpdateType } from './enums'
-import { toConfirmItem } from './lineBuilders'
+import { relatedCount, toConfirmItem } from './lineBuilders'
 import { COUPON_REFUSED, OPERATION_FAILED, isCoupon, isService, isTicket, isTicketPart } from './lineGroups'
 import { toDecimal } from './money'
 import { isUnplaced } from './orderLines'
@@ -226,7 +226,7 @@ export function useClockOperations(host: ClockOperationsHost) {
         mainFlag: 0,
         memId,
         oriId: child.itemOrderId,
-        amount: form.amount,
+        amount: relatedCount(child.itemType, Number(form.amount)),
         clockType: ClockType.AddClock,
       } as ConfirmItem)
     }
