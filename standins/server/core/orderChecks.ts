@@ -84,8 +84,8 @@ const holds = (req: FastifyRequest, code: string) => buttonsOf(req.account).incl
 
 /**
  * The quantity rule of an item type: goods, dishes and tickets sell whole; a service sells whole
- * clocks or half clocks. `left`, when given, is what is left of a placed line: refunding all of it
- * is always possible.
+ * clocks or half clocks. `left`, when given, is what is left of a placed line: refunding all of it,
+ * or keeping it in an edit, is always possible.
  */
 function amountRefusal(amount: number, kind: 'service' | 'whole', name: string, left?: number): Refusal {
   if (amount > MAX_AMOUNT) return fail(Codes.badAmount, `数量不能超过 ${MAX_AMOUNT}：${name}`)
@@ -327,10 +327,12 @@ export default function orderChecks(db: VenueDb) {
     const scode = req.account.scode
     const digits = shopDecimals(db, scode)
     const name = line.item_name
-    const amount = numberOf(body.amount) ?? line.amount - line.refund_amount
+    const shown = line.amount - line.refund_amount
+    const amount = numberOf(body.amount) ?? shown
     if (!Number.isFinite(amount) || amount <= 0) return null
     const refused =
-      amountRefusal(amount, amountKind(line), name) ??
+      // An amount left as it is stays, whatever it is.
+      amountRefusal(amount, amountKind(line), name, shown) ??
       priceRefusal(body.price, digits, name) ??
       marketerRefusal(scode, body, name)
     if (refused) return refused
