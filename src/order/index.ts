@@ -19,6 +19,7 @@ export {
   convertServerLines,
   newUniqueId,
   unitPriceOf,
+  relatedCount,
   type ServerLineOptions,
   type TicketPriceForm,
 } from './lineBuilders'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { convertServerLines, toConfirmItem, toUpdatePayload } from './lineBuilders'
+import { convertServerLines, relatedCount, toConfirmItem, toUpdatePayload } from './lineBuilders'
 
 describe('toConfirmItem', () => {
   it('moves the id to itemId and leaves the new line without one', () => {
@@ -92,4 +92,13 @@ describe('server lines', () => {
     expect(links).toEqual({})
     expect(warn).toHaveBeenCalledTimes(2)
   })
+})
+
+describe('relatedCount', () => {
+  it.each([
+    ['a related service follows a half clock', 0, 0.5, 0.5],
+    ['a related bottle of a half clock is one bottle', 1, 0.5, 1],
+    ['a related dish of three clocks is three', 2, 3, 3],
+    ['goods of an item type given as text, whole already', '1', 2, 2],
+  ])('%s', (_name, itemType, count, expected) => expect(relatedCount(itemType, count)).toBe(expected))
 })

@@ -3,6 +3,7 @@
 // unsettled lines become lines with their group links. Every screen that makes lines uses these.
 import { v4 as uuid } from 'uuid'
 import { isRecord, present } from '@/services'
+import { ItemType } from './enums'
 import { calcPrices } from './money'
 import type { CatalogItem, ConfirmItem, Id, LineDraft, NumText, PackageTicket, RefItemsData } from './types'
 
@@ -14,6 +15,14 @@ export function newUniqueId(): string {
 /** The unit price a line totals with: its changed price when set and not zero, else its list price. */
 export function unitPriceOf(line: { modifyMoney?: unknown; price?: unknown }): unknown {
   return present(line.modifyMoney) && Number(line.modifyMoney) !== 0 ? line.modifyMoney : line.price
+}
+
+/**
+ * The count of a related line that follows `count` added clocks: a related service follows them as
+ * they are; goods and dishes are sold whole, so a half clock's share of a bottle is one bottle.
+ */
+export function relatedCount(itemType: unknown, count: number): number {
+  return Number(itemType) === ItemType.Service ? count : Math.ceil(count)
 }
 
 /**

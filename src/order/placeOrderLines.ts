@@ -70,6 +70,16 @@ export function normalizeOrderLine(line: ConfirmItem, context: PlaceContext): Co
   return copy
 }
 
+/**
+ * Whether every prepared line names its order. A line takes its own order, else its card's, else
+ * the room's virtual card's, else the room's, and each of these may be empty: a card opened from a
+ * board that still showed it in use after it was returned (its detail then names no order), or one
+ * whose detail was refused, outside a room. Such a line would land on no card, so it is not sent.
+ */
+export function everyLineHasOrder(lines: ConfirmItem[]): boolean {
+  return lines.every((line) => present(line.orderId))
+}
+
 /** The place-order records of prepared lines, in their order, without the warehouse. */
 export function formatItemInfo(lines: ConfirmItem[]): PlaceOrderLine[] {
   return lines.map((line) => {

@@ -21,12 +21,12 @@ import {
 } from '@/services'
 import { getRelationItems, getTechDetail, placeOrderItems, queryOrderRemark, saveOrderRemark } from './api'
 import { ClockType, OrderPlaceType, PagePermission, UpdateType } from './enums'
-import { toConfirmItem } from './lineBuilders'
+import { relatedCount, toConfirmItem } from './lineBuilders'
 import { COUPON_REFUSED, OPERATION_FAILED, isCoupon, isService, isTicket, isTicketPart } from './lineGroups'
 import { toDecimal } from './money'
 import { isUnplaced } from './orderLines'
 import { checkPermission } from './permission'
-import { normalizeOrderLine, type PlaceContext } from './placeOrderLines'
+import { everyLineHasOrder, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
 import type { CatalogItem, ConfirmItem, Id, OrderHandCard, RoomInfo, WorkInfo } from './types'
 import type { ConsumptionBill } from './useOrderConfig'
 import type { AddClockForm } from './useOrderAddClockDialog'
@@ -226,7 +226,7 @@ export function useClockOperations(host: ClockOperationsHost) {
         mainFlag: 0,
         memId,
         oriId: child.itemOrderId,
-        amount: form.amount,
+        amount: relatedCount(child.itemType, Number(form.amount)),
         clockType: ClockType.AddClock,
       } as ConfirmItem)
     }
@@ -252,6 +252,7 @@ export function useClockOperations(host: ClockOperationsHost) {
     const lines = (await addClockLines(line, form, orderId)).map((entry) =>
       normalizeOrderLine(entry, context),
     )
+    if (!everyLineHasOrder(lines)) return refuse('lobbyOrder.orderDialog.noOrderToPlace')
     const reply = await placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })
     if (!ok(reply)) return void message.error(reply.msg || OPERATION_FAILED)
     host.addClockPrinter({

@@ -67,6 +67,7 @@ function setup(
   mode: number = ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE,
   operatingMode = 1,
   pagePermissions = ['place_order'],
+  roomInfo: Record<string, unknown> = { orderBizId: 'room-order', orderBizNo: 'R1' },
 ) {
   const lists = useOrderLists()
   const { showServerLines } = useOrderItem(lists, () => 'room-order')
@@ -75,7 +76,7 @@ function setup(
     lists,
     props: {
       itemSelTechnician: mode,
-      roomInfo: { orderBizId: 'room-order', orderBizNo: 'R1' },
+      roomInfo,
       handCardInfo: {},
       pagePermissions,
     },
@@ -138,6 +139,22 @@ beforeEach(() => {
 })
 
 describe('the place button', () => {
+  it('sends nothing for a card whose order is unknown outside a room, says so and keeps the lines', async () => {
+    const { lists, placing, events } = setup(
+      ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE,
+      1,
+      ['place_order'],
+      {},
+    )
+    withCard(lists, 'h1', [newLine('a')], '')
+    await placing.placeOrder()
+    expect(server.placed).toHaveLength(0)
+    expect(messages.error).toHaveBeenCalledWith('没有找到要落单的订单，请关闭后重新打开手牌或房间再落单')
+    expect(lists.current().list.map((line) => line.uniqueId)).toEqual(['a'])
+    expect(events.placed).not.toHaveBeenCalled()
+    expect(placing.placing.value).toBe(false)
+  })
+
   it('with only placed lines closes without asking the server', async () => {
     const { lists, placing, events } = setup()
     withCard(lists, 'h1', [newLine('a', { status: 0 })])

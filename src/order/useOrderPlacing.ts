@@ -14,7 +14,7 @@ import { checkTech, placeOrderItems } from './api'
 import { ItemSelTechnicianMode, ItemType, OrderPlaceType, PagePermission } from './enums'
 import { isUnplaced } from './orderLines'
 import { checkPermission } from './permission'
-import { formatItemInfo, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
+import { everyLineHasOrder, formatItemInfo, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
 import { alertStockShortage, fillGoodsInventoryIds, getDefaultDepotId } from './stock'
 import type { ConfirmItem, Id, OrderHandCard, RefItemsData, RoomInfo, TechChoice, TechForm } from './types'
 import {
@@ -169,6 +169,10 @@ export function useOrderPlacing(host: PlacingHost) {
         return ready
       }),
     )
+    if (!everyLineHasOrder(prepared)) {
+      done()
+      return refused(translate('lobbyOrder.orderDialog.noOrderToPlace'))
+    }
     await fillGoodsInventoryIds(prepared)
     const depotId = await getDefaultDepotId()
     const itemInfo = formatItemInfo(prepared).map((record) => ({ ...record, depotId }))

@@ -1,7 +1,7 @@
 // The lines of an add-clock placing from the technician board: the added clocks of the chosen item
 // on the session's order, followed by the item's related items, which follow the clocks' count.
 // Prices travel per whole clock, so a half clock (amount 0.5) is billed half the clock's price.
-import { numberOr, toDecimal } from '@/order'
+import { numberOr, relatedCount, toDecimal } from '@/order'
 import { present, text } from '@/services'
 import type { TechSession } from './techRecord'
 
@@ -71,7 +71,8 @@ export function mainLine(form: AddTimeLine, unitPrice: unknown, group: string): 
 }
 
 /**
- * The lines of the related items: each counts its own amount per clock added, is free when the
+ * The lines of the related items: each counts its own amount per clock added (goods and dishes
+ * whole, `relatedCount`), is free when the
  * chosen item gives them, and a related service is served by the session's technician.
  */
 export function relatedLines(
@@ -86,9 +87,12 @@ export function relatedLines(
     const itemType = numberOr(firstPresent(entry.itemType, entry.type), 0)
     const isService = itemType === 0
     const price = given ? 0 : firstPresent(entry.addClockPrice, entry.price, entry.retailPrice)
-    const amount = toDecimal(numberOr(entry.amount, 0) || 1)!
-      .mul(perClock)
-      .toNumber()
+    const amount = relatedCount(
+      itemType,
+      toDecimal(numberOr(entry.amount, 0) || 1)!
+        .mul(perClock)
+        .toNumber(),
+    )
     return {
       orderId: session.orderId,
       orderBizId: session.orderId,

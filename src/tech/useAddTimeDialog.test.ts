@@ -6,6 +6,11 @@ import { toWorkInfo } from './techRecord'
 import { useAddTimeDialog } from './useAddTimeDialog'
 
 vi.mock('@/services/api')
+const related = vi.hoisted(() => ({ items: [] as Record<string, unknown>[] }))
+vi.mock('@/order', async (original) => ({
+  ...(await original<typeof import('@/order')>()),
+  getRelationItems: () => Promise.resolve({ code: 0, data: related.items, msg: '' }),
+}))
 
 const FOOT = { id: 'i1', no: 'F1', name: '经典足疗', addClockPrice: 98, retailPrice: 128 }
 const session = toWorkInfo({ id: 't8', workNo: '8', name: '小林', orderId: 'o1', serviceId: 'l1' })
@@ -65,5 +70,25 @@ describe('the price an added clock is placed at', () => {
     expect(services.placeOrderItems).toHaveBeenCalledTimes(1)
     expect(messages.error).toHaveBeenCalledWith('技师忙碌中')
     expect(done.close).not.toHaveBeenCalled()
+  })
+})
+
+describe('the related items of an added clock', () => {
+  it('follow a half clock, goods whole: a bottle for half a clock', async () => {
+    const BACK = { ...FOOT, refItem: ['tea'] }
+    vi.mocked(services.queryReceptionItems).mockImplementation(() => answer({ list: [BACK] }) as never)
+    related.items = [
+      { id: 'tea', name: '柠檬红茶', type: 1, amount: 1, retailPrice: 18, addClockPrice: 0 },
+      { id: 'soak', name: '中药泡脚', type: 0, amount: 1, retailPrice: 88, addClockPrice: 68 },
+    ]
+    const { dialog } = await openDialog()
+    dialog.chooseKind(1)
+    await dialog.confirm()
+    const lines = placed()[0] as { itemName: string; amount: number }[]
+    expect(lines.map((line) => [line.itemName, line.amount])).toEqual([
+      ['经典足疗', 0.5],
+      ['柠檬红茶', 1],
+      ['中药泡脚', 0.5],
+    ])
   })
 })

@@ -87,7 +87,7 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
   )
   for (const plugin of routePlugins) await app.register(plugin)
   // The demo keeps what its shell stand-in prints; tests read the prints in the page instead.
-  if (options.injectShell) registerPrintedReceipts(app, join(options.dataDir, 'printed'))
+  const printKey = options.injectShell ? registerPrintedReceipts(app, join(options.dataDir, 'printed')) : ''
 
   const staticDir = options.staticDir && resolve(options.staticDir)
   const serveClient = Boolean(staticDir && existsSync(staticDir))
@@ -106,10 +106,8 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
       index: false,
       allowedPath: (pathName) => !pathName.endsWith('.html'),
     })
-    app.get('/', (req, reply) => sendPage(req, reply, staticDir, options.injectShell))
-    app.get('/printer.html', (req, reply) =>
-      sendPage(req, reply, staticDir, options.injectShell, 'printer.html'),
-    )
+    app.get('/', (req, reply) => sendPage(req, reply, staticDir, printKey))
+    app.get('/printer.html', (req, reply) => sendPage(req, reply, staticDir, printKey, 'printer.html'))
   }
   if (options.extraStatic && existsSync(options.extraStatic.root))
     await app.register(fastifyStatic, {
@@ -120,25 +118,29 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url)
     if (staticDir && serveClient && req.method === 'GET' && !isApiPath(path) && !path.includes('.'))
-      return sendPage(req, reply, staticDir, options.injectShell)
+      return sendPage(req, reply, staticDir, printKey)
     return reply.code(404).send(fail(404, 'Not Found'))
   })
   return app
 }
 
+/** A page of the client; with a print key, the shell stand-in goes on it carrying that key. */
 function sendPage(
   _req: FastifyRequest,
   reply: FastifyReply,
   staticDir: string,
-  injectShell?: boolean,
+  printKey: string,
   file = 'index.html',
 ): FastifyReply {
   const html = readFileSync(join(staticDir, file), 'utf8')
   return reply
     .type('text/html')
     .send(
-      injectShell
-        ? html.replace('<head>', '<head>\n    <script src="/__standins/shell.js" data-demo="1"></script>')
+      printKey
+        ? html.replace(
+            '<head>',
+            `<head>\n    <script src="/__standins/shell.js" data-demo="1" data-print-key="${printKey}"></script>`,
+          )
         : html,
     )
 }

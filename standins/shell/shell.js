@@ -52,6 +52,8 @@
   var script = document.currentScript
   var given = window.__shellStandinOptions || {}
   var demo = Boolean(script && script.getAttribute('data-demo') === '1')
+  // The server keeps only receipts sent with the key it wrote into this page.
+  var printKey = (script && script.getAttribute('data-print-key')) || ''
   var options = {
     panel: given.panel !== undefined ? Boolean(given.panel) : demo,
     saveToServer: given.saveToServer !== undefined ? Boolean(given.saveToServer) : demo,
@@ -233,7 +235,7 @@
     if (!options.saveToServer || typeof fetch !== 'function') return
     fetch('/__standin/printed', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Standin-Print-Key': printKey },
       body: JSON.stringify({
         templateId: entry.templateId,
         copies: entry.copies,

@@ -144,6 +144,7 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['item', 'inventory_lower_limit', 'REAL'],
   ['item', 'give_flag', 'INTEGER NOT NULL DEFAULT 0'],
   ['item', 'member_price', 'REAL'],
+  ['item', 'alter_price_flag', 'INTEGER NOT NULL DEFAULT 0'],
   ['order_item', 'main_id', "TEXT NOT NULL DEFAULT ''"],
   ['employee', 'circle_until', 'INTEGER'],
   ['employee', 'circle_pending', 'INTEGER NOT NULL DEFAULT 0'],

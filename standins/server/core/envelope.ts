@@ -19,6 +19,28 @@ export const Codes = {
   noMenu: 1024,
   loginRefused: 1029,
   stockShortage: 2030,
+  /** A quantity the item cannot be sold in: a part of countable goods, more than a venue sells. */
+  badAmount: 2031,
+  /** A price that is not money of the shop: beyond the limit, or with more decimals than it keeps. */
+  badPrice: 2032,
+  /** A list price other than the catalogue's, where the price may not be changed. */
+  listPrice: 2033,
+  /** A changed price of an item or a package ticket whose price is fixed. */
+  priceLocked: 2034,
+  /** A package ticket given free that may not be given. */
+  giftLocked: 2035,
+  /** A line that names no order. */
+  noOrderId: 2036,
+  /** A marketer who is not an employee of the shop. */
+  unknownEmployee: 2037,
+  /** A text longer than the venue keeps. */
+  textTooLong: 2038,
+  /** A service given to an employee who is not a technician. */
+  notTechnician: 3204,
+  /** A service given to a technician who does not serve it. */
+  techUnskilled: 3205,
+  /** One technician named for two new clocks of one request. */
+  techTwice: 3206,
 } as const
 
 export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {

@@ -26,6 +26,8 @@ export interface ItemRow {
   inventory_lower_limit: number | null
   give_flag: number
   member_price: number | null
+  /** 0: the price of a line may be changed; 1: it is fixed. */
+  alter_price_flag?: number | null
 }
 
 interface CategoryRow {
@@ -70,7 +72,7 @@ export function toCatalogItem(row: ItemRow, categoryName = '', refItem: string[]
     addClockDuration: row.add_clock_duration,
     salesCommissions: row.sales_commissions,
     selectEmpFlag: row.select_emp_flag,
-    alterPriceFlag: 0,
+    alterPriceFlag: row.alter_price_flag ?? 0,
     alterCommissionsFlag: 0,
     unitName: row.unit_name,
     picture: row.picture,

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { jsonColumn } from '../core/db.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
+import { contains, containing } from '../core/textSearch.ts'
 
 interface TicketRow {
   id: string
@@ -30,8 +31,7 @@ export default async function memberRoutes(app: FastifyInstance): Promise<void> 
     return ok(row)
   })
 
-  // A keyword is matched as plain text against the card number, phone and name: characters such
-  // as "%" or "_" stand for themselves, never for a pattern.
+  // A keyword is matched as plain text against the card number, phone and name.
   app.post<{ Body: { pageNum?: unknown; pageSize?: unknown; keyword?: unknown } }>(
     '/mem/profile/search',
     async (req) => {
@@ -40,10 +40,10 @@ export default async function memberRoutes(app: FastifyInstance): Promise<void> 
         .prepare(
           `SELECT id, card_no AS cardNo, mem_type_name AS memTypeName, name, phone, sex, card_status AS status,
              exp_time AS expTime, exp_enable AS expEnable
-           FROM member WHERE scode = ? AND (? = '' OR instr(card_no, ?) > 0 OR instr(phone, ?) > 0 OR instr(name, ?) > 0)
+           FROM member WHERE scode = ? AND (? = '' OR ${contains('card_no')} OR ${contains('phone')} OR ${contains('name')})
            ORDER BY card_no`,
         )
-        .all(req.account.scode, keyword, keyword, keyword, keyword) as Record<string, unknown>[]
+        .all(req.account.scode, keyword, ...Array(3).fill(containing(keyword))) as Record<string, unknown>[]
       const hits = rows.map((row) => Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null)))
       return ok(page(hits, req.body.pageNum, req.body.pageSize))
     },

@@ -285,12 +285,12 @@ describe('changes of placed lines', () => {
     const before = stock()
     const reply = await venue.post(
       `/biz-order/nocheck/order-item/update/${card.open_id}`,
-      { id: rows[0].id, amount: 3, price: 4.5, remark: '常温', marketId: 'm1', marketName: '小王' },
+      { id: rows[0].id, amount: 3, price: 4.5, remark: '常温', marketId: techId('8'), marketName: '小林' },
       token,
     )
     expect(reply.code).toBe(0)
     expect(row(rows[0].id)).toMatchObject({ amount: 3, prices: 13.5, remark: '常温' })
-    expect(JSON.parse(row(rows[0].id).line)).toMatchObject({ marketId: 'm1', marketName: '小王' })
+    expect(JSON.parse(row(rows[0].id).line)).toMatchObject({ marketId: techId('8'), marketName: '小林' })
     expect(stock()).toBe(before - 2)
     expect(consumption(card.id)).toBe(card.consumption_amount + 13.5)
   })

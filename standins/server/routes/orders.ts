@@ -11,6 +11,7 @@ import { jsonColumn } from '../core/db.ts'
 import { techServes, type ItemRow } from './catalogue.ts'
 import { CLOCK_TYPE_NAMES, TechStatus } from './technicians.ts'
 import { returnServiceClocks } from '../core/techState.ts'
+import orderChecks, { remarkRefusal } from '../core/orderChecks.ts'
 
 /** Line status: 0 placed, 1 refunded, 2 given. */
 export const LineStatus = { placed: 0, refunded: 1, given: 2 } as const
@@ -69,9 +70,12 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   const { clock } = app.venue
   const { venue } = app
   const { db } = venue
+  const checks = orderChecks(db)
 
   /** The hand card (or room) whose open order has this id, in the caller's shop. */
   const openOrder = (scode: string, orderId: string) => {
+    // A vacant room keeps the empty order id: no order matches it.
+    if (!orderId) return null
     const hand = db
       .prepare('SELECT id, hand_no FROM hand_card WHERE scode = ? AND open_id = ? AND status = 2')
       .get(scode, orderId) as { id: string; hand_no: string } | undefined
@@ -160,11 +164,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (!requireButton(req, reply, button)) return reply
       const lines = req.body.itemInfo
       if (!Array.isArray(lines) || lines.length === 0) return fail(Codes.badRequest, '没有要落单的品项')
-      // Quick entry gives lines free as it enters them: a given line needs the right to give.
-      const givesFree = lines.some(
-        (line) => line && typeof line === 'object' && Number((line as Line).itemStatus) === LineStatus.given,
-      )
-      if (req.params.type === '3' && givesFree && !requireButton(req, reply, 'gift')) return reply
+      const refused = checks.placing(req, Number(req.params.type), lines)
+      if (refused) return refused
       const scode = req.account.scode
       const placeType = Number(req.params.type)
       const prepared: {
@@ -495,6 +496,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       const line = guardedLine(req, reply, 'refund_item')
       if (!line) return reply
+      const refused = checks.refund(line, req.body)
+      if (refused) return refused
       const amount = numberOf(req.body.amount)
       const left = line.amount - line.refund_amount
       if (left <= 0) return fail(3003, '该品项已退')
@@ -529,6 +532,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       const line = guardedLine(req, reply, 'gift')
       if (!line) return reply
+      const refused = checks.gift(req, line, req.body)
+      if (refused) return refused
       const cancel = Number(req.body.operationType) === 1
       if (!cancel && Number(req.body.operationType) !== 0)
         return fail(Codes.badRequest, '操作类型只能是 0（赠送）或 1（取消赠送）')
@@ -555,6 +560,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       const line = guardedLine(req, reply, 'edit')
       if (!line) return reply
+      const refused = checks.edit(req, line, req.body)
+      if (refused) return refused
       const shown = line.amount - line.refund_amount
       const amount = numberOf(req.body.amount) ?? shown
       const price = numberOf(req.body.price) ?? line.price
@@ -659,7 +666,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (!requireButton(req, reply, 'order_remark')) return reply
       const orderId = String(req.body.orderId ?? '')
       if (!openOrder(req.account.scode, orderId)) return fail(3001, '订单不存在或手牌未在使用中')
-      const remark = typeof req.body.remark === 'string' ? req.body.remark.slice(0, 200) : ''
+      const refused = remarkRefusal(req.body.remark, '整单备注')
+      if (refused) return refused
+      const remark = typeof req.body.remark === 'string' ? req.body.remark : ''
       db.prepare(
         'INSERT INTO order_remark (order_id, scode, remark) VALUES (?, ?, ?) ON CONFLICT (order_id) DO UPDATE SET remark = excluded.remark',
       ).run(orderId, req.account.scode, remark)

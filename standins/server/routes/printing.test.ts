@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createVenueServer } from '../app.ts'
@@ -167,30 +167,54 @@ describe('settlement bill and shift', () => {
 })
 
 describe('printed receipts of the demo', () => {
-  it('keeps each receipt as a page and a picture under names of its own making', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'venue-printed-'))
-    const demo = await createVenueServer({ dataDir, memory: true, injectShell: true })
-    try {
-      const png = `data:image/png;base64,${Buffer.from('png').toString('base64')}`
-      const saved = await demo.inject({
-        method: 'POST',
-        url: '/__standin/printed',
-        payload: { templateId: 3, copies: 2, html: '<div>消费单</div>', css: '.a{}', png },
-      })
-      expect(saved.statusCode).toBe(200)
-      const files = readdirSync(join(dataDir, 'printed')).sort()
-      expect(files.map((f) => f.replace(/^\d+-\d+/, ''))).toEqual(['-t3-x2.html', '-t3-x2.png'])
-      expect(readFileSync(join(dataDir, 'printed', files[0]), 'utf8')).toContain('<div>消费单</div>')
-      const refused = await demo.inject({
-        method: 'POST',
-        url: '/__standin/printed',
-        payload: { templateId: '../x' },
-      })
-      expect(refused.statusCode).toBe(400)
-    } finally {
-      await demo.close()
-      rmSync(dataDir, { recursive: true, force: true })
-    }
-    expect(existsSync(dataDir)).toBe(false)
+  let dataDir: string
+  let demo: Awaited<ReturnType<typeof createVenueServer>>
+  const printed = () =>
+    existsSync(join(dataDir, 'printed')) ? readdirSync(join(dataDir, 'printed')).sort() : []
+  const png = `data:image/png;base64,${Buffer.from('png').toString('base64')}`
+  const receipt = { templateId: 3, copies: 2, html: '<div>消费单</div>', css: '.a{}', png }
+  const send = (payload: Record<string, unknown>, key?: string) =>
+    demo.inject({
+      method: 'POST',
+      url: '/__standin/printed',
+      payload,
+      headers: key === undefined ? {} : { 'x-standin-print-key': key },
+    })
+  /** The key the shell stand-in's script tag carries on the page this server sends. */
+  const pageKey = async () =>
+    /data-print-key="([0-9a-f]+)"/.exec((await demo.inject({ method: 'GET', url: '/' })).body)?.[1] ?? ''
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'venue-printed-'))
+    const site = join(dataDir, 'site')
+    mkdirSync(site)
+    writeFileSync(join(site, 'index.html'), '<!doctype html><html><head></head><body></body></html>')
+    demo = await createVenueServer({ dataDir, memory: true, injectShell: true, staticDir: site })
+  })
+  afterAll(async () => {
+    await demo.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  })
+
+  it('keeps each receipt its page sends as a page and a picture under names of its own making', async () => {
+    const key = await pageKey()
+    expect(key).toMatch(/^[0-9a-f]{64}$/)
+    expect((await send(receipt, key)).statusCode).toBe(200)
+    const files = printed()
+    expect(files.map((f) => f.replace(/^\d+-\d+/, ''))).toEqual(['-t3-x2.html', '-t3-x2.png'])
+    expect(readFileSync(join(dataDir, 'printed', files[0]), 'utf8')).toContain('<div>消费单</div>')
+    expect((await send({ templateId: '../x' }, key)).statusCode).toBe(400)
+  })
+
+  it.each([
+    ['without the page’s key', undefined],
+    ['with another key', 'f'.repeat(64)],
+    ['with an empty key', ''],
+  ])('refuses a receipt sent %s and keeps nothing', async (_name, key) => {
+    const before = printed()
+    const reply = await send(receipt, key)
+    expect(reply.statusCode).toBe(403)
+    expect(reply.json()).toMatchObject({ code: 403, msg: '只保存本服务器页面上打印的小票' })
+    expect(printed()).toEqual(before)
   })
 })

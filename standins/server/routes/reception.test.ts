@@ -232,3 +232,49 @@ describe('hand cards at the front desk', () => {
     expect((await cards()).find((h) => h.handId === card.handId)?.status).toBe(1)
   })
 })
+
+describe('keywords of the card and room searches are plain text', () => {
+  const db = () => venue.app.venue.db
+  const ids: Record<'inUse' | 'idle' | 'source' | 'room', string> = {
+    inUse: '',
+    idle: '',
+    source: '',
+    room: '',
+  }
+  beforeAll(async () => {
+    const all = await cards()
+    const [inUse, source] = all.filter((h) => h.status === 2 && !h.roomId)
+    const idle = all.find((h) => h.status === 1 && h.handTypeId === inUse.handTypeId)!
+    Object.assign(ids, { inUse: inUse.handId, idle: idle.handId, source: source.handId })
+    db().prepare("UPDATE hand_card SET hand_name = '会员%卡' WHERE id = ?").run(inUse.handId)
+    db().prepare("UPDATE hand_card SET hand_name = '会员_卡' WHERE id = ?").run(idle.handId)
+    ids.room = (db().prepare('SELECT id FROM room ORDER BY room_no LIMIT 1').get() as { id: string }).id
+    db().prepare("UPDATE room SET room_name = '水疗%房' WHERE id = ?").run(ids.room)
+    // The changing list offers the idle cards of the source card's own type.
+    db().prepare('UPDATE hand_card SET hand_type_id = ? WHERE id = ?').run(inUse.handTypeId, source.handId)
+  })
+
+  const listed = async (path: string, body: Record<string, unknown>) => {
+    const reply = await venue.post<{ list?: { handId: string }[] } | { id: string }[]>(
+      cashier(path),
+      { pageNum: 1, pageSize: 999, ...body },
+      admin,
+    )
+    return Array.isArray(reply.data)
+      ? reply.data.map((room) => room.id)
+      : (reply.data.list ?? []).map((hand) => hand.handId)
+  }
+  it.each<[string, string, string, Record<string, unknown>, (keyof typeof ids)[]]>([
+    ['the board', '%', '/handInfo/page', {}, ['inUse']],
+    ['the board', '_', '/handInfo/page', {}, ['idle']],
+    ['退牌', '%', '/handInfo/withdraw/list', {}, ['inUse']],
+    ['退牌', '_', '/handInfo/withdraw/list', {}, []],
+    ['换牌', '%', '/handInfo/change/list', { source: true }, []],
+    ['换牌', '_', '/handInfo/change/list', { source: true }, ['idle']],
+    ['关联房间', '%', '/roomInfo/simpleList', {}, ['room']],
+    ['关联房间', '_', '/roomInfo/simpleList', {}, []],
+  ])('%s finds "%s" only where it stands', async (_name, keyword, path, extra, expected) => {
+    const body = extra.source ? { sourceHandId: ids.source } : {}
+    expect((await listed(path, { ...body, keyword })).sort()).toEqual(expected.map((key) => ids[key]).sort())
+  })
+})

@@ -7,6 +7,7 @@ import type { VenueDb } from '../core/db.ts'
 import { startDemoTick } from '../core/demoTick.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { handInfoById, toHandInfo, type HandCardRow } from '../core/handCards.ts'
+import { contains, containing } from '../core/textSearch.ts'
 
 const CASHIER = '/base/reception/cashier'
 const IDLE = 1
@@ -156,8 +157,8 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
       args.push(text(handTypeId))
     }
     if (text(keyword)) {
-      where.push('(hand_no LIKE ? OR hand_name LIKE ?)')
-      args.push(`%${text(keyword)}%`, `%${text(keyword)}%`)
+      where.push(`(${contains('hand_no')} OR ${contains('hand_name')})`)
+      args.push(containing(text(keyword)), containing(text(keyword)))
     }
     const order =
       Number(collation) === 2 ? `open_time ${Number(sequence) === 2 ? 'DESC' : 'ASC'}, hand_no` : 'hand_no'
@@ -209,9 +210,9 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     const keyword = text(req.body.keyword)
     const rows = db
       .prepare(
-        "SELECT * FROM hand_card WHERE scode = ? AND status = 2 AND (? = '' OR hand_no LIKE ? OR hand_name LIKE ?) ORDER BY hand_no",
+        `SELECT * FROM hand_card WHERE scode = ? AND status = 2 AND (? = '' OR ${contains('hand_no')} OR ${contains('hand_name')}) ORDER BY hand_no`,
       )
-      .all(scodeOf(req), keyword, `%${keyword}%`, `%${keyword}%`) as HandCardRow[]
+      .all(scodeOf(req), keyword, containing(keyword), containing(keyword)) as HandCardRow[]
     return ok(
       page(
         rows.map((row) => ({ ...toHandInfo(db, row, clock.now()), optName: req.account.name })),
@@ -257,7 +258,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     const rows = db
       .prepare(
         `SELECT * FROM hand_card WHERE scode = ? AND status = 1 AND hand_type_id = ? AND id <> ?
-           AND (? = '' OR sex = ?) AND (? = '' OR hand_no LIKE ? OR hand_name LIKE ?) ORDER BY hand_no`,
+           AND (? = '' OR sex = ?) AND (? = '' OR ${contains('hand_no')} OR ${contains('hand_name')}) ORDER BY hand_no`,
       )
       .all(
         scode,
@@ -266,8 +267,8 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
         sex,
         Number(sex),
         keyword,
-        `%${keyword}%`,
-        `%${keyword}%`,
+        containing(keyword),
+        containing(keyword),
       ) as HandCardRow[]
     return ok(
       page(
@@ -446,9 +447,9 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     const wanted = text(req.body.roomStatus)
     const rows = db
       .prepare(
-        "SELECT id, room_name, room_no, status FROM room WHERE scode = ? AND (? = '' OR room_no LIKE ? OR room_name LIKE ?) ORDER BY room_no",
+        `SELECT id, room_name, room_no, status FROM room WHERE scode = ? AND (? = '' OR ${contains('room_no')} OR ${contains('room_name')}) ORDER BY room_no`,
       )
-      .all(scodeOf(req), keyword, `%${keyword}%`, `%${keyword}%`) as {
+      .all(scodeOf(req), keyword, containing(keyword), containing(keyword)) as {
       id: string
       room_name: string
       room_no: string

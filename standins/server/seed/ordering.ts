@@ -17,6 +17,7 @@ export const DEMO_ITEMS = {
   lemonTea: item(8),
   orangeJuice: item(9),
   kungfuTea: item(10),
+  fruitPlate: item(11),
 } as const
 
 /** Ticket ids of the demo. */
@@ -38,6 +39,9 @@ export function seedOrdering(db: VenueDb, scode: string, now: number): void {
     db.prepare('UPDATE item SET inventory_lower_limit = ? WHERE id = ?').run(limit, id)
   db.prepare('UPDATE item SET member_price = ? WHERE id = ?').run(108, DEMO_ITEMS.classicFoot)
   db.prepare('UPDATE item SET member_price = ? WHERE id = ?').run(178, DEMO_ITEMS.fullBody)
+  // Fixed prices: these lines cost the catalogue's price; every other item's price may be changed.
+  for (const id of [DEMO_ITEMS.shoulder, DEMO_ITEMS.kungfuTea, DEMO_ITEMS.fruitPlate])
+    db.prepare('UPDATE item SET alter_price_flag = 1 WHERE id = ?').run(id)
   // 中药泡脚 is added without asking for a technician.
   db.prepare('UPDATE item SET select_emp_flag = 1 WHERE id = ?').run(DEMO_ITEMS.herbSoak)
 

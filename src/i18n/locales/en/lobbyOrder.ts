@@ -84,6 +84,7 @@ export default {
     placedBeforeReply: 'The venue had received the last order: {count} item(s) now show as placed',
     placingUnverified: 'Could not check whether the last order reached the venue. Try again later: {reason}',
     placingWait: 'Placing the order, please wait…',
+    noOrderToPlace: 'No open order to place on; close and open the card or room again, then place',
     operationFailedReason: 'Operation failed: {reason}',
     operations: 'Line operations',
     techCannotServe: 'This technician cannot serve {names}. Place the order anyway?',

@@ -86,6 +86,7 @@ export default {
     placedBeforeReply: '上次落单门店已收到，{count} 项已显示为已落单',
     placingUnverified: '无法确认上次落单是否已到达门店，请稍后再试：{reason}',
     placingWait: '正在落单，请稍候…',
+    noOrderToPlace: '没有找到要落单的订单，请关闭后重新打开手牌或房间再落单',
     operationFailedReason: '操作失败：{reason}',
     operations: '品项操作',
     techCannotServe: '当前技师不能服务 {names}，是否继续落单？',

@@ -84,6 +84,7 @@ export default {
     placedBeforeReply: '上次落單門店已收到，{count} 項已顯示為已落單',
     placingUnverified: '無法確認上次落單是否已到達門店，請稍後再試：{reason}',
     placingWait: '正在落單，請稍候…',
+    noOrderToPlace: '沒有找到要落單的訂單，請關閉後重新打開手牌或房間再落單',
     operationFailedReason: '操作失敗：{reason}',
     operations: '品項操作',
     techCannotServe: '當前技師不能服務 {names}，是否繼續落單？',
