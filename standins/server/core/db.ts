@@ -145,6 +145,7 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['item', 'give_flag', 'INTEGER NOT NULL DEFAULT 0'],
   ['item', 'member_price', 'REAL'],
   ['order_item', 'main_id', "TEXT NOT NULL DEFAULT ''"],
+  ['order_item', 'biz_type', 'INTEGER NOT NULL DEFAULT 0'],
   ['employee', 'circle_until', 'INTEGER'],
   ['employee', 'circle_pending', 'INTEGER NOT NULL DEFAULT 0'],
   ['holiday', 'emp_type', 'INTEGER NOT NULL DEFAULT 0'],

@@ -17,6 +17,7 @@ export const DEMO_ITEMS = {
   lemonTea: item(8),
   orangeJuice: item(9),
   kungfuTea: item(10),
+  soleScraping: item(14),
 } as const
 
 /** Ticket ids of the demo. */
