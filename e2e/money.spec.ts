@@ -306,3 +306,63 @@ test.describe('half clocks', () => {
     expect((await printed(page, CONSUMPTION_BILL))[0]).toMatch(/足底刮痧\t[^\t]*\t0\.5\t33\.33\t16\.67/)
   })
 })
+
+test.describe('sales', () => {
+  // Mid-afternoon of the venue's day, so that its business day (08:00 to 02:00) has begun.
+  test.use({ startAt: localTimeOn(suiteNow(), '15:00') })
+
+  test('the sales detail and summary of one period sum the same lines alike', async ({ page, venue }) => {
+    const reports = new ReportsPage(page, venue)
+    reports.freeTechnicians()
+    await reports.open()
+    const [card] = reports.freshCards(1)
+    const ticket = { itemGroupNo: 'pair', refType: 1 }
+    const pairPass = (
+      venue.app.venue.db.prepare("SELECT id FROM package_ticket WHERE name = '推拿双人套票'").get() as {
+        id: string
+      }
+    ).id
+    await reports.place(card, [
+      // The pair ticket sold at 299 instead of 368, a foot massage, and a bottle of water given.
+      { itemId: pairPass, itemName: '推拿双人套票', price: 368, modifyMoney: 299, mainFlag: 1, ...ticket },
+      { itemId: reports.idOf('item', 'name', '全身推拿'), itemType: 0, amount: 2, mainFlag: 0, ...ticket },
+      reports.service('经典足疗', '8', 2),
+      { itemId: reports.idOf('item', 'name', '矿泉水'), itemType: 1, itemStatus: 2 },
+    ])
+
+    await reports.toolbar('销售查询').click()
+    const dialog = reports.dialog('销售查询')
+    const cards = dialog.locator('.report-card')
+    const figure = (label: string) =>
+      cards
+        .filter({ has: page.locator('.report-card__label', { hasText: label }) })
+        .locator('.report-card__value')
+    const row = (name: string) => dialog.locator('.el-table__body tr').filter({ hasText: name })
+    await expect(row('推拿双人套票')).toContainText('套票')
+    // The one who served a service is its technician.
+    await expect(row('经典足疗').filter({ hasText: '小林' })).toHaveCount(1)
+    const detail = {
+      should: await figure('时段内应收合计').innerText(),
+      actual: await figure('时段内实收合计').innerText(),
+      reduced: await figure('时段内优折免抹赠总额').innerText(),
+    }
+    // The demo's own lines of the day are in both; this card's add 69 off the ticket and 8 given.
+    expect(Number(detail.should) - Number(detail.actual)).toBeCloseTo(Number(detail.reduced), 2)
+    expect(Number(detail.reduced)).toBeGreaterThanOrEqual(69 + 8)
+
+    await dialog.getByRole('tab', { name: '品项销售汇总表' }).click()
+    await expect(row('推拿双人套票')).toBeVisible()
+    await expect(figure('时段内应收合计')).toHaveText(detail.should)
+    await expect(figure('时段内实收合计')).toHaveText(detail.actual)
+    await expect(figure('时段内优折免抹赠总额')).toHaveText(detail.reduced)
+    const [settled, open] = (await figure('时段内已结/未结').innerText()).split('/').map(Number)
+
+    await dialog.getByRole('button', { name: '品项销售汇总打印' }).click()
+    // The item sales overview (the placing's dispatch sheet was printed before it).
+    const overview = async () => (await reports.printed()).filter((receipt) => receipt.templateId === 23)
+    await expect.poll(async () => (await overview()).length).toBe(1)
+    const [receipt] = await overview()
+    expect(receipt.text).toContain(`总销售数量：${(settled + open).toFixed(2)}`)
+    expect(settled + open).toBeGreaterThanOrEqual(5)
+  })
+})

@@ -112,7 +112,9 @@ export function useOrderAddClockDialog(props: { itemInfo: Partial<ConfirmItem> }
       amount: isHalf ? 0.5 : Number(form.amount),
       addClockType: form.addClockType,
       addClockPrice: form.addClockPrice,
-      clockPrice: isHalf ? wholeClockPrice(form.addClockPrice, fullPrice.value, digits.value) : form.addClockPrice,
+      clockPrice: isHalf
+        ? wholeClockPrice(form.addClockPrice, fullPrice.value, digits.value)
+        : form.addClockPrice,
       marketCommission: isHalf ? new Decimal(commission).div(2).toNumber() : commission,
     }
   }
