@@ -34,4 +34,9 @@ describe('the lines a refund gave back', () => {
       ['矿泉水', 1, 0, 0],
     ])
   })
+
+  it('a line read without what it was booked at gives back its unit price times the quantity', () =>
+    expect(refunded(refundedLines([placed({ itemName: '可乐', amount: 3, price: 19.99 })], 1, 2))).toEqual([
+      ['可乐', 1, 19.99, 19.99],
+    ]))
 })

@@ -3,14 +3,15 @@
 // child. The bill shows each line with the quantity refunded of it and the money that quantity
 // was booked at, never the whole line.
 import Decimal from 'decimal.js'
+import { unitPriceOf } from './lineBuilders'
 import { isGiven } from './orderLines'
-import { toDecimal } from './money'
+import { calcPrices, toDecimal } from './money'
 import type { ConfirmItem } from './types'
 
 /**
  * The refunded lines of a group (its main first) when `quantity` of the main was refunded. Each
- * gives back its share of what it was booked at (`afterMoney`), all of it with its last units; a
- * given line gives back nothing.
+ * gives back its share of what it was booked at (`afterMoney`), all of it with its last units, in
+ * the shop's `digits`; a given line gives back nothing.
  */
 export function refundedLines(group: ConfirmItem[], quantity: number, digits: number): ConfirmItem[] {
   const [main] = group
@@ -20,7 +21,8 @@ export function refundedLines(group: ConfirmItem[], quantity: number, digits: nu
   return group.map((line) => {
     const amount = toDecimal(line.amount) ?? new Decimal(0)
     const refunded = Decimal.min(amount, amount.mul(share).toDecimalPlaces(2, Decimal.ROUND_HALF_UP))
-    const booked = toDecimal(line.afterMoney) ?? new Decimal(0)
+    // What the line was booked at; a line read without it, its unit price times its amount.
+    const booked = toDecimal(line.afterMoney) ?? new Decimal(calcPrices(unitPriceOf(line), line.amount))
     let money = 0
     if (refunded.eq(amount)) money = booked.toNumber()
     else if (!amount.isZero())

@@ -107,6 +107,26 @@ describe('package tickets', () => {
     expect(subs.every((line) => line.mainId === ticket.id)).toBe(true)
   })
 
+  it('a sub-line edited or changed to another item stays paid with its ticket', async () => {
+    const card = freshCard()
+    expect((await place(ticketRoads[0][1](card.open_id))).code).toBe(0)
+    const [, massage, water] = await readBack(card.open_id)
+    db().prepare('UPDATE order_item SET tech_id = ? WHERE id = ?').run(techId('8'), massage.id)
+    const edit = await venue.post(
+      `/biz-order/nocheck/order-item/update/${card.open_id}`,
+      { id: water.id, amount: 2, price: 8 },
+      token,
+    )
+    const change = await venue.post(
+      `/biz-order/nocheck/order/itemChange/${massage.id}`,
+      { orderId: card.open_id, itemId: DEMO_ITEMS.fullBody, clockType: 2 },
+      token,
+    )
+    expect([edit.code, change.code]).toEqual([0, 0])
+    expect((await readBack(card.open_id)).map((line) => line.afterMoney)).toEqual([168, 0, 0])
+    expect(consumption(card.id)).toBe(card.consumption_amount + 168)
+  })
+
   it('a ticket refunded whole gives back its price and nothing for its sub-lines', async () => {
     const card = freshCard()
     expect((await place(ticketRoads[0][1](card.open_id))).code).toBe(0)

@@ -659,8 +659,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         return fail(Codes.stockShortage, `库存不足：${item.name}（剩余 ${item.stock}）`, [
           { itemId: item.id, itemName: item.name, inventory: item.stock },
         ])
+      // A ticket's sub-line stays paid with its ticket, whatever price it is given.
+      const unit = line.biz_type === LineBizType.ticketPart ? 0 : price
       const total =
-        line.status === LineStatus.given ? 0 : lineMoney(price, amount, shopDigits(db, req.account.scode))
+        line.status === LineStatus.given ? 0 : lineMoney(unit, amount, shopDigits(db, req.account.scode))
       // The people and the manual number are kept with the line as sent, as placing keeps them.
       const kept = jsonColumn<Record<string, unknown>>(line.line, {})
       for (const key of ['manualNo', 'marketId', 'marketNo', 'marketName', 'marketCommission'])
@@ -670,7 +672,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           'UPDATE order_item SET amount = ?, price = ?, prices = ?, remark = ?, line = ? WHERE id = ?',
         ).run(
           amount + line.refund_amount,
-          price,
+          unit,
           total,
           typeof remark === 'string' ? remark : line.remark,
           JSON.stringify(kept),
@@ -705,7 +707,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         { skills: string } | undefined
       if (tech && !techServes(tech.skills, item.id)) return fail(3202, `该技师不能服务：${item.name}`)
       const clockType = Number(req.body.clockType) || line.clock_type || 1
-      const unit = clockType === 3 && item.add_clock_price ? item.add_clock_price : item.retail_price
+      let unit = clockType === 3 && item.add_clock_price ? item.add_clock_price : item.retail_price
+      if (line.biz_type === LineBizType.ticketPart) unit = 0
       const left = line.amount - line.refund_amount
       const total =
         line.status === LineStatus.given ? 0 : lineMoney(unit, left, shopDigits(db, req.account.scode))
