@@ -23,16 +23,20 @@ export {
   type ServerLineOptions,
   type TicketPriceForm,
 } from './lineBuilders'
-/** Money in decimal arithmetic and its one writer with the shop's decimals. */
+/** Money in decimal arithmetic, its one writer with the shop's decimals, and the half clock's price. */
 export {
   calcPrices,
   formatMoneyText,
   formatMoney,
+  halfClockPrice,
+  lineMoney,
   moneyDigits,
   numberOr,
+  roundMoney,
   sumMoney,
   toDecimal,
   useMoney,
+  wholeClockPrice,
 } from './money'
 /** The list functions over a line list, the reload merges, counts and totals. */
 export {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { calcPrices, formatMoney, formatMoneyText, moneyDigits, sumMoney } from './money'
+import {
+  calcPrices,
+  formatMoney,
+  formatMoneyText,
+  halfClockPrice,
+  lineMoney,
+  moneyDigits,
+  sumMoney,
+  wholeClockPrice,
+} from './money'
 
 describe('line totals', () => {
   it.each([
@@ -42,4 +51,33 @@ describe('money text', () => {
     [3, 2],
     ['x', 2],
   ])('a shop decimals setting of %j gives %i', (setting, digits) => expect(moneyDigits(setting)).toBe(digits))
+})
+
+describe('half clocks', () => {
+  it.each([
+    [33.33, 2, 16.67],
+    // Half of 1.15 is 0.57499… in floating point; the decimal 0.575 rounds up.
+    [1.15, 2, 0.58],
+    ['98', 2, 49],
+    [33.33, 1, 16.7],
+    [33, 0, 17],
+  ])('half a clock of %j with %i decimals is %j', (whole, digits, half) =>
+    expect(halfClockPrice(whole, digits)).toBe(half),
+  )
+
+  it.each([
+    ['the half offered', 16.67, 33.33, 33.33],
+    ['the half offered, as text', '16.67', '33.33', '33.33'],
+    ['another price', 20, 33.33, 40],
+    ['a price with a cent more than offered', 16.68, 33.33, 33.36],
+    ['a box that holds no number', 'abc', 33.33, 'abc'],
+  ])('%s in the box places the whole clock at %j', (_name, box, whole, placed) =>
+    expect(wholeClockPrice(box, whole, 2)).toBe(placed),
+  )
+
+  it('books a line once rounded: the whole clock twice over, half a clock of 33.33', () => {
+    expect(lineMoney(33.33, 2, 2)).toBe(66.66)
+    expect(lineMoney(33.33, 0.5, 2)).toBe(16.67)
+    expect(lineMoney('x', 0.5, 2)).toBe(0)
+  })
 })

@@ -67,3 +67,33 @@ export function useMoney() {
   const digits = computed(() => moneyDigits(currency.currencyInfo.retainDigit))
   return { digits, format: (value: unknown) => formatMoney(value, digits.value) }
 }
+
+/** A money amount rounded half up to `digits` decimals; 0 for anything not a number. */
+export function roundMoney(value: unknown, digits = 2): number {
+  return (toDecimal(value) ?? new Decimal(0)).toDecimalPlaces(digits, Decimal.ROUND_HALF_UP).toNumber()
+}
+
+/** What `amount` at `unitPrice` costs, rounded once with the shop's decimals, as the venue books it. */
+export function lineMoney(unitPrice: unknown, amount: unknown, digits: number): number {
+  return roundMoney(calcPrices(unitPrice, amount), digits)
+}
+
+/**
+ * The price of half a clock: half the whole clock's price, rounded once with the shop's decimals,
+ * so that the price offered is what the venue books for amount 0.5 (half of 33.33 is 16.67).
+ */
+export function halfClockPrice(wholePrice: unknown, digits: number): number {
+  return lineMoney(wholePrice, 0.5, digits)
+}
+
+/**
+ * The whole clock's price a half clock is placed at, from the half clock's price box: the clock's
+ * own price while the box holds the half offered for it (twice 16.67 would be 33.34, not 33.33),
+ * else twice what was typed. A box that holds no number is handed on as it is.
+ */
+export function wholeClockPrice(halfPrice: unknown, wholePrice: unknown, digits: number): unknown {
+  const typed = toDecimal(halfPrice)
+  if (!typed) return halfPrice
+  if (toDecimal(wholePrice) && typed.eq(halfClockPrice(wholePrice, digits))) return wholePrice
+  return typed.mul(2).toNumber()
+}

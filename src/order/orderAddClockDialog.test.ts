@@ -68,8 +68,24 @@ describe('orderAddClockDialog', () => {
       amount: 0.5,
       addClockType: 1,
       addClockPrice: 30,
+      clockPrice: 60,
       marketCommission: 5,
     })
+  })
+
+  it.each([
+    ['as offered', null, 16.67, 33.33],
+    ['at a price typed', '20', '20', 40],
+  ])('a half clock of an odd price is rounded once and confirmed %s', async (_how, typed, box, whole) => {
+    serve({ item: { addClockPrice: 33.33 } })
+    const wrapper = open()
+    await flushPromises()
+    await radio(wrapper, '加半钟').find('input').setValue(true)
+    const price = field(wrapper, '价格')!.find('input')
+    expect(price.element.value).toBe('16.67')
+    if (typed !== null) await price.setValue(typed)
+    await confirm(wrapper)
+    expect(wrapper.emitted('dialogConfirm')?.[0][0]).toMatchObject({ addClockPrice: box, clockPrice: whole })
   })
 
   it('adds several whole clocks where the shop allows it, within 1 and 99', async () => {

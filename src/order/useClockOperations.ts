@@ -3,7 +3,6 @@
 // of a placed service, the whole order's remark and the reprint of placed lines. After a clock is
 // added or ended the dialog may close and lock the terminal, as the shop's lock settings say.
 import { reactive, ref, type Ref } from 'vue'
-import Decimal from 'decimal.js'
 import { translate } from '@/i18n'
 import {
   changeOrderItem,
@@ -21,9 +20,9 @@ import {
 } from '@/services'
 import { getRelationItems, getTechDetail, placeOrderItems, queryOrderRemark, saveOrderRemark } from './api'
 import { ClockType, OrderPlaceType, PagePermission, UpdateType } from './enums'
-import { relatedCount, toConfirmItem } from './lineBuilders'
+import { relatedCount, toConfirmItem, unitPriceOf } from './lineBuilders'
 import { COUPON_REFUSED, OPERATION_FAILED, isCoupon, isService, isTicket, isTicketPart } from './lineGroups'
-import { toDecimal } from './money'
+import { lineMoney, useMoney } from './money'
 import { isUnplaced } from './orderLines'
 import { checkPermission } from './permission'
 import { everyLineHasOrder, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
@@ -77,6 +76,15 @@ export interface ClockOperationsHost {
   scrollToEnd(): void
 }
 
+/**
+ * An added clock's line as it is placed and billed: what it costs as the venue books it, and
+ * nothing of the money or clock type of the line it was copied from.
+ */
+function addedClockLine(line: ConfirmItem, digits: number): ConfirmItem {
+  const { afterMoney: _after, totalMoney: _total, clockTypeName: _type, ...fields } = line
+  return { ...fields, prices: lineMoney(unitPriceOf(fields), fields.amount, digits) }
+}
+
 /** How long an added clock's bill is given before the lines are read again. */
 const PRINT_PAUSE = 2000
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
@@ -86,6 +94,7 @@ const ok = (reply: { code: unknown }) => isReplyCode(reply.code, ReplyCode.ok)
 export function useClockOperations(host: ClockOperationsHost) {
   const { lists } = host
   const lobbySetting = useLobbySettingStore()
+  const { digits } = useMoney()
   /** Each operation that reaches the server is busy while it runs, so a double click acts once. */
   const busy = reactive({
     addClock: false,
@@ -179,11 +188,8 @@ export function useClockOperations(host: ClockOperationsHost) {
     orderId: Id | '',
   ): Promise<ConfirmItem[]> {
     const memId = host.props.roomInfo.memId ?? ''
-    const half = Number(form.amount) === 0.5
-    // The dialog gives a half clock's price per half clock; the line carries the whole clock's.
-    const price = half
-      ? (toDecimal(form.addClockPrice) ?? new Decimal(0)).mul(2).toNumber()
-      : form.addClockPrice
+    // The line carries the whole clock's price, a half clock's too: amount 0.5 bills half of it.
+    const price = form.clockPrice as ConfirmItem['price']
     const main: ConfirmItem = {
       ...line,
       marketCommission: form.marketCommission,
@@ -250,7 +256,7 @@ export function useClockOperations(host: ClockOperationsHost) {
       list: lists.current().list,
     }
     const lines = (await addClockLines(line, form, orderId)).map((entry) =>
-      normalizeOrderLine(entry, context),
+      addedClockLine(normalizeOrderLine(entry, context), digits.value),
     )
     if (!everyLineHasOrder(lines)) return refuse('lobbyOrder.orderDialog.noOrderToPlace')
     const reply = await placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })

@@ -31,9 +31,10 @@ import {
   mainOf,
   type ListView,
 } from './lineGroups'
-import { calcPrices } from './money'
+import { calcPrices, useMoney } from './money'
 import { isGiven, isUnplaced, lineTotal } from './orderLines'
 import { checkPermission } from './permission'
+import { refundedLines } from './refundedLines'
 import { checkInventory, stockShortageText, warnLowStock } from './stock'
 import type { ConfirmItem, Id, PackageTicket, RoomInfo } from './types'
 import type { ConsumptionBill } from './useOrderConfig'
@@ -72,6 +73,7 @@ function effectivePrice(line: ConfirmItem): unknown {
 /** The operations over the dialog's current list. */
 export function useLineOperations(host: LineOperationsHost) {
   const { lists } = host
+  const { digits } = useMoney()
   /** The operations that reach the server are busy while they run, so a double click acts once. */
   const busy = reactive({ gift: false, refund: false, ticket: false })
   const view = (): ListView => lists.current()
@@ -300,6 +302,10 @@ export function useLineOperations(host: LineOperationsHost) {
       if (!(await host.ask(`确定退项 ${line.itemName ?? ''} ？`, 'refund'))) return
     } else quantity = await host.askRefundQuantity(line.amount)
     if (quantity === null) return
+    // A group goes back by its main: the main's quantity, each child its share.
+    const grouped = child || isMain(current, line)
+    const lines = grouped ? groupLines(current, line) : []
+    const group = lines.length > 0 ? lines : [line as ConfirmItem]
     const id = child ? mainOf(current, line.uniqueId)?.itemOrderId : line.itemOrderId
     const order = host.currentOrder()
     const reply = await refundOrderItem(order.id as Id, { id, amount: quantity, remark: '' })
@@ -311,7 +317,7 @@ export function useLineOperations(host: LineOperationsHost) {
         isRecord(detail?.data) && present(detail.data.orderBizNo) ? String(detail.data.orderBizNo) : ''
     }
     host.refundPrinter({
-      list: [line as ConfirmItem],
+      list: refundedLines(group, quantity, digits.value),
       orderNo,
       roomInfo: host.props.roomInfo,
       handInfo: lists.currentHandInfo.value ?? {},

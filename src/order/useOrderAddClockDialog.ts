@@ -1,6 +1,7 @@
 // The add-clock form of a placed service: whole clocks (one or more, as the shop allows) or a half
-// clock, at the item's add-clock price. A half clock costs half the whole clock's price; the price
-// in the answer is per half clock then, and the order dialog books it as 0.5 of the whole price.
+// clock, at the item's add-clock price. A half clock costs half the whole clock's price, rounded
+// with the shop's decimals; the price in the answer is per half clock then, beside the whole
+// clock's price the order dialog books it at, as amount 0.5.
 import { computed, reactive, ref } from 'vue'
 import Decimal from 'decimal.js'
 import { translate } from '@/i18n'
@@ -16,7 +17,7 @@ import {
   ReplyCode,
   logWarning,
 } from '@/services'
-import { toDecimal } from './money'
+import { halfClockPrice, toDecimal, useMoney, wholeClockPrice } from './money'
 import type { ConfirmItem, NumText } from './types'
 import { useAddClockParams } from './useAddClockParams'
 
@@ -28,16 +29,19 @@ export interface AddClockForm {
   addClockType: 0 | 1
   /** The price per clock; per half clock for a half clock. */
   addClockPrice: NumText
+  /** The whole clock's price the clocks are placed at, a half clock's included. */
+  clockPrice: unknown
   marketCommission: number
 }
 
 const MAX_CLOCKS = 99
-const half = (value: unknown) => (toDecimal(value) ?? new Decimal(0)).div(2).toNumber()
 const numberOrZero = (value: unknown) => toDecimal(value)?.toNumber() ?? 0
 
 /** The form over the selected placed line; `loaded` settles once the item and settings answered. */
 export function useOrderAddClockDialog(props: { itemInfo: Partial<ConfirmItem> }) {
   const line = props.itemInfo ?? {}
+  const { digits } = useMoney()
+  const half = (value: unknown) => halfClockPrice(value, digits.value)
   const form = reactive({
     amount: 1 as number | string,
     addClockType: 0 as 0 | 1,
@@ -108,7 +112,10 @@ export function useOrderAddClockDialog(props: { itemInfo: Partial<ConfirmItem> }
       amount: isHalf ? 0.5 : Number(form.amount),
       addClockType: form.addClockType,
       addClockPrice: form.addClockPrice,
-      marketCommission: isHalf ? half(commission) : commission,
+      clockPrice: isHalf
+        ? wholeClockPrice(form.addClockPrice, fullPrice.value, digits.value)
+        : form.addClockPrice,
+      marketCommission: isHalf ? new Decimal(commission).div(2).toNumber() : commission,
     }
   }
 

@@ -31,7 +31,10 @@ export function buildItemSalesOverview(
       actual: moneyText(row.actualMoney),
     }
   })
-  const settledTotal = sumMoney(listOf(rows).map((entry) => recordOf(entry).settledNum))
+  // The total sold counts what is still open too, as the money beside it does.
+  const soldTotal = sumMoney(
+    listOf(rows).flatMap((entry) => [recordOf(entry).settledNum, recordOf(entry).unsettledNum]),
+  )
   return {
     headerData: [
       { key: p('startTime'), value: range[0] ?? '' },
@@ -48,7 +51,7 @@ export function buildItemSalesOverview(
       list,
     },
     summaryData: {
-      totalQuantity: moneyText(settledTotal),
+      totalQuantity: moneyText(soldTotal),
       totalDiscount: moneyText(totals.discountReduceMoney),
       totalAmount: moneyText(totals.actualMoney),
     },

@@ -111,7 +111,8 @@ describe('item sales overview', () => {
       },
       { name: '', retailPrice: '0.00', settledUnsettled: '0.00/0.00', discount: '0.00', actual: '0.00' },
     ])
-    expect(data.summaryData).toEqual({ totalQuantity: '5.00', totalDiscount: '4.00', totalAmount: '280.00' })
+    // Open quantities count with the settled ones, as the open money counts in the total.
+    expect(data.summaryData).toEqual({ totalQuantity: '6.00', totalDiscount: '4.00', totalAmount: '280.00' })
     expect(data.footerData).toEqual({ name: '', phone: '', countyInfo: '' })
   })
 })

@@ -55,6 +55,17 @@ describe('the price an added clock is placed at', () => {
     expect(done.close).toHaveBeenCalled()
   })
 
+  it('a half clock of an odd price is offered rounded once, and placed at the clock’s own price', async () => {
+    vi.mocked(services.queryReceptionItems).mockImplementation(
+      () => answer({ list: [{ ...FOOT, addClockPrice: 33.33 }] }) as never,
+    )
+    const { dialog } = await openDialog()
+    dialog.chooseKind(1)
+    expect(dialog.form.modifyMoney).toBe('16.67')
+    await dialog.confirm()
+    expect(placed()).toEqual([[expect.objectContaining({ amount: 0.5, price: 33.33, modifyMoney: 33.33 })]])
+  })
+
   it('offers half of the clock’s price in the box, and the whole price back for a whole clock', async () => {
     const { dialog } = await openDialog()
     dialog.chooseKind(1)

@@ -1,18 +1,22 @@
 // Adding clocks to a running session from the technician board: the item, whole clocks or a half
 // clock, their count and price; placed as one add-clock request with the item's related items,
 // and the bill printed when the terminal asks for it. The price box shows what the clocks cost;
-// the lines carry the price of one whole clock, so a half clock bills half of it.
+// the lines carry the price of one whole clock, so a half clock bills half of it, priced by the
+// one half-clock rule the order dialog's add clock uses too.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
 import {
   getRelationItems,
+  halfClockPrice,
+  lineMoney,
   newUniqueId,
   OrderPlaceType,
-  toDecimal,
+  unitPriceOf,
   useAddClockParams,
   useMoney,
+  wholeClockPrice,
 } from '@/order'
 import { handlePrint, isPrintSwitchOn, PrintTemplateType, readPrintLocalData, toCloneableData } from '@/print'
 import {
@@ -34,13 +38,16 @@ import { oneAtATime } from './oneAtATime'
 
 const MAX_CLOCKS = 99
 
-/** The prints' last resort: a bill that fails is noted, never in the way of the placing. */
-function printAddClockBill(session: TechSession, list: Record<string, unknown>[]): void {
+/**
+ * The bill of the added clocks, each line at what the venue books for it. The prints' last resort:
+ * a bill that fails is noted, never in the way of the placing.
+ */
+function printAddClockBill(session: TechSession, list: Record<string, unknown>[], digits: number): void {
   try {
     if (!isPrintSwitchOn(readPrintLocalData().printPlaceAddClockBill)) return
     void handlePrint(PrintTemplateType.totalConsumptionBill, {
       totalConsumptionBillReceiptData: toCloneableData({
-        list,
+        list: list.map((line) => ({ ...line, prices: lineMoney(unitPriceOf(line), line.amount, digits) })),
         orderNo: '',
         roomInfo: { roomName: session.roomName, roomNo: session.roomNo },
         handInfo: { handName: session.handName, handNo: session.handNo },
@@ -113,7 +120,7 @@ export function useAddTimeDialog(
   }
 
   /** The price box for a half clock: half the clock's price, with the shop's decimals. */
-  const halfOf = (price: unknown) => money.format(toDecimal(price)?.div(2).toNumber() ?? 0)
+  const halfOf = (price: unknown) => money.format(halfClockPrice(price, money.digits.value))
 
   function chooseKind(kind: 0 | 1): void {
     form.addClockType = kind
@@ -134,8 +141,7 @@ export function useAddTimeDialog(
    */
   function unitPrice(): unknown {
     if (form.addClockType !== 1) return form.modifyMoney
-    if (String(form.modifyMoney) === halfOf(form.price)) return form.price
-    return toDecimal(form.modifyMoney)?.mul(2).toNumber() ?? form.modifyMoney
+    return wholeClockPrice(form.modifyMoney, form.price, money.digits.value)
   }
 
   /** The related items' lines, or null when they could not be loaded. */
@@ -166,7 +172,7 @@ export function useAddTimeDialog(
       }
       const reply = await placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })
       if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      printAddClockBill(session, lines)
+      printAddClockBill(session, lines, money.digits.value)
       message.success(translate('system.operaSuccess'))
       done.close()
       done.changed()

@@ -140,7 +140,7 @@ describe('consumption bill', () => {
       itemName: name,
       itemType: 0,
       amount: 1,
-      price: 0,
+      price: 128,
       prices: '0.00',
       bizType: 3,
       mainId: 'p-1',
@@ -159,9 +159,39 @@ describe('consumption bill', () => {
       handInfo: { handNo: 'A01' },
     }).orderListData as OrderListGroup[]
     expect(group.orderData[0].list).toHaveLength(1)
-    expect(group.orderData[0].list[0].itemDetail?.map((row) => row.itemName)).toEqual(['足疗', '按摩'])
+    expect(
+      group.orderData[0].list[0].itemDetail?.map((row) => [row.itemName, row.price, row.totalPrice]),
+    ).toEqual([
+      ['足疗', 0, 0],
+      ['按摩', 0, 0],
+    ])
     expect(group.orderData[1].list[0]).toMatchObject({ itemName: '功夫茶(赠)', totalPrice: 0 })
     expect(group.orderData[1].totalPrice).toBe(0)
+  })
+
+  it('prints placed sub-items under their placed ticket, which they name by its id', () => {
+    const placed = { status: 0, itemType: 0, amount: 1, price: 0, afterMoney: 0 }
+    const [group] = run(3, {
+      list: [
+        {
+          ...placed,
+          uniqueId: 'u1',
+          itemOrderId: 'L1',
+          itemName: '双人套票',
+          price: 298,
+          afterMoney: 298,
+          bizType: 2,
+        },
+        { ...placed, uniqueId: 'u2', itemOrderId: 'L2', itemName: '足疗', bizType: 3, mainId: 'L1' },
+      ],
+    }).orderListData as OrderListGroup[]
+    expect(group.orderData[0].list).toEqual([
+      expect.objectContaining({
+        itemName: '双人套票',
+        totalPrice: 298,
+        itemDetail: [expect.objectContaining({ itemName: '足疗' })],
+      }),
+    ])
   })
 
   it('adds prices exactly', () => {

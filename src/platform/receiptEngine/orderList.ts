@@ -30,6 +30,8 @@ function isGiven(line: Rec): boolean {
 }
 
 function unitPrice(line: Rec): number {
+  // A ticket's sub-item costs nothing by itself, whatever list price it carries: the ticket is paid.
+  if (Number(line.bizType) === PACKAGE_SUB_ITEM) return 0
   // A changed price counts when it is set and not 0, as the order lines compute their totals.
   return isSet(line.modifyMoney) && num(line.modifyMoney) !== 0 ? num(line.modifyMoney) : num(line.price)
 }
@@ -63,8 +65,11 @@ export function billLine(line: Rec): OrderListLine {
   return row
 }
 
+/** The names a line goes by: its own, and once placed the venue's id, which its sub-lines name. */
+const keysOf = (line: Rec): string[] => [text(line.uniqueId), text(line.itemOrderId)].filter(Boolean)
+
 function blocksOf(lines: Rec[]): OrderListBlock[] {
-  const ids = new Set(lines.map((line) => text(line.uniqueId)).filter(Boolean))
+  const ids = new Set(lines.flatMap(keysOf))
   // A sub-item whose ticket is on the bill prints under it; one whose ticket is not prints alone.
   const subItems = new Map<string, Rec[]>()
   const mains: Rec[] = []
@@ -85,8 +90,8 @@ function blocksOf(lines: Rec[]): OrderListBlock[] {
       const typed = byType.get(itemType)!
       const list = typed.map((line) => {
         const row = billLine(line)
-        const children = subItems.get(text(line.uniqueId))
-        if (children) row.itemDetail = children.map(billLine)
+        const children = keysOf(line).flatMap((key) => subItems.get(key) ?? [])
+        if (children.length > 0) row.itemDetail = children.map(billLine)
         return row
       })
       return {

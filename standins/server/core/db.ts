@@ -146,6 +146,7 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['item', 'member_price', 'REAL'],
   ['item', 'alter_price_flag', 'INTEGER NOT NULL DEFAULT 0'],
   ['order_item', 'main_id', "TEXT NOT NULL DEFAULT ''"],
+  ['order_item', 'biz_type', 'INTEGER NOT NULL DEFAULT 0'],
   ['employee', 'circle_until', 'INTEGER'],
   ['employee', 'circle_pending', 'INTEGER NOT NULL DEFAULT 0'],
   ['holiday', 'emp_type', 'INTEGER NOT NULL DEFAULT 0'],

@@ -7,6 +7,9 @@ import { jsonColumn, type VenueDb } from './db.ts'
 /** Line status: 0 placed, 1 refunded, 2 given. */
 const REFUNDED = 1
 const GIVEN = 2
+/** Business types of the lines of a package ticket: the ticket itself and its sub-lines. */
+const TICKET = 2
+const TICKET_PART = 3
 
 export interface SoldLine {
   id: string
@@ -20,7 +23,12 @@ export interface SoldLine {
   itemNo: string
   itemName: string
   itemType: number
+  /** The line is a package ticket. */
+  ticket: boolean
+  /** The line is part of a package ticket, paid with the ticket. */
+  ticketPart: boolean
   categoryId: string
+  /** The item's (or the ticket's) own price. */
   retailPrice: number
   /** The unit price the line was placed at. */
   unitPrice: number
@@ -66,8 +74,10 @@ interface LineJoin {
   opt_id: string
   created_at: number
   line: string
+  biz_type: number | null
   category_id: string | null
   retail_price: number | null
+  ticket_price: number | null
   sales_commissions: number | null
   hand_no: string | null
   hand_order_no: string | null
@@ -90,13 +100,14 @@ const round = (value: number) => Math.round(value * 100) / 100
 export function soldLines(db: VenueDb, scode: string): SoldLine[] {
   const rows = db
     .prepare(
-      `SELECT o.*, i.category_id, i.retail_price, i.sales_commissions,
+      `SELECT o.*, i.category_id, i.retail_price, i.sales_commissions, t.retail_price AS ticket_price,
          h.hand_no, h.order_no AS hand_order_no, h.open_id AS hand_open_id, h.room_id AS hand_room_id,
          h.mem_id AS hand_mem_id,
          s.order_no AS settled_order_no, s.hand_no AS settled_hand_no, s.room_id AS settled_room_id,
          s.member_id AS settled_member_id, s.pay_name, s.settled_at, a.name AS placer
        FROM order_item o
        LEFT JOIN item i ON i.id = o.item_id
+       LEFT JOIN package_ticket t ON t.id = o.item_id
        LEFT JOIN hand_card h ON h.id = o.hand_id
        LEFT JOIN settlement s ON s.order_id = o.order_id
        LEFT JOIN account a ON a.id = o.opt_id
@@ -131,8 +142,10 @@ export function soldLines(db: VenueDb, scode: string): SoldLine[] {
       itemNo: row.item_no,
       itemName: row.item_name,
       itemType: row.item_type,
+      ticket: row.biz_type === TICKET,
+      ticketPart: row.biz_type === TICKET_PART,
       categoryId: textOf(row.category_id),
-      retailPrice: row.retail_price ?? row.price,
+      retailPrice: row.retail_price ?? row.ticket_price ?? row.price,
       unitPrice: row.price,
       amount,
       money: row.status === GIVEN ? 0 : round(row.prices),

@@ -8,16 +8,21 @@ import { Codes, fail, ok } from '../core/envelope.ts'
 import { handInfoById } from '../core/handCards.ts'
 import { pushSheetPrint } from '../core/sheetPrints.ts'
 import { jsonColumn } from '../core/db.ts'
-import { techServes, type ItemRow } from './catalogue.ts'
+import { techServes, toCatalogItem, type ItemRow } from './catalogue.ts'
 import { CLOCK_TYPE_NAMES, TechStatus } from './technicians.ts'
 import { returnServiceClocks } from '../core/techState.ts'
 import orderChecks, { remarkRefusal } from '../core/orderChecks.ts'
+import { lineMoney, shopDigits } from '../core/money.ts'
 
 /** Line status: 0 placed, 1 refunded, 2 given. */
 export const LineStatus = { placed: 0, refunded: 1, given: 2 } as const
 
+/** A line's business type: 2 a package ticket, 3 one of its sub-lines, 5 a related item given free. */
+export const LineBizType = { main: 0, ticket: 2, ticketPart: 3, relatedFree: 5 } as const
+
 interface LineRow {
   id: string
+  scode: string
   order_id: string
   hand_id: string
   item_id: string
@@ -36,6 +41,7 @@ interface LineRow {
   created_at: number
   line: string
   main_id: string
+  biz_type: number
 }
 
 type Line = Record<string, unknown>
@@ -51,7 +57,29 @@ interface TicketRow {
   name: string
   retail_price: number
   commission: number
+  gift_flag: number
+  price_adjustment_flag: number
 }
+
+/** The catalogue fields a placed line carries of its item, under the names the catalogue uses. */
+const ITEM_FIELDS = [
+  'typeName',
+  'categoryId',
+  'categoryName',
+  'retailPrice',
+  'addClockPrice',
+  'headClockDuration',
+  'addClockDuration',
+  'salesCommissions',
+  'selectEmpFlag',
+  'alterPriceFlag',
+  'alterCommissionsFlag',
+  'halfClockFlag',
+  'unitName',
+  'showInventory',
+  'inventoryCount',
+  'inventoryLowerLimit',
+] as const
 
 const money = (value: number) => Math.round(value * 100) / 100
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
@@ -87,16 +115,15 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   /**
    * The item a line places: a catalogue item, or, for the head line of a group (mainFlag 1), a
    * package ticket of the shop. A ticket's head is priced as entered and takes neither stock nor a
-   * technician; its sub-lines are placed as the items they are.
+   * technician; its sub-lines are placed as the items they are, at no price of their own.
    */
   const placedItem = (scode: string, line: Line): ItemRow | undefined => {
     const id = String(line.itemId ?? '')
     const item = db.prepare('SELECT * FROM item WHERE scode = ? AND id = ?').get(scode, id) as
       ItemRow | undefined
     if (item || Number(line.mainFlag) !== 1) return item
-    const ticket = db
-      .prepare('SELECT id, no, name, retail_price, commission FROM package_ticket WHERE scode = ? AND id = ?')
-      .get(scode, id) as TicketRow | undefined
+    const ticket = db.prepare('SELECT * FROM package_ticket WHERE scode = ? AND id = ?').get(scode, id) as
+      TicketRow | undefined
     if (!ticket) return undefined
     return {
       id: ticket.id,
@@ -120,6 +147,36 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       inventory_lower_limit: null,
       give_flag: 0,
       member_price: null,
+    }
+  }
+
+  /**
+   * What a placed line says of its item: a catalogue item's fields as the catalogue lists them
+   * (a service also its minutes per clock), or a package ticket's price, gift and price rules.
+   */
+  const itemFieldsOf = (row: LineRow): Record<string, unknown> => {
+    const item = db.prepare('SELECT * FROM item WHERE id = ?').get(row.item_id) as ItemRow | undefined
+    if (item) {
+      const category = db.prepare('SELECT name FROM item_category WHERE id = ?').get(item.category_id) as
+        { name: string } | undefined
+      const listed: Record<string, unknown> = toCatalogItem(item, category?.name ?? '')
+      const fields = Object.fromEntries(ITEM_FIELDS.map((key) => [key, listed[key]]))
+      if (item.type !== 0) return fields
+      const minutes = row.clock_type === 3 ? item.add_clock_duration : item.head_clock_duration
+      return { ...fields, serviceDuration: minutes }
+    }
+    const ticket = db
+      .prepare('SELECT * FROM package_ticket WHERE scode = ? AND id = ?')
+      .get(row.scode, row.item_id) as TicketRow | undefined
+    if (!ticket) return { categoryId: '', headClockDuration: 0, addClockDuration: 0 }
+    return {
+      typeName: '套票',
+      categoryId: '',
+      retailPrice: ticket.retail_price,
+      giftFlag: ticket.gift_flag,
+      priceAdjustmentFlag: ticket.price_adjustment_flag,
+      alterCommissionsFlag: 0,
+      packageCommission: ticket.commission,
     }
   }
 
@@ -168,6 +225,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (refused) return refused
       const scode = req.account.scode
       const placeType = Number(req.params.type)
+      const digits = shopDigits(db, scode)
       const prepared: {
         line: Line
         item: ItemRow
@@ -176,6 +234,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         total: number
         status: number
         handId: string
+        bizType: number
       }[] = []
       for (const raw of lines) {
         if (!raw || typeof raw !== 'object') return fail(Codes.badRequest, '品项格式错误')
@@ -207,10 +266,25 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           item,
           unit,
           amount,
-          total: status === LineStatus.given ? 0 : money(unit * amount),
+          total: status === LineStatus.given ? 0 : lineMoney(unit, amount, digits),
           status,
           handId: order.handId,
+          bizType: item.type === TICKET_ITEM_TYPE ? LineBizType.ticket : LineBizType.main,
         })
+      }
+      // A package ticket is charged once, on its own line, whichever road placed it: the lines of
+      // its group cost nothing, whatever price they travel with. A related item given free with
+      // its service is told apart too, as the lines read back say.
+      const ticketGroups = new Set(
+        prepared
+          .filter((p) => p.bizType === LineBizType.ticket && isSet(p.line.itemGroupNo))
+          .map((p) => String(p.line.itemGroupNo)),
+      )
+      for (const p of prepared) {
+        if (!isSet(p.line.itemGroupNo) || Number(p.line.mainFlag) !== 0) continue
+        if (ticketGroups.has(String(p.line.itemGroupNo)))
+          Object.assign(p, { unit: 0, total: 0, bizType: LineBizType.ticketPart })
+        else if (p.status === LineStatus.given) p.bizType = LineBizType.relatedFree
       }
       const allowNegative = negativeStockAllowed(req)
       const wanted = new Map<string, number>()
@@ -326,8 +400,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           }
           db.prepare(
             `INSERT INTO order_item (id, scode, order_id, hand_id, item_id, item_no, item_name, item_type, amount, price, prices, status,
-              clock_type, tech_id, record_id, remark, place_type, opt_id, created_at, line, main_id)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              clock_type, tech_id, record_id, remark, place_type, opt_id, created_at, line, main_id, biz_type)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           ).run(
             id,
             scode,
@@ -350,6 +424,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             now,
             JSON.stringify(p.line),
             mainOf(p),
+            p.bizType,
           )
           if (p.item.type === 1 && p.item.stock !== null)
             db.prepare('UPDATE item SET stock = stock - ? WHERE id = ?').run(p.amount, p.item.id)
@@ -378,7 +453,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       const rows = ids.flatMap(
         (orderId) =>
           db
-            .prepare('SELECT * FROM order_item WHERE scode = ? AND order_id = ? ORDER BY created_at, id')
+            .prepare('SELECT * FROM order_item WHERE scode = ? AND order_id = ? ORDER BY created_at, rowid')
             .all(req.account.scode, orderId) as LineRow[],
       )
       return ok(
@@ -387,18 +462,15 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             ? (db.prepare('SELECT name, work_no, sex FROM employee WHERE id = ?').get(row.tech_id) as
                 { name: string; work_no: string; sex: number } | undefined)
             : undefined
-          const item = db
-            .prepare('SELECT category_id, head_clock_duration, add_clock_duration FROM item WHERE id = ?')
-            .get(row.item_id) as
-            { category_id: string; head_clock_duration: number; add_clock_duration: number } | undefined
           const sent = jsonColumn<Record<string, unknown>>(row.line, {})
           const text = (value: unknown) => (isSet(value) ? String(value) : '')
           return {
+            // What the line's item says of itself, as the catalogue lists it: the operations on
+            // a placed line read its kind, prices and flags as they read them on a new one.
+            ...itemFieldsOf(row),
             id: row.id,
             oriOrderId: row.order_id,
-            categoryId: item?.category_id ?? '',
-            headClockDuration: item?.head_clock_duration ?? 0,
-            addClockDuration: item?.add_clock_duration ?? 0,
+            bizType: row.biz_type ?? LineBizType.main,
             marketId: text(sent.marketId ?? sent.marketingId),
             marketName: text(sent.marketName ?? sent.marketingName),
             marketNo: text(sent.marketNo ?? sent.marketingNo),
@@ -407,6 +479,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             empName: text(sent.empName),
             empNo: text(sent.empNo),
             manualNo: text(sent.manualNo),
+            memId: text(sent.memId),
+            goodsInventoryId: text(sent.goodsInventoryId),
+            overtimeFlag: Number(sent.overtimeFlag) === 1 ? 1 : 0,
+            couponProvider: text(sent.couponProvider),
             // A line paid by a coupon names it; such a line is the coupon's and is not changed.
             couponRecordId: text(sent.couponRecordId),
             couponName: text(sent.couponName),
@@ -476,8 +552,12 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
    * goods back to stock, the clocks off the technician's session. Returns whether a clock changed.
    */
   const refundLine = (line: LineRow, amount: number): boolean => {
-    const back = line.status === LineStatus.given ? 0 : money(line.price * amount)
     const refunded = line.refund_amount + amount
+    // What is left of the line's money comes back whole with its last units, so rounding the
+    // parts never leaves a cent on the card.
+    let back = lineMoney(line.price, amount, shopDigits(db, line.scode))
+    if (refunded >= line.amount) back = line.prices
+    if (line.status === LineStatus.given) back = 0
     db.prepare(
       'UPDATE order_item SET refund_amount = ?, prices = ROUND(prices - ?, 2), status = ? WHERE id = ?',
     ).run(refunded, back, refunded >= line.amount ? LineStatus.refunded : line.status, line.id)
@@ -540,7 +620,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (!cancel && line.status !== LineStatus.placed) return fail(3003, '该品项已赠送')
       if (cancel && line.status !== LineStatus.given) return fail(3003, '该品项未赠送，不能取消赠送')
       // Cancelling a gift charges again what is left of the line at its own unit price.
-      const total = cancel ? money(line.price * (line.amount - line.refund_amount)) : 0
+      const total = cancel
+        ? lineMoney(line.price, line.amount - line.refund_amount, shopDigits(db, req.account.scode))
+        : 0
       db.transaction(() => {
         db.prepare('UPDATE order_item SET status = ?, prices = ? WHERE id = ?').run(
           cancel ? LineStatus.placed : LineStatus.given,
@@ -585,7 +667,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         return fail(Codes.stockShortage, `库存不足：${item.name}（剩余 ${item.stock}）`, [
           { itemId: item.id, itemName: item.name, inventory: item.stock },
         ])
-      const total = line.status === LineStatus.given ? 0 : money(price * amount)
+      // A ticket's sub-line stays paid with its ticket, whatever price it is given.
+      const unit = line.biz_type === LineBizType.ticketPart ? 0 : price
+      const total =
+        line.status === LineStatus.given ? 0 : lineMoney(unit, amount, shopDigits(db, req.account.scode))
       // The people and the manual number are kept with the line as sent, as placing keeps them.
       const kept = jsonColumn<Record<string, unknown>>(line.line, {})
       for (const key of ['manualNo', 'marketId', 'marketNo', 'marketName', 'marketCommission'])
@@ -595,7 +680,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           'UPDATE order_item SET amount = ?, price = ?, prices = ?, remark = ?, line = ? WHERE id = ?',
         ).run(
           amount + line.refund_amount,
-          price,
+          unit,
           total,
           typeof remark === 'string' ? remark : line.remark,
           JSON.stringify(kept),
@@ -630,9 +715,11 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         { skills: string } | undefined
       if (tech && !techServes(tech.skills, item.id)) return fail(3202, `该技师不能服务：${item.name}`)
       const clockType = Number(req.body.clockType) || line.clock_type || 1
-      const unit = clockType === 3 && item.add_clock_price ? item.add_clock_price : item.retail_price
+      let unit = clockType === 3 && item.add_clock_price ? item.add_clock_price : item.retail_price
+      if (line.biz_type === LineBizType.ticketPart) unit = 0
       const left = line.amount - line.refund_amount
-      const total = line.status === LineStatus.given ? 0 : money(unit * left)
+      const total =
+        line.status === LineStatus.given ? 0 : lineMoney(unit, left, shopDigits(db, req.account.scode))
       db.transaction(() => {
         db.prepare(
           'UPDATE order_item SET item_id = ?, item_no = ?, item_name = ?, price = ?, prices = ?, clock_type = ? WHERE id = ?',

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_TICKETS } from '../seed/ordering.ts'
 import { startTestVenue, type TestVenue } from '../testVenue.ts'
 
 interface Page<T> {
@@ -292,6 +293,47 @@ describe('sales', () => {
       token,
     )
     expect(long).toMatchObject({ code: 400, msg: '时间跨度最大为31天' })
+  })
+
+  it('the detail and the summary of one span sum the same lines alike, open ones included', async () => {
+    const card = freshCard()
+    freeTech('8')
+    const ticket = { itemGroupNo: 'pair', refType: 1 }
+    await placeOn(card.open_id, [
+      // The pair ticket sold at 299 instead of 368, its massages paid with it.
+      { itemId: DEMO_TICKETS.pairPass, price: 368, modifyMoney: 299, mainFlag: 1, ...ticket },
+      { itemId: item('全身推拿'), itemType: 0, amount: 2, price: 198, mainFlag: 0, ...ticket },
+      { itemId: item('经典足疗'), itemType: 0, techId: emp('8'), clockType: 2 },
+      { itemId: item('矿泉水'), itemType: 1, itemStatus: 2 },
+    ])
+    // Lines of a span of their own, apart from the demo's.
+    const at = Date.now() + 400 * 86400000
+    db().prepare('UPDATE order_item SET created_at = ? WHERE order_id = ?').run(at, card.open_id)
+    const span = { startTime: String(at), endTime: String(at + 60000) }
+    const rows = await detail({ ...span })
+    const summary = await venue.post<{ statistics: Record<string, number> }>(
+      '/biz-order/item-sales-summary/list',
+      { ...span, keyword: '', categoryId: '' },
+      token,
+    )
+    expect(rows.data.statistics).toEqual({
+      totalItemNum: 5,
+      totalShouldMoney: 368 + 128 + 8,
+      totalActualMoney: 299 + 128,
+      totalDiscountReduceMoney: 69 + 8,
+    })
+    expect(summary.data.statistics).toMatchObject({
+      shouldMoney: rows.data.statistics!.totalShouldMoney,
+      actualMoney: rows.data.statistics!.totalActualMoney,
+      discountReduceMoney: rows.data.statistics!.totalDiscountReduceMoney,
+      unsettledNum: 5,
+    })
+    const row = (name: string) => rows.data.list.find((entry) => entry.itemName === name)
+    expect(row('推拿双人套票')).toMatchObject({ itemType: '套票', retailPrice: 368, reduceMoney: 69 })
+    expect(row('全身推拿')).toMatchObject({ shouldMoney: 0, actualMoney: 0, reduceMoney: 0 })
+    expect(row('经典足疗')).toMatchObject({ waiterName: '小林' })
+    const served = await detail({ ...span, waiterId: emp('8') })
+    expect(served.data.list.map((entry) => entry.itemName)).toEqual(['经典足疗'])
   })
 
   it('answers the reports only to an account with their button codes', async () => {

@@ -159,7 +159,12 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         (!given(b.itemType) || line.itemType === Number(b.itemType)),
     )
   }
-  const shouldMoney = (line: SoldLine) => cents(line.retailPrice * line.amount)
+  // What a line would cost at its own price; a ticket's sub-line is paid with the ticket.
+  const shouldMoney = (line: SoldLine) => (line.ticketPart ? 0 : cents(line.retailPrice * line.amount))
+  // The detail and the summary reduce the same lines the same way: given, discounted or changed.
+  const reducedMoney = (line: SoldLine) => cents(shouldMoney(line) - line.money)
+  // Who served a line: the technician of a service, else the employee named on it.
+  const servedBy = (line: SoldLine) => (line.itemType === 0 && line.techId ? line.techId : line.empId)
 
   app.post<{ Body: Body }>('/biz-report/sales/settled/item/sales/page', async (req, reply) => {
     if (!requireButton(req, reply, 'query_sales')) return reply
@@ -172,7 +177,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         (line) =>
           holds(line.orderNo, b.orderNo) &&
           holds(line.manualNo, b.manualNo) &&
-          sameId(line.empId, b.waiterId) &&
+          sameId(servedBy(line), b.waiterId) &&
           sameId(line.marketId, b.marketId) &&
           (payNames.length === 0 || payNames.includes(line.payName)),
       )
@@ -185,18 +190,19 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         manualNo: line.manualNo,
         itemName: line.itemName,
         itemNo: line.itemNo,
-        itemType: line.itemType,
+        // A package ticket is no item type of the catalogue; it is named as the desk calls it.
+        itemType: line.ticket ? '套票' : line.itemType,
         retailPrice: line.retailPrice,
         itemNum: line.amount,
         shouldMoney: should,
         actualMoney: line.money,
-        reduceMoney: cents(should - line.money),
+        reduceMoney: reducedMoney(line),
         discount: should > 0 ? cents((line.money / should) * 100) : 100,
         afterMoney: line.money,
         eraseMoney: 0,
         roomNo: line.roomNo,
         handNo: line.handNo,
-        waiterName: names.get(line.empId) ?? '',
+        waiterName: names.get(servedBy(line)) ?? '',
         marketName: names.get(line.marketId) ?? '',
         placeName: line.placedBy,
         placeTime: line.createdAt,
@@ -204,14 +210,13 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         settled: line.settledAt !== null ? 1 : 0,
       }
     })
-    const settled = lines.filter((line) => line.settledAt !== null)
     return ok(
       page(rows, b.pageNum, b.pageSize, {
         statistics: {
           totalItemNum: sum(lines, (line) => line.amount),
           totalShouldMoney: sum(lines, shouldMoney),
           totalActualMoney: sum(lines, (line) => line.money),
-          totalDiscountReduceMoney: sum(settled, (line) => shouldMoney(line) - line.money),
+          totalDiscountReduceMoney: sum(lines, reducedMoney),
         },
       }),
     )
@@ -236,7 +241,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         retailPrice: lines[0].retailPrice,
         settledNum: sum(settled, (line) => line.amount),
         unsettledNum: sum(lines, (line) => (line.settledAt === null ? line.amount : 0)),
-        discountReduceMoney: sum(lines, (line) => shouldMoney(line) - line.money),
+        discountReduceMoney: sum(lines, reducedMoney),
         shouldMoney: sum(lines, shouldMoney),
         actualMoney: sum(lines, (line) => line.money),
       }

@@ -29,6 +29,8 @@ const ITEMS: [string, number, string, number, number, number, number, number | n
   ['水果拼盘', 2, '1870000000000010004', 48, 0, 0, 0, null],
   ['牛肉面', 2, '1870000000000010004', 32, 0, 0, 0, null],
   ['小馄饨', 2, '1870000000000010004', 22, 0, 0, 0, null],
+  // An add-clock price of an odd number of cents: half a clock of it has to be rounded.
+  ['足底刮痧', 0, '1870000000000010012', 66.66, 33.33, 40, 20, null],
 ]
 
 export const DEPOT_ID = '1870000000000012001'

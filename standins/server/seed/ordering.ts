@@ -18,6 +18,7 @@ export const DEMO_ITEMS = {
   orangeJuice: item(9),
   kungfuTea: item(10),
   fruitPlate: item(11),
+  soleScraping: item(14),
 } as const
 
 /** Ticket ids of the demo. */
