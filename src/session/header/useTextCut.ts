@@ -9,7 +9,7 @@ export function useTextCut(target: Ref<HTMLElement | null | undefined>, text: Re
   const cut = ref(false)
   function measure(): void {
     const box = target.value
-    cut.value = Boolean(box) && box!.scrollWidth > box!.clientWidth
+    cut.value = box ? box.scrollWidth > box.clientWidth : false
   }
   useResizeObserver(target, measure)
   // A new text in a box that keeps its width (already cut, or fixed by its neighbours) resizes nothing.
