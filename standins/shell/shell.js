@@ -401,11 +401,13 @@
         sheet = null
         list = null
         view = null
+        button.classList.remove('is-open')
         return
       }
+      button.classList.add('is-open')
       sheet = el(
         'section',
-        'position:fixed;left:50%;bottom:44px;transform:translateX(-50%);width:660px;max-height:80vh;display:flex;gap:12px;padding:12px;background:#f5f7fa;border:1px solid #c0c4cc;border-radius:8px;box-shadow:0 6px 24px rgba(0,0,0,.2);z-index:2147483000;font-family:sans-serif;color:#303133',
+        'position:fixed;left:50%;bottom:36px;transform:translateX(-50%);width:660px;max-height:80vh;display:flex;gap:12px;padding:12px;background:#f5f7fa;border:1px solid #c0c4cc;border-radius:8px;box-shadow:0 6px 24px rgba(0,0,0,.2);z-index:2147483000;font-family:sans-serif;color:#303133',
       )
       sheet.setAttribute('aria-label', '已打印小票')
       sheet.className = 'shell-standin-panel'
@@ -420,14 +422,24 @@
       render()
     }
 
-    // Bottom centre: clear of the toolkit's messages at the top, the board's status bar on the
-    // left and the dialogs' buttons on the right.
+    // Folded into a slim tab on the window's bottom edge, below everything the client draws
+    // (its pages and dialogs keep a margin there); it unfolds into the button while the pointer
+    // is on it, while it has the keyboard focus and while its list is open.
+    var FOLDING =
+      '.shell-standin-printed{position:fixed;left:50%;bottom:0;transform:translateX(-50%);' +
+      'box-sizing:border-box;height:6px;min-width:120px;padding:0 12px;overflow:hidden;' +
+      'border:1px solid #c0c4cc;border-bottom:0;border-radius:8px 8px 0 0;background:#dcdfe6;' +
+      'color:transparent;font:13px/26px sans-serif;white-space:nowrap;cursor:pointer;z-index:2147483000;' +
+      'transition:height .15s,background-color .15s}' +
+      '.shell-standin-printed:hover,.shell-standin-printed:focus-visible,.shell-standin-printed.is-open{' +
+      'height:28px;background:#fff;color:#303133;box-shadow:0 -2px 8px rgba(0,0,0,.15)}'
+
     function mount() {
       if (!options.panel || button) return
-      button = el(
-        'button',
-        'position:fixed;left:50%;bottom:8px;transform:translateX(-50%);padding:4px 12px;border:1px solid #c0c4cc;border-radius:16px;background:#fff;color:#303133;font-size:13px;cursor:pointer;z-index:2147483000;box-shadow:0 2px 8px rgba(0,0,0,.15)',
-      )
+      var folding = document.createElement('style')
+      folding.textContent = FOLDING
+      document.head.appendChild(folding)
+      button = el('button')
       button.type = 'button'
       button.className = 'shell-standin-printed'
       button.addEventListener('click', toggle)
