@@ -164,6 +164,58 @@ describe('consumption bill', () => {
     expect(group.orderData[1].totalPrice).toBe(0)
   })
 
+  // The placing bill prints new lines; a reprint prints the venue's lines, which name their
+  // ticket by the venue's id and keep the ticket under a number of their own.
+  const newTicket = [
+    { uniqueId: 't', itemName: '推拿双人套票', amount: 1, price: 368, prices: 368, bizType: 2, status: -1 },
+    {
+      uniqueId: 's',
+      itemName: '全身推拿',
+      itemType: 0,
+      unitName: '钟',
+      amount: 2,
+      price: 198,
+      prices: '0.00',
+      bizType: 3,
+      mainId: 't',
+      status: -1,
+    },
+  ]
+  const placedTicket = [
+    { ...newTicket[0], uniqueId: 'u1', itemOrderId: '901', itemType: -1, status: 0, afterMoney: 368 },
+    {
+      ...newTicket[1],
+      uniqueId: 'u2',
+      itemOrderId: '902',
+      mainId: '901',
+      status: 0,
+      afterMoney: 0,
+      prices: 396,
+    },
+  ]
+  it.each([
+    ['new', newTicket],
+    ['placed', placedTicket],
+  ])('prints %s package-ticket lines with the services, the items under their ticket at 0', (_form, list) => {
+    const [group] = run(3, { list, handInfo: { handNo: 'A01' } }).orderListData as OrderListGroup[]
+    expect(group.orderData).toEqual([
+      expect.objectContaining({
+        itemType: 0,
+        totalAmount: 1,
+        totalPrice: 368,
+        list: [
+          expect.objectContaining({
+            itemName: '推拿双人套票',
+            totalPrice: 368,
+            itemDetail: [
+              expect.objectContaining({ itemName: '全身推拿', unit: '钟', amount: 2, totalPrice: 0 }),
+            ],
+          }),
+        ],
+      }),
+    ])
+  })
+
   it('adds prices exactly', () => {
     const lines = [0.1, 0.2].map((prices, i) => ({
       uniqueId: `x${i}`,

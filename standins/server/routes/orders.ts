@@ -44,6 +44,12 @@ const PLACE_BUTTONS: Record<string, string> = { '1': 'place_order', '2': 'add_cl
 /** The item type a package ticket's head line is kept with: no catalogue type, so no stock or clock. */
 const TICKET_ITEM_TYPE = -1
 
+/** The business type of a kept line: a package ticket (2), an item it holds (3), or a plain line (0). */
+function bizTypeOf(row: LineRow, sent: Record<string, unknown>): number {
+  if (row.item_type === TICKET_ITEM_TYPE) return 2
+  return row.main_id && Number(sent.refType) === 1 ? 3 : 0
+}
+
 interface TicketRow {
   id: string
   no: string
@@ -274,6 +280,14 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         isSet(p.line.itemGroupNo) && Number(p.line.mainFlag) === 0
           ? (mains.get(String(p.line.itemGroupNo)) ?? '')
           : ''
+      // A package ticket is charged at its own price: the items it holds come with it and cost
+      // nothing on their own.
+      const tickets = new Set(
+        prepared
+          .filter((p) => Number(p.line.mainFlag) === 1 && p.item.type === TICKET_ITEM_TYPE)
+          .map((p) => String(p.line.itemGroupNo ?? '')),
+      )
+      for (const p of prepared) if (mainOf(p) && tickets.has(String(p.line.itemGroupNo))) p.total = 0
       // The clocks this placing gives technicians, whose dispatch sheets the front desks print.
       const dispatched: string[] = []
       db.transaction(() => {
@@ -386,9 +400,17 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
                 { name: string; work_no: string; sex: number } | undefined)
             : undefined
           const item = db
-            .prepare('SELECT category_id, head_clock_duration, add_clock_duration FROM item WHERE id = ?')
+            .prepare(
+              'SELECT category_id, head_clock_duration, add_clock_duration, unit_name FROM item WHERE id = ?',
+            )
             .get(row.item_id) as
-            { category_id: string; head_clock_duration: number; add_clock_duration: number } | undefined
+            | {
+                category_id: string
+                head_clock_duration: number
+                add_clock_duration: number
+                unit_name: string
+              }
+            | undefined
           const sent = jsonColumn<Record<string, unknown>>(row.line, {})
           const text = (value: unknown) => (isSet(value) ? String(value) : '')
           return {
@@ -421,6 +443,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             itemNo: row.item_no,
             itemName: row.item_name,
             itemType: row.item_type,
+            unitName: item?.unit_name ?? '',
+            bizType: bizTypeOf(row, sent),
             amount: row.amount - row.refund_amount,
             refundAmount: row.refund_amount,
             price: row.price,
