@@ -316,6 +316,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         techNo: tech?.work_no ?? '',
         postName: posts.get(tech?.post_id ?? '') ?? '',
         openId: head.orderId,
+        orderNo: head.orderNo,
         itemName: head.itemName,
         refundFlag: group.every((line) => line.refunded) ? 1 : 0,
         itemNum: sum(group, (line) => line.amount),
