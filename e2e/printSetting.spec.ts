@@ -164,8 +164,9 @@ test('the section tabs follow the section the user reads while the page scrolls'
   const sectionTop = (title: string) =>
     body.evaluate(
       (box, text) =>
-        [...box.querySelectorAll<HTMLElement>('[data-section]')].find((el) => el.textContent?.includes(text))!
-          .offsetTop,
+        Array.from(box.querySelectorAll<HTMLElement>('[data-section]')).find((el) =>
+          el.textContent?.includes(text),
+        )!.offsetTop,
       title,
     )
   await body.hover()
