@@ -209,9 +209,11 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     return ok(rows.map((row) => toHandInfo(db, row, now)))
   })
 
-  // The card's detail by its id.
+  // The card's detail by its id. Ordering and quick entry read it before they book onto the
+  // card's order, so the demo leaves the card with its guest meanwhile.
   app.post<{ Params: { value: string } }>(`${CASHIER}/handInfo/search/hand/:value`, async (req) => {
     const row = cardRow(db, scodeOf(req), req.params.value)
+    if (row?.open_id) app.venue.heldOrders.note([row.open_id], app.venue.clock.now())
     return row ? ok(toHandInfo(db, row)) : fail(Codes.notFound, NOT_FOUND_TEXT)
   })
 
