@@ -291,6 +291,26 @@ test.describe('lobby board', () => {
     await expect(board.search).toHaveValue('')
   })
 
+  test('after tapping the hand picker’s keys the keyboard’s Enter confirms the number', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    const [inUse] = board.cards('status = 2 AND temporary_flag = 0')
+    await page.getByRole('button', { name: '关联房间' }).click()
+    const picker = page.getByRole('dialog', { name: '关联房间 - 选择手牌' })
+    const field = picker.getByPlaceholder('输入手牌号搜索')
+    await board.tapKeys(picker.locator('.hand-picker__pad'), inUse.hand_no)
+    await expect(field).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('dialog', { name: '手牌进房' })).toContainText(inUse.hand_no)
+    const lookups = (await board.requests()).filter((entry) => entry.url.includes('/handInfo/search/'))
+    expect(lookups.map((entry) => entry.url)).toEqual([
+      `/base/reception/cashier/handInfo/search/${inUse.hand_no}`,
+    ])
+  })
+
   test('the room status view counts the rooms and filters the occupied ones', async ({ page, venue }) => {
     const board = new BoardPage(page, venue)
     await board.open()

@@ -285,6 +285,42 @@ test.describe('placed lines', () => {
   })
 })
 
+test('a reprint prints the placed lines as the placing bill did: units, a ticket with its items, the totals', async ({
+  page,
+  venue,
+}) => {
+  const order = new OrderDialogPage(page, venue)
+  await keepAccount(page)
+  await printsOn(page, { printPlaceConsumeBill: 1 })
+  const card = order.freshCard()
+  await order.openFor(card)
+  await order.tile('矿泉水').click()
+  await order.dialog.getByRole('button', { name: '全部套票', exact: true }).click()
+  await order.dialog.locator('.order-ticket-tile', { hasText: '推拿双人套票' }).click()
+  const sub = page.getByRole('dialog', { name: '套票子项', exact: true })
+  await sub.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(sub).toBeHidden()
+  await order.place()
+  await expect(order.dialog).toBeHidden()
+  await expect.poll(async () => (await printed(page)).length).toBe(1)
+
+  await order.clickTile(card)
+  await order.ready()
+  await expect(order.dialog.locator('.order-lines__footer')).toContainText('376.00')
+  await order.dialog.getByRole('button', { name: '补打', exact: true }).click()
+  const reprint = page.locator('.order-reprint-dialog')
+  await reprint.locator('.el-table__header .el-checkbox').click()
+  await reprint.getByRole('button', { name: '打印', exact: true }).click()
+  await expect.poll(async () => (await printed(page)).length).toBe(2)
+  // The order list, from its caption to the totals; the header differs only in its time.
+  const lines = (receipt: string) => receipt.slice(receipt.indexOf('订单列表'), receipt.indexOf('打印时间'))
+  const [placing, again] = (await printed(page)).map(lines)
+  expect(again).toBe(placing)
+  expect(placing).toMatch(/推拿双人套票[^\n]*368\.00\n全身推拿\t钟\t2\.0\t198\.00\t0\.00\n服务类/)
+  expect(placing).toMatch(/矿泉水\t瓶/)
+  expect(placing).toContain('合计金额：376.00')
+})
+
 test.describe('refusals', () => {
   test('a coupon line is refused with its message and nothing is sent', async ({ page, venue }) => {
     const order = new OrderDialogPage(page, venue)

@@ -157,6 +157,30 @@ test.describe('in the desktop shell', () => {
   })
 })
 
+test('the section tabs follow the section the user reads while the page scrolls', async ({ page, venue }) => {
+  const settings = new PrintSettingPage(page, venue)
+  await settings.openPrintPage('1001', 'e2e-print-spy')
+  const body = page.locator('.setting-page__body:visible')
+  const active = page.locator('.setting-page__tabs .el-tabs__item.is-active:visible')
+  const sectionTop = (title: string) =>
+    body.evaluate(
+      (box, text) =>
+        Array.from(box.querySelectorAll<HTMLElement>('[data-section]')).find((el) =>
+          el.textContent?.includes(text),
+        )!.offsetTop,
+      title,
+    )
+  await body.hover()
+  const ordering = await sectionTop('落单打印设置')
+  await page.mouse.wheel(0, ordering)
+  await expect(active).toHaveText('落单打印设置')
+  // Back up to just past the first title: the short section below it is wholly in view, but the
+  // first one fills the top of the page.
+  await page.mouse.wheel(0, 140 - ordering)
+  await expect.poll(() => body.evaluate((box) => box.scrollTop)).toBe(140)
+  await expect(active).toHaveText('打印机设置')
+})
+
 test.describe('on an Android device', () => {
   test.use({ withShell: false, withAndroid: true })
 

@@ -72,3 +72,31 @@ test('the summary previews show the technician sheets and print them', async ({ 
   expect(mine.text).toContain('51.20')
   expect(everyone.text).toContain('118.80')
 })
+
+test.describe('in the afternoon of a business day', () => {
+  test('the commission reports name the order by its number and write money as the shop does', async ({
+    page,
+    venue,
+  }) => {
+    const reports = new ReportsPage(page, venue)
+    reports.freeTechnicians()
+    await reports.open()
+    const [card] = reports.freshCards(1)
+    await reports.place(card, [{ ...reports.service('全身推拿', '12', 1), amount: 2 }])
+    const { order_no: orderNo } = venue.app.venue.db
+      .prepare('SELECT order_no FROM hand_card WHERE id = ?')
+      .get(card.id) as { order_no: string }
+
+    await reports.toolbar('提成查询').click()
+    const booked = reports.dialog('提成查询').locator('.el-table__body tr').filter({ hasText: '阿美 (12)' })
+    await expect(booked).toContainText('118.80')
+    await expect(booked).toContainText('396.00')
+
+    await reports.techButtons('12')
+    await page.getByRole('button', { name: '技师提成' }).click()
+    const record = page.locator('.tech-commission-view .el-table__body tr')
+    await expect(record).toContainText(orderNo)
+    await expect(record).not.toContainText(card.open_id)
+    await expect(record).toContainText('118.80')
+  })
+})

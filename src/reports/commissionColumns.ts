@@ -3,7 +3,7 @@ import { translate } from '@/i18n'
 import { present, text } from '@/services'
 import type { TableColumn, TableRow } from '@/kit'
 import { commissionTypeKey, isCommissionType } from './commissionType'
-import { DASH } from './reportCells'
+import { DASH, moneyCell } from './reportCells'
 
 const CLOCK_TYPE_KEYS: Record<number, string> = {
   1: 'baseData.info.wheelClock',
@@ -50,8 +50,8 @@ export function roomText(row: TableRow): string {
 
 const label = (prop: string) => translate(`table.empCommissionDetail.${prop}`)
 
-/** The commission query's columns, in their order. */
-export function commissionColumns(): TableColumn[] {
+/** The commission query's columns, in their order; money with the shop's `digits` decimals. */
+export function commissionColumns(digits = 2): TableColumn[] {
   const plain = (prop: string, minWidth = 100): TableColumn => ({ prop, label: label(prop), minWidth })
   const drawn = (prop: string, formatter: (row: TableRow) => string, minWidth = 100): TableColumn => ({
     prop,
@@ -59,20 +59,22 @@ export function commissionColumns(): TableColumn[] {
     minWidth,
     formatter: (row) => formatter(row),
   })
+  const money = (prop: string, minWidth = 100) =>
+    drawn(prop, (row) => moneyCell(row[prop], { digits }), minWidth)
   return [
     drawn('empName', (row) => withCode(row.empName, row.empNo), 140),
     drawn('empType', (row) => empTypeText(row.empType)),
     plain('empPostName'),
     drawn('commissionType', (row) => commissionTypeText(row.commissionType), 130),
-    plain('commissionMoney'),
+    money('commissionMoney'),
     plain('itemName', 120),
     drawn('clockType', (row) => clockTypeText(row.clockType)),
     drawn('overtimeFlag', (row) => overtimeText(row.overtimeFlag), 80),
     plain('itemNum', 80),
     drawn('roomName', roomText),
     plain('handNo'),
-    plain('totalMoney', 120),
-    plain('actualMoney', 110),
+    money('totalMoney', 120),
+    money('actualMoney', 110),
     plain('memberName'),
     { prop: 'settledTime', label: label('settledTime'), minWidth: 170, type: 'time' },
     { prop: 'createTime', label: label('createTime'), minWidth: 170, type: 'time' },

@@ -96,6 +96,31 @@ describe('technician commission rows', () => {
     expect(String(row.itemName)).not.toContain('【退】')
   })
 
+  it.each([
+    [
+      'the order’s number where the venue gives it',
+      { openId: '1870000000000009003', orderNo: 'XF0764' },
+      'XF0764',
+    ],
+    ['the id where it gives no number', { openId: '1870000000000009003' }, '1870000000000009003'],
+  ])('shows as the order %s', (_case, record, shown) => {
+    expect(detailRow(record).openId).toBe(shown)
+  })
+
+  it.each([
+    [0, '128', '51', '51'],
+    [1, '128.0', '51.2', '51.2'],
+    [2, '128.00', '51.20', '51.20'],
+  ])(
+    'writes money with the shop’s %i decimals in rows and totals alike',
+    (digits, total, commission, sum) => {
+      const record = { totalMoney: 128, commissionMoney: 51.2 }
+      expect(detailRow(record, digits)).toMatchObject({ totalMoney: total, commissionMoney: commission })
+      expect(summaryRow(record, digits)).toMatchObject({ totalMoney: total, commissionMoney: commission })
+      expect(totalsOf({ statistics: { commissionMoney: 51.2 } }, digits).totalCommissionMoney).toBe(sum)
+    },
+  )
+
   it('keeps a summary count of 0 and dashes a missing one', () => {
     expect(summaryRow({ itemNum: 0, itemName: '', totalMoney: 3 })).toMatchObject({
       itemNum: 0,

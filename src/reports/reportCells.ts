@@ -1,4 +1,4 @@
-// How the report tables write their cells and options: money with two decimals, times of either
+// How the report tables write their cells and options: money with fixed decimals, times of either
 // precision, "--" for nothing, and the employee choices of the filters.
 import dayjs from 'dayjs'
 import { present, text } from '@/services'
@@ -8,10 +8,13 @@ import { DATE_TIME_FORMAT } from '@/kit'
 /** The dash a report shows in place of a missing value. */
 export const DASH = '--'
 
-/** Money with two decimals, or "--" for null and absent (and, when asked, the empty text). */
-export function moneyCell(value: unknown, { emptyIsNone = false } = {}): string {
+/**
+ * Money with `digits` decimals (two unless the report writes the shop's), or "--" for null and
+ * absent (and, when asked, the empty text).
+ */
+export function moneyCell(value: unknown, { emptyIsNone = false, digits = 2 } = {}): string {
   if (value === null || value === undefined || (emptyIsNone && value === '')) return DASH
-  return formatMoney(value, 2)
+  return formatMoney(value, digits)
 }
 
 /** Money for a receipt: two decimals always, "0.00" for a value that is not a number. */

@@ -3,6 +3,7 @@
 import { onMounted, reactive, ref } from 'vue'
 import { isSilentCancel, message, recordOf, type DataRecord, logError } from '@/services'
 import type { FilterValues } from '@/kit'
+import { useMoney } from '@/order'
 import { queryTechClockSummary, queryTechWorkRecordPage } from './api'
 import { rangeEndMs, rangeOf } from './reportCells'
 import { loadReportTimeType, type ReportTimeType } from './reportTimeType'
@@ -29,7 +30,7 @@ interface TabState {
   totals: TechReportTotals
 }
 
-const newTab = (tab: TechReportTab): TabState => ({
+const newTab = (tab: TechReportTab, digits: number): TabState => ({
   query: {
     pageNum: 1,
     pageSize: 20,
@@ -40,13 +41,15 @@ const newTab = (tab: TechReportTab): TabState => ({
   },
   rows: [],
   total: 0,
-  totals: emptyTotals(),
+  totals: emptyTotals(digits),
 })
 
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value)
 
 /** The report of one technician (`techId`). */
 export function useTechCommissionView(techId: () => string | number) {
+  // Money is written as the shop writes it, in the rows and the totals alike.
+  const money = useMoney()
   const current = ref<TechReportTab>('detail')
   const timeType = ref<ReportTimeType>(undefined)
   /** The forms wait for the shop's time type, so that they start with it. */
@@ -54,8 +57,8 @@ export function useTechCommissionView(techId: () => string | number) {
   /** Bumped at every tab switch so the shown form is drawn afresh with its defaults. */
   const formKey = ref(0)
   const tabs = reactive<Record<TechReportTab, TabState>>({
-    detail: newTab('detail'),
-    summary: newTab('summary'),
+    detail: newTab('detail', money.digits.value),
+    summary: newTab('summary', money.digits.value),
   })
   // A tab applies only the reply to its latest request: a switch sends one at once and one when
   // the fresh form is ready, and quick paging may overtake itself.
@@ -90,10 +93,11 @@ export function useTechCommissionView(techId: () => string | number) {
       const data = recordOf(reply.data)
       const list = Array.isArray(data.list) ? data.list : []
       const state = tabs[tab]
-      state.rows = list.map(tab === 'detail' ? detailRow : summaryRow)
+      const digits = money.digits.value
+      state.rows = list.map((row) => (tab === 'detail' ? detailRow(row, digits) : summaryRow(row, digits)))
       const count = Number(data.totalCount) || 0
       state.total = tab === 'summary' && count === 0 ? list.length : count
-      state.totals = totalsOf(data)
+      state.totals = totalsOf(data, digits)
     } catch (error) {
       if (!isSilentCancel(error)) logError('技师提成查询失败', error)
     }

@@ -3,14 +3,15 @@ import { defineComponent, h, ref } from 'vue'
 import { sectionScrollSpy } from './sectionScrollSpy'
 import { mountWith } from '@/testing'
 
-// jsdom lays nothing out: the container and its three sections get their geometry by hand.
+// jsdom lays nothing out: the container and its sections get their geometry by hand, as the
+// print settings page lays them out: a long first section, then shorter ones.
 const SECTIONS = [
-  { tab: 'first', section: 's-first', top: 0 },
-  { tab: 'second', section: 's-second', top: 400 },
-  { tab: 'third', section: 's-third', top: 800 },
+  { tab: 'first', section: 's-first', top: 20, height: 420 },
+  { tab: 'second', section: 's-second', top: 460, height: 170 },
+  { tab: 'third', section: 's-third', top: 650, height: 220 },
+  { tab: 'four', section: 's-four', top: 890, height: 170 },
 ]
-const SECTION_HEIGHT = 350
-const VIEW_HEIGHT = 300
+const VIEW_HEIGHT = 540
 
 function place(el: HTMLElement, props: Record<string, number>) {
   for (const [name, value] of Object.entries(props))
@@ -40,7 +41,7 @@ function mountSpy() {
   }) as never
   container
     .querySelectorAll('section')
-    .forEach((el, i) => place(el, { offsetTop: SECTIONS[i]!.top, offsetHeight: SECTION_HEIGHT }))
+    .forEach((el, i) => place(el, { offsetTop: SECTIONS[i]!.top, offsetHeight: SECTIONS[i]!.height }))
   const scrollTo = (top: number) => {
     container.scrollTop = top
     container.dispatchEvent(new Event('scroll'))
@@ -55,15 +56,30 @@ afterEach(() => {
 })
 
 describe('sectionScrollSpy', () => {
-  it('marks the section reaching into the middle third when none is wholly in view', async () => {
+  it.each([
+    [0, 'first'],
+    // The second section is wholly in view, but the first still fills the top of it.
+    [140, 'first'],
+    [300, 'second'],
+    [460, 'second'],
+    [650, 'third'],
+    [890, 'four'],
+  ])('at %i px marks the section the user reads: %s', async (top, tab) => {
     const { spy, scrollTo } = mountSpy()
     await vi.advanceTimersByTimeAsync(200)
-    // Band 250–550: the first section ends at 350, short of the middle third; the second reaches it.
-    scrollTo(250)
-    await vi.advanceTimersByTimeAsync(200 + 149)
-    expect(spy.activeTab.value).toBe('first')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(spy.activeTab.value).toBe('second')
+    scrollTo(top)
+    await vi.advanceTimersByTimeAsync(200 + 150)
+    expect(spy.activeTab.value).toBe(tab)
+  })
+
+  it('keeps a tab clicked just after scrolling, before the scrolled-to section came due', async () => {
+    const { spy, scrollTo } = mountSpy()
+    await vi.advanceTimersByTimeAsync(200)
+    scrollTo(460)
+    await vi.advanceTimersByTimeAsync(200 + 50)
+    spy.activeTab.value = 'four'
+    await vi.advanceTimersByTimeAsync(100 + 1000)
+    expect(spy.activeTab.value).toBe('four')
   })
 
   it('scrolls to a clicked tab and keeps the tab bar still for the second after', async () => {
@@ -71,13 +87,13 @@ describe('sectionScrollSpy', () => {
     await vi.advanceTimersByTimeAsync(200)
     spy.activeTab.value = 'third'
     await vi.advanceTimersByTimeAsync(100)
-    expect(container.scrollTo).toHaveBeenCalledWith({ top: 800, behavior: 'smooth' })
+    expect(container.scrollTo).toHaveBeenCalledWith({ top: 650, behavior: 'smooth' })
     // The smooth scroll passes the second section on its way.
-    scrollTo(400)
+    scrollTo(460)
     await vi.advanceTimersByTimeAsync(500)
     expect(spy.activeTab.value).toBe('third')
     await vi.advanceTimersByTimeAsync(500)
-    scrollTo(400)
+    scrollTo(460)
     await vi.advanceTimersByTimeAsync(350)
     expect(spy.activeTab.value).toBe('second')
   })

@@ -55,20 +55,26 @@ export function sectionScrollSpy(container: Ref<HTMLElement | null | undefined>,
     }
   }
 
-  /** The tab of the section the user reads, or undefined when none qualifies. */
+  /**
+   * The section the user reads: the last one that starts above the reading line, a third of the
+   * way down the visible band; undefined before the first section. Asking for a section wholly in
+   * view instead would mark a short section below while a long one still fills the view.
+   */
   function sectionInView(): string | undefined {
     const box = container.value
     if (!box) return undefined
-    const top = box.scrollTop
-    const height = box.clientHeight
-    const bottom = top + height
+    const line = box.scrollTop + box.clientHeight / 3
     const placed = [...elements.entries()]
-      .map(([name, el]) => ({ name, top: el.offsetTop, bottom: el.offsetTop + el.offsetHeight }))
+      .map(([name, el]) => ({ name, top: el.offsetTop }))
       .sort((a, b) => a.top - b.top)
-    const whole = placed.find((s) => s.top >= top && s.bottom <= bottom)
-    if (whole) return whole.name
-    const third = height / 3
-    return placed.find((s) => s.top < bottom - third && s.bottom > top + third)?.name
+    return placed.filter((s) => s.top <= line).at(-1)?.name
+  }
+
+  function cancelSwitch(): void {
+    if (pendingSwitch === undefined) return
+    clearTimeout(pendingSwitch)
+    timers.delete(pendingSwitch)
+    pendingSwitch = undefined
   }
 
   function check(): void {
@@ -77,11 +83,9 @@ export function sectionScrollSpy(container: Ref<HTMLElement | null | undefined>,
     if (!found || found === lastSection) return
     const tab = tabOfSection(found)
     if (!tab) return
-    if (pendingSwitch !== undefined) {
-      clearTimeout(pendingSwitch)
-      timers.delete(pendingSwitch)
-    }
+    cancelSwitch()
     pendingSwitch = later(SPY_SWITCH_DELAY, () => {
+      pendingSwitch = undefined
       lastSection = found
       activeTab.value = tab
     })
@@ -101,6 +105,8 @@ export function sectionScrollSpy(container: Ref<HTMLElement | null | undefined>,
   watch(activeTab, (tab) => {
     const section = sectionOfTab(tab)
     if (section === lastSection) return
+    // A switch the scrolling asked for before the click must not take the click back.
+    cancelSwitch()
     later(SPY_SCROLL_DELAY, () => {
       const box = container.value
       const element = elements.get(section)

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import type { VenueContext } from './core/context.ts'
 import { venueClock, parseInstant } from './core/clock.ts'
 import { isSeeded, openVenueDb } from './core/db.ts'
+import { HeldOrders } from './core/demoTick.ts'
 import { Codes, fail } from './core/envelope.ts'
 import { initialFaults } from './core/faults.ts'
 import { installPipeline, isApiPath, pathOf } from './core/pipeline.ts'
@@ -73,6 +74,7 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
     faults: options.faults ? initialFaults() : null,
     log: new RequestLog(),
     demo: Boolean(options.demoTick),
+    heldOrders: new HeldOrders(),
   }
   app.decorate('venue', venue)
   app.addHook('onClose', async () => db.close())

@@ -336,6 +336,7 @@
     var sheet = null
     var list = null
     var view = null
+    var note = null
 
     function el(tag, css, text) {
       var node = document.createElement(tag)
@@ -364,11 +365,37 @@
       }
     }
 
+    // The terminal's print settings as the client stored them through this bridge.
+    function printSettings() {
+      try {
+        var stored = JSON.parse(localStorage.getItem(CONFIG_PREFIX + 'printLocalData') || 'null')
+        return stored && typeof stored === 'object' ? stored : {}
+      } catch {
+        return {}
+      }
+    }
+
+    // Why no receipt comes out, where to change that: an empty panel explains nothing.
+    function noteText(count) {
+      var settings = printSettings()
+      var where = '落单时要打印消费单，还需在"设置"→"打印设置"中勾选"落单时打印消费总单"并保存。'
+      if (Number(settings.printEnable) !== 1)
+        return '打印已关闭：点页头的打印开关（打印机图标）即可打开。' + where
+      if (count > 0) return ''
+      if (Number(settings.printPlaceConsumeBill) !== 1) return '打印已开启，尚未打印小票。' + where
+      return '打印已开启，尚未打印小票。'
+    }
+
     function render() {
       if (!button) return
       var all = jobs()
       button.textContent = '已打印小票 (' + all.length + ')'
       if (!list) return
+      note.textContent = noteText(all.length)
+      note.hidden = note.textContent === ''
+      // Nothing to look at yet: the panel shrinks to its list instead of showing an empty page.
+      view.hidden = all.length === 0
+      sheet.style.width = all.length === 0 ? '' : '660px'
       list.replaceChildren()
       all.forEach(function (entry, index) {
         var time = new Date(entry.printedAt).toLocaleTimeString('zh-CN', { hour12: false })
@@ -402,6 +429,7 @@
         list = null
         view = null
         button.classList.remove('is-open')
+        note = null
         return
       }
       button.classList.add('is-open')
@@ -413,6 +441,13 @@
       sheet.className = 'shell-standin-panel'
       var side = el('div', 'flex:0 0 260px;overflow-y:auto')
       side.appendChild(el('div', 'font-weight:600;margin-bottom:8px', '已打印小票（桌面外壳替身）'))
+      note = el(
+        'p',
+        'margin:0 0 8px;padding:8px;border:1px solid #f3d19e;border-radius:4px;background:#fdf6ec;color:#b88230;font-size:13px;line-height:1.5',
+      )
+      note.className = 'shell-standin-print-note'
+      note.setAttribute('role', 'status')
+      side.appendChild(note)
       list = el('div')
       side.appendChild(list)
       view = el('div', 'flex:1 1 auto;overflow:auto;background:#fff;padding:8px')
@@ -479,6 +514,8 @@
     setConfig: function (entry) {
       record('setConfig', arguments)
       localStorage.setItem(CONFIG_PREFIX + entry.key, String(entry.value))
+      // An open panel says at once whether printing is on.
+      if (entry.key === 'printLocalData') panel.update()
     },
     getConfig: function (key) {
       return localStorage.getItem(CONFIG_PREFIX + key)

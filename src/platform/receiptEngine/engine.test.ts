@@ -169,27 +169,54 @@ describe('consumption bill', () => {
     expect(group.orderData[1].totalPrice).toBe(0)
   })
 
-  it('prints placed sub-items under their placed ticket, which they name by its id', () => {
-    const placed = { status: 0, itemType: 0, amount: 1, price: 0, afterMoney: 0 }
-    const [group] = run(3, {
-      list: [
-        {
-          ...placed,
-          uniqueId: 'u1',
-          itemOrderId: 'L1',
-          itemName: '双人套票',
-          price: 298,
-          afterMoney: 298,
-          bizType: 2,
-        },
-        { ...placed, uniqueId: 'u2', itemOrderId: 'L2', itemName: '足疗', bizType: 3, mainId: 'L1' },
-      ],
-    }).orderListData as OrderListGroup[]
-    expect(group.orderData[0].list).toEqual([
+  // The placing bill prints new lines; a reprint prints the venue's lines, which name their
+  // ticket by the venue's id and keep the ticket under a number of their own.
+  const newTicket = [
+    { uniqueId: 't', itemName: '推拿双人套票', amount: 1, price: 368, prices: 368, bizType: 2, status: -1 },
+    {
+      uniqueId: 's',
+      itemName: '全身推拿',
+      itemType: 0,
+      unitName: '钟',
+      amount: 2,
+      price: 198,
+      prices: '0.00',
+      bizType: 3,
+      mainId: 't',
+      status: -1,
+    },
+  ]
+  const placedTicket = [
+    { ...newTicket[0], uniqueId: 'u1', itemOrderId: '901', itemType: -1, status: 0, afterMoney: 368 },
+    {
+      ...newTicket[1],
+      uniqueId: 'u2',
+      itemOrderId: '902',
+      mainId: '901',
+      status: 0,
+      afterMoney: 0,
+      prices: 396,
+    },
+  ]
+  it.each([
+    ['new', newTicket],
+    ['placed', placedTicket],
+  ])('prints %s package-ticket lines with the services, the items under their ticket at 0', (_form, list) => {
+    const [group] = run(3, { list, handInfo: { handNo: 'A01' } }).orderListData as OrderListGroup[]
+    expect(group.orderData).toEqual([
       expect.objectContaining({
-        itemName: '双人套票',
-        totalPrice: 298,
-        itemDetail: [expect.objectContaining({ itemName: '足疗' })],
+        itemType: 0,
+        totalAmount: 1,
+        totalPrice: 368,
+        list: [
+          expect.objectContaining({
+            itemName: '推拿双人套票',
+            totalPrice: 368,
+            itemDetail: [
+              expect.objectContaining({ itemName: '全身推拿', unit: '钟', amount: 2, totalPrice: 0 }),
+            ],
+          }),
+        ],
       }),
     ])
   })

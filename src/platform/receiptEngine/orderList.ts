@@ -23,6 +23,8 @@ export const CLOCK_TYPE_NAMES: Record<number, string> = {
 }
 
 const PACKAGE_SUB_ITEM = 3
+const ITEM_TYPE_GOODS = 1
+const ITEM_TYPE_DISH = 2
 const GIVEN = 2
 
 function isGiven(line: Rec): boolean {
@@ -65,11 +67,21 @@ export function billLine(line: Rec): OrderListLine {
   return row
 }
 
-/** The names a line goes by: its own, and once placed the venue's id, which its sub-lines name. */
-const keysOf = (line: Rec): string[] => [text(line.uniqueId), text(line.itemOrderId)].filter(Boolean)
+// A line is known by the id the order dialog gave it and, once placed, by the venue's id, which
+// its sub-items name as their main.
+function idsOf(line: Rec): string[] {
+  return [text(line.uniqueId), text(line.itemOrderId)].filter(Boolean)
+}
+
+// A package ticket has no catalogue type of its own (the venue may keep it under any number):
+// it prints with the services, whether it is new or placed.
+function blockTypeOf(line: Rec): number {
+  const type = num(line.itemType)
+  return type === ITEM_TYPE_GOODS || type === ITEM_TYPE_DISH ? type : 0
+}
 
 function blocksOf(lines: Rec[]): OrderListBlock[] {
-  const ids = new Set(lines.flatMap(keysOf))
+  const ids = new Set(lines.flatMap(idsOf))
   // A sub-item whose ticket is on the bill prints under it; one whose ticket is not prints alone.
   const subItems = new Map<string, Rec[]>()
   const mains: Rec[] = []
@@ -81,7 +93,7 @@ function blocksOf(lines: Rec[]): OrderListBlock[] {
   }
   const byType = new Map<number, Rec[]>()
   for (const line of mains) {
-    const type = num(line.itemType)
+    const type = blockTypeOf(line)
     byType.set(type, [...(byType.get(type) ?? []), line])
   }
   return [...byType.keys()]
@@ -90,7 +102,7 @@ function blocksOf(lines: Rec[]): OrderListBlock[] {
       const typed = byType.get(itemType)!
       const list = typed.map((line) => {
         const row = billLine(line)
-        const children = keysOf(line).flatMap((key) => subItems.get(key) ?? [])
+        const children = idsOf(line).flatMap((id) => subItems.get(id) ?? [])
         if (children.length > 0) row.itemDetail = children.map(billLine)
         return row
       })

@@ -3,6 +3,7 @@
 // marketing commission for every unit of a line he marketed; the front desk adds or reduces
 // commissions by hand. Refunded units earn nothing, and a given line has no money to share.
 import type { VenueDb } from './db.ts'
+import { nameSql, type TerminalLang } from './names.ts'
 import { soldLines, type SoldLine } from './soldLines.ts'
 
 /** Share of a service line's money that its technician earns, by clock type. */
@@ -89,8 +90,8 @@ interface ManualRow {
   created_at: number
 }
 
-/** The employees of a shop by id, and the names of their posts. */
-export function staffOf(db: VenueDb, scode: string) {
+/** The employees of a shop by id, and the names of their posts in `lang`. */
+export function staffOf(db: VenueDb, scode: string, lang: TerminalLang = 'zh-CN') {
   const employees = new Map(
     (
       db
@@ -100,8 +101,8 @@ export function staffOf(db: VenueDb, scode: string) {
   )
   const names = (sql: string) =>
     new Map((db.prepare(sql).all(scode) as { id: string; name: string }[]).map((p) => [p.id, p.name]))
-  const techPosts = names('SELECT id, post_name AS name FROM tech_post WHERE scode = ?')
-  const floorPosts = names('SELECT id, post_name AS name FROM floor_post WHERE scode = ?')
+  const techPosts = names(`SELECT id, ${nameSql('post_name', lang)} AS name FROM tech_post WHERE scode = ?`)
+  const floorPosts = names(`SELECT id, ${nameSql('post_name', lang)} AS name FROM floor_post WHERE scode = ?`)
   return {
     employee: (id: string) => employees.get(id),
     /** The report's employee type: technicians are 0 here, every other employee 1. */
@@ -112,8 +113,12 @@ export function staffOf(db: VenueDb, scode: string) {
 }
 
 /** Every commission of the shop: from its lines, then those added by hand; newest first. */
-export function commissionEntries(db: VenueDb, scode: string): CommissionEntry[] {
-  const staff = staffOf(db, scode)
+export function commissionEntries(
+  db: VenueDb,
+  scode: string,
+  lang: TerminalLang = 'zh-CN',
+): CommissionEntry[] {
+  const staff = staffOf(db, scode, lang)
   const members = new Map(
     (
       db.prepare('SELECT id, name FROM member WHERE scode = ?').all(scode) as { id: string; name: string }[]

@@ -7,6 +7,7 @@ import type { PushHub, PushTarget, SocketFrame } from './pushHub.ts'
 import type { RequestLog } from './requestLog.ts'
 import type { AccountRow } from './accounts.ts'
 import type { VenueClock } from './clock.ts'
+import type { HeldOrders } from './demoTick.ts'
 
 export interface VenueContext {
   db: VenueDb
@@ -21,6 +22,8 @@ export interface VenueContext {
   log: RequestLog
   /** The server was started to play a busy venue (the demo). */
   demo: boolean
+  /** The orders terminals are working on, which the demo's moves leave alone. */
+  heldOrders: HeldOrders
 }
 
 declare module 'fastify' {

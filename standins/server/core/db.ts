@@ -159,6 +159,11 @@ const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [
   ['member', 'card_status', 'INTEGER NOT NULL DEFAULT 1'],
   ['member', 'exp_time', 'INTEGER'],
   ['member', 'exp_enable', 'INTEGER NOT NULL DEFAULT 1'],
+  // The names in the terminals' other languages (core/names.ts).
+  ['menu', 'local_names', "TEXT NOT NULL DEFAULT '{}'"],
+  ['hand_type', 'local_names', "TEXT NOT NULL DEFAULT '{}'"],
+  ['tech_post', 'local_names', "TEXT NOT NULL DEFAULT '{}'"],
+  ['floor_post', 'local_names', "TEXT NOT NULL DEFAULT '{}'"],
 ]
 
 function addMissingColumns(db: Database.Database): void {

@@ -6,6 +6,7 @@ import { accountById, type AccountRow } from './accounts.ts'
 import { Codes, fail } from './envelope.ts'
 import { delayFor, pathListed } from './faults.ts'
 import { checkSignature, type SignCheck } from './signature.ts'
+import { langOf } from './names.ts'
 import { checkToken } from './tokens.ts'
 
 const API_PREFIXES = ['/public', '/base', '/clock', '/biz-order', '/biz-report', '/mem']
@@ -141,6 +142,7 @@ export function installPipeline(app: FastifyInstance): void {
     if (!account || !account.enabled) return refuseToken(req, reply, '账号已停用，请联系管理员')
     req.account = account
     req.deviceCode = owner.deviceCode
+    venue.hub.noteLang(owner.deviceCode, langOf(req))
     req.unlockEmployee = unlockEmployeeOf(req, account)
   })
 

@@ -1,5 +1,6 @@
 // The open WebSocket connections of the venue's terminals, and the one way routes push frames.
 import type { WebSocket } from 'ws'
+import type { TerminalLang } from './names.ts'
 
 export interface SocketFrame {
   type: string
@@ -24,10 +25,19 @@ export interface PushTarget {
   deviceCode?: string
   /** Leave out the sockets of this terminal (the one that caused the change). */
   exceptDeviceCode?: string
+  /** Only the terminals that ask in this language (a frame whose data holds names). */
+  lang?: TerminalLang
 }
 
 export class PushHub {
   private sockets = new Set<OpenSocket>()
+  /** The language each terminal's requests last asked in, by device code. */
+  private langs = new Map<string, TerminalLang>()
+
+  /** Remembers the language a terminal asks in, so that the frames meant for it read in it too. */
+  noteLang(deviceCode: string, lang: TerminalLang): void {
+    this.langs.set(deviceCode, lang)
+  }
 
   add(socket: OpenSocket): void {
     this.sockets.add(socket)
@@ -62,7 +72,8 @@ export class PushHub {
         (target.accountId === undefined || s.accountId === target.accountId) &&
         (target.scode === undefined || s.scode === target.scode) &&
         (target.deviceCode === undefined || s.deviceCode === target.deviceCode) &&
-        (target.exceptDeviceCode === undefined || s.deviceCode !== target.exceptDeviceCode),
+        (target.exceptDeviceCode === undefined || s.deviceCode !== target.exceptDeviceCode) &&
+        (target.lang === undefined || (this.langs.get(s.deviceCode) ?? 'zh-CN') === target.lang),
     )
   }
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buttonsOf, menuIdsOf } from '../core/accounts.ts'
 import { jsonColumn } from '../core/db.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
+import { langOf, nameSql } from '../core/names.ts'
 
 interface MenuRow {
   id: string
@@ -71,9 +72,16 @@ export default async function authorizeRoutes(app: FastifyInstance): Promise<voi
   app.get<{ Querystring: { clientType?: string } }>('/public/web/authorize/tree', async (req) => {
     const clientType = req.query.clientType || 'HALL'
     const allowed = new Set(menuIdsOf(req.account))
-    const rows = (db.prepare('SELECT * FROM menu WHERE client_type = ?').all(clientType) as MenuRow[]).filter(
-      (row) => allowed.has(row.id),
+    // The tabs and the settings menu read in the terminal's language.
+    const rows = (
+      db
+        .prepare(
+          `SELECT *, ${nameSql('menu_local_name', langOf(req))} AS shown_name FROM menu WHERE client_type = ?`,
+        )
+        .all(clientType) as (MenuRow & { shown_name: string })[]
     )
+      .filter((row) => allowed.has(row.id))
+      .map(({ shown_name, ...row }) => ({ ...row, menu_local_name: shown_name }))
     if (rows.length === 0) return fail(Codes.noMenu, '当前账号权限不足，请联系管理员')
     return ok(buildTree(rows))
   })

@@ -1,6 +1,7 @@
 // The shop's room types and hand-card types as base data: "/base/baseData/room/", "/base/baseData/hand/".
 import type { FastifyInstance } from 'fastify'
 import { ok, page } from '../core/envelope.ts'
+import { langOf, nameSql } from '../core/names.ts'
 
 export default async function baseTypeRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.venue
@@ -26,7 +27,7 @@ export default async function baseTypeRoutes(app: FastifyInstance): Promise<void
     async (req) => {
       const rows = db
         .prepare(
-          'SELECT id, name, sex, children_flag AS childrenFlag, text_color AS textColor, background_color AS backgroundColor, status FROM hand_type WHERE scode = ? ORDER BY sort',
+          `SELECT id, ${nameSql('name', langOf(req))} AS name, sex, children_flag AS childrenFlag, text_color AS textColor, background_color AS backgroundColor, status FROM hand_type WHERE scode = ? ORDER BY sort`,
         )
         .all(req.account.scode)
       return ok(page(rows, req.body.pageNum, req.body.pageSize))

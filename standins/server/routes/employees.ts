@@ -1,6 +1,7 @@
 // Employees, their cards and the technician record behind a card unlock.
 import type { FastifyInstance } from 'fastify'
 import { Codes, fail, ok } from '../core/envelope.ts'
+import { langOf, nameSql } from '../core/names.ts'
 
 interface EmployeeRow {
   id: string
@@ -97,7 +98,9 @@ export default async function employeeRoutes(app: FastifyInstance): Promise<void
   app.get('/base/baseData/technician/post/list', async (req) =>
     ok(
       db
-        .prepare('SELECT id, post_name AS postName FROM tech_post WHERE scode = ? ORDER BY id')
+        .prepare(
+          `SELECT id, ${nameSql('post_name', langOf(req))} AS postName FROM tech_post WHERE scode = ? ORDER BY id`,
+        )
         .all(req.account.scode),
     ),
   )

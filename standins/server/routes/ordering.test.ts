@@ -111,6 +111,48 @@ describe('placing', () => {
     expect(main).toMatchObject({ techNo: '8', mainId: '', afterMoney: 168 })
   })
 
+  it('charges a package ticket at its own price, its items at nothing, and names each line’s unit and kind', async () => {
+    const card = freshCard()
+    const consumption = () =>
+      (
+        db().prepare('SELECT consumption_amount FROM hand_card WHERE id = ?').get(card.id) as {
+          consumption_amount: number
+        }
+      ).consumption_amount
+    const before = consumption()
+    const group = { itemGroupNo: 't1', refType: 1 }
+    const reply = await place([
+      line(card.open_id, DEMO_TICKETS.pairPass, { ...group, mainFlag: 1, price: 368, modifyMoney: 368 }),
+      line(card.open_id, DEMO_ITEMS.fullBody, {
+        ...group,
+        mainFlag: 0,
+        amount: 2,
+        price: 198,
+        modifyMoney: 198,
+      }),
+      line(card.open_id, DEMO_ITEMS.water, { itemType: 1 }),
+    ])
+    expect(reply.code).toBe(0)
+    const lines = (
+      await venue.post<Record<string, unknown>[]>(
+        '/biz-order/nocheck/order-item/query',
+        { orderIdList: [card.open_id] },
+        token,
+      )
+    ).data
+    const byItem = (id: string) => lines.find((entry) => entry.itemId === id)!
+    const ticket = byItem(DEMO_TICKETS.pairPass)
+    expect(ticket).toMatchObject({ bizType: 2, afterMoney: 368, unitName: '' })
+    expect(byItem(DEMO_ITEMS.fullBody)).toMatchObject({
+      bizType: 3,
+      mainId: ticket.id,
+      price: 198,
+      afterMoney: 0,
+    })
+    expect(byItem(DEMO_ITEMS.water)).toMatchObject({ bizType: 0, unitName: '瓶', afterMoney: 8 })
+    expect(consumption()).toBe(before + 376)
+  })
+
   it('gives a round clock left to the rotation the next idle technician who serves it', async () => {
     const card = freshCard()
     db().prepare("UPDATE employee SET status = 4 WHERE work_no IN ('8', '12')").run()

@@ -450,6 +450,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         : isSet(req.body.orderId)
           ? [String(req.body.orderId)]
           : []
+      // An order dialog reads its lines when it opens and after each change: the demo leaves
+      // the card with its guest meanwhile.
+      venue.heldOrders.note(ids, venue.clock.now())
       const rows = ids.flatMap(
         (orderId) =>
           db

@@ -8,6 +8,7 @@ import { startDemoTick } from '../core/demoTick.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { handInfoById, toHandInfo, type HandCardRow } from '../core/handCards.ts'
 import { contains, containing } from '../core/textSearch.ts'
+import { ALL_TYPES_NAME, TERMINAL_LANGS, langOf, nameSql, type TerminalLang } from '../core/names.ts'
 
 const CASHIER = '/base/reception/cashier'
 const IDLE = 1
@@ -37,10 +38,15 @@ export function handCounts(db: VenueDb, scode: string) {
 }
 
 /** The hand types with the number of their cards in the given status, "-1" (all types) first. */
-export function handTypesWithCounts(db: VenueDb, scode: string, status = IN_USE) {
+export function handTypesWithCounts(
+  db: VenueDb,
+  scode: string,
+  status = IN_USE,
+  lang: TerminalLang = 'zh-CN',
+) {
   const types = db
     .prepare(
-      `SELECT t.id, t.name, t.text_color, t.background_color,
+      `SELECT t.id, ${nameSql('t.name', lang, 't.local_names')} AS name, t.text_color, t.background_color,
          (SELECT COUNT(*) FROM hand_card c WHERE c.hand_type_id = t.id AND c.status = ?) AS number
        FROM hand_type t WHERE t.scode = ? AND t.status = 1 ORDER BY t.sort`,
     )
@@ -54,7 +60,7 @@ export function handTypesWithCounts(db: VenueDb, scode: string, status = IN_USE)
   return [
     {
       handTypeId: '-1',
-      handTypeName: '全部',
+      handTypeName: ALL_TYPES_NAME[lang],
       number: types.reduce((sum, type) => sum + type.number, 0),
       textColor: '#282828',
       backgroundColor: '#FAFAFA',
@@ -82,7 +88,12 @@ export function pushCardChanges(app: FastifyInstance, scode: string, handIds: st
     if (hand) app.venue.push({ type: 'handCardRefresh', data: hand }, { scode })
   }
   app.venue.push({ type: 'handStatusRefresh', data: handCounts(db, scode) }, { scode })
-  app.venue.push({ type: 'handTypeRefresh', data: handTypesWithCounts(db, scode) }, { scode })
+  // The type names read in each terminal's language.
+  for (const lang of TERMINAL_LANGS)
+    app.venue.push(
+      { type: 'handTypeRefresh', data: handTypesWithCounts(db, scode, IN_USE, lang) },
+      { scode, lang },
+    )
   app.venue.push({ type: 'handListRefresh' }, { scode })
 }
 
@@ -127,7 +138,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
   startDemoTick(app, (card) => pushCardChanges(app, card.scode, [card.id]))
 
   app.post<{ Body: Body }>(`${CASHIER}/handInfo/handType/select`, async (req) =>
-    ok(handTypesWithCounts(db, scodeOf(req), Number(req.body.status) || IN_USE)),
+    ok(handTypesWithCounts(db, scodeOf(req), Number(req.body.status) || IN_USE, langOf(req))),
   )
 
   app.post(`${CASHIER}/handInfo/handStatus/select`, async (req) => ok(handCounts(db, scodeOf(req))))
@@ -200,9 +211,11 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
     return ok(rows.map((row) => toHandInfo(db, row, now)))
   })
 
-  // The card's detail by its id.
+  // The card's detail by its id. Ordering and quick entry read it before they book onto the
+  // card's order, so the demo leaves the card with its guest meanwhile.
   app.post<{ Params: { value: string } }>(`${CASHIER}/handInfo/search/hand/:value`, async (req) => {
     const row = cardRow(db, scodeOf(req), req.params.value)
+    if (row?.open_id) app.venue.heldOrders.note([row.open_id], app.venue.clock.now())
     return row ? ok(toHandInfo(db, row, clock.now())) : fail(Codes.notFound, NOT_FOUND_TEXT)
   })
 

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { requireOwnShop } from '../core/accounts.ts'
 import { ok, page } from '../core/envelope.ts'
+import { langOf, nameSql } from '../core/names.ts'
 
 type Body = Record<string, unknown>
 
@@ -14,7 +15,9 @@ export default async function reportLookupRoutes(app: FastifyInstance): Promise<
   app.post('/base/baseData/floor/post/list', async (req) =>
     ok(
       db
-        .prepare('SELECT id, post_name AS postName FROM floor_post WHERE scode = ? ORDER BY id')
+        .prepare(
+          `SELECT id, ${nameSql('post_name', langOf(req))} AS postName FROM floor_post WHERE scode = ? ORDER BY id`,
+        )
         .all(req.account.scode),
     ),
   )

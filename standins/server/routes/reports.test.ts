@@ -179,6 +179,7 @@ describe('commissions from the lines placed', () => {
         actualMoney: 396,
         commissionMoney: 118.8,
         settledStatus: 0,
+        orderNo: expect.stringMatching(/^XF\d+$/),
       }),
     ])
     expect(records.data.statistics).toEqual({ itemNum: 2, actualMoney: 396, commissionMoney: 118.8 })

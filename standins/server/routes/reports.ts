@@ -8,6 +8,7 @@ import { requireButton } from '../core/accounts.ts'
 import { commissionEntries, technicianCommission } from '../core/commissions.ts'
 import { jsonColumn } from '../core/db.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
+import { langOf, nameSql } from '../core/names.ts'
 import { lineTime, soldLines, spanOf, within, type SoldLine, type TimeSpan } from '../core/soldLines.ts'
 import { CLOCK_TYPE_NAMES } from './technicians.ts'
 
@@ -69,7 +70,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     if (!requireButton(req, reply, 'query_royalty')) return reply
     const b = req.body
     const span = spanOf(b.startTime, b.endTime)
-    const rows = commissionEntries(db, req.account.scode).filter(
+    const rows = commissionEntries(db, req.account.scode, langOf(req)).filter(
       (e) =>
         within(span, e.createTime) &&
         sameId(e.empId, b.empId) &&
@@ -304,7 +305,11 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     }[]
     const posts = new Map(
       (
-        db.prepare('SELECT id, post_name FROM tech_post WHERE scode = ?').all(scode) as {
+        db
+          .prepare(
+            `SELECT id, ${nameSql('post_name', langOf(req))} AS post_name FROM tech_post WHERE scode = ?`,
+          )
+          .all(scode) as {
           id: string
           post_name: string
         }[]
@@ -322,6 +327,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         techNo: tech?.work_no ?? '',
         postName: posts.get(tech?.post_id ?? '') ?? '',
         openId: head.orderId,
+        orderNo: head.orderNo,
         itemName: head.itemName,
         refundFlag: group.every((line) => line.refunded) ? 1 : 0,
         itemNum: sum(group, (line) => line.amount),

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { techServes } from './catalogue.ts'
+import { langOf, nameSql, type TerminalLang } from '../core/names.ts'
 import { pushSheetPrint, type SheetPrintReason } from '../core/sheetPrints.ts'
 import { endWork, startTechSweep, TechStatus } from '../core/techState.ts'
 
@@ -93,10 +94,15 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
       ? (db.prepare('SELECT * FROM tech_work WHERE id = ? AND status <> 0').get(tech.record_id) as
           WorkRow | undefined)
       : undefined
-  const postNames = (scode: string) =>
+  // Posts are named in the terminal's language.
+  const postNames = (scode: string, lang: TerminalLang) =>
     new Map(
       (
-        db.prepare('SELECT id, post_name FROM tech_post WHERE scode = ? ORDER BY id').all(scode) as {
+        db
+          .prepare(
+            `SELECT id, ${nameSql('post_name', lang)} AS post_name FROM tech_post WHERE scode = ? ORDER BY id`,
+          )
+          .all(scode) as {
           id: string
           post_name: string
         }[]
@@ -204,12 +210,12 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
   })
 
   app.post<{ Body: Body }>('/clock/reception/tech/simple-info', async (req) => {
-    const posts = postNames(req.account.scode)
+    const posts = postNames(req.account.scode, langOf(req))
     return ok(filtered(req.account.scode, req.body).map((t) => toRecord(t, posts, clock.now())))
   })
 
   app.post<{ Body: Body }>('/clock/reception/tech/page/info', async (req) => {
-    const posts = postNames(req.account.scode)
+    const posts = postNames(req.account.scode, langOf(req))
     return ok(
       page(
         filtered(req.account.scode, req.body).map((t) => toRecord(t, posts, clock.now())),
@@ -221,7 +227,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
 
   app.post<{ Body: Body }>('/clock/reception/tech/statistics', async (req) => {
     const scode = req.account.scode
-    const posts = postNames(scode)
+    const posts = postNames(scode, langOf(req))
     const all = offered(scode, req.body)
     const now = clock.now()
     const count = (...statuses: number[]) => all.filter((t) => statuses.includes(t.status)).length
@@ -257,7 +263,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     const tech = techOf(req.account.scode, req.params.techId)
     if (!tech) return fail(Codes.notFound, '未找到该技师')
     return ok({
-      ...toRecord(tech, postNames(req.account.scode), clock.now()),
+      ...toRecord(tech, postNames(req.account.scode, langOf(req)), clock.now()),
       preFlag: tech.status === TechStatus.preparing ? 1 : 0,
     })
   })

@@ -3,6 +3,7 @@
 // groups, employees with cards, hand-card types with 80 hand cards, and rooms.
 import type { VenueDb } from '../core/db.ts'
 import { markSeeded } from '../core/db.ts'
+import { otherNames } from '../core/names.ts'
 import { hashPassword } from '../core/passwords.ts'
 import { seedCatalogue } from './catalogue.ts'
 import { seedOrdering } from './ordering.ts'
@@ -67,6 +68,8 @@ interface MenuSeed {
   parent: string
   name: string
   local: string
+  /** The name in English and in traditional Chinese. */
+  names: [en: string, tw: string]
   type: number
   path: string
   level: number
@@ -81,6 +84,7 @@ const MENUS: MenuSeed[] = [
     parent: '-1',
     name: 'common.hall.menu.home',
     local: '大厅落单',
+    names: ['Lobby Order', '大廳落單'],
     type: 1,
     path: '/LobbyOrder',
     level: 1,
@@ -91,6 +95,7 @@ const MENUS: MenuSeed[] = [
     parent: '1870000000000001001',
     name: 'lobby.hand',
     local: '手牌操作',
+    names: ['Hand Cards', '手牌操作'],
     type: 2,
     path: '/LobbyOrder/hand',
     level: 2,
@@ -102,6 +107,7 @@ const MENUS: MenuSeed[] = [
     parent: '1870000000000001001',
     name: 'lobby.order',
     local: '落单操作',
+    names: ['Ordering', '落單操作'],
     type: 2,
     path: '/LobbyOrder/order',
     level: 2,
@@ -113,6 +119,7 @@ const MENUS: MenuSeed[] = [
     parent: '-1',
     name: 'common.hall.menu.setting',
     local: '设置',
+    names: ['Settings', '設置'],
     type: 0,
     path: '/LobbyOrderSet',
     level: 1,
@@ -123,6 +130,7 @@ const MENUS: MenuSeed[] = [
     parent: '1870000000000001002',
     name: 'set.businessSetting',
     local: '营业设置',
+    names: ['Business Settings', '營業設置'],
     type: 2,
     path: '1',
     level: 2,
@@ -135,6 +143,7 @@ const MENUS: MenuSeed[] = [
     parent: '1870000000000001002',
     name: 'set.empParamSetting',
     local: '员工参数',
+    names: ['Staff Parameters', '員工參數'],
     type: 2,
     path: '2',
     level: 2,
@@ -147,6 +156,7 @@ const MENUS: MenuSeed[] = [
     parent: '1870000000000001002',
     name: 'set.frontDeskSetting',
     local: '前台设置',
+    names: ['Front Desk Settings', '前台設置'],
     type: 2,
     path: '3',
     level: 2,
@@ -159,6 +169,7 @@ const MENUS: MenuSeed[] = [
     parent: '1870000000000001002',
     name: 'set.printSetting',
     local: '打印设置',
+    names: ['Print Settings', '列印設置'],
     type: 2,
     path: '4',
     level: 2,
@@ -171,6 +182,7 @@ const MENUS: MenuSeed[] = [
     parent: '1870000000000001002',
     name: 'set.viewSetting',
     local: '显示设置',
+    names: ['Display Settings', '顯示設置'],
     type: 2,
     path: '5',
     level: 2,
@@ -183,6 +195,7 @@ const MENUS: MenuSeed[] = [
     parent: '1870000000000001002',
     name: 'set.operaLog',
     local: '操作日志',
+    names: ['Operation Log', '操作日誌'],
     type: 2,
     path: '6',
     level: 2,
@@ -347,8 +360,8 @@ export function seedDemoVenue(db: VenueDb, password: string, staffDefaultPasswor
 
     const insertMenu = db.prepare(
       `INSERT INTO menu (id, parent_id, menu_name, menu_local_name, menu_type, path, level, sort,
-        hover_expand, first_id, icon, active_icon, buttons)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
+        hover_expand, first_id, icon, active_icon, buttons, local_names)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
     )
     for (const m of MENUS) {
       const icon = m.icon ? `wei-${m.icon}` : ''
@@ -366,6 +379,7 @@ export function seedDemoVenue(db: VenueDb, password: string, staffDefaultPasswor
         icon,
         activeIcon,
         JSON.stringify(m.buttons ?? []),
+        otherNames(...m.names),
       )
     }
 
@@ -381,13 +395,18 @@ export function seedDemoVenue(db: VenueDb, password: string, staffDefaultPasswor
       JSON.stringify(TICKET_DEFAULTS),
     )
 
-    const posts: [string, string][] = [
-      ['1870000000000007001', '足疗技师'],
-      ['1870000000000007002', '按摩技师'],
-      ['1870000000000007003', '采耳技师'],
+    const posts: [string, string, string, string][] = [
+      ['1870000000000007001', '足疗技师', 'Foot Therapist', '足療技師'],
+      ['1870000000000007002', '按摩技师', 'Massage Therapist', '按摩技師'],
+      ['1870000000000007003', '采耳技师', 'Ear Care Therapist', '採耳技師'],
     ]
-    for (const [id, name] of posts)
-      db.prepare('INSERT INTO tech_post (id, scode, post_name) VALUES (?, ?, ?)').run(id, scode, name)
+    for (const [id, name, en, tw] of posts)
+      db.prepare('INSERT INTO tech_post (id, scode, post_name, local_names) VALUES (?, ?, ?, ?)').run(
+        id,
+        scode,
+        name,
+        otherNames(en, tw),
+      )
 
     // empType 1 technician, 2 front desk, 3 manager; sex 1 male, 0 female.
     const insertEmployee = db.prepare(
@@ -441,13 +460,13 @@ export function seedDemoVenue(db: VenueDb, password: string, staffDefaultPasswor
 
     // Card numbers are digits only, so the touch keypads of the board reach every card:
     // 男宾 101–140, 女宾 201–230, VIP 801–810.
-    const handTypes: [string, string, number, string, string, number, number][] = [
-      ['1870000000000003001', '男宾', 1, '#1f6feb', '#e8f1ff', 100, 40],
-      ['1870000000000003002', '女宾', 0, '#d6336c', '#ffeef4', 200, 30],
-      ['1870000000000003003', 'VIP', 1, '#b8860b', '#fff6db', 800, 10],
+    const handTypes: [string, string, number, string, string, number, number, string][] = [
+      ['1870000000000003001', '男宾', 1, '#1f6feb', '#e8f1ff', 100, 40, otherNames('Men', '男賓')],
+      ['1870000000000003002', '女宾', 0, '#d6336c', '#ffeef4', 200, 30, otherNames('Women', '女賓')],
+      ['1870000000000003003', 'VIP', 1, '#b8860b', '#fff6db', 800, 10, otherNames('VIP', 'VIP')],
     ]
     const insertType = db.prepare(
-      'INSERT INTO hand_type (id, scode, name, sex, text_color, background_color, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO hand_type (id, scode, name, sex, text_color, background_color, sort, local_names) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     )
     const insertCard = db.prepare(
       `INSERT INTO hand_card (id, scode, hand_no, hand_name, hand_type_id, status, sex, open_time,
@@ -455,8 +474,8 @@ export function seedDemoVenue(db: VenueDb, password: string, staffDefaultPasswor
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     let cardIndex = 0
-    handTypes.forEach(([id, name, sex, text, background, firstNo, count], sort) => {
-      insertType.run(id, scode, name, sex, text, background, sort + 1)
+    handTypes.forEach(([id, name, sex, text, background, firstNo, count, names], sort) => {
+      insertType.run(id, scode, name, sex, text, background, sort + 1, names)
       for (let n = 1; n <= count; n++) {
         cardIndex += 1
         const handNo = String(firstNo + n)

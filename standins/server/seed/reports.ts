@@ -2,6 +2,7 @@
 // methods, members with card types, statuses and expiries, and two orders of the business days
 // before this one that came in settled, so settled and open lines, payment methods and checkout
 // times all have something to show.
+import { otherNames } from '../core/names.ts'
 import type { VenueDb } from '../core/db.ts'
 import { DEMO_ITEMS } from './ordering.ts'
 
@@ -17,13 +18,18 @@ function businessDayStart(now: number): number {
 }
 
 export function seedReports(db: VenueDb, scode: string, now: number): void {
-  const floorPosts: [string, string][] = [
-    ['1870000000000018001', '前台'],
-    ['1870000000000018002', '保洁'],
-    ['1870000000000018003', '管理'],
+  const floorPosts: [string, string, string, string][] = [
+    ['1870000000000018001', '前台', 'Front Desk', '前台'],
+    ['1870000000000018002', '保洁', 'Cleaning', '保潔'],
+    ['1870000000000018003', '管理', 'Management', '管理'],
   ]
-  for (const [id, name] of floorPosts)
-    db.prepare('INSERT INTO floor_post (id, scode, post_name) VALUES (?, ?, ?)').run(id, scode, name)
+  for (const [id, name, en, tw] of floorPosts)
+    db.prepare('INSERT INTO floor_post (id, scode, post_name, local_names) VALUES (?, ?, ?, ?)').run(
+      id,
+      scode,
+      name,
+      otherNames(en, tw),
+    )
   const floorPostOf: [string, string][] = [
     ['Q01', floorPosts[0][0]],
     ['B01', floorPosts[1][0]],
