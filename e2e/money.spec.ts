@@ -97,7 +97,8 @@ test.describe('package tickets', () => {
     await quick.tile('足疗畅享套票').click()
     await quick.subItems.getByRole('button', { name: '确定' }).click()
     await quick.enterButton.click()
-    await expect(toast(page, '落单成功')).toBeVisible()
+    // The order dialog's own success note may still be up: wait for the panel to close instead.
+    await expect(quick.panel).toBeHidden()
     expect(quick.serverLines(second.open_id).map((line) => [line.item_name, line.prices])).toEqual([
       ['足疗畅享套票', 168],
       ['经典足疗', 0],

@@ -316,7 +316,7 @@ test('a reprint prints the placed lines as the placing bill did: units, a ticket
   const lines = (receipt: string) => receipt.slice(receipt.indexOf('订单列表'), receipt.indexOf('打印时间'))
   const [placing, again] = (await printed(page)).map(lines)
   expect(again).toBe(placing)
-  expect(placing).toMatch(/推拿双人套票[^\n]*368\.00\n全身推拿\t钟\t2\.0\t198\.00\t0\.00\n服务类/)
+  expect(placing).toMatch(/推拿双人套票[^\n]*368\.00\n全身推拿\t钟\t2\.0\t0\.00\t0\.00\n服务类/)
   expect(placing).toMatch(/矿泉水\t瓶/)
   expect(placing).toContain('合计金额：376.00')
 })
