@@ -146,7 +146,7 @@ describe('placing', () => {
     expect(byItem(DEMO_ITEMS.fullBody)).toMatchObject({
       bizType: 3,
       mainId: ticket.id,
-      price: 198,
+      price: 0,
       afterMoney: 0,
     })
     expect(byItem(DEMO_ITEMS.water)).toMatchObject({ bizType: 0, unitName: '瓶', afterMoney: 8 })

@@ -168,10 +168,12 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     const ticket = db
       .prepare('SELECT * FROM package_ticket WHERE scode = ? AND id = ?')
       .get(row.scode, row.item_id) as TicketRow | undefined
-    if (!ticket) return { categoryId: '', headClockDuration: 0, addClockDuration: 0 }
+    // A ticket is sold by the piece and has no unit of its own.
+    if (!ticket) return { categoryId: '', headClockDuration: 0, addClockDuration: 0, unitName: '' }
     return {
       typeName: '套票',
       categoryId: '',
+      unitName: '',
       retailPrice: ticket.retail_price,
       giftFlag: ticket.gift_flag,
       priceAdjustmentFlag: ticket.price_adjustment_flag,
