@@ -4,7 +4,7 @@
 // answer comes, that reading is kept with what was sent, and before anything is sent again the
 // orders are read once more: lines that have appeared since and match what was sent are the
 // venue's record of that placing. Only the lines found nowhere are offered again.
-import { isRecord, isSilentCancel, logWarning, present } from '@/services'
+import { ReplyCode, isRecord, isReplyCode, isSilentCancel, logWarning, present } from '@/services'
 import { translate } from '@/i18n'
 import { queryOrderItems } from './api'
 import type { Id, RefItemsData } from './types'
@@ -43,7 +43,7 @@ export async function readOrders(orderIds: Iterable<Id>): Promise<OrderReading> 
   try {
     for (const orderId of new Set([...orderIds].map(String))) {
       const reply = await queryOrderItems({ orderIdList: [orderId] })
-      if (reply.code !== 0) return { failure: reply.msg || String(reply.code) }
+      if (!isReplyCode(reply.code, ReplyCode.ok)) return { failure: reply.msg || String(reply.code) }
       if (!Array.isArray(reply.data)) return { failure: translate('lobbyOrder.orderDialog.dataMalformed') }
       rows.set(orderId, reply.data.filter(isRecord))
     }

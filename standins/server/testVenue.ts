@@ -23,6 +23,19 @@ export interface TestVenue {
     account?: string,
     deviceCode?: string,
   ): Promise<{ token: string; refreshToken: string; accountId: string }>
+  /** A card in use, outside any room, whose order holds no line yet. */
+  freshCard(): FreshCard
+  /** The employee id of a work number. */
+  techId(workNo: string): string
+  /** Frees every technician but the demo's busy one, so a test can give them clocks. */
+  freeTechnicians(): void
+}
+
+export interface FreshCard {
+  id: string
+  open_id: string
+  hand_no: string
+  consumption_amount: number
 }
 
 export async function startTestVenue(): Promise<TestVenue> {
@@ -61,5 +74,21 @@ export async function startTestVenue(): Promise<TestVenue> {
     if (reply.code !== 0) throw new Error(`login refused: ${reply.msg}`)
     return reply.data
   }
-  return { app, encrypt, post, get, login }
+  const db = app.venue.db
+  const freshCard = () =>
+    db
+      .prepare(
+        `SELECT id, open_id, hand_no, consumption_amount FROM hand_card h WHERE status = 2 AND room_id = ''
+           AND NOT EXISTS (SELECT 1 FROM order_item o WHERE o.hand_id = h.id) ORDER BY id LIMIT 1`,
+      )
+      .get() as FreshCard
+  const techId = (workNo: string) =>
+    (db.prepare('SELECT id FROM employee WHERE work_no = ?').get(workNo) as { id: string }).id
+  const freeTechnicians = () =>
+    db
+      .prepare(
+        "UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE emp_type = 1 AND work_no <> '15'",
+      )
+      .run()
+  return { app, encrypt, post, get, login, freshCard, techId, freeTechnicians }
 }

@@ -6,8 +6,9 @@
 // refused request changes nothing.
 import type { FastifyRequest } from 'fastify'
 import { buttonsOf } from './accounts.ts'
-import { jsonColumn, type VenueDb } from './db.ts'
+import type { VenueDb } from './db.ts'
 import { Codes, fail, type Envelope } from './envelope.ts'
+import { shopDigits } from './money.ts'
 import { techServes } from '../routes/catalogue.ts'
 
 /** The most of one line a venue sells at once, and the most a price may be (the client's money bound). */
@@ -61,14 +62,6 @@ type Entry = { kind: 'item'; row: CatalogueRow } | { kind: 'ticket'; row: Ticket
 const isSet = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== ''
 const numberOf = (value: unknown): number | null => (isSet(value) ? Number(value) : null)
 const textOf = (value: unknown) => (isSet(value) ? String(value) : '')
-
-/** The shop's number of money decimals (`retainDigit` of its currency): 0, 1 or 2, else 2. */
-export function shopDecimals(db: VenueDb, scode: string): number {
-  const row = db.prepare('SELECT currency FROM shop WHERE scode = ?').get(scode) as
-    { currency: string } | undefined
-  const digits = Number(jsonColumn<{ retainDigit?: unknown }>(row?.currency, {}).retainDigit)
-  return [0, 1, 2].includes(digits) ? digits : 2
-}
 
 /** A money amount in the shop's smallest unit (cents with two decimals). */
 const unitsOf = (value: number, digits: number) => Math.round(value * 10 ** digits)
@@ -222,7 +215,7 @@ export default function orderChecks(db: VenueDb) {
    */
   function placing(req: FastifyRequest, placeType: number, lines: unknown[]): Refusal {
     const scode = req.account.scode
-    const digits = shopDecimals(db, scode)
+    const digits = shopDigits(db, scode)
     const all = lines.filter((raw): raw is Line => Boolean(raw) && typeof raw === 'object')
     const entries = all.map((line) => entryOf(scode, line))
     const headOf = (line: Line) => {
@@ -325,7 +318,7 @@ export default function orderChecks(db: VenueDb) {
   /** An edit of a placed line: its quantity, its price (only where it may change) and its marketer. */
   function edit(req: FastifyRequest, line: PlacedLine, body: Line): Refusal {
     const scode = req.account.scode
-    const digits = shopDecimals(db, scode)
+    const digits = shopDigits(db, scode)
     const name = line.item_name
     const shown = line.amount - line.refund_amount
     const amount = numberOf(body.amount) ?? shown

@@ -15,24 +15,13 @@ beforeAll(async () => {
 beforeEach(async () => {
   token = (await venue.login()).token
   await venue.app.inject({ method: 'POST', url: '/__test/reset' })
-  db()
-    .prepare(
-      "UPDATE employee SET status = 0, hand_id = '', record_id = '' WHERE emp_type = 1 AND work_no <> '15'",
-    )
-    .run()
+  venue.freeTechnicians()
 })
 afterAll(() => venue.app.close())
 
 const db = () => venue.app.venue.db
-const techId = (workNo: string) =>
-  (db().prepare('SELECT id FROM employee WHERE work_no = ?').get(workNo) as { id: string }).id
-function freshCard(): { id: string; open_id: string; consumption_amount: number } {
-  return db()
-    .prepare(
-      "SELECT id, open_id, consumption_amount FROM hand_card h WHERE status = 2 AND room_id = '' AND NOT EXISTS (SELECT 1 FROM order_item o WHERE o.hand_id = h.id) ORDER BY id LIMIT 1",
-    )
-    .get() as { id: string; open_id: string; consumption_amount: number }
-}
+const techId = (workNo: string) => venue.techId(workNo)
+const freshCard = () => venue.freshCard()
 const consumption = (handId: string) =>
   (db().prepare('SELECT consumption_amount AS c FROM hand_card WHERE id = ?').get(handId) as { c: number }).c
 const place = (lines: Record<string, unknown>[], type = 1) =>

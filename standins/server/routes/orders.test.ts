@@ -17,19 +17,11 @@ afterAll(() => venue.app.close())
 const db = () => venue.app.venue.db
 const itemId = (name: string) =>
   (db().prepare('SELECT id FROM item WHERE name = ?').get(name) as { id: string }).id
-const techId = (workNo: string) =>
-  (db().prepare('SELECT id FROM employee WHERE work_no = ?').get(workNo) as { id: string }).id
+const techId = (workNo: string) => venue.techId(workNo)
 const techStatus = (workNo: string) =>
   (db().prepare('SELECT status FROM employee WHERE work_no = ?').get(workNo) as { status: number }).status
 /** An in-use hand card without lines yet, so each test starts from its own consumption. */
-function freshCard(): { id: string; open_id: string; consumption_amount: number } {
-  const card = db()
-    .prepare(
-      'SELECT id, open_id, consumption_amount FROM hand_card h WHERE status = 2 AND NOT EXISTS (SELECT 1 FROM order_item o WHERE o.hand_id = h.id) ORDER BY id LIMIT 1',
-    )
-    .get() as { id: string; open_id: string; consumption_amount: number }
-  return card
-}
+const freshCard = () => venue.freshCard()
 const consumption = (handId: string) =>
   (
     db().prepare('SELECT consumption_amount FROM hand_card WHERE id = ?').get(handId) as {

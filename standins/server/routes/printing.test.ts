@@ -28,19 +28,13 @@ const db = () => venue.app.venue.db
 const ticket = (slug: string, scode = '88880001') =>
   venue.post<Record<string, unknown>>(`/public/system/setting/param/ticket/${slug}/get/${scode}`, {}, token)
 
-function freshCard(): { id: string; open_id: string; hand_no: string } {
-  return db()
-    .prepare(
-      'SELECT id, open_id, hand_no FROM hand_card h WHERE status = 2 AND NOT EXISTS (SELECT 1 FROM order_item o WHERE o.hand_id = h.id) ORDER BY id LIMIT 1',
-    )
-    .get() as { id: string; open_id: string; hand_no: string }
-}
+const freshCard = () => venue.freshCard()
 
 async function dispatch(
   workNo: string,
 ): Promise<{ recordId: string; techId: string; card: ReturnType<typeof freshCard> }> {
   const card = freshCard()
-  const techId = (db().prepare('SELECT id FROM employee WHERE work_no = ?').get(workNo) as { id: string }).id
+  const techId = venue.techId(workNo)
   const itemId = (db().prepare("SELECT id FROM item WHERE name = '经典足疗'").get() as { id: string }).id
   const placed = await venue.post(
     '/biz-order/nocheck/order/place/1',

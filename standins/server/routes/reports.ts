@@ -6,8 +6,8 @@ import { randomUUID } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { commissionEntries, technicianCommission } from '../core/commissions.ts'
-import { jsonColumn } from '../core/db.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
+import { shopDigits } from '../core/money.ts'
 import { langOf, nameSql } from '../core/names.ts'
 import { lineTime, soldLines, spanOf, within, type SoldLine, type TimeSpan } from '../core/soldLines.ts'
 import { CLOCK_TYPE_NAMES } from './technicians.ts'
@@ -101,13 +101,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
       const kind = Number(b.commissionType)
       if (!given(b.commissionType) || !Number.isInteger(kind) || kind < 0 || kind > 11)
         return fail(Codes.badRequest, '请选择提成类型')
-      const digits = Number(
-        jsonColumn<{ retainDigit?: unknown }>(
-          (db.prepare('SELECT currency FROM shop WHERE scode = ?').get(scode) as { currency: string })
-            .currency,
-          {},
-        ).retainDigit ?? 2,
-      )
+      const digits = shopDigits(db, scode)
       const money = typeof b.commissionMoney === 'number' ? b.commissionMoney : NaN
       if (!Number.isFinite(money) || money <= 0) return fail(Codes.badRequest, '提成金额必须大于0')
       if ((String(money).split('.')[1] ?? '').length > digits)
