@@ -291,6 +291,29 @@ test.describe('lobby board', () => {
     await expect(board.search).toHaveValue('')
   })
 
+  test('after tapping the search box’s keypad the keyboard’s Enter looks the number up once', async ({
+    page,
+    venue,
+  }) => {
+    const board = new BoardPage(page, venue)
+    await board.open()
+    const [inUse] = board.cards('status = 2 AND temporary_flag = 0')
+    await page.getByRole('button', { name: 'keypad' }).click()
+    const pad = page.locator('.num-keyboard')
+    await board.tapKeys(pad, inUse.hand_no)
+    await page.keyboard.press('Enter')
+    await expect(pad).toBeHidden()
+    // The card in use opens its order.
+    await expect(page.getByRole('dialog', { name: '下单' })).toContainText(inUse.hand_no)
+    // Lookups by number only: the order dialog reads the card by its id besides.
+    const lookups = (await board.requests()).filter(
+      (entry) => entry.url.includes('/handInfo/search/') && !entry.url.includes('/search/hand/'),
+    )
+    expect(lookups.map((entry) => entry.url)).toEqual([
+      `/base/reception/cashier/handInfo/search/${inUse.hand_no}`,
+    ])
+  })
+
   test('after tapping the hand picker’s keys the keyboard’s Enter confirms the number', async ({
     page,
     venue,
