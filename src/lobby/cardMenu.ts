@@ -1,6 +1,6 @@
 // The entries of the right-click card menu and when each is offered.
-import { HandCardStatus, OperatingMode, PagePermission } from './enums'
 import type { HandInfo } from './handInfo'
+import { HandCardStatus, OperatingMode, PagePermission } from '@/shared'
 
 export type CardMenuType =
   'menuReturnHand' | 'menuAssCard' | 'menuChangeHand' | 'menuSplitCard' | 'menuEnterRoom' | 'menuExitRoom'

@@ -1,6 +1,6 @@
+import { isRecord } from '@/shared'
 // The hand-card record as the board and its tiles read it, and the check every record from the
 // server passes before the board shows it.
-import { isRecord } from '@/services'
 
 /** One hand card. */
 export interface HandInfo {

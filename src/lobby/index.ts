@@ -1,6 +1,5 @@
 // The lobby board's public face: the board page, the hand-card tile and dialogs the order dialog
-// reuses, and the hand-card record with its checks. The order enumerations and endpoint wrappers
-// belong to order taking and are read from its face.
+// reuses, and the hand-card record with its checks.
 import LobbyOrderPage from './lobbyOrderPage.vue'
 import HandCard from './handCard.vue'
 import WithRoom from './withRoom.vue'
@@ -18,6 +17,4 @@ export {
   type HandCounts,
 } from './handInfo'
 export { isHandNumber } from './handNumber'
-export { checkPermission } from './permission'
-export { useHandZoom, ZOOM_MIN, ZOOM_MAX } from './useHandZoom'
 export { toTechChoice, type TechChoice } from './useCardActions'

@@ -1,5 +1,5 @@
+import { PagePermission } from '@/shared'
 // The board's toolbar buttons, their codes and how many fit in the row.
-import { PagePermission } from './enums'
 
 export type ToolbarAction =
   | 'btnWithRoom'

@@ -4,14 +4,12 @@
 // overwrites a newer list. A refresh asked for while one runs is run once more afterwards.
 import { computed, ref, shallowRef } from 'vue'
 import { logLobbyFailure } from './failureLog'
-import { HandCardStatus, ItemSelTechnicianMode, techModeOf, type HandCardStatusValue } from './enums'
 import { acceptHandList, type HandCounts, type HandInfo, type HandType } from './handInfo'
 import { buildHandPalette, handCardColorKeys } from './handPalette'
 import { sameRecord, sameValue } from './sameValue'
 import {
   foldRuns,
   getAutoBtn,
-  isRecord,
   message,
   postSetParam,
   queryHandInfoPage,
@@ -23,6 +21,13 @@ import {
   type ApiReply,
   type MenuEntry,
 } from '@/services'
+import {
+  HandCardStatus,
+  ItemSelTechnicianMode,
+  techModeOf,
+  type HandCardStatusValue,
+  isRecord,
+} from '@/shared'
 
 /** The board settings asked for, in this order, before the colour keys. */
 export const BOARD_SETTING_KEYS = [

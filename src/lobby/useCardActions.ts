@@ -9,7 +9,6 @@ import {
   isReplyCode,
   isSilentCancel,
   message,
-  recordOf,
   RETURN_TIP_CODES,
   searchHandInfoByHand,
   useLobbySettingStore,
@@ -18,17 +17,18 @@ import {
 } from '@/services'
 import type { OrderingRequest, TechChoice, TechForm } from '@/order'
 import type { CardMenuEntry } from './cardMenu'
+import { handLabel, type HandInfo } from './handInfo'
+import { isTouchDevice } from './touchDevice'
+import type { BoardData } from './useBoardData'
 import {
+  recordOf,
   HandCardStatus,
   ItemSelTechnicianMode,
   OperatingMode,
   PagePermission,
   operatingModeOf,
-} from './enums'
-import { handLabel, type HandInfo } from './handInfo'
-import { checkPermission } from './permission'
-import { isTouchDevice } from './touchDevice'
-import type { BoardData } from './useBoardData'
+  checkPermission,
+} from '@/shared'
 
 export type { TechChoice } from '@/order'
 

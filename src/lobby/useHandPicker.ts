@@ -3,19 +3,12 @@
 // unlock triggers, which lead into ordering or to the picker.
 import { ref, watch } from 'vue'
 import { translate } from '@/i18n'
-import {
-  isSilentCancel,
-  message,
-  present,
-  recordOf,
-  searchHandInfoByHand,
-  useLobbySettingStore,
-} from '@/services'
-import { HandCardStatus } from './enums'
+import { isSilentCancel, message, searchHandInfoByHand, useLobbySettingStore } from '@/services'
 import { logLobbyFailure } from './failureLog'
 import { isHandRecord, normaliseHand, type HandInfo } from './handInfo'
 import type { BoardData } from './useBoardData'
 import { toTechChoice, type CardActions } from './useCardActions'
+import { present, recordOf, HandCardStatus } from '@/shared'
 
 /** Why the picker was opened. */
 export type PickerSource = 'withRoom' | 'quickEntry' | 'unlockOrder'

@@ -3,12 +3,12 @@
 import { ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
 import { message, searchHandInfo } from '@/services'
-import { HandCardStatus } from './enums'
 import { logLobbyFailure } from './failureLog'
 import { isHandRecord, normaliseHand } from './handInfo'
 import { isHandNumber } from './handNumber'
 import { ALL_STATUS, ALL_TYPES, type BoardData } from './useBoardData'
 import type { CardActions } from './useCardActions'
+import { HandCardStatus } from '@/shared'
 
 /** The box's text, its keypad and the search. */
 export function useHandSearch(

@@ -2,12 +2,11 @@
 import { ref } from 'vue'
 import { translate } from '@/i18n'
 import { message } from '@/services'
-import { HandCardStatus } from './enums'
-import { checkPermission } from './permission'
 import { ACTION_CODES, type ToolbarAction } from './toolbar'
 import type { BoardData } from './useBoardData'
 import type { CardActions } from './useCardActions'
 import type { PickerSource } from './useHandPicker'
+import { HandCardStatus, checkPermission } from '@/shared'
 
 /** The toolbar's dispatch and the room status view, technician board, card return and reports it opens. */
 export function useToolbarActions(

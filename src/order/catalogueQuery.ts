@@ -1,8 +1,8 @@
 // What a page of the catalogue is asked by, shared by the category bar, the search, the pager and
 // the order dialog: the category of a selection and the technician who narrows the items.
-import { isRecord, present, type ApiReply } from '@/services'
-import { ItemSelTechnicianMode } from './enums'
+import { type ApiReply } from '@/services'
 import type { Id, PackageTicket, TechChoice } from './types'
+import { isRecord, present, ItemSelTechnicianMode } from '@/shared'
 
 /** A category entry of the bar; -1 stands for all categories, -2 for all package tickets. */
 export interface CategoryEntry {

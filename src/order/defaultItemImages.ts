@@ -1,9 +1,9 @@
 // The pictures of catalogue tiles without a picture of their own, one per item type; the service
 // picture also stands for a package ticket without one.
-import { ItemType } from './enums'
 import dish from './images/dish.png'
 import goods from './images/goods.png'
 import service from './images/service.png'
+import { ItemType } from '@/shared'
 
 /** The default picture of each item type. */
 export const defaultItemImages: Readonly<Record<number, string>> = Object.freeze({

@@ -2,10 +2,6 @@
 // dialog helper and prompt, and the shared pieces the board, the technician board and quick entry
 // build on (enumerations, line builders, money, stock, the catalogue loader and settings reader).
 
-/** The order enumerations, the button codes of the lobby page and their readers. */
-export * from './enums'
-/** The one permission test: warns "请先开通权限" when a code is missing. */
-export { checkPermission } from './permission'
 /** The records of order taking: catalogue entries, lines, links, technician choices, room and card. */
 export type * from './types'
 /** The endpoint wrappers of catalogue, order lines, skills and a room's hand cards. */
@@ -23,21 +19,6 @@ export {
   type ServerLineOptions,
   type TicketPriceForm,
 } from './lineBuilders'
-/** Money in decimal arithmetic, its one writer with the shop's decimals, and the half clock's price. */
-export {
-  calcPrices,
-  formatMoneyText,
-  formatMoney,
-  halfClockPrice,
-  lineMoney,
-  moneyDigits,
-  numberOr,
-  roundMoney,
-  sumMoney,
-  toDecimal,
-  useMoney,
-  wholeClockPrice,
-} from './money'
 /** The list functions over a line list, the reload merges, counts and totals. */
 export {
   listFunctions,
@@ -48,8 +29,6 @@ export {
   isGiven,
   lineTotal,
 } from './orderLines'
-/** Leaving the page asks first while lines wait to be placed. */
-export { useLeaveGuard } from './useLeaveGuard'
 /** A placing without an answer: the orders read before and after, and the lines the venue took. */
 export {
   readOrders,
@@ -117,13 +96,6 @@ export { useOrderItem, type OrderItemQuery } from './useOrderItem'
 export { useItemOperations, type ItemOperationsHost, type ArtificerInputs } from './useItemOperations'
 /** Placing the unplaced lines, with the technician chosen at placing. */
 export { useOrderPlacing, type PlacingHost } from './useOrderPlacing'
-/** A button that acts again and again while it is held: scroll arrows, zoom steps. */
-export { useHoldRepeat } from './useHoldRepeat'
-/** A content component in a toolkit dialog opened from code. */
-export { useDialog, type DialogOptions, type BeforeClose } from './useDialog'
-export { lazyBody } from './lazyBody'
-/** A yes/no question through the generic prompt. */
-export { usePrompt } from './usePrompt'
 /** The host's way into ordering: technician first, the order dialog, the question before closing. */
 export { useOrderEntry, type OrderingRequest } from './useOrderEntry'
 /** The technician selection's state, its texts and its clock options. */
@@ -138,8 +110,6 @@ export {
 
 /** The order dialog and the technician selection, each loaded when first opened. */
 export { loadOrderDialog, loadOrderSelectTechDialog } from './dialogLoaders'
-/** The generic yes/no prompt. */
-export { default as OrderCommonCancelDialog } from './orderCommonCancelDialog.vue'
 /** The catalogue pieces: category bar, search, tiles and pager. */
 export { default as OrderCategory } from './orderCategory.vue'
 export { default as OrderSearchItem } from './orderSearchItem.vue'

@@ -2,10 +2,8 @@
 // line becomes the body of its update, a package ticket becomes its head line, and the server's
 // unsettled lines become lines with their group links. Every screen that makes lines uses these.
 import { v4 as uuid } from 'uuid'
-import { isRecord, present } from '@/services'
-import { ItemType } from './enums'
-import { calcPrices } from './money'
 import type { CatalogItem, ConfirmItem, Id, LineDraft, NumText, PackageTicket, RefItemsData } from './types'
+import { isRecord, present, ItemType, calcPrices } from '@/shared'
 
 /** A fresh client identity for a line. */
 export function newUniqueId(): string {

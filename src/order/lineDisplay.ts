@@ -1,9 +1,8 @@
 // How one order line is written on its card: its unit price, its amount, its people, its clock and
 // its duration. Names and remarks from the server are only ever shown as text.
-import { present } from '@/services'
-import { ClockType, ItemType, clockTypeKey } from './enums'
 import { isGiven } from './orderLines'
 import type { ConfirmItem } from './types'
+import { present, ClockType, ItemType, clockTypeKey } from '@/shared'
 
 /** What a card of the lines panel shows of one line. */
 export interface LineView {

@@ -1,9 +1,8 @@
 // Which lines an operation on the selected line touches: the line alone, or its group (a main with
 // the children its link lists, a package ticket with its sub-lines). A line that names a missing
 // main, or a main whose children are gone, is treated as a line of its own.
-import { BizType } from './enums'
-import { present } from '@/services'
 import type { ConfirmItem, RefItemsData } from './types'
+import { BizType, present } from '@/shared'
 
 /** The text of a refusal on a coupon line; it is not a catalogue key. */
 export const COUPON_REFUSED = '该品项不能进行该操作'

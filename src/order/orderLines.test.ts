@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { UpdateType } from './enums'
 import { listFunctions, listTotals, mergeLines } from './orderLines'
 import type { ConfirmItem, RefItemsData } from './types'
+import { UpdateType } from '@/shared'
 
 const line = (uniqueId: string, over: Partial<ConfirmItem> = {}): ConfirmItem => ({ uniqueId, ...over })
 

@@ -1,10 +1,9 @@
 // The functions every line operation uses over one list of order lines and its links, and the
 // three ways a reload from the server is merged into that list. They change the list in place:
 // the list is the very list of the room or of a hand card, so every change shows where it belongs.
-import { UpdateType } from './enums'
-import { calcPrices, sumMoney } from './money'
 import { unitPriceOf } from './lineBuilders'
 import type { ConfirmItem, RefItemsData } from './types'
+import { UpdateType, calcPrices, sumMoney } from '@/shared'
 
 /** A line not yet placed. */
 export const isUnplaced = (line: { status?: unknown }): boolean => Number(line.status) === -1

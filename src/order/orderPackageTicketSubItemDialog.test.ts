@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import * as services from '@/services'
 import { answer, answerAll, freshPinia, mountWith, spyMessages } from '@/testing'
 import OrderPackageTicketSubItemDialog from './orderPackageTicketSubItemDialog.vue'
-import { ItemSelTechnicianMode } from './enums'
 import type { ConfirmItem } from './types'
+import { ItemSelTechnicianMode } from '@/shared'
 
 vi.mock('@/services/api')
 vi.mock('@/services/leaveStockApi')

@@ -1,21 +1,12 @@
 // A package ticket on the order: its sub-items fetched as new lines, and the group handed back by
 // the sub-item dialog, the ticket line first and its sub-lines after it. The sub-lines cost
 // nothing by themselves; the ticket line carries the price.
-import {
-  isRecord,
-  isReplyCode,
-  isSilentCancel,
-  listOf,
-  message,
-  present,
-  ReplyCode,
-  logWarning,
-} from '@/services'
+import { isReplyCode, isSilentCancel, message, ReplyCode, logWarning } from '@/services'
 import { queryReceptionItems } from './api'
-import { BizType } from './enums'
 import { newUniqueId, toConfirmItem, toPackageTicketLine, type TicketPriceForm } from './lineBuilders'
 import { getDefaultDepotId } from './stock'
 import type { CatalogItem, ConfirmItem, Id, PackageTicket } from './types'
+import { isRecord, listOf, present, BizType } from '@/shared'
 
 /** The ticket's type name on its line. */
 export const TICKET_TYPE_NAME = '套票'

@@ -1,9 +1,8 @@
 // Lines on their way to the place-order request: first completed with what only the dialog knows
 // (member, order, technician choice, gift and group), then reduced to exactly the fields the
 // request takes. Nothing else of a line is sent.
-import { present } from '@/services'
-import { ClockType, BizType, ItemType } from './enums'
 import type { ConfirmItem, Id, PlaceOrderLine, RefItemsData } from './types'
+import { present, ClockType, BizType, ItemType } from '@/shared'
 
 /** What `normalizeOrderLine` reads of the order dialog. */
 export interface PlaceContext {

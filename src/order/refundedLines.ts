@@ -5,8 +5,8 @@
 import Decimal from 'decimal.js'
 import { unitPriceOf } from './lineBuilders'
 import { isGiven } from './orderLines'
-import { calcPrices, toDecimal } from './money'
 import type { ConfirmItem } from './types'
+import { calcPrices, toDecimal } from '@/shared'
 
 /**
  * The refunded lines of a group (its main first) when `quantity` of the main was refunded. Each

@@ -5,19 +5,17 @@ import { ElMessageBox } from 'element-plus'
 import {
   fetchInventoryParams,
   getGoodsDetail,
-  isRecord,
   isReplyCode,
   isSilentCancel,
-  present,
   ReplyCode,
   useUserStore,
   logWarning,
   loadToolkitServices,
 } from '@/services'
-import { numberOr } from './money'
 import { rememberInfo } from './terminal'
 import type { ApiReply } from '@/services'
 import type { Id } from './types'
+import { isRecord, present, numberOr } from '@/shared'
 
 /** The warning of a stock check that fails. */
 export const stockShortageText = '库存不足'

@@ -1,8 +1,7 @@
 // The columns of the package sub-item dialog's lines table and how each cell is written.
 import dayjs from 'dayjs'
-import { present } from '@/services'
 import type { BaseTableColumn } from './baseTable'
-import { ClockType, ItemType, clockTypeKey } from './enums'
+import { present, ClockType, ItemType, clockTypeKey } from '@/shared'
 
 type Row = Record<string, unknown>
 type Translate = (key: string) => string

@@ -1,7 +1,7 @@
 // What the technician info card shows of a session, in its order: the room, the hand card and the
 // technician, with the session itself (item, money, clocks, minutes) before or after them.
-import { present, text } from '@/services'
 import type { WorkInfo } from './types'
+import { present, text } from '@/shared'
 
 /** One item of the card. */
 export interface SessionPart {

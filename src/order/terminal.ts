@@ -1,5 +1,6 @@
 // What the order screens read of this terminal's remembered login: its device code and shop.
-import { isRecord, localJson } from '@/services'
+import { localJson } from '@/services'
+import { isRecord } from '@/shared'
 
 /** The remembered login form, or an empty record. */
 export function rememberInfo(): Record<string, unknown> {

@@ -1,8 +1,9 @@
 // Every package ticket for a keyword search. The server filters tickets by no keyword, so the
 // search boxes of the order dialog and of quick entry fetch them all at once and match the text
 // themselves (`matchTickets`), each on the keyword the box holds when the list arrives.
-import { isSilentCancel, logWarning, recordOf } from '@/services'
+import { isSilentCancel, logWarning } from '@/services'
 import { queryCashierPackageTickets } from './api'
+import { recordOf } from '@/shared'
 
 /** The tickets as the server lists them; null when it refuses, or fails (logged after `failure`). */
 export async function fetchAllPackageTickets(failure: string): Promise<unknown[] | null> {

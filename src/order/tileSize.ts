@@ -1,5 +1,5 @@
+import { ItemsShowType } from '@/shared'
 // The sizes of catalogue and ticket tiles at a scale, and how many of them fit the tile area.
-import { ItemsShowType } from './enums'
 
 /** The lowest and highest tile scale. */
 export const SCALE_MIN = 0.5

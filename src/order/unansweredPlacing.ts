@@ -4,10 +4,11 @@
 // answer comes, that reading is kept with what was sent, and before anything is sent again the
 // orders are read once more: lines that have appeared since and match what was sent are the
 // venue's record of that placing. Only the lines found nowhere are offered again.
-import { ReplyCode, isRecord, isReplyCode, isSilentCancel, logWarning, present } from '@/services'
+import { ReplyCode, isReplyCode, isSilentCancel, logWarning } from '@/services'
 import { translate } from '@/i18n'
 import { queryOrderItems } from './api'
 import type { Id, RefItemsData } from './types'
+import { isRecord, present } from '@/shared'
 
 /** The lines the venue lists for each order, by order id. */
 export type OrderRows = Map<string, Record<string, unknown>[]>

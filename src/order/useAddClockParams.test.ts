@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as services from '@/services'
+import { present, text } from '@/shared'
 import { answer, answerAll } from '@/testing'
 import { useAddClockParams } from './useAddClockParams'
 
@@ -7,7 +8,7 @@ vi.mock('@/services/api')
 
 const cancelled = Object.assign(new Error('superseded'), { __CANCEL__: true })
 
-function reader(valueText: (value: unknown) => string = services.text) {
+function reader(valueText: (value: unknown) => string = text) {
   const logFailure = vi.fn()
   return { logFailure, ...useAddClockParams({ valueText, logFailure }) }
 }
@@ -26,7 +27,7 @@ describe('useAddClockParams', () => {
         ]) as never,
     )
     const plain = reader()
-    const anyValue = reader((value) => (services.present(value) ? String(value) : ''))
+    const anyValue = reader((value) => (present(value) ? String(value) : ''))
     await Promise.all([plain.loadParams(), anyValue.loadParams()])
     expect(services.postSetParam).toHaveBeenCalledWith({
       paramKeyList: ['allowAddMultiClocks', 'allowHalfClock'],

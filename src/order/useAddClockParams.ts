@@ -2,7 +2,8 @@
 // once, and whether a half clock may be. The forms differ in how they take a value that is not a
 // text or a number and in how loudly a failed read is logged, so those two come from the form.
 import { reactive } from 'vue'
-import { isRecord, isReplyCode, isSilentCancel, listOf, postSetParam, ReplyCode } from '@/services'
+import { isReplyCode, isSilentCancel, postSetParam, ReplyCode } from '@/services'
+import { isRecord, listOf } from '@/shared'
 
 const KEYS = ['allowAddMultiClocks', 'allowHalfClock'] as const
 type AddClockParamKey = (typeof KEYS)[number]

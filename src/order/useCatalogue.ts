@@ -2,14 +2,14 @@
 // package tickets), how many tiles a page holds in the space there is, the view and the scale.
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { ConfigKey, configStorage, isRecord, isSilentCancel, message, logWarning } from '@/services'
+import { ConfigKey, configStorage, isSilentCancel, message, logWarning } from '@/services'
 import { queryCashierPackageTickets } from './api'
 import { allCategories, categoryOf, techFilter, type CategoryEntry } from './catalogueQuery'
-import { ItemsShowType } from './enums'
 import { RETRY_STEP, useItemLoader, type ItemLoadFailure } from './useItemLoader'
 import { clampScale, pageSizeFor } from './tileSize'
 import type { Id, ItemPage, PackageTicket, TechChoice } from './types'
 import { useWaits } from './useWaits'
+import { isRecord, ItemsShowType } from '@/shared'
 
 const VIEW_KEY = ConfigKey.orderShowType
 const SCALE_KEY = ConfigKey.orderItemScale

@@ -7,24 +7,18 @@ import { translate } from '@/i18n'
 import {
   changeOrderItem,
   getTechWorkInfo,
-  isRecord,
   isReplyCode,
   isSilentCancel,
   message,
-  present,
   ReplyCode,
   techEndWork,
-  text,
   useLobbySettingStore,
   logWarning,
 } from '@/services'
 import { getRelationItems, getTechDetail, placeOrderItems, queryOrderRemark, saveOrderRemark } from './api'
-import { ClockType, OrderPlaceType, PagePermission, UpdateType } from './enums'
 import { relatedCount, toConfirmItem, unitPriceOf } from './lineBuilders'
 import { COUPON_REFUSED, OPERATION_FAILED, isCoupon, isService, isTicket, isTicketPart } from './lineGroups'
-import { lineMoney, useMoney } from './money'
 import { isUnplaced } from './orderLines'
-import { checkPermission } from './permission'
 import { everyLineHasOrder, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
 import type { CatalogItem, ConfirmItem, Id, OrderHandCard, RoomInfo, WorkInfo } from './types'
 import type { ConsumptionBill } from './useOrderConfig'
@@ -32,6 +26,18 @@ import type { AddClockForm } from './useOrderAddClockDialog'
 import type { OrderItemQuery } from './useOrderItem'
 import type { OrderLists } from './useOrderLists'
 import type { PlaceOutcome } from './useOrderPlacing'
+import {
+  isRecord,
+  present,
+  text,
+  ClockType,
+  OrderPlaceType,
+  PagePermission,
+  UpdateType,
+  lineMoney,
+  useMoney,
+  checkPermission,
+} from '@/shared'
 
 /** What the clock and order operations read and call of the order dialog. */
 export interface ClockOperationsHost {

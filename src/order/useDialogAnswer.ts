@@ -1,6 +1,6 @@
+import { useDialog, type DialogOptions } from '@/shared'
 // A dialog opened from code whose answer is awaited: the promise gives the content's payload when
 // it confirms, and null when it is cancelled, closed or replaced by the next question.
-import { useDialog, type DialogOptions } from './useDialog'
 
 /** A helper over one dialog; `T` is what its content confirms with. */
 export function useDialogAnswer<T>(options: Omit<DialogOptions, 'onConfirm' | 'onCancel'>) {

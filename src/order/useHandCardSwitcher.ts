@@ -4,13 +4,13 @@
 // card's lines on its own order.
 import { computed, ref } from 'vue'
 import { translate } from '@/i18n'
-import { isRecord, isSilentCancel, message, present, useUserStore, logWarning } from '@/services'
+import { isSilentCancel, message, useUserStore, logWarning } from '@/services'
 import { changeHandRoom, getHandInfo, getRelateHandCard, queryOrderItems } from './api'
-import { HandCardStatus, UpdateType } from './enums'
 import { convertServerLines } from './lineBuilders'
 import { mergeLines } from './orderLines'
 import type { Id, OrderHandCard, RoomInfo } from './types'
 import type { OrderLists } from './useOrderLists'
+import { isRecord, present, HandCardStatus, UpdateType } from '@/shared'
 
 /** What the switcher is given by the order dialog. */
 export interface SwitcherInputs {

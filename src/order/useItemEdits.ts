@@ -3,14 +3,14 @@
 // dialog. A new line changes in the list; a placed one is updated on the server first, and the
 // list follows only what the server accepted.
 import { translate } from '@/i18n'
-import { isSilentCancel, isReplyCode, message, present, ReplyCode } from '@/services'
+import { isSilentCancel, isReplyCode, message, ReplyCode } from '@/services'
 import { updateOrderItem } from './api'
-import { BizType, ItemOperationType, ItemType, UpdateType } from './enums'
 import { toUpdatePayload } from './lineBuilders'
 import { isChild, isMain, isService, isTicket, isTicketPart, mainGivesFree, mainOf } from './lineGroups'
 import { isUnplaced, lineTotal, listFunctions } from './orderLines'
 import type { ConfirmItem, Id, RefItemsData, TechChoice, TechForm } from './types'
 import type { OrderItemQuery } from './useOrderItem'
+import { present, BizType, ItemOperationType, ItemType, UpdateType } from '@/shared'
 
 /** What the line editor hands back besides the line: the group of a line of a group. */
 export interface EditContext {

@@ -2,12 +2,13 @@
 // entry already the start of an order line. The order dialog's own loads try three times, since
 // an empty catalogue makes the dialog useless; searches and page turns try once.
 import { translate } from '@/i18n'
-import { isRecord, isSilentCancel, present, logWarning } from '@/services'
+import { isSilentCancel, logWarning } from '@/services'
 import { queryReceptionItems } from './api'
 import { toConfirmItem } from './lineBuilders'
 import { getDefaultDepotId } from './stock'
 import type { CatalogItem, Id, ItemPage } from './types'
 import { useWaits } from './useWaits'
+import { isRecord, present } from '@/shared'
 
 /** What a page of items is asked by. */
 export interface ItemQuery {

@@ -3,8 +3,8 @@ import { ref } from 'vue'
 import * as services from '@/services'
 import { answer, answerAll, freshPinia, spyMessages } from '@/testing'
 import { useItemOperations } from './useItemOperations'
-import { ItemSelTechnicianMode } from './enums'
 import type { ConfirmItem, RefItemsData, TechChoice } from './types'
+import { ItemSelTechnicianMode } from '@/shared'
 
 vi.mock('@/services/api')
 const related = vi.hoisted(() => ({ list: [] as Record<string, unknown>[] }))

@@ -3,11 +3,9 @@
 // service brings its related items with it, an automatically rotated round clock becomes one line
 // per technician, and every addition passes the stock check first.
 import { ref, shallowRef, type Ref } from 'vue'
-import { isRecord, isSilentCancel, message, present, useUserStore, logWarning } from '@/services'
+import { isSilentCancel, message, useUserStore, logWarning } from '@/services'
 import { getRelationItems } from './api'
-import { BizType, ClockType, ItemOperationType, ItemSelTechnicianMode, ItemType } from './enums'
 import { newUniqueId, toConfirmItem } from './lineBuilders'
-import { calcPrices } from './money'
 import { getPackageTicketSubItem } from './packageTickets'
 import { useItemEdits, type EditContext, type GoodsEditInputs } from './useItemEdits'
 import type { OrderItemQuery } from './useOrderItem'
@@ -24,6 +22,16 @@ import type {
   TechChoice,
   TechForm,
 } from './types'
+import {
+  isRecord,
+  present,
+  BizType,
+  ClockType,
+  ItemOperationType,
+  ItemSelTechnicianMode,
+  ItemType,
+  calcPrices,
+} from '@/shared'
 
 /** The inputs of the technician selection for a line being added. */
 export interface ArtificerInputs {

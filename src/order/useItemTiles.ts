@@ -3,11 +3,9 @@
 // and the member price a tile shows. The look they share comes with it (`itemTiles.css`); each
 // list keeps its own layout, fonts and texts.
 import { computed } from 'vue'
-import { present } from '@/services'
-import { ItemsShowType } from './enums'
-import { formatMoneyText } from './money'
 import { tileSize } from './tileSize'
 import type { LineDraft } from './types'
+import { present, ItemsShowType, formatMoneyText } from '@/shared'
 import './itemTiles.css'
 
 /** The first member price that is set and not zero, as a tile writes prices; null when none is. */

@@ -7,17 +7,14 @@ import { reactive, type Ref } from 'vue'
 import { translate } from '@/i18n'
 import {
   getOpenRoomDetail,
-  isRecord,
   isReplyCode,
   isSilentCancel,
   message,
-  present,
   ReplyCode,
   refundOrderItem,
   logWarning,
 } from '@/services'
 import { giveOrderItem } from './api'
-import { ClockType, PagePermission, UpdateType } from './enums'
 import {
   COUPON_REFUSED,
   OPERATION_FAILED,
@@ -31,15 +28,23 @@ import {
   mainOf,
   type ListView,
 } from './lineGroups'
-import { calcPrices, useMoney } from './money'
 import { isGiven, isUnplaced, lineTotal } from './orderLines'
-import { checkPermission } from './permission'
 import { refundedLines } from './refundedLines'
 import { checkInventory, stockShortageText, warnLowStock } from './stock'
 import type { ConfirmItem, Id, PackageTicket, RoomInfo } from './types'
 import type { ConsumptionBill } from './useOrderConfig'
 import type { OrderItemQuery } from './useOrderItem'
 import type { OrderLists } from './useOrderLists'
+import {
+  isRecord,
+  present,
+  ClockType,
+  PagePermission,
+  UpdateType,
+  calcPrices,
+  useMoney,
+  checkPermission,
+} from '@/shared'
 
 /** What the line operations read and call of the order dialog. */
 export interface LineOperationsHost {

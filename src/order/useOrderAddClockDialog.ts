@@ -7,19 +7,16 @@ import Decimal from 'decimal.js'
 import { translate } from '@/i18n'
 import {
   createFieldRules,
-  isRecord,
   isReplyCode,
   isSilentCancel,
-  listOf,
   message,
-  present,
   queryReceptionItems,
   ReplyCode,
   logWarning,
 } from '@/services'
-import { halfClockPrice, toDecimal, useMoney, wholeClockPrice } from './money'
 import type { ConfirmItem, NumText } from './types'
 import { useAddClockParams } from './useAddClockParams'
+import { isRecord, listOf, present, halfClockPrice, toDecimal, useMoney, wholeClockPrice } from '@/shared'
 
 /** The answer of the add-clock dialog. */
 export interface AddClockForm {

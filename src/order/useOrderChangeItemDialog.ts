@@ -2,23 +2,13 @@
 // keyword and by category, in the list or the picture view, and the item chosen instead of the
 // line's own (the line itself until a tile is clicked).
 import { computed, nextTick, ref, type Ref } from 'vue'
-import {
-  ConfigKey,
-  configStorage,
-  getTechWorkInfo,
-  isRecord,
-  isReplyCode,
-  isSilentCancel,
-  present,
-  ReplyCode,
-  text,
-} from '@/services'
+import { ConfigKey, configStorage, getTechWorkInfo, isReplyCode, isSilentCancel, ReplyCode } from '@/services'
 import { allCategories, type CategoryEntry } from './catalogueQuery'
-import { ClockType, ItemType, ItemsShowType, clockTypeKey } from './enums'
 import type { ConfirmItem, Id, ItemPage, LineDraft, OrderHandCard, RoomInfo } from './types'
 import { storedView } from './useCatalogue'
 import { useItemLoader } from './useItemLoader'
 import { useOrderConfig } from './useOrderConfig'
+import { isRecord, present, text, ClockType, ItemType, ItemsShowType, clockTypeKey } from '@/shared'
 
 /** What the change-item dialog is opened with. */
 export interface ChangeItemInputs {

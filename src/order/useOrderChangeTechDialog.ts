@@ -5,18 +5,15 @@ import { translate } from '@/i18n'
 import {
   createFieldRules,
   getTechSimpleInfo,
-  isRecord,
   isReplyCode,
   isSilentCancel,
-  listOf,
   message,
-  present,
   ReplyCode,
   techReplace,
   logWarning,
 } from '@/services'
-import { ClockType } from './enums'
 import type { Id, TechRecord, WorkInfo } from './types'
+import { isRecord, listOf, present, ClockType } from '@/shared'
 
 /** What the change-technician dialog is opened with. */
 export interface ChangeTechInputs {

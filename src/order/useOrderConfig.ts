@@ -2,13 +2,12 @@
 // follow placing. The settings start at their defaults and change only when the server answers;
 // the print switches are taken once, so a change of them applies from the next opening.
 import { ref } from 'vue'
-import { isRecord, isSilentCancel, postSetParam, present, logWarning } from '@/services'
+import { isSilentCancel, postSetParam, logWarning } from '@/services'
 import { PrintTemplateType, handlePrint, isPrintSwitchOn, readPrintLocalData, toCloneableData } from '@/print'
-import { OperatingMode, operatingModeOf } from './enums'
-import { sumMoney } from './money'
 import { createNegativeStockReader } from './stock'
 import { deviceCode } from './terminal'
 import type { ConfirmItem, Id, OrderHandCard, RoomInfo } from './types'
+import { isRecord, present, OperatingMode, operatingModeOf, sumMoney } from '@/shared'
 
 const SHARED_KEYS = [
   'operatingMode',

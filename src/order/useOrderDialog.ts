@@ -6,29 +6,33 @@ import { translate } from '@/i18n'
 import {
   getClockRuleDetail,
   getMemberProfile,
-  isRecord,
   isSilentCancel,
   message,
-  present,
   useUserStore,
   logWarning,
 } from '@/services'
-import { OperatingMode, PagePermission, UpdateType } from './enums'
-import { checkPermission } from './permission'
 import OrderItemDialog from './orderItemDialog.vue'
 import OrderSelectTechDialog from './orderSelectTechDialog.vue'
 import type { ConfirmItem, Id, LineDraft, OrderHandCard, PackageTicket, RoomInfo, TechChoice } from './types'
 import { useCatalogue } from './useCatalogue'
-import { useDialog } from './useDialog'
 import { useItemOperations, type LineEditorInputs } from './useItemOperations'
-import { useLeaveGuard } from './useLeaveGuard'
 import { useOrderOperations } from './useOrderOperations'
 import { useWaits } from './useWaits'
 import { useOrderConfig } from './useOrderConfig'
 import { useOrderItem } from './useOrderItem'
 import { useOrderLists } from './useOrderLists'
 import { useOrderPlacing } from './useOrderPlacing'
-import { usePrompt } from './usePrompt'
+import {
+  isRecord,
+  present,
+  OperatingMode,
+  PagePermission,
+  UpdateType,
+  checkPermission,
+  useDialog,
+  useLeaveGuard,
+  usePrompt,
+} from '@/shared'
 
 /** The inputs the host opens the order dialog with. */
 export interface OrderDialogInputs {

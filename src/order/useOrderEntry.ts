@@ -7,10 +7,8 @@ import { nextTick } from 'vue'
 import { translate } from '@/i18n'
 import { message, useLobbySettingStore } from '@/services'
 import { loadOrderDialog, loadOrderSelectTechDialog } from './dialogLoaders'
-import { lazyBody } from './lazyBody'
 import type { OrderHandCard, RoomInfo, TechChoice } from './types'
-import { useDialog } from './useDialog'
-import { usePrompt } from './usePrompt'
+import { lazyBody, useDialog, usePrompt } from '@/shared'
 
 /** What the order dialog is opened with. */
 export interface OrderingRequest {

@@ -1,13 +1,13 @@
 // The loader of an order's unsettled lines: they are turned into lines with their links and merged
 // into a list of the dialog (the current one unless another is named) as the refresh scope says.
 import { translate } from '@/i18n'
-import { isSilentCancel, present, useUserStore, logWarning } from '@/services'
+import { isSilentCancel, useUserStore, logWarning } from '@/services'
 import { queryOrderItems } from './api'
-import { UpdateType } from './enums'
 import { convertServerLines } from './lineBuilders'
 import { mergeLines } from './orderLines'
 import type { ConfirmItem, Id, RefItemsData } from './types'
 import type { OrderLists } from './useOrderLists'
+import { present, UpdateType } from '@/shared'
 
 /** What one load of lines asks for. */
 export interface OrderItemQuery {

@@ -8,21 +8,17 @@ import { translate } from '@/i18n'
 import {
   createFieldRules,
   getGoodsDetail,
-  isRecord,
   isReplyCode,
   isSilentCancel,
-  listOf,
-  present,
   queryEmployeeList,
   ReplyCode,
-  text,
   useCurrencyStore,
   logWarning,
 } from '@/services'
-import { toDecimal } from './money'
 import { priceProblem } from './priceRule'
 import type { ConfirmItem, Id, NumText } from './types'
 import type { EditContext } from './useItemEdits'
+import { isRecord, listOf, present, text, toDecimal } from '@/shared'
 
 /** What the line editor is opened with. */
 export interface OrderItemInputs {

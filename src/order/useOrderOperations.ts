@@ -12,10 +12,8 @@ import {
   isSilentCancel,
   message,
   ReplyCode,
-  text,
   logWarning,
 } from '@/services'
-import { UpdateType } from './enums'
 import OrderAddClockDialog from './orderAddClockDialog.vue'
 import OrderBeginClockDialog from './orderBeginClockDialog.vue'
 import OrderCalculator from './orderCalculator.vue'
@@ -30,7 +28,6 @@ import ReprintDialog from './reprintDialog.vue'
 import type { ConfirmItem, Id, OrderHandCard, RoomInfo } from './types'
 import type { ConsumptionBill } from './useOrderConfig'
 import { useClockOperations } from './useClockOperations'
-import { useDialog } from './useDialog'
 import { useDialogAnswer } from './useDialogAnswer'
 import { useLineOperations } from './useLineOperations'
 import type { AddClockForm } from './useOrderAddClockDialog'
@@ -38,8 +35,8 @@ import type { OrderItemQuery } from './useOrderItem'
 import type { OrderLists } from './useOrderLists'
 import type { PlaceOutcome } from './useOrderPlacing'
 import { usePackageTicketLines } from './usePackageTicketLines'
-import { usePrompt } from './usePrompt'
 import type { PackageTicket, TechChoice } from './types'
+import { text, UpdateType, useDialog, usePrompt } from '@/shared'
 
 /** What the operations read of the order dialog. */
 export interface OrderOperationsHost {

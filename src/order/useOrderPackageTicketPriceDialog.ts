@@ -8,20 +8,17 @@ import { translate } from '@/i18n'
 import {
   createFieldRules,
   getOpenRoomDetail,
-  isRecord,
   isReplyCode,
   isSilentCancel,
-  listOf,
-  present,
   queryEmployeeList,
   ReplyCode,
-  text,
   useCurrencyStore,
   logWarning,
 } from '@/services'
 import type { TicketPriceForm } from './lineBuilders'
 import { priceRuleOf } from './priceRule'
 import type { CurrentDataType, Id, NumText, OrderHandCard, PackageTicket, RoomInfo } from './types'
+import { isRecord, listOf, present, text } from '@/shared'
 
 /** The form the price dialog opens with and confirms. */
 export interface TicketPriceResult extends TicketPriceForm {

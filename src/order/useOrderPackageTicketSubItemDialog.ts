@@ -3,8 +3,7 @@
 // price form, and the group handed back to the order dialog, which checks the stock and closes it.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { message, present, text } from '@/services'
-import { ItemOperationType } from './enums'
+import { message } from '@/services'
 import { newUniqueId } from './lineBuilders'
 import OrderItemDialog from './orderItemDialog.vue'
 import OrderPackageTicketPriceDialog from './orderPackageTicketPriceDialog.vue'
@@ -18,10 +17,9 @@ import type {
   RoomInfo,
   TechChoice,
 } from './types'
-import { useDialog } from './useDialog'
 import { useItemOperations, type LineEditorInputs } from './useItemOperations'
 import type { TicketPriceResult } from './useOrderPackageTicketPriceDialog'
-import { usePrompt } from './usePrompt'
+import { present, text, ItemOperationType, useDialog, usePrompt } from '@/shared'
 
 /** What the sub-item dialog is opened with. */
 export interface SubItemDialogInputs {

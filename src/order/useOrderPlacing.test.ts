@@ -7,8 +7,8 @@ import { useOrderPlacing } from './useOrderPlacing'
 import { useOrderItem } from './useOrderItem'
 import { useOrderLists } from './useOrderLists'
 import { isUnplaced } from './orderLines'
-import { ItemSelTechnicianMode, UpdateType } from './enums'
 import type { ConfirmItem } from './types'
+import { ItemSelTechnicianMode, UpdateType } from '@/shared'
 
 type Reply = { code: number | string; data: unknown; msg: string }
 const server = vi.hoisted(() => ({

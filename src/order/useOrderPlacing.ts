@@ -9,11 +9,9 @@
 // dialog; the board then changes by the server's pushes.
 import { ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isRecord, isSilentCancel, message, present, logWarning } from '@/services'
+import { isSilentCancel, message, logWarning } from '@/services'
 import { checkTech, placeOrderItems } from './api'
-import { ItemSelTechnicianMode, ItemType, OrderPlaceType, PagePermission } from './enums'
 import { isUnplaced } from './orderLines'
-import { checkPermission } from './permission'
 import { everyLineHasOrder, formatItemInfo, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
 import { alertStockShortage, fillGoodsInventoryIds, getDefaultDepotId } from './stock'
 import type { ConfirmItem, Id, OrderHandCard, RefItemsData, RoomInfo, TechChoice, TechForm } from './types'
@@ -29,6 +27,15 @@ import {
 } from './unansweredPlacing'
 import type { OrderLists } from './useOrderLists'
 import type { ArtificerInputs } from './useItemOperations'
+import {
+  isRecord,
+  present,
+  ItemSelTechnicianMode,
+  ItemType,
+  OrderPlaceType,
+  PagePermission,
+  checkPermission,
+} from '@/shared'
 
 /** How a placing ended: placed, nothing to place, or the lines kept in the dialog. */
 export type PlaceOutcome = 'placed' | 'nothing' | 'kept'

@@ -8,18 +8,16 @@ import {
   getClockRuleDetail,
   getTechPageInfo,
   getTechPostList,
-  isRecord,
   isSilentCancel,
   message,
   postSetParam,
-  present,
   queryEmployeeList,
   logWarning,
 } from '@/services'
 import { getTechDetail } from './api'
-import { ClockType } from './enums'
 import { deviceCode } from './terminal'
 import type { ConfirmItem, Id, TechChoice, TechForm, TechRecord } from './types'
+import { isRecord, present, ClockType } from '@/shared'
 
 /** The inputs of the technician selection. */
 export interface SelectTechInputs {

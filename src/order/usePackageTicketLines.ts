@@ -3,7 +3,7 @@
 // of the list once the stock allows every line of it.
 import { type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, present, logWarning } from '@/services'
+import { isSilentCancel, message, logWarning } from '@/services'
 import { getPackageTicketSubItem } from './packageTickets'
 import { checkInventory, stockShortageText, warnLowStock } from './stock'
 import type {
@@ -15,6 +15,7 @@ import type {
   TechChoice,
 } from './types'
 import type { OrderLists } from './useOrderLists'
+import { present } from '@/shared'
 
 /** What the sub-item dialog is opened with by the order dialog. */
 export interface SubItemDialogOpening {

@@ -3,7 +3,7 @@
 // print, loads what the receipt needs besides, runs the data through the receipt data engine and
 // hands the finished job to the platform. It never fails towards its caller, so a placing or an
 // added clock stands whatever the printer does; a job that does not print tells the user why.
-import { isRecord, logError, logWarning } from '@/services'
+import { logError, logWarning } from '@/services'
 import type { PrinterConfig, PrintJob } from './printJob'
 import { notifyPrintFailure } from './printNotice'
 import {
@@ -21,6 +21,7 @@ import { isPrintSwitchOn, readPrintLocalData } from './printSettings'
 import type { PrintTemplateType } from './printTemplateType'
 import { copiesFrom, copiesSettingOf, templateEntryOf, type TemplateEntry } from './templateTable'
 import { initReceiptEngine, shellBridge, shellLog, transformReceipt } from '@/platform'
+import { isRecord } from '@/shared'
 
 /** The receipt data and switches of one print job; every field is optional. */
 export interface PrintOptions {

@@ -135,9 +135,9 @@ export async function migratePrintParams(): Promise<PrintLocalData> {
 import {
   ConfigKey,
   configStorage,
-  isRecord,
   postSetParam,
   rememberedDeviceCode,
   type SettingParam,
   logError,
 } from '@/services'
+import { isRecord } from '@/shared'

@@ -1,6 +1,7 @@
 // How quick entry lays out its tiles: the view and zoom the terminal keeps, one zoom step, and how
 // many tiles a page holds in the tile area.
-import { ItemsShowType, tileSize } from '@/order'
+import { tileSize } from '@/order'
+import { ItemsShowType } from '@/shared'
 
 export const SCALE_MIN = 0.6
 export const SCALE_MAX = 1.5

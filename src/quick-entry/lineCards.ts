@@ -1,11 +1,11 @@
 // How the selected-lines list writes one line: its kind markers, unit price, total, discount and
 // commission person, and which buttons it offers.
-import { present } from '@/services'
-import { ItemType, isGiven, type ConfirmItem, type RefItemsData } from '@/order'
+import { isGiven, type ConfirmItem, type RefItemsData } from '@/order'
 import { Money } from './money'
 import { isSubLine, isTicketLine } from './placeLine'
 import { QE, fill } from './texts'
 import { readDiscount } from './lineForm'
+import { present, ItemType } from '@/shared'
 
 /**
  * The business type of deduction lines. Quick entry never makes them itself (its lines are plain,

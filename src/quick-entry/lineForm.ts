@@ -2,10 +2,11 @@
 // read and checked with the shop's decimals, which fields an item lets the operator change, the
 // discounted price, and the employees offered as commission employee and marketer.
 import type { FormItemRule } from 'element-plus'
-import { isRecord, listOf, present, queryEmployeeList } from '@/services'
+import { queryEmployeeList } from '@/services'
 import { priceRuleOf } from '@/order'
 import { Money } from './money'
 import { QE } from './texts'
+import { isRecord, listOf, present } from '@/shared'
 
 /** An employee offered in a choice. */
 export interface EmployeeChoice {

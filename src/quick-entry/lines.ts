@@ -2,17 +2,9 @@
 // putting a ticket group in and back where it stood, deleting, giving and taking a gift back, and
 // the totals. Every function returns the new lines and links; the panel keeps them.
 import Decimal from 'decimal.js'
-import { present } from '@/services'
-import {
-  BizType,
-  isGiven,
-  newUniqueId,
-  toDecimal,
-  wholeGroups,
-  type ConfirmItem,
-  type RefItemsData,
-} from '@/order'
+import { isGiven, newUniqueId, wholeGroups, type ConfirmItem, type RefItemsData } from '@/order'
 import { isSubLine, isTicketLine } from './placeLine'
+import { present, BizType, toDecimal } from '@/shared'
 
 /** The lines of the panel, newest first, and the links of its ticket groups. */
 export interface EntryLines {

@@ -2,7 +2,7 @@
 // worked out in decimal arithmetic, so 12.345 × 3 is 37.035 before it is rounded, never a float
 // that rounds the wrong way.
 import Decimal from 'decimal.js'
-import { formatMoney, toDecimal } from '@/order'
+import { formatMoney, toDecimal } from '@/shared'
 
 /** A decimal money amount made from one outside value, with a fallback for what is not a number. */
 export class Money {

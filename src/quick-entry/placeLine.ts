@@ -1,8 +1,8 @@
 // One line of quick entry as the place request carries it. Quick entry speaks the older form of
 // the request (marketer fields named `marketing…`, every field present, empty texts for what is
 // unknown), and a package ticket travels as its head line and sub-lines joined by `itemGroupNo`.
-import { present } from '@/services'
-import { BizType, ItemType, isGiven, type ConfirmItem, type Id, type NumText } from '@/order'
+import { isGiven, type ConfirmItem, type Id, type NumText } from '@/order'
+import { present, BizType, ItemType } from '@/shared'
 
 /** The hand card quick entry books onto, as its detail reads. */
 export interface QuickEntryCard {

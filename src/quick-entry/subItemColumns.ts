@@ -1,8 +1,8 @@
 // The columns of the sub-item dialog's table of chosen sub-lines.
 import dayjs from 'dayjs'
-import { present } from '@/services'
 import { subLineDuration, type BaseTableColumn } from '@/order'
 import { QE, clockTypeText } from './texts'
+import { present } from '@/shared'
 
 type Row = Record<string, unknown>
 

@@ -2,7 +2,6 @@
 // step each ask for a page, and replies may come back out of order; only the page asked last is
 // shown, so a slow earlier reply can never put another category's items back on the tiles.
 import { inject, provide, type InjectionKey } from 'vue'
-import { present } from '@/services'
 import {
   categoryOf,
   useItemLoader,
@@ -11,6 +10,7 @@ import {
   type ItemQuery,
   type ItemPage,
 } from '@/order'
+import { present } from '@/shared'
 
 /** One load of a catalogue page; null when it failed or a later load has been asked for. */
 export type LoadPage = (query: ItemQuery) => Promise<ItemPage | null>

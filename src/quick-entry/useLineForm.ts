@@ -3,8 +3,7 @@
 // the quantity stepper, the discounted price and the confirm that hands the values back.
 import { computed, inject, provide, reactive, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import type { FormInstance, FormRules } from 'element-plus'
-import { createFieldRules, present } from '@/services'
-import { useMoney } from '@/order'
+import { createFieldRules } from '@/services'
 import {
   amountProblem,
   choiceById,
@@ -19,6 +18,7 @@ import {
   ruleOf,
   type EmployeeChoice,
 } from './lineForm'
+import { present, useMoney } from '@/shared'
 
 /** The inputs of both line forms. */
 export interface LineFormProps {

@@ -1,9 +1,9 @@
 // The board's way into quick entry: the panel full screen over the board, titled "快速入账".
 // Placed lines close it and reload the board; "取消" and the frame's own close just close it.
 // The board's focus keeper is told when it opens and when it closes.
-import { lazyBody, useDialog } from '@/order'
 import type { QuickEntryCard } from './placeLine'
 import { QE } from './texts'
+import { lazyBody, useDialog } from '@/shared'
 
 /** The host's quick entry; `placed` runs after lines were placed. */
 export function useQuickEntry(hooks: { dialogOpened(): void; dialogClosed(): void }, placed: () => void) {

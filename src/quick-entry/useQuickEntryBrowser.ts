@@ -3,7 +3,7 @@
 // from the tile area once the panel stands and again after every view or zoom change.
 import { ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
-import { ConfigKey, configStorage, isSilentCancel, listOf, logWarning } from '@/services'
+import { ConfigKey, configStorage, isSilentCancel, logWarning } from '@/services'
 import {
   allCategories,
   queryCashierPackageTickets,
@@ -14,6 +14,7 @@ import {
 } from '@/order'
 import { computePageSize, readScale, readShowType } from './layout'
 import { QE } from './texts'
+import { listOf } from '@/shared'
 
 /** The elements the page size is measured from. */
 export interface BrowserElements {

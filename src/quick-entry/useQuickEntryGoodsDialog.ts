@@ -2,11 +2,11 @@
 // several packs the choice of pack, which sets the unit price and the quantity in base units.
 import type { FormInstance } from 'element-plus'
 import { onMounted, ref, type Ref } from 'vue'
-import { getGoodsDetail, isRecord, isSilentCancel, present, useCurrencyStore, logWarning } from '@/services'
-import { ItemType, moneyDigits, formatMoney } from '@/order'
+import { getGoodsDetail, isSilentCancel, useCurrencyStore, logWarning } from '@/services'
 import { choiceById, firstFilled, loadEmployees, type EmployeeChoice } from './lineForm'
 import { QE } from './texts'
 import { useLineForm, type LineFormProps } from './useLineForm'
+import { isRecord, present, ItemType, moneyDigits, formatMoney } from '@/shared'
 
 /** One pack a goods item is sold in. */
 export interface GoodsPack {

@@ -2,19 +2,17 @@
 // sale (the required ones from the start), each filled in through the goods or service form, the
 // ticket's own price, and the head line with its sub-lines handed back to the panel.
 import { computed, ref } from 'vue'
-import { message, present, useUserStore } from '@/services'
+import { message, useUserStore } from '@/services'
 import {
-  BizType,
-  ItemType,
   newUniqueId,
   toPackageTicketLine,
-  usePrompt,
   type ConfirmItem,
   type PackageTicket,
   type TicketPriceForm,
 } from '@/order'
 import { formFields, type FormResult } from './lines'
 import { QE, fill } from './texts'
+import { present, BizType, ItemType, usePrompt } from '@/shared'
 
 /** The inputs of the sub-item dialog. */
 export interface SubItemDialogProps {

@@ -5,13 +5,8 @@
 // still have been taken, so before its lines can go again the card's order is read: the lines the
 // venue took leave the panel, and only the rest is placed again.
 import { computed, ref, shallowRef } from 'vue'
-import { isSilentCancel, listOf, message, present, useUserStore, logWarning } from '@/services'
+import { isSilentCancel, message, useUserStore, logWarning } from '@/services'
 import {
-  BizType,
-  ItemType,
-  OrderPlaceType,
-  PagePermission,
-  checkPermission,
   isGiven,
   lineIds,
   newUniqueId,
@@ -21,7 +16,6 @@ import {
   sentLine,
   takenLines,
   toConfirmItem,
-  useLeaveGuard,
   type CatalogItem,
   type ConfirmItem,
   type Id,
@@ -42,6 +36,16 @@ import {
 } from './lines'
 import { isSubLine, isTicketLine, toQuickEntryPlaceLine, type QuickEntryCard } from './placeLine'
 import { QE, fill } from './texts'
+import {
+  listOf,
+  present,
+  BizType,
+  ItemType,
+  OrderPlaceType,
+  PagePermission,
+  checkPermission,
+  useLeaveGuard,
+} from '@/shared'
 
 /** The form open over the panel, with what it is opened for. */
 export interface PanelForm {

@@ -3,11 +3,11 @@
 // one is chosen, the clock type must be too.
 import type { FormInstance } from 'element-plus'
 import { onMounted, ref, type Ref, watch } from 'vue'
-import { getTechPageInfo, isSilentCancel, listOf, present, queryEmployeeList, logWarning } from '@/services'
-import { ClockType } from '@/order'
+import { getTechPageInfo, isSilentCancel, queryEmployeeList, logWarning } from '@/services'
 import { choiceById, choicesOf, firstFilled, isMarketer, type EmployeeChoice } from './lineForm'
 import { QE } from './texts'
 import { useLineForm, type LineFormProps } from './useLineForm'
+import { listOf, present, ClockType } from '@/shared'
 
 const text = (value: unknown): string => (present(value) ? String(value) : '')
 const HALF = 0.5

@@ -2,7 +2,6 @@
 // Quick entry has no room, so the dialog is pointed at the hand card, whose order number it shows.
 import {
   OrderPackageTicketPriceDialog,
-  useDialog,
   type CurrentDataType,
   type OrderHandCard,
   type PackageTicket,
@@ -10,6 +9,7 @@ import {
   type TicketPriceResult,
 } from '@/order'
 import { QE } from './texts'
+import { useDialog } from '@/shared'
 
 /** Where the price dialog reads the order number from. */
 export interface TicketPriceContext {

@@ -1,9 +1,9 @@
 // The columns of the commission query's table and how each writes its cell.
 import { translate } from '@/i18n'
-import { present, text } from '@/services'
 import type { TableColumn, TableRow } from '@/kit'
 import { commissionTypeKey, isCommissionType } from './commissionType'
 import { DASH, moneyCell } from './reportCells'
+import { present, text } from '@/shared'
 
 const CLOCK_TYPE_KEYS: Record<number, string> = {
   1: 'baseData.info.wheelClock',

@@ -1,8 +1,8 @@
 // The manual commission's form: its fields, the amount as it may be typed, its rules and the
 // request it makes. Its texts are fixed simplified Chinese.
 import type { FormItemRule } from 'element-plus'
-import { present } from '@/services'
 import { CommissionType, referenceOf } from './commissionType'
+import { present } from '@/shared'
 
 /** The form, all empty at each opening but the operation, which starts as "add". */
 export interface CommissionForm {

@@ -1,8 +1,7 @@
 // The receipt data of the item sales overview print, from the summary on screen.
-import { listOf, recordOf, text } from '@/services'
 import { translate } from '@/i18n'
-import { sumMoney } from '@/order'
 import { moneyText } from './reportCells'
+import { listOf, recordOf, text, sumMoney } from '@/shared'
 
 const p = (key: string) => translate(`lobbyOrder.salesQuery.print.${key}`)
 

@@ -1,8 +1,8 @@
 // How a member found by the search shows in the pick list: expiry, sex and card status.
 import dayjs from 'dayjs'
 import { translate } from '@/i18n'
-import { present, recordOf, text, type DataRecord } from '@/services'
 import { DASH } from './reportCells'
+import { present, recordOf, text, type DataRecord } from '@/shared'
 
 /** One member as the search answers it. */
 export interface MemberSearchHit extends DataRecord {

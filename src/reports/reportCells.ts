@@ -1,9 +1,8 @@
 // How the report tables write their cells and options: money with fixed decimals, times of either
 // precision, "--" for nothing, and the employee choices of the filters.
 import dayjs from 'dayjs'
-import { present, text } from '@/services'
-import { formatMoney, toDecimal } from '@/order'
 import { DATE_TIME_FORMAT } from '@/kit'
+import { present, text, formatMoney, toDecimal } from '@/shared'
 
 /** The dash a report shows in place of a missing value. */
 export const DASH = '--'

@@ -1,14 +1,8 @@
 // The time a report's range applies to by default: the shop's setting `reportStatisticMode`
 // (0 checkout time, 1 order time), read for this terminal.
-import {
-  isSilentCancel,
-  listOf,
-  rememberedDeviceCode,
-  recordOf,
-  type SettingParam,
-  logError,
-} from '@/services'
+import { isSilentCancel, rememberedDeviceCode, type SettingParam, logError } from '@/services'
 import { postSetParam } from './api'
+import { listOf, recordOf } from '@/shared'
 
 /** A time type as the report filters hold it: 0, 1, another text the shop stored, or none. */
 export type ReportTimeType = number | string | undefined

@@ -1,8 +1,8 @@
 // The columns of the sales detail and summary tables.
 import { translate } from '@/i18n'
 import type { OptionItem, TableColumn } from '@/kit'
-import { present, text } from '@/services'
 import { DASH } from './reportCells'
+import { present, text } from '@/shared'
 
 const ITEM_TYPE_KEYS: Record<number, string> = { 0: 'service', 1: 'goods', 2: 'dish' }
 const label = (key: string) => translate(`lobbyOrder.salesQuery.column.${key}`)

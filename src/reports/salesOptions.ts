@@ -1,8 +1,9 @@
 // The option lists of the sales filters: employees, item categories and payment methods.
-import { listOf, recordOf, text, useUserStore, type DataRecord, logError } from '@/services'
+import { useUserStore, logError } from '@/services'
 import type { OptionItem } from '@/kit'
 import { getItemCategory, queryCashierSimpleList, queryEmployeeList } from './api'
 import { nameWithCode } from './reportCells'
+import { listOf, recordOf, text, type DataRecord } from '@/shared'
 
 /** An employee shown as "name（workNo）", carrying the id. */
 export const employeeOption = (entry: unknown): OptionItem => {

@@ -2,8 +2,9 @@
 // under the tab's busy flag with a refusal or a failure said once.
 import type { Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, recordOf, type ApiReply, type DataRecord, logError } from '@/services'
+import { isSilentCancel, message, type ApiReply, logError } from '@/services'
 import type { useBusinessDayRange } from '@/kit'
+import { recordOf, type DataRecord } from '@/shared'
 
 /** The filters on what was sold that both tabs' forms hold. */
 export interface SalesItemFields {

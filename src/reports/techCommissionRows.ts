@@ -1,8 +1,7 @@
 // How the technician commission report writes its rows and totals from the server's records.
-import { present, recordOf, text, type DataRecord } from '@/services'
 import { translate } from '@/i18n'
-import { formatMoney } from '@/order'
 import { DASH, moneyCell, orDash, timeCell } from './reportCells'
+import { present, recordOf, text, type DataRecord, formatMoney } from '@/shared'
 
 /** The three totals cards of a tab. */
 export interface TechReportTotals {

@@ -1,8 +1,8 @@
 // The receipt data of the technician summaries: one technician's (`technicianSummaryData`) or all
 // technicians' (`technicianAllSummaryData`), as their receipt templates read them.
-import { listOf, recordOf, text } from '@/services'
 import { translate } from '@/i18n'
 import { moneyText } from './reportCells'
+import { listOf, recordOf, text } from '@/shared'
 
 /** A technician to choose, and what the receipt prints of him. */
 export interface TechOption {

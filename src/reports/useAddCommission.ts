@@ -2,17 +2,7 @@
 // amount as typed, and the submit.
 import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
-import {
-  isSilentCancel,
-  listOf,
-  message,
-  recordOf,
-  text,
-  useCurrencyStore,
-  type DataRecord,
-  logError,
-} from '@/services'
-import { moneyDigits } from '@/order'
+import { isSilentCancel, message, useCurrencyStore, logError } from '@/services'
 import type { OptionItem } from '@/kit'
 import {
   addManualCommission,
@@ -29,6 +19,7 @@ import {
   referenceLabel,
   typedAmount,
 } from './commissionForm'
+import { listOf, recordOf, text, type DataRecord, moneyDigits } from '@/shared'
 
 const withNumber = (entry: DataRecord): OptionItem => ({
   label: `${text(entry.name)}（${text(entry.no)}）`,

@@ -2,17 +2,7 @@
 // advanced fields make, the page, and the fields chosen for the advanced panel.
 import { computed, onMounted, reactive, ref } from 'vue'
 import { translate } from '@/i18n'
-import {
-  isSilentCancel,
-  listOf,
-  message,
-  present,
-  recordOf,
-  text,
-  useLobbySettingStore,
-  type DataRecord,
-  logError,
-} from '@/services'
+import { isSilentCancel, message, useLobbySettingStore, logError } from '@/services'
 import type { FilterField, FilterValues, OptionItem } from '@/kit'
 import {
   getTechPostList,
@@ -24,6 +14,7 @@ import {
 import { commissionTypeKey, QUERY_ORDER } from './commissionType'
 import { rangeEndMs, rangeOf } from './reportCells'
 import { quickTimeOptions } from './quickTimes'
+import { listOf, present, recordOf, text, type DataRecord } from '@/shared'
 
 /** The fields the advanced panel may show, in its order. */
 export const ADVANCED_FIELDS = ['floorPostId', 'empType', 'itemId', 'postId'] as const

@@ -2,13 +2,14 @@
 // lists, and the paged query with its four totals.
 import { onMounted, reactive, ref } from 'vue'
 import { translate } from '@/i18n'
-import { listOf, message, present, type DataRecord } from '@/services'
+import { message } from '@/services'
 import { useBusinessDayRange, type OptionItem } from '@/kit'
 import { querySettledItemSalesPage } from './api'
 import { rangeEndMs, rangeOf } from './reportCells'
 import { loadCategoryOptions, loadEmployeeOptions, loadPayOptions } from './salesOptions'
 import { loadReportTimeType, ORDER_TIME, type ReportTimeType } from './reportTimeType'
 import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQuery'
+import { listOf, present, type DataRecord } from '@/shared'
 
 /** The detail's filter form. */
 export interface SalesDetailForm extends SalesItemFields {

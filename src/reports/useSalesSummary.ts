@@ -2,7 +2,7 @@
 // the whole list with its five totals, and the item sales overview print.
 import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { listOf, message, present, type DataRecord } from '@/services'
+import { message } from '@/services'
 import { useBusinessDayRange, type OptionItem } from '@/kit'
 import { handlePrint, PrintTemplateType } from '@/print'
 import { queryItemSalesSummary } from './api'
@@ -11,6 +11,7 @@ import { rangeEndMs, rangeOf } from './reportCells'
 import { loadCategoryOptions } from './salesOptions'
 import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQuery'
 import { outsideFirstPick, spanTooLong } from './salesSpan'
+import { listOf, present, type DataRecord } from '@/shared'
 
 export interface SalesSummaryForm extends SalesItemFields {
   dateRange: string[]

@@ -1,14 +1,14 @@
 // The technician commission report's flow: the shop's time type first, then per tab its query,
 // its latest reply and its totals.
 import { onMounted, reactive, ref } from 'vue'
-import { isSilentCancel, message, recordOf, type DataRecord, logError } from '@/services'
+import { isSilentCancel, message, logError } from '@/services'
 import type { FilterValues } from '@/kit'
-import { useMoney } from '@/order'
 import { queryTechClockSummary, queryTechWorkRecordPage } from './api'
 import { rangeEndMs, rangeOf } from './reportCells'
 import { loadReportTimeType, type ReportTimeType } from './reportTimeType'
 import type { TechReportTab } from './techCommissionConfig'
 import { detailRow, emptyTotals, summaryRow, totalsOf, type TechReportTotals } from './techCommissionRows'
+import { recordOf, type DataRecord, useMoney } from '@/shared'
 
 /** What a tab asks for; the ends of the range are epoch milliseconds or "". */
 export interface TechReportQuery {

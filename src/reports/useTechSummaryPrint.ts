@@ -3,7 +3,7 @@
 // receipt; printing hands the shown receipt data to the print dispatcher.
 import { computed, nextTick, reactive, ref, shallowRef, watch } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, recordOf, logError } from '@/services'
+import { isSilentCancel, message, logError } from '@/services'
 import { useBusinessDayRange } from '@/kit'
 import { getPreviewPrintData, handlePrint, PrintTemplateType, toCloneableData, type PrintJob } from '@/print'
 import { queryEmployeeList, queryWorkRecordSummary } from './api'
@@ -15,6 +15,7 @@ import {
   type SummaryFilter,
   type TechOption,
 } from './techSummaryData'
+import { recordOf } from '@/shared'
 
 export interface TechSummaryPrintProps {
   modelValue: boolean

@@ -1,4 +1,4 @@
-import { isRecord } from './guards'
+import { isRecord } from '@/shared/pure'
 /**
  * Turns a list of records into one record keyed by `keyName`, e.g. the setting list into
  * `paramKey` → `paramValue`. A later element with the same key wins; elements that are not

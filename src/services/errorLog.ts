@@ -1,9 +1,9 @@
 // The one way a failure is written to the console. A failed request's error carries the whole
 // request (its "x-token" header, its body with encrypted passwords, its query), so a log keeps
 // only what finds the fault again: the method, the path, the status, the code and the message.
-import { isRecord } from './guards'
 import { pathForLog } from './http/logSafePath'
 import { isTransportError } from './http/transportError'
+import { isRecord } from '@/shared/pure'
 
 /** What a log keeps of a failure. */
 export interface ErrorSummary {

@@ -1,6 +1,5 @@
 // The services' public face: request layer, endpoint wrappers, stores, channel, form helpers.
 export * from './types'
-export * from './guards'
 export { devLog } from './devLog'
 export { logError, logWarning, errorSummary, type ErrorSummary } from './errorLog'
 export { ReplyCode, isReplyCode, RETURN_TIP_CODES } from './replyCodes'

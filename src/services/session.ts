@@ -3,7 +3,6 @@
 // itself; all of them close the real-time channel, so no push reaches a terminal that has left.
 import { logError } from '@/services/errorLog'
 import { logoutAccount } from './api'
-import { recordOf, text } from './guards'
 import { ReplyCode, isReplyCode } from './replyCodes'
 import { isSilentCancel } from './http/silentCancel'
 import { navigateReplace, navigateTo } from './navigation'
@@ -19,6 +18,7 @@ import { useUserStore } from './stores/userStore'
 import { useWebsocketStore } from './socket'
 import type { RememberInfo } from './types'
 import { androidBridge, isAndroid, protectedStore, shellBridge } from '@/platform'
+import { recordOf, text } from '@/shared/pure'
 
 /** The text in a refusal that says another terminal has taken the login over. */
 const TAKEN_OVER = '其他设备'

@@ -1,6 +1,7 @@
 // The server-side setting groups and the two conversions every saving page shares: settings as the
 // server sends them into a page's form, and the form back into setting records.
-import { isRecord, rememberedDeviceCode, type SettingParam } from '@/services'
+import { rememberedDeviceCode, type SettingParam } from '@/services'
+import { isRecord } from '@/shared'
 
 /** The numbered groups of server-side settings this client edits. */
 export const SettingParamType = {

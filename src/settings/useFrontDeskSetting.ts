@@ -12,7 +12,6 @@ import {
   fetchInventoryParams,
   getDefaultDepot,
   getItemCategoryTree,
-  isRecord,
   queryDepotList,
   queryHandTypePage,
   saveInventoryParams,
@@ -25,6 +24,7 @@ import { SettingParamType, splitIds, terminalDeviceCode, type PageKeyTable } fro
 import { usePagePermissions } from './usePagePermissions'
 import { useSettingForm } from './useSettingForm'
 import type { SettingTab } from './settingPageFrame'
+import { isRecord } from '@/shared'
 
 /** The page's form with its defaults. */
 export const frontDeskDefaults = () => ({

@@ -8,11 +8,9 @@ import {
   getMenuTreeByClientType,
   getTableFieldInfo,
   getTableFields,
-  isRecord,
   queryEmployeeList,
   querySystemLog,
   saveTableFieldSetting,
-  text,
   useUserStore,
   type MenuEntry,
   logError,
@@ -35,6 +33,7 @@ import {
   columnsFromKeys,
   defaultColumns,
 } from './operaLogColumns'
+import { isRecord, text } from '@/shared'
 
 /** The client type of the lobby. */
 export const HALL_CLIENT = 'HALL'

@@ -1,9 +1,9 @@
 // The lines of an add-clock placing from the technician board: the added clocks of the chosen item
 // on the session's order, followed by the item's related items, which follow the clocks' count.
 // Prices travel per whole clock, so a half clock (amount 0.5) is billed half the clock's price.
-import { numberOr, relatedCount, toDecimal } from '@/order'
-import { present, text } from '@/services'
+import { relatedCount } from '@/order'
 import type { TechSession } from './techRecord'
+import { numberOr, toDecimal, present, text } from '@/shared'
 
 /** The first value that is neither absent, nor the empty text, nor numerically 0; else 0. */
 export function firstNonZero(...values: unknown[]): unknown {

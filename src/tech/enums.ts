@@ -1,7 +1,7 @@
+import { ClockType, PagePermission } from '@/shared'
 // The technician board's fixed tables: technician statuses with their chips and colours, the
 // clock types in the orders the board and its dialogs offer them, the overtime kinds, the leave
 // enumerations and the board's button codes.
-import { ClockType, PagePermission } from '@/order'
 
 /** Technician status: 0 idle, 1 on a clock, 2 preparing, 3 circling the card, 4 off duty, 5 on leave. */
 export const TechStatus = Object.freeze({

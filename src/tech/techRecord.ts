@@ -2,8 +2,8 @@
 // the shared guards: a record with a missing or odd field gets an empty value, a record without
 // an id cannot be selected or acted on and is left out, and the reader says how many it left out.
 import type { WorkInfo } from '@/order'
-import { isRecord, listOf, present, text, type DataRecord } from '@/services'
 import type { TechStatusCounts } from './enums'
+import { isRecord, listOf, present, text, type DataRecord } from '@/shared'
 
 /** A technician as the board's list returns him. */
 export interface TechBoardRecord {

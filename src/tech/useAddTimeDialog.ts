@@ -7,34 +7,24 @@ import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
-import {
-  getRelationItems,
-  halfClockPrice,
-  lineMoney,
-  newUniqueId,
-  OrderPlaceType,
-  unitPriceOf,
-  useAddClockParams,
-  useMoney,
-  wholeClockPrice,
-} from '@/order'
+import { getRelationItems, newUniqueId, unitPriceOf, useAddClockParams } from '@/order'
 import { handlePrint, isPrintSwitchOn, PrintTemplateType, readPrintLocalData, toCloneableData } from '@/print'
-import {
-  createFieldRules,
-  isRecord,
-  isReplyCode,
-  isSilentCancel,
-  listOf,
-  message,
-  ReplyCode,
-  text,
-  logError,
-} from '@/services'
+import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
 import { placeOrderItems, queryReceptionItems } from './api'
 import { firstNonZero, mainLine, newAddTimeLine, relatedLines } from './addTimeLines'
 import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 import { oneAtATime } from './oneAtATime'
+import {
+  halfClockPrice,
+  lineMoney,
+  OrderPlaceType,
+  useMoney,
+  wholeClockPrice,
+  isRecord,
+  listOf,
+  text,
+} from '@/shared'
 
 const MAX_CLOCKS = 99
 

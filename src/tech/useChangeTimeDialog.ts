@@ -5,11 +5,11 @@
 import { computed, reactive, type Ref } from 'vue'
 import type { FormInstance, FormItemRule } from 'element-plus'
 import { translate } from '@/i18n'
-import { present } from '@/services'
 import { techChangeWorkTime } from './api'
 import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 import { useSessionRequest } from './useSessionRequest'
+import { present } from '@/shared'
 
 /** The longest a clock may run from its start to its planned end. */
 export const MAX_SPAN_MS = 12 * 3600000

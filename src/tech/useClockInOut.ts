@@ -5,22 +5,13 @@ import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
-import {
-  createFieldRules,
-  isRecord,
-  isReplyCode,
-  isSilentCancel,
-  listOf,
-  message,
-  ReplyCode,
-  text,
-  logError,
-} from '@/services'
+import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
 import { getClassesList, techOffWork, techOnWork } from './api'
 import type { DialogDone, RosterInputs } from './dialogTypes'
 import { TechStatus } from './enums'
 import { useTechCandidates } from './useTechCandidates'
 import { oneAtATime } from './oneAtATime'
+import { isRecord, listOf, text } from '@/shared'
 
 /** A shift to choose. */
 export interface Shift {

@@ -5,18 +5,7 @@ import { computed, onScopeDispose, reactive, ref, shallowRef, type Ref } from 'v
 import type { FormInstance, FormItemRule } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
-import {
-  createFieldRules,
-  isRecord,
-  isReplyCode,
-  isSilentCancel,
-  listOf,
-  message,
-  present,
-  ReplyCode,
-  text,
-  logError,
-} from '@/services'
+import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
 import {
   addHolidayRecord,
   editHolidayRecord,
@@ -26,6 +15,7 @@ import {
 } from './api'
 import { tooShort, validDays, withoutSeconds } from './leaveRules'
 import { oneAtATime } from './oneAtATime'
+import { isRecord, listOf, present, text } from '@/shared'
 
 export type LeaveMode = 'add' | 'edit' | 'cancellation' | 'detail'
 

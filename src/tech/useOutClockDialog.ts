@@ -3,12 +3,12 @@
 // count, written with two decimals once stepped, as the order line's amounts are.
 import { computed, reactive, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
-import { toDecimal } from '@/order'
 import { createFieldRules } from '@/services'
 import { refundOrderItem } from './api'
 import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 import { useSessionRequest } from './useSessionRequest'
+import { toDecimal } from '@/shared'
 
 /** Whether a clock count is a half clock: 0.5, written as a number or as a text such as "0.50". */
 export function isHalfClock(amount: unknown): boolean {

@@ -3,16 +3,12 @@
 // clock), searched by keyword; the chosen one replaces the session's service line.
 import { computed, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { ClockType, formatMoney, moneyDigits, numberOr, toDecimal } from '@/order'
 import {
   createFieldRules,
-  isRecord,
   isReplyCode,
   isSilentCancel,
-  listOf,
   message,
   ReplyCode,
-  text,
   useUserStore,
   logError,
 } from '@/services'
@@ -20,6 +16,7 @@ import { changeOrderItem, getCurrencyInfo, queryReceptionItems } from './api'
 import type { DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 import { useSessionRequest } from './useSessionRequest'
+import { ClockType, formatMoney, moneyDigits, numberOr, toDecimal, isRecord, listOf, text } from '@/shared'
 
 /** A candidate item as its card shows it. */
 export interface ItemCard {

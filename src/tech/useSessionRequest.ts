@@ -6,9 +6,10 @@ import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
-import { isReplyCode, isSilentCancel, message, ReplyCode, text, type ApiReply, logError } from '@/services'
+import { isReplyCode, isSilentCancel, message, ReplyCode, type ApiReply, logError } from '@/services'
 import type { DialogDone } from './dialogTypes'
 import { oneAtATime } from './oneAtATime'
+import { text } from '@/shared'
 
 export function useSessionRequest(formRef: Ref<FormInstance | undefined> | undefined, done: DialogDone) {
   const saving = ref(false)

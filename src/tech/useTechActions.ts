@@ -5,12 +5,12 @@
 // carries live here too, though no button sets them.
 import { reactive, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { checkPermission } from '@/order'
-import { isReplyCode, isSilentCancel, message, ReplyCode, text, logError } from '@/services'
+import { isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
 import { getTechWorkInfo, techEndWork } from './api'
 import { TechButtonCode, TechStatus } from './enums'
 import { toWorkInfo, type TechSession } from './techRecord'
 import type { TechBoard } from './useTechBoard'
+import { checkPermission, text } from '@/shared'
 
 /** Warned when a button needs a technician and none is selected. */
 export const NO_SELECTION_TEXT = '请先选择技师再操作'

@@ -8,23 +8,21 @@ import {
   ConfigKey,
   configStorage,
   devLog,
-  isRecord,
   isReplyCode,
   isSilentCancel,
   message,
   rememberedDeviceCode,
   ReplyCode,
-  text,
   useMenuStore,
   useWebsocketStore,
   type MenuEntry,
   logError,
 } from '@/services'
-import { useHandZoom } from '@/lobby'
 import { getAutoBtn, getClockRuleDetail, postSetParam } from './api'
 import type { TechStatusValue } from './enums'
 import type { TechBoardRecord } from './techRecord'
 import { storedLayout, useTechList, type TechLayout } from './useTechList'
+import { isRecord, text, useHandZoom } from '@/shared'
 
 /** The cashier parameters the board asks for, in this order; it reads `empSelPost` itself. */
 export const TECH_BOARD_SETTING_KEYS = [

@@ -2,9 +2,10 @@
 // server's message and leaves the list empty; a request that fails is logged and said.
 import { shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { isReplyCode, isSilentCancel, message, ReplyCode, text, type RequestBody, logError } from '@/services'
+import { isReplyCode, isSilentCancel, message, ReplyCode, type RequestBody, logError } from '@/services'
 import { getTechSimpleInfo } from './api'
 import { toCandidates, type TechCandidate } from './techRecord'
+import { text } from '@/shared'
 
 export function useTechCandidates() {
   const candidates = shallowRef<TechCandidate[]>([])

@@ -5,7 +5,7 @@
 // refreshes asked for while one runs are folded into a single further load.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { foldRuns, isReplyCode, isSilentCancel, message, ReplyCode, text, logError } from '@/services'
+import { foldRuns, isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
 import { getTechStatistics } from './api'
 import type { TechStatusCounts, TechStatusValue } from './enums'
 import {
@@ -15,6 +15,7 @@ import {
   type TechPost,
   type TechSexCounts,
 } from './techRecord'
+import { text } from '@/shared'
 
 /** 1: one flat list with post tabs; 2: technicians grouped by post. */
 export type TechLayout = 1 | 2

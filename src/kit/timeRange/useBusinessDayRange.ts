@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getBusinessDayConfig, recordOf, useUserStore, type ApiReply, logError } from '@/services'
+import { getBusinessDayConfig, useUserStore, type ApiReply, logError } from '@/services'
 import {
   businessDateTime,
   businessQuickRange,
@@ -7,6 +7,7 @@ import {
   type BusinessDayConfig,
   type TimeRangeText,
 } from './businessDay'
+import { recordOf } from '@/shared/pure'
 
 /**
  * One screen's view of the shop's trading day: loads it once and turns quick choices into

@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { FilterField, FilterValues } from '../vorqCommonfilter'
-import { isRecord } from '@/services'
+import { isRecord } from '@/shared/pure'
 
 export const vorqAdvancedFilterProps = {
   /** Every field the filter may show. */

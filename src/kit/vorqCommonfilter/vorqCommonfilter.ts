@@ -2,7 +2,7 @@ import type { ExtractPropTypes, PropType } from 'vue'
 import type { FormItemRule } from 'element-plus'
 import type { OptionItem } from '../vorqFilterSelect'
 import type { TimeRangeMs, TimeRangeText } from '../timeRange'
-import { isRecord } from '@/services'
+import { isRecord } from '@/shared/pure'
 
 /** A titled group of choices of a grouped select. */
 export interface OptionGroup {

@@ -1,7 +1,6 @@
 // Preparing every request of `apiClient` and sorting its replies.
 import { logError } from '@/services/errorLog'
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { isRecord } from '@/services/guards'
 import { ReplyCode, isReplyCode } from '@/services/replyCodes'
 import { storedToken } from '@/services/session'
 import { unlockId } from '@/services/storage'
@@ -17,6 +16,7 @@ import { EMPTY_REPLY_MESSAGE, MALFORMED_REPLY_MESSAGE } from './replyMessages'
 import { signPayload } from './signPayload'
 import { wordTransportFailure } from './transportFailureText'
 import { refreshTokenAndRetry } from './tokenRefresh'
+import { isRecord } from '@/shared/pure'
 
 const TOKEN_FAILURE_HEADERS = ['tokenfaildcode', 'systemdenied']
 
@@ -114,11 +114,22 @@ function switchMaintenance(on: boolean): void {
   }
 }
 
+/**
+ * The reply's code as a number, so that every caller compares it with `ReplyCode` alone: some of
+ * the server's services write it as text ("0"); an absent, empty or odd code is no code at all.
+ */
+function replyCodeOf(code: unknown): number {
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return Number.NaN
+}
+
 /** Sorts a reply with a success status: token refusal, log, maintenance switch, body checks. */
 export async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   const { config } = response
   if (config.requestKey) settlePending(config.requestKey, config.requestController)
   const body: unknown = response.data
+  if (isRecord(body) && 'code' in body) body.code = replyCodeOf(body.code)
   if (
     (isRecord(body) && isReplyCode(body.code, ReplyCode.tokenRefused)) ||
     hasTokenFailureHeader(response.headers)

@@ -2,7 +2,7 @@
 // Nested records as dotted keys, lists as `key[]` once per element, null and absent values left
 // out, values percent-encoded as encodeURIComponent does, keys written as they are.
 import qs from 'qs'
-import { isRecord } from '@/services/guards'
+import { isRecord } from '@/shared/pure'
 
 function encodeValue(text: string, _default: unknown, _charset: unknown, kind: 'key' | 'value'): string {
   return kind === 'key' ? text : encodeURIComponent(text)

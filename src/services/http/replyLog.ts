@@ -1,8 +1,8 @@
 // What the shell's log keeps of each reply: never a token, never a request body.
 import type { AxiosError, AxiosResponse } from 'axios'
-import { isRecord } from '@/services/guards'
 import { pathForLog } from './logSafePath'
 import { shellLog } from '@/platform'
+import { isRecord } from '@/shared/pure'
 
 const TOKEN_FIELDS = ['token', 'refreshToken']
 

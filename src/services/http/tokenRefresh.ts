@@ -1,7 +1,6 @@
 // One token refresh for any number of refused requests, then one replay of each.
 import { logError } from '@/services/errorLog'
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios'
-import { isRecord } from '@/services/guards'
 import { ReplyCode, isReplyCode } from '@/services/replyCodes'
 import { LocalKey, localJson } from '@/services/storage'
 import {
@@ -18,6 +17,7 @@ import { cleanPayload } from './cleanPayload'
 import { makeNonce } from './makeNonce'
 import { pathSegment } from './pathSegment'
 import { signPayload } from './signPayload'
+import { isRecord } from '@/shared/pure'
 
 /** What a refusal says, as far as the session end needs it. */
 export interface Refusal {

@@ -1,10 +1,10 @@
 // Named settings in a tree per database, some of them per account. Each database is one JSON
 // record in local storage; values of an account sit under that account's id.
-import { isRecord } from '@/services/guards'
 import { LocalKey } from './keys'
 import { localJson } from './localJson'
 import { storeText, storedText } from './areas'
 import { ABSENT, readJson } from './readJson'
+import { isRecord } from '@/shared/pure'
 
 type Tree = Record<string, unknown>
 

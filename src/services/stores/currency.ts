@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { recordOf } from '@/services/guards'
 import { TypedKey, localTyped } from '@/services/storage'
+import { recordOf } from '@/shared/pure'
 
 /** The shop's currency record; `retainDigit` is the number of money decimals. */
 export interface CurrencyInfo {

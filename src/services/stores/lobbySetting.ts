@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { text } from '@/services/guards'
+import { text } from '@/shared/pure'
 
 /** Why a lock of the board was asked for. */
 export type LockReason = 'login' | 'order' | 'addClock' | 'clockOut' | ''

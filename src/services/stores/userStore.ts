@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { isRecord } from '@/services/guards'
 import { TypedKey, localTyped } from '@/services/storage'
 import type { UserInfo } from '@/services/types'
+import { isRecord } from '@/shared/pure'
 
 /** The signed-in account. */
 export const useUserStore = defineStore('userStore', () => {

@@ -6,7 +6,6 @@
 import { logError } from '@/services/errorLog'
 import { defineStore } from 'pinia'
 import { computed, ref, shallowRef } from 'vue'
-import { isRecord } from '@/services/guards'
 import { sessionEnd } from '@/services/session'
 import { ConfigKey, configStorage } from '@/services/storage'
 import { dispatchSheetPrint } from '@/services/socket/sheetPrint'
@@ -14,6 +13,7 @@ import type { ChannelTransport } from '@/services/socket/transport'
 import type { Ticker } from '@/services/socket/heartbeatTicker'
 import { checkChannelToken } from '@/services/socket/tokenCheck'
 import { shellLog } from '@/platform'
+import { isRecord } from '@/shared/pure'
 
 type TransportModule = typeof import('@/services/socket/transport')
 

@@ -10,7 +10,6 @@ import {
   localJson,
   LocalKey,
   message,
-  text,
   useCurrencyStore,
   useUserStore,
   type ShopInfo,
@@ -18,6 +17,7 @@ import {
 } from '@/services'
 import { getServiceProvider, type ServiceProvider } from '@/session/api'
 import { androidBridge, isAndroid, shellBridge } from '@/platform'
+import { text } from '@/shared'
 
 function logFailure(what: string, error: unknown): void {
   if (!isSilentCancel(error)) logError(`${what} err:`, error)

@@ -11,7 +11,6 @@ import {
   postSetParam,
   rememberedDeviceCode,
   rememberLocked,
-  text,
   unlockId,
   ReplyCode,
   useLobbySettingStore,
@@ -24,6 +23,7 @@ import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
 import { createCardReader } from './cardReader'
 import { canBeCardNumber, checkLockEntry } from './lockEntry'
+import { text } from '@/shared'
 
 /** Pause before the password field takes the focus. */
 export const FOCUS_DELAY = 100

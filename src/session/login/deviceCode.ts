@@ -1,7 +1,8 @@
 // The code that identifies this terminal to the server.
 import { v4 as uuid } from 'uuid'
-import { localJson, LocalKey, text, logError } from '@/services'
+import { localJson, LocalKey, logError } from '@/services'
 import { androidBridge, isAndroid, shellBridge } from '@/platform'
+import { text } from '@/shared'
 
 /**
  * On Android the code is found once and kept as `siteCode`. In the desktop shell it is the shell's

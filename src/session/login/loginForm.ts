@@ -1,7 +1,8 @@
 // The login form's record, its initial values from what the last login left, and the record a
 // successful login remembers.
 import type { LocaleCode } from '@/i18n'
-import { ConfigKey, configStorage, localJson, LocalKey, recordOf, text, type RememberInfo } from '@/services'
+import { ConfigKey, configStorage, localJson, LocalKey, type RememberInfo } from '@/services'
+import { recordOf, text } from '@/shared'
 
 /** The form both tabs edit; `type` 0 is the account login, 1 the phone-number login. */
 export interface LoginForm {

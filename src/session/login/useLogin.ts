@@ -20,7 +20,6 @@ import {
   ReplyCode,
   requestLogin,
   sessionEnd,
-  text,
   unlockId,
   useLobbySettingStore,
   useLocalesStore,
@@ -38,6 +37,7 @@ import { findDeviceCode } from './deviceCode'
 import { initialLoginForm, serverLocale, toRememberInfo, type LoginForm } from './loginForm'
 import { defaultStaffPassword } from './loginSettings'
 import { protectedStore, shellBridge, shellLog } from '@/platform'
+import { text } from '@/shared'
 
 /** Pause between a press of the login button and the request, and between login and menu. */
 export const STEP_DELAY = 100

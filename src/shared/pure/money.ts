@@ -1,8 +1,6 @@
-// Money of order lines in decimal arithmetic, so that 0.1 × 3 is 0.3 and a total never shows float
-// noise, and the one way a money amount is written for the screen: with the shop's decimals.
-import { computed } from 'vue'
+// Money in decimal arithmetic, so that 0.1 × 3 is 0.3 and a total never shows float noise, and the
+// one way a money amount is written: with the shop's decimals, rounded half up.
 import Decimal from 'decimal.js'
-import { useCurrencyStore } from '@/services'
 
 /** The decimal value of a number or numeric text; null for anything else. */
 export function toDecimal(value: unknown): Decimal | null {
@@ -59,13 +57,6 @@ export function moneyDigits(retainDigit: unknown): number {
 /** A money amount with exactly `digits` decimals, rounded half up; 0 for anything not a number. */
 export function formatMoney(value: unknown, digits = 2): string {
   return (toDecimal(value) ?? new Decimal(0)).toFixed(digits, Decimal.ROUND_HALF_UP)
-}
-
-/** The money writer of the signed-in shop: amounts with the shop's `retainDigit` decimals. */
-export function useMoney() {
-  const currency = useCurrencyStore()
-  const digits = computed(() => moneyDigits(currency.currencyInfo.retainDigit))
-  return { digits, format: (value: unknown) => formatMoney(value, digits.value) }
 }
 
 /** A money amount rounded half up to `digits` decimals; 0 for anything not a number. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ClockType, HandCardStatus, UpdateType, clockTypeKey, operatingModeOf, techModeOf } from './enums'
+import { ClockType, HandCardStatus, UpdateType, clockTypeKey, operatingModeOf, techModeOf } from './wireEnums'
 
 describe('order enumerations', () => {
   it.each([
