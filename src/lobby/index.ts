@@ -17,4 +17,5 @@ export {
   type HandCounts,
 } from './handInfo'
 export { isHandNumber } from './handNumber'
-export { toTechChoice, type TechChoice } from './useCardActions'
+export { toTechChoice } from './useCardActions'
+export type { TechChoice } from '@/order'
