@@ -1,6 +1,6 @@
 // Asks the management host whether a newer Android package exists. The reply is not signed, so
 // only a package on the configured host over https is ever offered for installing.
-import { logError } from '@/services'
+import { logError, ReplyCode } from '@/services'
 
 /** The version this client carries. */
 export const CLIENT_VERSION = '1105'
@@ -78,7 +78,7 @@ export async function checkAndroidUpdate(
       return ''
     }
     const data = reply?.data
-    if (reply?.code !== 0 || typeof data !== 'object' || data === null) return ''
+    if (reply?.code !== ReplyCode.ok || typeof data !== 'object' || data === null) return ''
     if (!isNewerVersion(data.updateVersion)) return ''
     if (!isTrustedPackageUrl(data.highestUrl, host)) {
       console.error('Check Android update failed:', 'package address refused', data.highestUrl)

@@ -27,6 +27,7 @@ import {
   techModeOf,
   type HandCardStatusValue,
   isRecord,
+  runRequest,
 } from '@/shared'
 
 /** The board settings asked for, in this order, before the colour keys. */
@@ -98,8 +99,23 @@ export function keepUnchanged(next: HandInfo[], shown: HandInfo[]): HandInfo[] {
   return unchanged ? shown : kept
 }
 
-function showRefusal(reply: ApiReply<unknown>): void {
-  message.error(reply.msg || String(reply.code))
+/**
+ * Sends one of the board's loads. Its data comes back only when the venue answered and no newer
+ * load of the same kind has gone out since (`newest`); the newest load's refusal or failure is
+ * shown, an older one's is dropped (a failure is logged all the same).
+ */
+async function boardLoad<T>(
+  send: () => Promise<ApiReply<T>>,
+  label: string,
+  newest: () => boolean = () => true,
+): Promise<{ data: T } | null> {
+  const outcome = await runRequest(send, { label: `[lobby] ${label}`, refusal: false, failure: false })
+  if (!newest()) return null
+  if (outcome.ok) return { data: outcome.data }
+  // A refusal without words names its code, so that the desk can report it.
+  if (outcome.refused) message.error(outcome.reply.msg || String(outcome.reply.code))
+  else if (!outcome.cancelled) message.error(outcome.reason)
+  return null
 }
 
 /** The board's state and loads. */
@@ -157,18 +173,17 @@ export function useBoardData() {
 
   async function loadHandTypes(keep = false): Promise<void> {
     const seq = ++typesSeq
-    try {
-      const reply = await selectHandTypes({ status: HandCardStatus.IN_USE })
-      if (seq !== typesSeq) return
-      if (reply.code !== 0) return showRefusal(reply)
-      const list = acceptTypes(reply.data)
-      if (!list) return console.warn('[lobby] hand type reply dropped: not a list', reply.data)
-      if (!sameValue(types.value, list)) types.value = list
-      if (keep && list.some((type) => String(type.handTypeId) === selectedTypeId.value)) return
-      if (list.length > 0) selectedTypeId.value = String(visibleTypes.value[0]?.handTypeId ?? ALL_TYPES)
-    } catch (error) {
-      logLobbyFailure('hand types', error)
-    }
+    const reply = await boardLoad(
+      () => selectHandTypes({ status: HandCardStatus.IN_USE }),
+      'hand types',
+      () => seq === typesSeq,
+    )
+    if (!reply) return
+    const list = acceptTypes(reply.data)
+    if (!list) return console.warn('[lobby] hand type reply dropped: not a list', reply.data)
+    if (!sameValue(types.value, list)) types.value = list
+    if (keep && list.some((type) => String(type.handTypeId) === selectedTypeId.value)) return
+    if (list.length > 0) selectedTypeId.value = String(visibleTypes.value[0]?.handTypeId ?? ALL_TYPES)
   }
 
   async function loadHandList(): Promise<void> {
@@ -177,46 +192,45 @@ export function useBoardData() {
       hands.value = []
       return
     }
-    try {
-      const reply = await queryHandInfoPage({
-        pageNum: 1,
-        pageSize: 99999,
-        keyword: '',
-        status: HandCardStatus.IN_USE,
-        handTypeId: selectedTypeId.value === ALL_TYPES ? null : selectedTypeId.value,
-        sequence: collation.value === 2 ? sequence.value : '',
-        collation: collation.value,
-      })
-      if (seq !== listSeq) return
-      if (reply.code !== 0) return showRefusal(reply)
-      const list = acceptHandList(isRecord(reply.data) ? reply.data.list : undefined)
-      if (list) hands.value = keepUnchanged(list, hands.value)
-    } catch (error) {
-      logLobbyFailure('hand list', error)
-    }
+    const reply = await boardLoad(
+      () =>
+        queryHandInfoPage({
+          pageNum: 1,
+          pageSize: 99999,
+          keyword: '',
+          status: HandCardStatus.IN_USE,
+          handTypeId: selectedTypeId.value === ALL_TYPES ? null : selectedTypeId.value,
+          sequence: collation.value === 2 ? sequence.value : '',
+          collation: collation.value,
+        }),
+      'hand list',
+      () => seq === listSeq,
+    )
+    if (!reply) return
+    const list = acceptHandList(isRecord(reply.data) ? reply.data.list : undefined)
+    if (list) hands.value = keepUnchanged(list, hands.value)
   }
 
   async function loadHandCounts(): Promise<void> {
     const seq = ++countsSeq
-    try {
-      const reply = await selectHandStatus()
-      if (seq !== countsSeq) return
-      if (reply.code !== 0) return showRefusal(reply)
-      const next = acceptCounts(reply.data)
-      if (!next) console.warn('[lobby] hand counts dropped', reply.data)
-      else if (!sameValue(counts.value, next)) counts.value = next
-    } catch (error) {
-      logLobbyFailure('hand counts', error)
-    }
+    const reply = await boardLoad(selectHandStatus, 'hand counts', () => seq === countsSeq)
+    if (!reply) return
+    const next = acceptCounts(reply.data)
+    if (!next) console.warn('[lobby] hand counts dropped', reply.data)
+    else if (!sameValue(counts.value, next)) counts.value = next
   }
 
   async function loadBoardSettings(): Promise<void> {
     try {
-      const reply = await postSetParam({
-        deviceCode: rememberedDeviceCode(),
-        paramKeyList: [...BOARD_SETTING_KEYS, ...handCardColorKeys],
-      })
-      if (reply.code !== 0) return showRefusal(reply)
+      const reply = await boardLoad(
+        () =>
+          postSetParam({
+            deviceCode: rememberedDeviceCode(),
+            paramKeyList: [...BOARD_SETTING_KEYS, ...handCardColorKeys],
+          }),
+        'board settings',
+      )
+      if (!reply) return
       if (!Array.isArray(reply.data)) return console.warn('[lobby] settings reply dropped', reply.data)
       const map: Record<string, string> = {}
       for (const param of reply.data)
@@ -225,25 +239,24 @@ export function useBoardData() {
       cashierSet.value = map
       techMode.value = techModeOf(map.itemSelTechnician)
       lobbySetting.setSettings(map)
-    } catch (error) {
-      logLobbyFailure('board settings', error)
     } finally {
       settingsKnown.value = true
     }
   }
 
   async function loadPagePermissions(): Promise<void> {
+    let ids: string[]
+    // The menu tree is kept from the login as it came; a tree of another shape leaves no codes.
     try {
       const entry = (menu.menuList ?? []).find((item: MenuEntry) => item.path === '/LobbyOrder')
       if (!entry) return console.warn('[lobby] no "/LobbyOrder" entry in the menu tree; no button codes')
-      const ids = (entry.children ?? []).map((child) => child.id)
-      if (ids.length === 0) return
-      const reply = await getAutoBtn({ menuId: ids.join(',') })
-      if (reply.code !== 0) return showRefusal(reply)
-      if (Array.isArray(reply.data)) pagePermissions.value = reply.data.map(String)
+      ids = (entry.children ?? []).map((child) => child.id)
     } catch (error) {
-      logLobbyFailure('button codes', error)
+      return logLobbyFailure('button codes', error)
     }
+    if (ids.length === 0) return
+    const reply = await boardLoad(() => getAutoBtn({ menuId: ids.join(',') }), 'button codes')
+    if (reply && Array.isArray(reply.data)) pagePermissions.value = reply.data.map(String)
   }
 
   function reselect(list: HandInfo[], handId: unknown, keepWhenGone: boolean): void {

@@ -6,22 +6,20 @@ import { VorqTipDialog, useDynamicDialog } from '@/kit'
 import {
   changeHand,
   getOpenRoomDetail,
-  isReplyCode,
-  isSilentCancel,
   message,
-  RETURN_TIP_CODES,
   searchHandInfoByHand,
   useLobbySettingStore,
-  withdrawHand,
-  logError,
 } from '@/services'
 import type { OrderingRequest, TechChoice, TechForm } from '@/order'
 import type { CardMenuEntry } from './cardMenu'
+import { logLobbyFailure } from './failureLog'
 import { handLabel, type HandInfo } from './handInfo'
 import { isTouchDevice } from './touchDevice'
 import type { BoardData } from './useBoardData'
+import { useCardReturn } from './useCardReturn'
 import {
   recordOf,
+  runRequest,
   HandCardStatus,
   ItemSelTechnicianMode,
   OperatingMode,
@@ -30,12 +28,11 @@ import {
   checkPermission,
 } from '@/shared'
 
-export type { TechChoice } from '@/order'
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
+/** False for an absent value, null, the empty text and 0: the server's ways of leaving a field unset. */
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0
 
 function firstOf(...values: unknown[]): unknown {
-  return values.find(present)
+  return values.find(isSet)
 }
 
 /** The choice made from a technician record; no record gives no choice. */
@@ -89,6 +86,7 @@ export function useCardActions(
 ) {
   const lobbySetting = useLobbySettingStore()
   const tipDialog = useDynamicDialog(VorqTipDialog, { closeEventName: 'cancel' })
+  const { returnCard } = useCardReturn()
   const dragged = shallowRef<HandInfo | null>(null)
   const isDragging = ref(false)
   const withType = ref<1 | 2>(1)
@@ -113,7 +111,7 @@ export function useCardActions(
 
   const handDetail = async (hand: HandInfo) => recordOf((await searchHandInfoByHand(hand.handId)).data)
   const roomDetail = async (hand: HandInfo) =>
-    present(hand.openRoomId) ? recordOf((await getOpenRoomDetail(hand.openRoomId as string)).data) : {}
+    isSet(hand.openRoomId) ? recordOf((await getOpenRoomDetail(hand.openRoomId as string)).data) : {}
 
   // Each road into ordering takes a number; only the newest road opens the order dialog, so a
   // card clicked after another wins and the earlier card's late details are dropped. A second
@@ -176,22 +174,16 @@ export function useCardActions(
 
   function onTileClick(hand: HandInfo): void {
     select(hand)
-    if (hand.status === HandCardStatus.IN_USE && present(hand.openId))
-      openOrdering(hand).catch(
-        (error) => !isSilentCancel(error) && logError('[lobby] ordering failed:', error),
-      )
+    if (hand.status === HandCardStatus.IN_USE && isSet(hand.openId))
+      openOrdering(hand).catch((error) => logLobbyFailure('ordering', error))
   }
 
   async function requestChangeHand(body: { handId: unknown; newHandId: unknown }): Promise<void> {
-    try {
-      const reply = await changeHand(body)
-      if (reply.code === 0) {
-        message.success(translate('system.operaSuccess'))
-        void board.loadHandList()
-      } else message.error(reply.msg)
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('[lobby] card change failed:', error)
-    }
+    const outcome = await runRequest(() => changeHand(body), {
+      label: '[lobby] card change',
+      success: 'system.operaSuccess',
+    })
+    if (outcome.ok) void board.loadHandList()
   }
 
   async function confirmChange(source: HandInfo, target: HandInfo): Promise<void> {
@@ -261,18 +253,7 @@ export function useCardActions(
 
   async function returnSelectedHand(): Promise<void> {
     const hand = board.selectedHand.value
-    if (!hand) return
-    try {
-      const reply = await withdrawHand(hand.handId)
-      if (reply.code === 0) message.success(translate('system.operaSuccess'))
-      else if (isReplyCode(reply.code, ...RETURN_TIP_CODES))
-        await tipDialog
-          .openDialog({ title: translate('system.tipsTitle'), content: reply.msg, hideCancelBtn: true })
-          .catch(() => undefined)
-      else message.error(reply.msg)
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('[lobby] return failed:', error)
-    }
+    if (hand) await returnCard(hand.handId)
   }
 
   function runCardMenuAction(entry: CardMenuEntry): void {

@@ -3,12 +3,12 @@
 // unlock triggers, which lead into ordering or to the picker.
 import { ref, watch } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, searchHandInfoByHand, useLobbySettingStore } from '@/services'
+import { message, searchHandInfoByHand, useLobbySettingStore } from '@/services'
 import { logLobbyFailure } from './failureLog'
 import { isHandRecord, normaliseHand, type HandInfo } from './handInfo'
 import type { BoardData } from './useBoardData'
 import { toTechChoice, type CardActions } from './useCardActions'
-import { present, recordOf, HandCardStatus } from '@/shared'
+import { present, recordOf, runRequest, HandCardStatus } from '@/shared'
 
 /** Why the picker was opened. */
 export type PickerSource = 'withRoom' | 'quickEntry' | 'unlockOrder'
@@ -60,13 +60,13 @@ export function useHandPicker(
   // refuses still opens quick entry (which then cannot place); a request that fails opens nothing
   // and says so, so the picked card can be tried again.
   async function quickEntryFor(hand: HandInfo): Promise<void> {
-    try {
-      const reply = await searchHandInfoByHand(hand.handId)
-      openQuickEntry(reply.code === 0 ? recordOf(reply.data) : {})
-    } catch (error) {
-      logLobbyFailure('quick entry card detail', error)
-      if (!isSilentCancel(error)) message.error(translate('lobbyOrder.handPicker.cardDetailFailed'))
-    }
+    const outcome = await runRequest(() => searchHandInfoByHand(hand.handId), {
+      label: '[lobby] quick entry card detail',
+      refusal: false,
+      failure: 'lobbyOrder.handPicker.cardDetailFailed',
+    })
+    if (outcome.ok) openQuickEntry(recordOf(outcome.data))
+    else if (outcome.refused) openQuickEntry({})
   }
 
   const openForUnlock = () => openPicker('unlockOrder', translate('lobbyOrder.handPicker.title'))

@@ -8,7 +8,7 @@ import { isHandRecord, normaliseHand } from './handInfo'
 import { isHandNumber } from './handNumber'
 import { ALL_STATUS, ALL_TYPES, type BoardData } from './useBoardData'
 import type { CardActions } from './useCardActions'
-import { HandCardStatus } from '@/shared'
+import { HandCardStatus, runRequest } from '@/shared'
 
 /** The box's text, its keypad and the search. */
 export function useHandSearch(
@@ -39,32 +39,32 @@ export function useHandSearch(
       message.error(translate('cashier.hand.noSearchHand'))
       return
     }
-    try {
-      const reply = await searchHandInfo(typed)
-      if (reply.code !== 0) {
-        message.warning(reply.msg || translate('cashier.hand.noSearchHand'))
-        return
-      }
-      searchText.value = ''
-      const found = reply.data
-      if (!isHandRecord(found, true)) {
-        message.error(translate('cashier.hand.noSearchHand'))
-        return
-      }
-      const hand = normaliseHand(found)
-      scrollStripToStart()
-      board.statusFilter.value = ALL_STATUS
-      board.selectedTypeId.value = ALL_TYPES
-      board.collation.value = 1
-      board.sequence.value = 1
-      void board.loadHandList()
-      if (hand.status === HandCardStatus.Idle) {
-        actions.select(hand)
-        message.info(translate('cashier.hand.dealCard'))
-      } else if (hand.status === HandCardStatus.IN_USE) await actions.openOrdering(hand)
-    } catch (error) {
-      logLobbyFailure('hand search', error)
+    const outcome = await runRequest(() => searchHandInfo(typed), {
+      label: '[lobby] hand search',
+      refusal: false,
+    })
+    if (!outcome.ok) {
+      if (outcome.refused) message.warning(outcome.reply.msg || translate('cashier.hand.noSearchHand'))
+      return
     }
+    searchText.value = ''
+    const found = outcome.data
+    if (!isHandRecord(found, true)) {
+      message.error(translate('cashier.hand.noSearchHand'))
+      return
+    }
+    const hand = normaliseHand(found)
+    scrollStripToStart()
+    board.statusFilter.value = ALL_STATUS
+    board.selectedTypeId.value = ALL_TYPES
+    board.collation.value = 1
+    board.sequence.value = 1
+    void board.loadHandList()
+    if (hand.status === HandCardStatus.Idle) {
+      actions.select(hand)
+      message.info(translate('cashier.hand.dealCard'))
+    } else if (hand.status === HandCardStatus.IN_USE)
+      await actions.openOrdering(hand).catch((error) => logLobbyFailure('ordering from the search', error))
   }
 
   return { searchText, showKeypad, keypadPosition, toggleKeypad, searchHandCard }
