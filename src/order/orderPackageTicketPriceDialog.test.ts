@@ -35,6 +35,11 @@ async function confirm(wrapper: ReturnType<typeof open>) {
   await flushPromises()
 }
 
+// The toolkit shows a refused field's message only after a short debounce of its own.
+async function fieldMessage(wrapper: ReturnType<typeof open>, label: string, text: string) {
+  await vi.waitFor(() => expect(field(wrapper, label).find('[role="alert"]').text()).toBe(text))
+}
+
 beforeEach(() => {
   freshPinia()
   answerAll(services)
@@ -120,9 +125,7 @@ describe('orderPackageTicketPriceDialog', () => {
     await field(wrapper, '价格').find('input').setValue(typed)
     await confirm(wrapper)
     expect(wrapper.emitted('dialogConfirm')).toBeUndefined()
-    // The toolkit shows a field's message a moment after the check.
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    expect(field(wrapper, '价格').find('[role="alert"]').text()).toBe(text)
+    await fieldMessage(wrapper, '价格', text)
   })
 
   it('refuses a commission written as text', async () => {
