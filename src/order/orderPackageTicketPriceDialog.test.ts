@@ -128,12 +128,20 @@ describe('orderPackageTicketPriceDialog', () => {
     await fieldMessage(wrapper, '价格', text)
   })
 
-  it('refuses a commission written as text', async () => {
+  it.each([
+    ['text', '十元'],
+    ['a negative amount', '-5'],
+  ])('refuses a commission written as %s, and takes it once corrected', async (_case, typed) => {
     const wrapper = open({ currentPackageTicketPrice: { price: 368 } })
     await flushPromises()
-    await field(wrapper, '营销提成').find('input').setValue('十元')
+    await field(wrapper, '营销提成').find('input').setValue(typed)
     await confirm(wrapper)
     expect(wrapper.emitted('dialogConfirm')).toBeUndefined()
+    await fieldMessage(wrapper, '营销提成', '请输入0-9999999.99的数字')
+    await field(wrapper, '营销提成').find('input').setValue('12.5')
+    await confirm(wrapper)
+    expect(wrapper.emitted('dialogConfirm')).toHaveLength(1)
+    expect(wrapper.emitted('dialogConfirm')?.[0][0]).toMatchObject({ marketCommission: '12.5' })
   })
 
   it('locks the price and the commission the ticket does not let change', async () => {
