@@ -7,10 +7,6 @@ import { runningClock } from './pages/board.ts'
 import { OrderDialogPage } from './pages/order.ts'
 import { TechBoardPage } from './pages/techBoard.ts'
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset', { data: {} })
-})
-
 test.describe('technician board', () => {
   test('both layouts by post, the counts per status and sex, filters that narrow the list', async ({
     page,
