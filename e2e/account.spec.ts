@@ -4,7 +4,6 @@
 import { test, expect } from './fixtures.ts'
 import { login, LoginPage } from './pages/login.ts'
 import { AccountDialogs } from './pages/accountDialogs.ts'
-import { hashPassword } from '../standins/server/core/passwords.ts'
 import { decryptPassword } from '../standins/server/core/rsa.ts'
 
 const NEW_PASSWORD = 'abcde1'
@@ -15,17 +14,6 @@ interface LoggedRequest {
 }
 
 test.describe('account dialogs', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.request.post('/__test/reset', { data: {} })
-  })
-
-  // The venue outlives this test in its worker: the demo password comes back for the next one.
-  test.afterEach(async ({ venue }) => {
-    const reset = venue.app.venue.db.prepare('UPDATE account SET pwd_hash = ? WHERE account = ?')
-    reset.run(hashPassword('123456'), '1001')
-    reset.run(hashPassword('666666'), '1005')
-  })
-
   test('a login with the default staff password must change it, sent with the default as the old one', async ({
     page,
     venue,

@@ -4,10 +4,6 @@
 import { test, expect } from './fixtures.ts'
 import { BoardPage } from './pages/board.ts'
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset', { data: {} })
-})
-
 test.describe('lobby board', () => {
   test('shows the cards in use by type with their counts and colours', async ({ page, venue }) => {
     const board = new BoardPage(page, venue)

@@ -43,7 +43,6 @@ test('failing requests and a reconnect leave no token or password in the console
   page,
   venue,
 }) => {
-  await page.request.post('/__test/reset', { data: {} })
   await recordConsole(page)
   const sentPasswords: string[] = []
   page.on('request', (request) => {

@@ -11,7 +11,6 @@ import { ReportsPage } from './pages/reports.ts'
 import { TechBoardPage } from './pages/techBoard.ts'
 
 test.beforeEach(async ({ page, venue }) => {
-  await page.request.post('/__test/reset', { data: {} })
   new OrderDialogPage(page, venue).reset()
 })
 

@@ -13,10 +13,6 @@ const ON = { printEnable: 1, printName: 'Receipt-80mm' }
 const BILL = { totalConsumptionBillReceiptData: FIXTURE_CONSUMPTION_BILL, isOrder: true }
 const MAC = '66:22:E2:4C:CB:DD'
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset', { data: {} })
-})
-
 test.describe('receipts on the printer page', () => {
   for (const fixture of RECEIPT_FIXTURES) {
     test(`template ${fixture.templateId} prints its texts on 80 mm and on 58 mm paper`, async ({

@@ -13,10 +13,6 @@ import { signatureOf } from '../standins/server/core/signature.ts'
 const SETTINGS_SAVE = '/public/system/setting/param/save'
 const DRINKS = '1870000000000010003'
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset', { data: {} })
-})
-
 test.describe('in the desktop shell', () => {
   test('lists the shell printers; a save is kept across a reload and the pushed sheets print as it says', async ({
     page,

@@ -21,10 +21,6 @@ async function openWithStoredLogin(page: Page, session: Session): Promise<void> 
 }
 
 test.describe('real-time channel', () => {
-  test.beforeEach(async ({ page }) => {
-    await control(page, '/__test/reset', {})
-  })
-
   test('a stored login opens one connection, and a dropped one comes back', async ({ page, venue }) => {
     const session = (await loginOnServer(venue, DEVICE)).data
     await openWithStoredLogin(page, session)
@@ -126,7 +122,6 @@ test.describe('an outage', () => {
     page,
     venue,
   }) => {
-    await control(page, '/__test/reset', {})
     // Counts every network-error message the page shows, however briefly.
     await page.addInitScript(() => {
       const seen = { count: 0 }

@@ -645,10 +645,6 @@ for (const screen of SMALL_SCREENS) {
   test.describe(`at ${screen.width}×${screen.height}`, () => {
     test.use({ viewport: screen })
 
-    test.beforeEach(async ({ page }) => {
-      await page.request.post('/__test/reset', { data: {} })
-    })
-
     for (const row of DIALOGS)
       test.describe(() => {
         if (row.android) test.use({ withShell: false, withAndroid: true })

@@ -1,15 +1,40 @@
 // The technician status board in Chromium against the stand-in server, as the front desk uses it:
 // the tiles by post in both layouts with their counts and filters, a clock counting down, the six
 // buttons and their checks, starting a session and adding a clock, and bad replies.
+import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { faults } from './pages/session.ts'
 import { runningClock } from './pages/board.ts'
 import { OrderDialogPage } from './pages/order.ts'
 import { TechBoardPage } from './pages/techBoard.ts'
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset', { data: {} })
-})
+const STATISTICS = '/clock/reception/tech/statistics'
+
+/** The status filter a board list request asks for. */
+function filterStatus(body: string | null): unknown {
+  return (JSON.parse(body ?? '{}') as { status?: unknown }).status
+}
+
+/**
+ * Has the page record the status filter of every board list reply it takes in. A reply's own
+ * handlers, the client's among them, have run by the time its entry can be read.
+ */
+async function recordListReplies(page: Page): Promise<void> {
+  await page.addInitScript((path) => {
+    const taken: unknown[] = []
+    ;(window as unknown as { __listReplies: unknown[] }).__listReplies = taken
+    const send = XMLHttpRequest.prototype.send
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      this.addEventListener('loadend', () => {
+        if (this.responseURL.includes(path)) taken.push(JSON.parse(String(body ?? '{}')).status)
+      })
+      send.call(this, body)
+    }
+  }, STATISTICS)
+}
+
+const listReplies = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __listReplies: unknown[] }).__listReplies)
 
 test.describe('technician board', () => {
   test('both layouts by post, the counts per status and sex, filters that narrow the list', async ({
@@ -74,7 +99,7 @@ test.describe('technician board', () => {
     const labels = techs.dialog.locator('.tech-board__group-label')
     await expect(labels).toHaveText(['足疗技师(3)', '按摩技师(3)', '采耳技师(2)'])
     await expect(techs.dialog.locator('.tech-board__group').nth(2).locator('.tech-card')).toHaveCount(2)
-    const stats = await techs.requests('/clock/reception/tech/statistics')
+    const stats = await techs.requests(STATISTICS)
     expect(stats.at(-1)?.body).toMatchObject({ postId: '' })
   })
 
@@ -105,29 +130,28 @@ test.describe('technician board', () => {
   })
 
   test('reordered replies leave the board on the newest filter', async ({ page, venue }) => {
+    await recordListReplies(page)
     const techs = new TechBoardPage(page, venue)
     await techs.open()
-    await faults(page, { delay: { '/clock/reception/tech/statistics': 1500 } })
-    const slow = techs.statisticsReply({ status: 0 })
-    const slowSent = page.waitForRequest(
-      (request) =>
-        request.url().includes('/clock/reception/tech/statistics') &&
-        (JSON.parse(request.postData() ?? '{}') as { status?: number }).status === 0,
+    // The idle filter's request is held in the browser until the on-duty filter's reply is on the
+    // board, so that the idle filter's reply comes last.
+    let holdIdle!: (route: Route) => void
+    const idleHeld = new Promise<Route>((resolve) => (holdIdle = resolve))
+    await page.route(`**${STATISTICS}`, (route) =>
+      filterStatus(route.request().postData()) === 0 ? holdIdle(route) : route.continue(),
     )
     await techs.chip('空闲').click()
-    // Lift the delay only once the idle filter's request is on its way, so that it is the slow one.
-    await slowSent
-    await page.waitForTimeout(150)
-    await faults(page, { delay: { '/clock/reception/tech/statistics': 0 } })
+    const idle = await idleHeld
     await techs.chip('上钟').click()
     await expect(techs.tiles).toHaveCount(1)
-    await slow
-    await page.waitForTimeout(200)
+    await idle.continue()
+    // Once the page has taken the idle filter's reply in, the board has had its chance to show it.
+    await expect.poll(async () => (await listReplies(page)).slice(-2)).toEqual([1, 0])
     await expect(techs.tiles).toHaveCount(1)
     await expect(techs.tiles).toContainText('大周')
     await expect(techs.chip('上钟')).toHaveAttribute('aria-pressed', 'true')
     // The server logs a request when it handles it: the idle filter's came last.
-    const sent = await techs.requests('/clock/reception/tech/statistics')
+    const sent = await techs.requests(STATISTICS)
     expect(sent.slice(-2).map((request) => request.body?.status)).toEqual([1, 0])
   })
 
@@ -270,8 +294,8 @@ test.describe('technician board', () => {
     await expect(techs.tiles).toHaveCount(8)
 
     for (const [fault, shown] of [
-      [{ http500: ['/clock/reception/tech/statistics'] }, '技师列表加载失败，请稍后重试'],
-      [{ http500: [], malformed: ['/clock/reception/tech/statistics'] }, '技师列表加载失败，请稍后重试'],
+      [{ http500: [STATISTICS] }, '技师列表加载失败，请稍后重试'],
+      [{ http500: [], malformed: [STATISTICS] }, '技师列表加载失败，请稍后重试'],
     ] as const) {
       await faults(page, fault)
       loaded = techs.statisticsReply()
@@ -283,7 +307,7 @@ test.describe('technician board', () => {
     await faults(page, null)
 
     // Records without an id are left out and counted; one without a name or status still shows.
-    await page.route('**/clock/reception/tech/statistics', async (route) => {
+    await page.route(`**${STATISTICS}`, async (route) => {
       const response = await route.fetch()
       const body = await response.json()
       const [first, second, ...rest] = body.data.techList

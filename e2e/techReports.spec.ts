@@ -7,10 +7,6 @@ import { ReportsPage } from './pages/reports.ts'
 // The venue and the terminal share an afternoon, so what is placed now is in today's business day.
 test.use({ startAt: businessAfternoon() })
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset', { data: {} })
-})
-
 /** Two technicians' clocks on two cards: 小林 a 点钟 of 经典足疗, 阿美 two 轮钟 of 全身推拿. */
 async function twoTechnicians(reports: ReportsPage): Promise<void> {
   reports.freeTechnicians()

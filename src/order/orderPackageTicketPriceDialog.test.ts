@@ -35,6 +35,11 @@ async function confirm(wrapper: ReturnType<typeof open>) {
   await flushPromises()
 }
 
+// The toolkit shows a refused field's message only after a short debounce of its own.
+async function fieldMessage(wrapper: ReturnType<typeof open>, label: string, text: string) {
+  await vi.waitFor(() => expect(field(wrapper, label).find('[role="alert"]').text()).toBe(text))
+}
+
 beforeEach(() => {
   freshPinia()
   answerAll(services)
@@ -120,17 +125,23 @@ describe('orderPackageTicketPriceDialog', () => {
     await field(wrapper, '价格').find('input').setValue(typed)
     await confirm(wrapper)
     expect(wrapper.emitted('dialogConfirm')).toBeUndefined()
-    // The toolkit shows a field's message a moment after the check.
-    await new Promise((resolve) => setTimeout(resolve, 150))
-    expect(field(wrapper, '价格').find('[role="alert"]').text()).toBe(text)
+    await fieldMessage(wrapper, '价格', text)
   })
 
-  it('refuses a commission written as text', async () => {
+  it.each([
+    ['text', '十元'],
+    ['a negative amount', '-5'],
+  ])('refuses a commission written as %s, and takes it once corrected', async (_case, typed) => {
     const wrapper = open({ currentPackageTicketPrice: { price: 368 } })
     await flushPromises()
-    await field(wrapper, '营销提成').find('input').setValue('十元')
+    await field(wrapper, '营销提成').find('input').setValue(typed)
     await confirm(wrapper)
     expect(wrapper.emitted('dialogConfirm')).toBeUndefined()
+    await fieldMessage(wrapper, '营销提成', '请输入0-9999999.99的数字')
+    await field(wrapper, '营销提成').find('input').setValue('12.5')
+    await confirm(wrapper)
+    expect(wrapper.emitted('dialogConfirm')).toHaveLength(1)
+    expect(wrapper.emitted('dialogConfirm')?.[0][0]).toMatchObject({ marketCommission: '12.5' })
   })
 
   it('locks the price and the commission the ticket does not let change', async () => {

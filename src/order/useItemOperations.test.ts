@@ -151,12 +151,16 @@ describe('adding a service from the technician selection', () => {
     expect(list[1]).toMatchObject({ price: 0, prices: 0, itemStatus: 2, bizType: 5, amount: 2, mainId: 'u' })
   })
 
-  it('a refused stock check keeps the selection open', async () => {
-    related.list = [{ id: 'r1', type: 1, retailPrice: 8, amount: 5, showInventory: '1', inventoryCount: 1 }]
+  it.each([
+    ['a refused stock check keeps the selection open and adds nothing', 1, 0, 0, [['库存不足']]],
+    ['stock that covers the related items adds the lines and closes the selection', 5, 2, 1, []],
+  ])('%s', async (_case, inventoryCount, lines, closes, warnings) => {
+    related.list = [{ id: 'r1', type: 1, retailPrice: 8, amount: 5, showInventory: '1', inventoryCount }]
     const { ops, list, closed } = setup(ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE, { allowNegative: '0' })
     const line = { ...service({ refItem: ['r1'] }), uniqueId: 'u', status: -1 }
     await ops.artificerConfirm({ form: { clockType: 2, techId: 't1' }, itemInfo: line, autoFlag: 1 })
-    expect(list).toHaveLength(0)
-    expect(closed).not.toHaveBeenCalled()
+    expect(list).toHaveLength(lines)
+    expect(closed).toHaveBeenCalledTimes(closes)
+    expect(messages.warning.mock.calls).toEqual(warnings)
   })
 })

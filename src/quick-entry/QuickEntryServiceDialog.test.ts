@@ -35,11 +35,14 @@ async function open(props: Record<string, unknown> = {}) {
       .find((button) => button.text() === '确定')!
       .trigger('click')
     await flushPromises()
-    // The toolkit shows a field's message a moment after the check.
-    await new Promise((resolve) => setTimeout(resolve, 150))
   }
   const result = () => wrapper.emitted('dialogConfirm')?.at(-1)?.[0] as Record<string, unknown> | undefined
   return { wrapper, technician, clockType, halfClock, choose, confirm, result }
+}
+
+// The toolkit shows a refused field's message only after a short debounce of its own.
+async function shown(text: string): Promise<void> {
+  await vi.waitFor(() => expect(document.body.textContent).toContain(text))
 }
 
 /** The text box of the form field with this label. */
@@ -97,7 +100,7 @@ describe('QuickEntryServiceDialog', () => {
     await form.choose(form.technician, 't12')
     await form.confirm()
     expect(form.result()).toBeUndefined()
-    expect(document.body.textContent).toContain('请选择钟型')
+    await shown('请选择钟型')
   })
 
   it('edits a half-clock line ticked, with its own price and technician', async () => {
@@ -148,8 +151,8 @@ describe('QuickEntryServiceDialog', () => {
     amount.dispatchEvent(new Event('input'))
     await form.confirm()
     expect(form.result()).toBeUndefined()
-    expect(document.body.textContent).toContain('2位小数范围在0~9999999.99')
-    expect(document.body.textContent).toContain('请输入大于0的数量，最多两位小数')
+    await shown('2位小数范围在0~9999999.99')
+    await shown('请输入大于0的数量，最多两位小数')
     expect([price.value, amount.value]).toEqual(['-5', '1.234'])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, onUnmounted, ref } from 'vue'
 import { mountWith } from '@/testing'
 import { useDialog, type DialogOptions } from './useDialog'
 
@@ -9,6 +9,7 @@ const Content = defineComponent({
   props: { label: { type: String, default: '' } },
   emits: ['dialogConfirm', 'dialogCancel', 'updateBeforeCancel'],
   setup(props, { emit }) {
+    onUnmounted(contentGone)
     return () =>
       h('div', { class: 'content' }, [
         h('span', { class: 'label' }, props.label),
@@ -20,6 +21,7 @@ const Content = defineComponent({
   },
 })
 const hook = vi.fn()
+const contentGone = vi.fn()
 
 function host(options: Partial<DialogOptions> = {}) {
   let dialog!: ReturnType<typeof useDialog>
@@ -42,6 +44,7 @@ const labels = () => [...document.querySelectorAll('.label')].map((node) => node
 
 afterEach(() => {
   hook.mockReset()
+  contentGone.mockReset()
   document.body.replaceChildren()
 })
 
@@ -113,11 +116,15 @@ describe('useDialog', () => {
     expect(error).toHaveBeenCalledWith('useDialog beforeCancel failed', { message: expect.any(String) })
   })
 
-  it('goes with the component that made it', async () => {
+  it('goes with the component that made it: its content unmounted, its frame out of the page', async () => {
     const { wrapper, dialog } = host()
     dialog.open()
     await nextTick()
+    const frame = [...document.body.children].find((child) => child.querySelector('.content'))!
     wrapper.unmount()
-    expect(document.querySelector('.content')).toBeNull()
+    await nextTick()
+    expect(contentGone).toHaveBeenCalledTimes(1)
+    expect(frame.isConnected).toBe(false)
+    expect(dialog.isOpen()).toBe(false)
   })
 })

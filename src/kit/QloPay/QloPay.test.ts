@@ -154,7 +154,8 @@ describe('QloPay', () => {
     const wrapper = await mountPay()
     await press('4', '2')
     await wrapper.setProps({ modelValue: false })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // Closed means the dialog's body is gone, as it is dropped at every closing.
+    await vi.waitFor(() => expect(document.querySelector('.qlo-pay')).toBeNull())
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
     expect(codeInput().value).toBe('')

@@ -99,13 +99,15 @@ describe('QloRefund', () => {
   })
 
   it('keeps its code across openings while it stays mounted', async () => {
+    // Any further draw gives another code, so a code drawn again at the opening would show.
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.1234).mockReturnValue(0.5678)
     const wrapper = await mountRefund()
-    const first = document.querySelector('.qlo-refund__check-code')?.textContent
     await wrapper.setProps({ modelValue: false })
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    // Closed means the dialog's body is gone, as it is dropped at every closing.
+    await vi.waitFor(() => expect(document.querySelector('.qlo-refund')).toBeNull())
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
-    expect(document.querySelector('.qlo-refund__check-code')?.textContent).toBe(first)
+    expect(document.querySelector('.qlo-refund__check-code')?.textContent).toBe('1234')
   })
 
   it('only closes on cancel', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { i18n } from '@/i18n'
@@ -21,8 +21,8 @@ async function settle(): Promise<void> {
 }
 
 // The toolkit drops a closed dialog's body once its leave animation has run its frames.
-async function afterAnimation(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 50))
+async function bodyDropped(wrapper: VueWrapper): Promise<void> {
+  await vi.waitFor(() => expect(wrapper.find('.el-dialog').exists()).toBe(false))
   await settle()
 }
 
@@ -93,7 +93,7 @@ describe('vorqDialog', () => {
     await wrapper.setProps({ visible: true })
     await settle()
     await wrapper.setProps({ visible: false })
-    await afterAnimation()
+    await bodyDropped(wrapper)
     await wrapper.setProps({ visible: true })
     await settle()
     expect(built).toBe(2)

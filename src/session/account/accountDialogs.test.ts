@@ -22,9 +22,6 @@ async function typeInto(wrapper: VueWrapper, selector: string, text: string): Pr
 async function press(wrapper: VueWrapper): Promise<void> {
   await wrapper.find('.confirm-btn').trigger('click')
   await flushPromises()
-  // The form shows a field's state after a short debounce.
-  await new Promise((resolve) => setTimeout(resolve, 120))
-  await flushPromises()
 }
 
 /** The first message the rules give for `values`, or "" when they pass, as the form shows it. */
