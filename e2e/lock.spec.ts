@@ -39,7 +39,6 @@ async function requestsTo(page: Page, prefix: string): Promise<LoggedRequest[]> 
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
   await login(page)
 })
 

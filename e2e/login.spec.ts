@@ -46,10 +46,6 @@ async function openSockets(page: Page): Promise<number> {
   return (await socketList(page)).count
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset')
-})
-
 test.describe('logging in', () => {
   test('by account: the password travels encrypted and signed, and the first menu page opens', async ({
     page,

@@ -6,7 +6,6 @@ import { test, expect } from './fixtures.ts'
 import { OrderDialogPage, type CardWithOrder } from './pages/order.ts'
 
 test.beforeEach(async ({ page, venue }) => {
-  await page.request.post('/__test/reset', { data: {} })
   new OrderDialogPage(page, venue).reset()
 })
 

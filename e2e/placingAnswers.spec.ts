@@ -11,7 +11,6 @@ const PLACE_PATH = '/biz-order/nocheck/order/place/1'
 const GOODS = ['矿泉水', '柠檬红茶', '鲜榨橙汁']
 
 test.beforeEach(async ({ page, venue }) => {
-  await page.request.post('/__test/reset', { data: {} })
   new OrderDialogPage(page, venue).reset()
 })
 

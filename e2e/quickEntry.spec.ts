@@ -7,7 +7,6 @@ import { OrderDialogPage } from './pages/order.ts'
 import { PLACE_PATH, QuickEntryPage } from './pages/quickEntry.ts'
 
 test.beforeEach(async ({ page, venue }) => {
-  await page.request.post('/__test/reset', { data: {} })
   new OrderDialogPage(page, venue).reset()
 })
 

@@ -5,10 +5,6 @@ import { test, expect } from './fixtures.ts'
 import { businessAfternoon, localText, localTimeOn, suiteNow } from './clock.ts'
 import { ReportsPage } from './pages/reports.ts'
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset', { data: {} })
-})
-
 test.describe('commission query', () => {
   // The venue and the terminal share an afternoon, so what is placed now is in today's business day.
   test.use({ startAt: businessAfternoon() })

@@ -10,10 +10,6 @@ import { SettingsPage, addAccount, withdrawEdit } from './pages/settings.ts'
 
 const SAVE_PATH = '/public/system/setting/param/save'
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__test/reset', { data: {} })
-})
-
 test.describe('settings pages', () => {
   test('shows the six pages; a front-desk change is kept across a reload; reset and refresh', async ({
     page,
