@@ -11,8 +11,14 @@ const line = (fields: Partial<ConfirmItem>): ConfirmItem => ({
 const card = (fields: Partial<ConfirmItem>, links = {}) => lineCard([line(fields)], 0, links)
 
 describe('a line’s card', () => {
-  it('writes the exact unit times the amount, each rounded to two decimals', () => {
-    expect(card({ modifyMoney: '12.345', amount: 3 })).toMatchObject({ unit: '12.35', total: '37.04' })
+  it.each([
+    ['the exact unit times the amount', { modifyMoney: '12.345', amount: 3 }, '12.35', '37.04'],
+    ['no float noise', { modifyMoney: 0.1, amount: 3 }, '0.10', '0.30'],
+    ['a changed price of 0 over the price', { modifyMoney: 0, price: 30, amount: 2 }, '0.00', '0.00'],
+    ['a price that is no number as 0', { modifyMoney: 'abc', amount: 2 }, '0.00', '0.00'],
+    ['an amount that is no number as none', { price: 8, amount: 'x' as never }, '8.00', '0.00'],
+  ])('writes %s, each rounded to two decimals', (_name, fields, unit, total) => {
+    expect(card(fields)).toMatchObject({ unit, total })
   })
 
   it('a given line is free but keeps its gift button to take the gift back', () => {

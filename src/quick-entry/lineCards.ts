@@ -1,11 +1,10 @@
 // How the selected-lines list writes one line: its kind markers, unit price, total, discount and
 // commission person, and which buttons it offers.
 import { isGiven, type ConfirmItem, type RefItemsData } from '@/order'
-import { Money } from './money'
+import { formatMoney, present, toDecimal, ItemType } from '@/shared'
 import { isSubLine, isTicketLine } from './placeLine'
 import { QE, fill } from './texts'
 import { readDiscount } from './lineForm'
-import { present, ItemType } from '@/shared'
 
 /**
  * The business type of deduction lines. Quick entry never makes them itself (its lines are plain,
@@ -32,9 +31,16 @@ export interface LineCard {
   joined: boolean
 }
 
-/** The unit price a line totals with: its changed price, else its price, else 0. */
-function unitOf(line: ConfirmItem): Money {
-  return new Money([line.modifyMoney, line.price].find((value) => value !== undefined && value !== null) ?? 0)
+/** The unit price a line totals with: its changed price, else its price; 0 when that is no number. */
+function unitOf(line: ConfirmItem): unknown {
+  return [line.modifyMoney, line.price].find((value) => value !== undefined && value !== null)
+}
+
+/** The line's total from the exact unit price, so 12.345 × 3 is 37.035 before it is rounded. */
+function totalOf(unit: unknown, amount: unknown): string | undefined {
+  return toDecimal(unit)
+    ?.mul(toDecimal(amount) ?? 0)
+    .toString()
 }
 
 /** The card of the line at `index` in `lines`. */
@@ -53,14 +59,13 @@ export function lineCard(lines: ConfirmItem[], index: number, links: RefItemsDat
   ].filter((marker) => marker !== false) as string[]
   const free = given || sub
   const unit = unitOf(line)
-  const amount = new Money(present(line.amount) ? line.amount : 0)
   const name = Number(line.itemType) === ItemType.Service ? line.techName : line.empName
   const above = lines[index - 1]
   const offset = line.sourceOffsetId ?? line.offsetId
   return {
     markers,
-    unit: free ? '0.00' : unit.toFixed(2),
-    total: free ? '0.00' : unit.mul(amount).toFixed(2),
+    unit: free ? '0.00' : formatMoney(unit, 2),
+    total: free ? '0.00' : formatMoney(totalOf(unit, line.amount), 2),
     discount: fill(QE.discount, { discount: readDiscount(line.discount) }),
     person: present(name) ? fill(QE.commissionPerson, { name }) : '',
     canEdit: !locked,

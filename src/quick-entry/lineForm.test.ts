@@ -75,6 +75,15 @@ describe('what the forms read', () => {
     ['', 85, 2, '0.00'],
     [99, 85, 0, '84'],
     ['12.34', 33, 1, '4.1'],
+    // Halves round away from zero.
+    [2.5, 100, 0, '3'],
+    [-2.5, 100, 0, '-3'],
+    [' 3 ', 25, 2, '0.75'],
+    // A price that is no number is 0.
+    ['abc', 85, 2, '0.00'],
+    ['   ', 85, 2, '0.00'],
+    [Number.NaN, 85, 2, '0.00'],
+    [0, 85, 2, '0.00'],
   ])('price %j at %j %% with %i decimals is %j after the discount', (price, discount, digits, text) => {
     expect(discountPriceText(price, discount, digits)).toBe(text)
   })

@@ -4,9 +4,9 @@
 import type { FormItemRule } from 'element-plus'
 import { queryEmployeeList } from '@/services'
 import { priceRuleOf } from '@/order'
-import { Money } from './money'
+import { formatMoney, isRecord, listOf, present, toDecimal } from '@/shared'
+import { runQuickRequest } from './quickRequest'
 import { QE } from './texts'
-import { isRecord, listOf, present } from '@/shared'
 
 /** An employee offered in a choice. */
 export interface EmployeeChoice {
@@ -83,11 +83,13 @@ export function ruleOf(check: (value: unknown) => string | null, trigger = ['blu
   }
 }
 
-/** The discounted unit price with the shop's decimals: price × discount ÷ 100. */
+/**
+ * The discounted unit price with the shop's decimals: price × discount ÷ 100, worked out in decimal
+ * arithmetic; 0 for a price that is no number.
+ */
 export function discountPriceText(price: unknown, discount: unknown, digits: number): string {
-  const base = new Money(present(price) ? price : 0)
-  const rate = new Money(readDiscount(discount))
-  return base.mul(rate).div(100).toFixed(digits)
+  const discounted = toDecimal(price)?.mul(readDiscount(discount)).div(100)
+  return formatMoney(discounted?.toString(), digits)
 }
 
 /** An employee record as a choice; null for a record without an id. */
@@ -110,11 +112,17 @@ export function isMarketer(record: unknown): boolean {
   return Number(record.empType) === 0 || (Number(record.empType) === 1 && Number(record.floorPostType) === 2)
 }
 
-/** The shop's employees in service: every one, and the marketers among them. */
+/**
+ * The shop's employees in service: every one, and the marketers among them; none when the venue
+ * refuses the list, and none, said, when it cannot be had.
+ */
 export async function loadEmployees(): Promise<{ all: EmployeeChoice[]; marketers: EmployeeChoice[] }> {
-  const reply = await queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0 })
-  if (reply.code !== 0) return { all: [], marketers: [] }
-  const records = listOf(reply.data)
+  const outcome = await runQuickRequest(() => queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0 }), {
+    label: '[quick-entry] employees',
+    refused: false,
+    failed: QE.employeesFailed,
+  })
+  const records = outcome.ok ? listOf(outcome.data) : []
   return { all: choicesOf(records), marketers: choicesOf(records.filter(isMarketer)) }
 }
 

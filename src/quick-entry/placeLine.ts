@@ -2,7 +2,7 @@
 // the request (marketer fields named `marketing…`, every field present, empty texts for what is
 // unknown), and a package ticket travels as its head line and sub-lines joined by `itemGroupNo`.
 import { isGiven, type ConfirmItem, type Id, type NumText } from '@/order'
-import { present, BizType, ItemType } from '@/shared'
+import { present, text, BizType, ItemType } from '@/shared'
 
 /** The hand card quick entry books onto, as its detail reads. */
 export interface QuickEntryCard {
@@ -56,7 +56,6 @@ export interface QuickEntryPlaceLine {
 type Value = unknown
 /** The first value that is set, else `fallback`. */
 const first = <T>(fallback: T, ...values: Value[]): T => (values.find(present) as T | undefined) ?? fallback
-const text = (value: Value): string => (present(value) ? String(value) : '')
 
 export const isTicketLine = (line: { bizType?: unknown }): boolean =>
   Number(line.bizType) === BizType.PackageTicket

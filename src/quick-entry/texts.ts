@@ -82,7 +82,6 @@ export const QE = {
   discountInvalid: '请输入0~100之间的折扣，最多两位小数',
   chooseClockType: '请选择钟型',
   employeesFailed: '加载员工列表失败',
-  techniciansFailed: '加载服务技师列表失败',
 
   changeTicketPrice: '套票改价',
   chooseRowToEdit: '请选择需要修改的数据',

@@ -1,9 +1,12 @@
 // The catalogue loads of quick entry. The search box, the category bar, the pager and every zoom
 // step each ask for a page, and replies may come back out of order; only the page asked last is
-// shown, so a slow earlier reply can never put another category's items back on the tiles.
+// shown, so a slow earlier reply can never put another category's items back on the tiles. The
+// category bar asks for the categories under one of them.
 import { inject, provide, type InjectionKey } from 'vue'
 import {
+  categoryEntries,
   categoryOf,
+  getItemCategory,
   useItemLoader,
   type CategoryEntry,
   type Id,
@@ -11,6 +14,7 @@ import {
   type ItemPage,
 } from '@/order'
 import { present } from '@/shared'
+import { runQuickRequest } from './quickRequest'
 
 /** One load of a catalogue page; null when it failed or a later load has been asked for. */
 export type LoadPage = (query: ItemQuery) => Promise<ItemPage | null>
@@ -44,4 +48,13 @@ export function useCatalogueLoads(): LoadPage {
 export function sharedCategory(first: CategoryEntry, child: CategoryEntry): Id | '' {
   if (!present(first.id) || Number(first.id) === -1) return ''
   return categoryOf(first, child)
+}
+
+/** The children of a category (-1: the first level) as the server lists them; null when it cannot be had. */
+export async function categoryChildren(id: Id): Promise<CategoryEntry[] | null> {
+  const outcome = await runQuickRequest(() => getItemCategory({ id }), {
+    label: '[quick-entry] categories',
+    refused: false,
+  })
+  return outcome.ok ? categoryEntries(outcome.reply) : null
 }

@@ -18,7 +18,7 @@ import {
   ruleOf,
   type EmployeeChoice,
 } from './lineForm'
-import { present, useMoney } from '@/shared'
+import { text, useMoney } from '@/shared'
 
 /** The inputs of both line forms. */
 export interface LineFormProps {
@@ -74,8 +74,6 @@ export function injectLineForm(): LineFormFrame {
   if (!line) throw new Error('QuickEntryLineDialog is drawn only inside a quick-entry line form')
   return line
 }
-
-const text = (value: unknown): string => (present(value) ? String(value) : '')
 
 /**
  * The shared state of a line form over `props`; `extra` are the form's own fields. The state is

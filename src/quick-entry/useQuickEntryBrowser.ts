@@ -3,7 +3,7 @@
 // from the tile area once the panel stands and again after every view or zoom change.
 import { ref, shallowRef } from 'vue'
 import { useTimeoutFn } from '@vueuse/core'
-import { ConfigKey, configStorage, isSilentCancel, logWarning } from '@/services'
+import { ConfigKey, configStorage } from '@/services'
 import {
   allCategories,
   queryCashierPackageTickets,
@@ -13,6 +13,7 @@ import {
   type PackageTicket,
 } from '@/order'
 import { computePageSize, readScale, readShowType } from './layout'
+import { runQuickRequest } from './quickRequest'
 import { QE } from './texts'
 import { listOf } from '@/shared'
 
@@ -66,13 +67,12 @@ export function useQuickEntryBrowser(elements: BrowserElements) {
   }
 
   async function loadPackageTickets(): Promise<void> {
-    try {
-      const reply = await queryCashierPackageTickets({ pageNum: 1, pageSize: 9999 })
-      if (reply.code === 0) packageTickets.value = listOf<PackageTicket>(reply.data)
-      else console.warn(QE.ticketsLoadFailed, reply.msg)
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning(QE.ticketsLoadFailed, error)
-    }
+    const outcome = await runQuickRequest(() => queryCashierPackageTickets({ pageNum: 1, pageSize: 9999 }), {
+      label: '[quick-entry] package tickets',
+      refused: QE.ticketsLoadFailed,
+      failed: QE.ticketsLoadFailed,
+    })
+    if (outcome.ok) packageTickets.value = listOf<PackageTicket>(outcome.data)
   }
 
   async function showAllTickets(): Promise<void> {

@@ -2,11 +2,11 @@
 // several packs the choice of pack, which sets the unit price and the quantity in base units.
 import type { FormInstance } from 'element-plus'
 import { onMounted, ref, type Ref } from 'vue'
-import { getGoodsDetail, isSilentCancel, useCurrencyStore, logWarning } from '@/services'
+import { getGoodsDetail, useCurrencyStore } from '@/services'
+import { isRecord, present, text, ItemType, moneyDigits, formatMoney } from '@/shared'
 import { choiceById, firstFilled, loadEmployees, type EmployeeChoice } from './lineForm'
-import { QE } from './texts'
+import { runQuickRequest } from './quickRequest'
 import { useLineForm, type LineFormProps } from './useLineForm'
-import { isRecord, present, ItemType, moneyDigits, formatMoney } from '@/shared'
 
 /** One pack a goods item is sold in. */
 export interface GoodsPack {
@@ -52,8 +52,6 @@ export function packsOf(data: unknown): GoodsPack[] {
     }))
 }
 
-const text = (value: unknown): string => (present(value) ? String(value) : '')
-
 /** The goods form's state over its inputs. */
 export function useQuickEntryGoodsDialog(
   props: LineFormProps,
@@ -92,34 +90,29 @@ export function useQuickEntryGoodsDialog(
   }
 
   async function loadEmployeeChoices(): Promise<void> {
-    try {
-      const { all, marketers } = await loadEmployees()
-      employees.value = all
-      base.marketers.value = marketers
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning(QE.employeesFailed, error)
-    }
+    const { all, marketers } = await loadEmployees()
+    employees.value = all
+    base.marketers.value = marketers
   }
 
   async function fetchSpecList(): Promise<void> {
     const source = props.isEdit ? props.editData : props.item
     if (!present(source.itemId) || Number(source.itemType) !== ItemType.Goods) return
-    try {
-      const reply = await getGoodsDetail(source.itemId as string)
-      if (reply.code !== 0) return
-      const list = packsOf(reply.data)
-      if (list.length === 0) return
-      const fallback = list.find((pack) => String(pack.defaultFlag) === '1') ?? list[0]
-      const kept = text(props.editData.goodsInventoryId)
-      form.goodsInventoryId = kept || fallback.id
-      if (list.length < 2) return
-      packs.value = list
-      const chosen = (kept && list.find((pack) => pack.id === kept)) || fallback
-      selectedPack.value = chosen.id
-      if (!props.isEdit) applyPack(chosen)
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('fetchSpecList err:', error)
-    }
+    const outcome = await runQuickRequest(() => getGoodsDetail(source.itemId as string), {
+      label: '[quick-entry] goods packs',
+      refused: false,
+    })
+    if (!outcome.ok) return
+    const list = packsOf(outcome.data)
+    if (list.length === 0) return
+    const fallback = list.find((pack) => String(pack.defaultFlag) === '1') ?? list[0]
+    const kept = text(props.editData.goodsInventoryId)
+    form.goodsInventoryId = kept || fallback.id
+    if (list.length < 2) return
+    packs.value = list
+    const chosen = (kept && list.find((pack) => pack.id === kept)) || fallback
+    selectedPack.value = chosen.id
+    if (!props.isEdit) applyPack(chosen)
   }
 
   onMounted(async () => {

@@ -35,8 +35,10 @@ import {
   type FormResult,
 } from './lines'
 import { isSubLine, isTicketLine, toQuickEntryPlaceLine, type QuickEntryCard } from './placeLine'
+import { runQuickRequest } from './quickRequest'
 import { QE, fill } from './texts'
 import {
+  isRecord,
   listOf,
   present,
   BizType,
@@ -116,43 +118,38 @@ export function useQuickEntryPanel(
     entry.value = applyFormLine(entry.value, open.item, result, open.kind, index)
   }
 
-  /** The sub-items of a ticket as unplaced lines, from the catalogue records of its `itemList`. */
-  async function subItemsOf(ticket: PackageTicket): Promise<ConfirmItem[] | null> {
+  /**
+   * The sub-items of a ticket as unplaced lines, from the catalogue records of its `itemList`;
+   * null when they cannot be had, and the desk is told so, with `failed` for no answer at all.
+   */
+  async function subItemsOf(ticket: PackageTicket, failed: string): Promise<ConfirmItem[] | null> {
     const itemList = Array.isArray(ticket.itemList) ? ticket.itemList : []
-    const reply = await queryReceptionItems({
-      pageNum: 1,
-      pageSize: 9999,
-      ids: itemList.map((entry) => entry.itemId),
-    })
-    if (reply.code !== 0) {
-      message.error(reply.msg || QE.openTicketFailed)
-      return null
-    }
-    return listOf<CatalogItem>(reply.data).map((record) => {
-      const wanted = itemList.find((entry) => String(entry.itemId) === String(record.id))
-      return {
-        ...toConfirmItem(record),
-        bizType: BizType.PackageTicketSubItem,
-        opName: String(user.user.name ?? ''),
-        uniqueId: newUniqueId(),
-        amount: present(wanted?.amount) ? wanted!.amount : 1,
-        required: wanted?.required,
-      } as ConfirmItem
-    })
+    const outcome = await runQuickRequest(
+      () => queryReceptionItems({ pageNum: 1, pageSize: 9999, ids: itemList.map((entry) => entry.itemId) }),
+      { label: '[quick-entry] ticket sub-items', refused: QE.openTicketFailed, failed },
+    )
+    if (!outcome.ok) return null
+    return listOf<CatalogItem>(outcome.data)
+      .filter(isRecord)
+      .map((record) => {
+        const wanted = itemList.find((entry) => String(entry.itemId) === String(record.id))
+        return {
+          ...toConfirmItem(record),
+          bizType: BizType.PackageTicketSubItem,
+          opName: String(user.user.name ?? ''),
+          uniqueId: newUniqueId(),
+          amount: present(wanted?.amount) ? wanted!.amount : 1,
+          required: wanted?.required,
+        } as ConfirmItem
+      })
   }
 
   async function openPackageTicket(ticket: PackageTicket): Promise<void> {
     if (!Array.isArray(ticket.itemList) || ticket.itemList.length === 0)
       return void message.error(QE.ticketWithoutItems)
-    try {
-      const subItems = await subItemsOf(ticket)
-      if (!subItems) return
+    const subItems = await subItemsOf(ticket, QE.openTicketRetry)
+    if (subItems)
       subItemArgs.value = { packageTicket: ticket, subItems, isTicketEdit: false, editConfirmItemList: [] }
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logWarning(QE.openTicketFailed, error)
-      message.error(QE.openTicketRetry)
-    }
   }
 
   function applyPackage(lines: ConfirmItem[], isTicketEdit: boolean): void {
@@ -171,19 +168,13 @@ export function useQuickEntryPanel(
       }
       return
     }
-    try {
-      const subItems = await subItemsOf(item as PackageTicket)
-      if (!subItems) return
-      subItemArgs.value = {
-        packageTicket: item as SubItemArgs['packageTicket'],
-        subItems,
-        isTicketEdit: true,
-        editConfirmItemList: subLinesOf(entry.value, item),
-      }
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logWarning(QE.editTicketFailed, error)
-      message.error(QE.editTicketFailed)
+    const subItems = await subItemsOf(item as PackageTicket, QE.editTicketFailed)
+    if (!subItems) return
+    subItemArgs.value = {
+      packageTicket: item as SubItemArgs['packageTicket'],
+      subItems,
+      isTicketEdit: true,
+      editConfirmItemList: subLinesOf(entry.value, item),
     }
   }
 
@@ -246,26 +237,23 @@ export function useQuickEntryPanel(
       const before = await readOrders([orderId])
       if ('failure' in before)
         return void message.error(fill(QE.placeFailedReason, { reason: before.failure }))
-      let reply: Awaited<ReturnType<typeof placeOrderItems>>
-      try {
-        reply = await placeOrderItems(OrderPlaceType.QuickEntry, { itemInfo })
-      } catch (error) {
-        if (!isSilentCancel(error)) {
-          const sent = itemInfo.map((record, at) =>
-            sentLine({ ...record, uniqueId: lines[at].uniqueId }, orderId),
-          )
-          unanswered = { before: lineIds(before.rows), sent }
-        }
-        throw error
-      }
-      if (reply.code === 0) {
+      // A shortage is a refusal like any other: quick entry tests no stock of its own.
+      const outcome = await runQuickRequest(() => placeOrderItems(OrderPlaceType.QuickEntry, { itemInfo }), {
+        label: '[quick-entry] placing',
+        refused: QE.placeFailed,
+        failed: QE.placeRetry,
+      })
+      if (outcome.ok) {
         message.success(QE.placed)
         emit.success()
-        return
+      } else if (!outcome.refused && !outcome.cancelled) {
+        const sent = itemInfo.map((record, at) =>
+          sentLine({ ...record, uniqueId: lines[at].uniqueId }, orderId),
+        )
+        unanswered = { before: lineIds(before.rows), sent }
       }
-      // A shortage is a refusal like any other: quick entry tests no stock of its own.
-      message.error(reply.msg || QE.placeFailed)
     } catch (error) {
+      // Reading the card's order gives way to a newer request without a word.
       if (isSilentCancel(error)) return
       logWarning(QE.placeFailed, error)
       message.error(QE.placeRetry)

@@ -3,13 +3,13 @@
 // one is chosen, the clock type must be too.
 import type { FormInstance } from 'element-plus'
 import { onMounted, ref, type Ref, watch } from 'vue'
-import { getTechPageInfo, isSilentCancel, queryEmployeeList, logWarning } from '@/services'
-import { choiceById, choicesOf, firstFilled, isMarketer, type EmployeeChoice } from './lineForm'
+import { getTechPageInfo, queryEmployeeList } from '@/services'
+import { present, runRequest, text, ClockType } from '@/shared'
+import { choiceById, choicesOf, firstFilled, loadEmployees, type EmployeeChoice } from './lineForm'
+import { runQuickRequest } from './quickRequest'
 import { QE } from './texts'
 import { useLineForm, type LineFormProps } from './useLineForm'
-import { listOf, present, ClockType } from '@/shared'
 
-const text = (value: unknown): string => (present(value) ? String(value) : '')
 const HALF = 0.5
 
 /** The service form's state over its inputs. */
@@ -89,27 +89,31 @@ export function useQuickEntryServiceDialog(
     },
   )
 
-  async function loadTechnicians(): Promise<void> {
+  /**
+   * The technicians who serve the item, else every technician in service; false when neither list
+   * could be had (the desk is told), and the marketers are then not asked for either.
+   */
+  async function loadTechnicians(): Promise<boolean> {
     const itemId = firstFilled(props.item.itemId, props.item.id, props.editData.itemId)
     if (present(itemId)) {
-      try {
-        const reply = await getTechPageInfo({ pageNum: 1, pageSize: 999, itemId, statusList: [0, 1, 2] })
-        if (reply.code === 0) {
-          technicians.value = choicesOf(reply.data)
-          return
-        }
-      } catch (error) {
-        if (isSilentCancel(error)) return
-        logWarning(QE.techniciansFailed, error)
-      }
+      // A refusal or a failure of the item's technicians falls back to every technician.
+      const serving = await runRequest(
+        () => getTechPageInfo({ pageNum: 1, pageSize: 999, itemId, statusList: [0, 1, 2] }),
+        { label: '[quick-entry] technicians of the item', refusal: false, failure: false },
+      )
+      if (serving.ok) technicians.value = choicesOf(serving.data)
+      if (serving.ok || (!serving.refused && serving.cancelled)) return true
     }
-    const reply = await queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0, empType: 0 })
-    if (reply.code === 0) technicians.value = choicesOf(reply.data)
+    const all = await runQuickRequest(
+      () => queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0, empType: 0 }),
+      { label: '[quick-entry] technicians', refused: false, failed: QE.employeesFailed },
+    )
+    if (all.ok) technicians.value = choicesOf(all.data)
+    return all.ok || all.refused
   }
 
   async function loadMarketers(): Promise<void> {
-    const reply = await queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0 })
-    if (reply.code === 0) base.marketers.value = choicesOf(listOf(reply.data).filter(isMarketer))
+    base.marketers.value = (await loadEmployees()).marketers
   }
 
   function editFromLine(): void {
@@ -130,12 +134,7 @@ export function useQuickEntryServiceDialog(
     // The line's own values are in place before the lists arrive, so nothing typed meanwhile is
     // overwritten by them.
     if (props.isEdit) editFromLine()
-    try {
-      await loadTechnicians()
-      await loadMarketers()
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning(QE.employeesFailed, error)
-    }
+    if (await loadTechnicians()) await loadMarketers()
   })
 
   return { ...base, technicians, chooseTechnician, chooseClockType }

@@ -1,5 +1,5 @@
-// What the board's dialogs have in common: the events they declare, the session they work on, and
-// what their flows tell the view.
+// What the board's dialogs have in common: the events they declare, the session they work on,
+// what their flows tell the view, and how a change they send is told.
 import type { TechSession } from './techRecord'
 
 /**
@@ -42,3 +42,9 @@ export interface DialogDone {
   close(): void
   changed(): void
 }
+
+/**
+ * How a dialog's change is told: "操作成功" once it is made, a refusal in the venue's words, and
+ * "操作失败" for a change without a usable answer.
+ */
+export const CHANGE_TOLD = { success: 'system.operaSuccess', failure: 'system.operatFailed' } as const

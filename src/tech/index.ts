@@ -1,7 +1,4 @@
-// The technician board's public face: the board the lobby's toolbar opens, and its records and
-// tables for whoever builds on them.
+// The technician board's public face: the board the lobby's toolbar opens.
 import TechStatusDialog from './techStatusDialog.vue'
 
 export { TechStatusDialog }
-export { TechStatus, type TechStatusValue } from './enums'
-export type { TechBoardRecord, TechSession } from './techRecord'

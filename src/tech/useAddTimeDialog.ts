@@ -3,18 +3,13 @@
 // and the bill printed when the terminal asks for it. The price box shows what the clocks cost;
 // the lines carry the price of one whole clock, so a half clock bills half of it, priced by the
 // one half-clock rule the order dialog's add clock uses too.
-import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
 import { getRelationItems, newUniqueId, unitPriceOf, useAddClockParams } from '@/order'
 import { handlePrint, isPrintSwitchOn, PrintTemplateType, readPrintLocalData, toCloneableData } from '@/print'
-import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
-import { placeOrderItems, queryReceptionItems } from './api'
-import { firstNonZero, mainLine, newAddTimeLine, relatedLines } from './addTimeLines'
-import type { DialogDone } from './dialogTypes'
-import type { TechSession } from './techRecord'
-import { oneAtATime } from './oneAtATime'
+import { createFieldRules, message, ReplyCode, logError } from '@/services'
 import {
   halfClockPrice,
   lineMoney,
@@ -24,7 +19,14 @@ import {
   isRecord,
   listOf,
   text,
+  failureText,
+  runRequest,
+  useRequest,
 } from '@/shared'
+import { placeOrderItems, queryReceptionItems } from './api'
+import { firstNonZero, mainLine, newAddTimeLine, relatedLines } from './addTimeLines'
+import type { DialogDone } from './dialogTypes'
+import type { TechSession } from './techRecord'
 
 const MAX_CLOCKS = 99
 
@@ -58,11 +60,14 @@ export function useAddTimeDialog(
   const form = reactive(newAddTimeLine(session))
   const { params, loadParams } = useAddClockParams({
     valueText: text,
-    logFailure: (error) => logError('[tech] add-clock settings failed:', error),
+    logFailure: (error) => {
+      logError('[tech] add-clock settings failed:', error)
+      message.error(failureText(error))
+    },
   })
   const items = shallowRef<Record<string, unknown>[]>([])
   const item = computed(() => items.value.find((entry) => text(entry.id) === form.itemId))
-  const saving = ref(false)
+  const { busy: saving, run } = useRequest()
 
   const halfAllowed = computed(
     () =>
@@ -80,13 +85,10 @@ export function useAddTimeDialog(
   }))
 
   async function loadItems(): Promise<void> {
-    try {
-      const reply = await queryReceptionItems({ pageNum: 1, pageSize: 999999 })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      items.value = listOf(reply.data).filter(isRecord)
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('[tech] add-clock items failed:', error)
-    }
+    const outcome = await runRequest(() => queryReceptionItems({ pageNum: 1, pageSize: 999999 }), {
+      label: '[tech] add-clock items',
+    })
+    if (outcome.ok) items.value = listOf(outcome.data).filter(isRecord)
   }
 
   /** Both loads at once; neither waits for the other. */
@@ -134,46 +136,46 @@ export function useAddTimeDialog(
     return wholeClockPrice(form.modifyMoney, form.price, money.digits.value)
   }
 
-  /** The related items' lines, or null when they could not be loaded. */
+  /** The related items' lines; none when the venue refuses them, a throw when they cannot be had. */
   async function relatedOf(main: ReturnType<typeof mainLine>, group: string) {
     const chosen = item.value
     const reply = await getRelationItems(form.itemId)
-    if (!isReplyCode(reply.code, ReplyCode.ok)) return []
+    if (reply.code !== ReplyCode.ok) return []
     const entries = listOf(reply.data).filter(isRecord)
     return relatedLines(entries, main, session, { given: Number(chosen?.giveFlag) === 1, group })
   }
 
-  const confirm = oneAtATime(async (): Promise<void> => {
-    if (saving.value || !(await formPasses(formRef.value))) return
-    saving.value = true
-    try {
-      const refItem = item.value?.refItem
-      const group = Array.isArray(refItem) && refItem.length > 0 ? newUniqueId() : ''
-      const main = mainLine(form, unitPrice(), group)
-      let lines: Record<string, unknown>[] = [{ ...main }]
-      if (group) {
-        try {
+  /**
+   * Places the added clocks with their related items. The related items are asked for first, in
+   * the same turn; when they cannot be had no clock is added, and the desk is told which of the
+   * two requests failed.
+   */
+  async function confirm(): Promise<void> {
+    let lines: Record<string, unknown>[] = []
+    let relatedFailed = false
+    const outcome = await run(
+      async () => {
+        const refItem = item.value?.refItem
+        const group = Array.isArray(refItem) && refItem.length > 0 ? newUniqueId() : ''
+        const main = mainLine(form, unitPrice(), group)
+        lines = [{ ...main }]
+        if (group) {
+          relatedFailed = true
           lines = [...lines, ...(await relatedOf(main, group))]
-        } catch (error) {
-          if (isSilentCancel(error)) return
-          logError('[tech] related items failed:', error)
-          return void message.error(translate('tech.board.relatedFailed'))
+          relatedFailed = false
         }
-      }
-      const reply = await placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
+        return placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })
+      },
+      { label: '[tech] add clock', failure: false, check: () => formPasses(formRef.value) },
+    )
+    if (outcome.ok) {
       printAddClockBill(session, lines, money.digits.value)
       message.success(translate('system.operaSuccess'))
       done.close()
       done.changed()
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logError('[tech] add clock failed:', error)
-      message.error(translate('system.operatFailed'))
-    } finally {
-      saving.value = false
-    }
-  }, undefined)
+    } else if (!outcome.refused && !outcome.cancelled)
+      message.error(translate(relatedFailed ? 'tech.board.relatedFailed' : 'system.operatFailed'))
+  }
 
   return {
     form,

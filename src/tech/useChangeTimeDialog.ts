@@ -5,11 +5,11 @@
 import { computed, reactive, type Ref } from 'vue'
 import type { FormInstance, FormItemRule } from 'element-plus'
 import { translate } from '@/i18n'
+import { formPasses } from '@/kit'
+import { present, useRequest } from '@/shared'
 import { techChangeWorkTime } from './api'
-import type { DialogDone } from './dialogTypes'
+import { CHANGE_TOLD, type DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
-import { useSessionRequest } from './useSessionRequest'
-import { present } from '@/shared'
 
 /** The longest a clock may run from its start to its planned end. */
 export const MAX_SPAN_MS = 12 * 3600000
@@ -78,7 +78,7 @@ export function useChangeTimeDialog(
     workTime: asTime(session.workTime),
     preOffWorkTime: asTime(session.preOffWorkTime),
   })
-  const { saving, submit } = useSessionRequest(formRef, done)
+  const { busy: saving, run } = useRequest()
   const duration = computed(() => spanMinutes(form.workTime, form.preOffWorkTime))
   /** Per picker, the typed text it could not read, until the field changes or is typed in again. */
   const unreadable = reactive({ workTime: '', preOffWorkTime: '' })
@@ -119,15 +119,21 @@ export function useChangeTimeDialog(
     ],
   }
 
-  const confirm = () =>
-    submit(() =>
-      techChangeWorkTime({
-        recordId: form.recordId,
-        techId: form.techId,
-        workTime: Number(form.workTime),
-        preOffWorkTime: Number(form.preOffWorkTime),
-      }),
+  async function confirm(): Promise<void> {
+    const outcome = await run(
+      () =>
+        techChangeWorkTime({
+          recordId: form.recordId,
+          techId: form.techId,
+          workTime: Number(form.workTime),
+          preOffWorkTime: Number(form.preOffWorkTime),
+        }),
+      { label: '[tech] clock times', ...CHANGE_TOLD, check: () => formPasses(formRef.value) },
     )
+    if (!outcome.ok) return
+    done.close()
+    done.changed()
+  }
 
   return { form, rules, duration, saving, unreadable, typed, retyped, confirm }
 }

@@ -1,18 +1,17 @@
 // Circle card (圈牌) for one or more technicians for a chosen time, or its cancel. A technician
 // who is busy when circled circles after his clock ends; the desk is asked first.
-import { computed, reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, watch, type Ref } from 'vue'
 import type { FormInstance, FormItemRule } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses, useDynamicDialog, VorqTipDialog } from '@/kit'
-import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode } from '@/services'
+import { createFieldRules } from '@/services'
+import { useRequest } from '@/shared'
 import { techCancelCircle, techCircle } from './api'
 import { circleMinutes, circleTimeFault, TimeUnit, type TimeUnitValue } from './circleTime'
-import type { DialogDone, RosterInputs } from './dialogTypes'
+import { CHANGE_TOLD, type DialogDone, type RosterInputs } from './dialogTypes'
 import { TechStatus } from './enums'
 import { techLabel } from './techRecord'
 import { useTechCandidates } from './useTechCandidates'
-import { oneAtATime } from './oneAtATime'
-import { text } from '@/shared'
 
 /** The choice of a custom duration. */
 export const CUSTOM_MINUTES = 'customMinutes'
@@ -44,7 +43,7 @@ export function useCircleCard(
     circleTime: '15' as string,
     timeUnit: TimeUnit.minutes as TimeUnitValue,
   })
-  const saving = ref(false)
+  const { busy: saving, run } = useRequest()
   const { candidates, loadCandidates } = useTechCandidates()
   const { openDialog } = useDynamicDialog(VorqTipDialog, { type: '', title: '系统提示' })
 
@@ -105,32 +104,31 @@ export function useCircleCard(
     }
   }
 
-  const confirm = oneAtATime(async (): Promise<void> => {
-    if (saving.value || !(await formPasses(formRef.value))) return
+  /** The form's rules, then for a circle the question about busy technicians, then the request. */
+  async function confirm(): Promise<void> {
     const techIds = chosenIds(form.techId)
-    if (circles.value && !(await busyConfirmed(techIds))) return
-    saving.value = true
-    try {
-      const reply = circles.value
-        ? await techCircle({
-            techIds,
-            circleTime:
-              form.circleTimeSelect === CUSTOM_MINUTES
-                ? circleMinutes(form.circleTime, form.timeUnit)
-                : form.circleTimeSelect,
-          })
-        : await techCancelCircle({ techIds })
-      if (isReplyCode(reply.code, ReplyCode.ok)) {
-        message.success(translate('system.operaSuccess'))
-        done.close()
-      } else message.error(text(reply.msg))
-      done.changed()
-    } catch (error) {
-      if (!isSilentCancel(error)) message.error(translate('system.operatFailed'))
-    } finally {
-      saving.value = false
-    }
-  }, undefined)
+    const outcome = await run(
+      () =>
+        circles.value
+          ? techCircle({
+              techIds,
+              circleTime:
+                form.circleTimeSelect === CUSTOM_MINUTES
+                  ? circleMinutes(form.circleTime, form.timeUnit)
+                  : form.circleTimeSelect,
+            })
+          : techCancelCircle({ techIds }),
+      {
+        label: '[tech] circle card',
+        ...CHANGE_TOLD,
+        check: async () =>
+          (await formPasses(formRef.value)) && (!circles.value || (await busyConfirmed(techIds))),
+      },
+    )
+    if (outcome.ok) done.close()
+    // After a refusal too the board reloads: it may show a technician in a state he has left.
+    if (outcome.ok || outcome.refused) done.changed()
+  }
 
   return { circles, form, rules, candidates, saving, loadTechs, chooseDuration, confirm }
 }

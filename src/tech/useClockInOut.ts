@@ -3,15 +3,13 @@
 // success.
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
-import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
-import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
+import { createFieldRules, ReplyCode } from '@/services'
+import { isRecord, listOf, text, runRequest, useRequest } from '@/shared'
 import { getClassesList, techOffWork, techOnWork } from './api'
-import type { DialogDone, RosterInputs } from './dialogTypes'
+import { CHANGE_TOLD, type DialogDone, type RosterInputs } from './dialogTypes'
 import { TechStatus } from './enums'
 import { useTechCandidates } from './useTechCandidates'
-import { oneAtATime } from './oneAtATime'
-import { isRecord, listOf, text } from '@/shared'
 
 /** A shift to choose. */
 export interface Shift {
@@ -25,7 +23,7 @@ export function useClockInOut(props: RosterInputs, formRef: Ref<FormInstance | u
   const mode = ref<1 | 2>(1)
   const form = reactive({ techId: props.selectTechId || '', classesId: '' })
   const shifts = shallowRef<Shift[]>([])
-  const saving = ref(false)
+  const { busy: saving, run } = useRequest()
   const { candidates, loadCandidates, offers } = useTechCandidates()
   const rules = computed(() => ({
     techId: mode.value === 1 ? createFieldRules() : [],
@@ -42,16 +40,12 @@ export function useClockInOut(props: RosterInputs, formRef: Ref<FormInstance | u
   }
 
   async function loadShifts(): Promise<void> {
-    try {
-      const reply = await getClassesList()
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      shifts.value = listOf(reply.data)
-        .filter(isRecord)
-        .map((shift) => ({ id: text(shift.id), name: text(shift.name) }))
-        .filter((shift) => shift.id !== '')
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('[tech] shifts failed:', error)
-    }
+    const outcome = await runRequest(getClassesList, { label: '[tech] shifts' })
+    if (!outcome.ok) return
+    shifts.value = listOf(outcome.data)
+      .filter(isRecord)
+      .map((shift) => ({ id: text(shift.id), name: text(shift.name) }))
+      .filter((shift) => shift.id !== '')
   }
 
   function chooseMode(next: 1 | 2): void {
@@ -60,27 +54,22 @@ export function useClockInOut(props: RosterInputs, formRef: Ref<FormInstance | u
     void (next === 1 ? loadTechs() : loadShifts())
   }
 
-  const confirm = oneAtATime(async (): Promise<void> => {
-    if (saving.value || !(await formPasses(formRef.value))) return
-    saving.value = true
-    try {
-      const body = {
-        techId: mode.value === 1 ? form.techId : '',
-        classesId: mode.value === 2 ? form.classesId : '',
-      }
-      const reply = await (goesToWork.value ? techOnWork(body) : techOffWork(body))
-      if (isReplyCode(reply.code, ReplyCode.ok)) message.success(translate('system.operaSuccess'))
-      else message.error(text(reply.msg))
-      if (isReplyCode(reply.code, ReplyCode.ok, ReplyCode.partlyDone)) {
-        done.close()
-        done.changed()
-      }
-    } catch (error) {
-      if (!isSilentCancel(error)) message.error(translate('system.operatFailed'))
-    } finally {
-      saving.value = false
-    }
-  }, undefined)
+  async function confirm(): Promise<void> {
+    const outcome = await run(
+      () => {
+        const body = {
+          techId: mode.value === 1 ? form.techId : '',
+          classesId: mode.value === 2 ? form.classesId : '',
+        }
+        return goesToWork.value ? techOnWork(body) : techOffWork(body)
+      },
+      { label: '[tech] roster', ...CHANGE_TOLD, check: () => formPasses(formRef.value) },
+    )
+    // A shift moved in part is refused with the names of who stayed, and moved all the same.
+    if (!outcome.ok && !(outcome.refused && outcome.reply.code === ReplyCode.partlyDone)) return
+    done.close()
+    done.changed()
+  }
 
   return { goesToWork, mode, form, rules, shifts, candidates, saving, loadTechs, chooseMode, confirm }
 }

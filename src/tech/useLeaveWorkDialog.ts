@@ -1,11 +1,12 @@
 // The leave form in its four modes: register a leave ("add"), change one ("edit"), close it when
 // the employee is back ("cancellation", where times and days may still be corrected) and read it
 // ("detail"). Whatever the server refuses leaves the form open with everything typed.
-import { computed, onScopeDispose, reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, onScopeDispose, reactive, shallowRef, type Ref } from 'vue'
 import type { FormInstance, FormItemRule } from 'element-plus'
 import { translate } from '@/i18n'
 import { formPasses } from '@/kit'
-import { createFieldRules, isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
+import { createFieldRules, message } from '@/services'
+import { isRecord, listOf, present, text, runRequest, useRequest } from '@/shared'
 import {
   addHolidayRecord,
   editHolidayRecord,
@@ -13,9 +14,8 @@ import {
   getLeaveRecordDetail,
   queryEmployeeList,
 } from './api'
+import { CHANGE_TOLD } from './dialogTypes'
 import { tooShort, validDays, withoutSeconds } from './leaveRules'
-import { oneAtATime } from './oneAtATime'
-import { isRecord, listOf, present, text } from '@/shared'
 
 export type LeaveMode = 'add' | 'edit' | 'cancellation' | 'detail'
 
@@ -78,7 +78,7 @@ export function useLeaveWorkDialog(
 ) {
   const form = reactive<LeaveForm>(initialLeave())
   const employees = shallowRef<LeaveEmployee[]>([])
-  const saving = ref(false)
+  const { busy: saving, run } = useRequest()
   const hasRecord = computed(() => present(props.data?.id))
   const readOnly = computed(() => props.actionMode === 'detail' && hasRecord.value)
   const closing = computed(() => props.actionMode === 'cancellation' && hasRecord.value)
@@ -127,40 +127,34 @@ export function useLeaveWorkDialog(
   }))
 
   async function loadEmployees(): Promise<void> {
-    try {
-      const reply = await queryEmployeeList({})
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return
-      employees.value = listOf(reply.data)
-        .filter(isRecord)
-        .map((emp) => ({
-          id: text(emp.id),
-          name: text(emp.name),
-          workNo: text(emp.workNo),
-          empType: Number(emp.empType),
-        }))
-        .filter((emp) => emp.id !== '')
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('[tech] employees failed:', error)
-    }
+    const outcome = await runRequest(() => queryEmployeeList({}), {
+      label: '[tech] employees',
+      refusal: false,
+    })
+    if (!outcome.ok) return
+    employees.value = listOf(outcome.data)
+      .filter(isRecord)
+      .map((emp) => ({
+        id: text(emp.id),
+        name: text(emp.name),
+        workNo: text(emp.workNo),
+        empType: Number(emp.empType),
+      }))
+      .filter((emp) => emp.id !== '')
   }
 
   async function loadRecord(): Promise<void> {
-    try {
-      const reply = await getLeaveRecordDetail(text(props.data.id))
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      if (!isRecord(reply.data)) return
-      const record = reply.data
-      Object.assign(form, record, {
-        startTime: present(record.startTime) ? Number(record.startTime) : '',
-        endTime: present(record.endTime) ? Number(record.endTime) : '',
-        position: present(record.position) ? String(record.position) : '',
-      })
-    } catch (error) {
-      if (!isSilentCancel(error)) {
-        logError('[tech] leave record failed:', error)
-        message.error(translate('tech.board.leaveRecordFailed'))
-      }
-    }
+    const outcome = await runRequest(() => getLeaveRecordDetail(text(props.data.id)), {
+      label: '[tech] leave record',
+      failure: 'tech.board.leaveRecordFailed',
+    })
+    if (!outcome.ok || !isRecord(outcome.data)) return
+    const record = outcome.data
+    Object.assign(form, record, {
+      startTime: present(record.startTime) ? Number(record.startTime) : '',
+      endTime: present(record.endTime) ? Number(record.endTime) : '',
+      position: present(record.position) ? String(record.position) : '',
+    })
   }
 
   let focusTimer: ReturnType<typeof setTimeout> | null = null
@@ -200,34 +194,34 @@ export function useLeaveWorkDialog(
     formRef.value?.clearValidate()
   }
 
-  const save = oneAtATime(async (): Promise<void> => {
-    if (saving.value || readOnly.value || !(await formPasses(formRef.value))) return
-    if (tooShort(form.startTime, form.endTime)) return void message.warning(translate('tech.leaveTimeTip'))
-    const mode = props.actionMode as keyof typeof SENDERS
-    const send = SENDERS[mode] ?? SENDERS.add
+  /** The form's rules and the shortest leave, then the save; a form opened to be read saves nothing. */
+  async function passes(): Promise<boolean> {
+    if (readOnly.value || !(await formPasses(formRef.value))) return false
+    if (!tooShort(form.startTime, form.endTime)) return true
+    message.warning(translate('tech.leaveTimeTip'))
+    return false
+  }
+
+  function body(): Record<string, unknown> {
     const employee = employees.value.find((emp) => emp.id === form.empId)
-    const body: Record<string, unknown> = {
+    const sent: Record<string, unknown> = {
       ...form,
       days: Number(form.days),
       startTime: withoutSeconds(form.startTime),
       endTime: withoutSeconds(form.endTime),
     }
-    if (employee) Object.assign(body, { empNo: employee.workNo, empName: employee.name })
-    saving.value = true
-    try {
-      const reply = await send(body)
-      saving.value = false
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      done.saved()
-      done.close()
-      message.success(translate('system.operaSuccess'))
-    } catch (error) {
-      // The form keeps what was typed; the desk may save again.
-      if (!isSilentCancel(error)) message.error(translate('system.operatFailed'))
-    } finally {
-      saving.value = false
-    }
-  }, undefined)
+    if (employee) Object.assign(sent, { empNo: employee.workNo, empName: employee.name })
+    return sent
+  }
+
+  // Whatever does not save leaves the form with what was typed; the desk may save again.
+  async function save(): Promise<void> {
+    const send = SENDERS[props.actionMode as keyof typeof SENDERS] ?? SENDERS.add
+    const outcome = await run(() => send(body()), { label: '[tech] leave', ...CHANGE_TOLD, check: passes })
+    if (!outcome.ok) return
+    done.saved()
+    done.close()
+  }
 
   return {
     form,

@@ -3,12 +3,12 @@
 // count, written with two decimals once stepped, as the order line's amounts are.
 import { computed, reactive, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
+import { formPasses } from '@/kit'
 import { createFieldRules } from '@/services'
+import { toDecimal, useRequest } from '@/shared'
 import { refundOrderItem } from './api'
-import type { DialogDone } from './dialogTypes'
+import { CHANGE_TOLD, type DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
-import { useSessionRequest } from './useSessionRequest'
-import { toDecimal } from '@/shared'
 
 /** Whether a clock count is a half clock: 0.5, written as a number or as a text such as "0.50". */
 export function isHalfClock(amount: unknown): boolean {
@@ -37,7 +37,7 @@ export function useOutClockDialog(
   })
   // The session's count when the dialog opened is the most that can be returned.
   const most = session.amount
-  const { saving, submit } = useSessionRequest(formRef, done)
+  const { busy: saving, run } = useRequest()
   const halfClock = computed(() => isHalfClock(form.amount))
   const canLower = computed(() => steppedCount(form.amount, -1, most) !== null)
   const canRaise = computed(() => steppedCount(form.amount, 1, most) !== null)
@@ -48,7 +48,16 @@ export function useOutClockDialog(
     if (next !== null) form.amount = next
   }
 
-  const confirm = () => submit(() => refundOrderItem(session.orderId, { ...form }))
+  async function confirm(): Promise<void> {
+    const outcome = await run(() => refundOrderItem(session.orderId, { ...form }), {
+      label: '[tech] clock return',
+      ...CHANGE_TOLD,
+      check: () => formPasses(formRef.value),
+    })
+    if (!outcome.ok) return
+    done.close()
+    done.changed()
+  }
 
   return { form, rules, saving, halfClock, canLower, canRaise, step, confirm }
 }

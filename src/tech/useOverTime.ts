@@ -2,11 +2,12 @@
 // technicians on overtime, whatever their status.
 import { computed, reactive, type Ref } from 'vue'
 import type { FormInstance } from 'element-plus'
+import { formPasses } from '@/kit'
 import { createFieldRules } from '@/services'
+import { useRequest } from '@/shared'
 import { techCancelOvertime, techOvertime } from './api'
-import type { DialogDone, RosterInputs } from './dialogTypes'
+import { CHANGE_TOLD, type DialogDone, type RosterInputs } from './dialogTypes'
 import { OvertimeType, TechStatus } from './enums'
-import { useSessionRequest } from './useSessionRequest'
 import { useTechCandidates } from './useTechCandidates'
 
 export function useOverTime(props: RosterInputs, formRef: Ref<FormInstance | undefined>, done: DialogDone) {
@@ -16,7 +17,7 @@ export function useOverTime(props: RosterInputs, formRef: Ref<FormInstance | und
     overtimeFlag: OvertimeType.Regular as number,
     overtimeRemark: '',
   })
-  const { saving, submit } = useSessionRequest(formRef, done)
+  const { busy: saving, run } = useRequest()
   const { candidates, loadCandidates, offers } = useTechCandidates()
   const rules = computed(() => ({
     techId: createFieldRules(),
@@ -47,8 +48,15 @@ export function useOverTime(props: RosterInputs, formRef: Ref<FormInstance | und
     if (form.techId && !offers(form.techId)) form.techId = ''
   }
 
-  const confirm = () =>
-    submit(() => (registers.value ? techOvertime({ ...form }) : techCancelOvertime({ techId: form.techId })))
+  async function confirm(): Promise<void> {
+    const outcome = await run(
+      () => (registers.value ? techOvertime({ ...form }) : techCancelOvertime({ techId: form.techId })),
+      { label: '[tech] overtime', ...CHANGE_TOLD, check: () => formPasses(formRef.value) },
+    )
+    if (!outcome.ok) return
+    done.close()
+    done.changed()
+  }
 
   return { registers, form, rules, candidates, saving, loadTechs, confirm }
 }

@@ -3,20 +3,22 @@
 // clock), searched by keyword; the chosen one replaces the session's service line.
 import { computed, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
+import { createFieldRules, message, useUserStore } from '@/services'
 import {
-  createFieldRules,
-  isReplyCode,
-  isSilentCancel,
-  message,
-  ReplyCode,
-  useUserStore,
-  logError,
-} from '@/services'
+  ClockType,
+  formatMoney,
+  moneyDigits,
+  numberOr,
+  toDecimal,
+  isRecord,
+  listOf,
+  text,
+  runRequest,
+  useRequest,
+} from '@/shared'
 import { changeOrderItem, getCurrencyInfo, queryReceptionItems } from './api'
-import type { DialogDone } from './dialogTypes'
+import { CHANGE_TOLD, type DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
-import { useSessionRequest } from './useSessionRequest'
-import { ClockType, formatMoney, moneyDigits, numberOr, toDecimal, isRecord, listOf, text } from '@/shared'
 
 /** A candidate item as its card shows it. */
 export interface ItemCard {
@@ -43,7 +45,7 @@ export function useReplaceItemDialog(session: TechSession, done: DialogDone) {
   const items = shallowRef<Record<string, unknown>[]>([])
   const chosenId = ref('')
   // The item cards are the dialog's only field: there is no form to check.
-  const { saving, submit } = useSessionRequest(undefined, done)
+  const { busy: saving, run } = useRequest()
   const isAddClock = Number(session.clockType) === ClockType.AddClock
   const clocks = numberOr(session.amount, 0)
 
@@ -66,13 +68,11 @@ export function useReplaceItemDialog(session: TechSession, done: DialogDone) {
     // Without the shop's code there is nothing to ask; prices keep two decimals.
     const scode = text(user.user.scode)
     if (!scode) return
-    try {
-      const reply = await getCurrencyInfo(scode)
-      if (isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data))
-        retainDigit.value = reply.data.retainDigit
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('[tech] currency failed:', error)
-    }
+    const outcome = await runRequest(() => getCurrencyInfo(scode), {
+      label: '[tech] currency',
+      refusal: false,
+    })
+    if (outcome.ok && isRecord(outcome.data)) retainDigit.value = outcome.data.retainDigit
   }
 
   async function loadItems(keyword?: string): Promise<void> {
@@ -80,18 +80,14 @@ export function useReplaceItemDialog(session: TechSession, done: DialogDone) {
     if (keyword !== undefined) query.keyword = keyword
     // A technician who may serve every item is offered every item; others only their own.
     if (Number(session.appShowItem) !== 1) query.techId = session.id
-    try {
-      const reply = await queryReceptionItems(query)
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      items.value = listOf(reply.data)
-        .filter(isRecord)
-        .filter((item) => text(item.id) !== session.itemId)
-    } catch (error) {
-      if (!isSilentCancel(error)) {
-        logError('[tech] replacement items failed:', error)
-        message.error(translate('tech.board.itemsFailed'))
-      }
-    }
+    const outcome = await runRequest(() => queryReceptionItems(query), {
+      label: '[tech] replacement items',
+      failure: 'tech.board.itemsFailed',
+    })
+    if (!outcome.ok) return
+    items.value = listOf(outcome.data)
+      .filter(isRecord)
+      .filter((item) => text(item.id) !== session.itemId)
   }
 
   function open(): Promise<unknown> {
@@ -108,16 +104,21 @@ export function useReplaceItemDialog(session: TechSession, done: DialogDone) {
   async function confirm(): Promise<void> {
     const item = items.value.find((entry) => text(entry.id) === chosenId.value)
     if (!item) return void message.warning(translate('tech.selectReplacementProjectTip'))
-    await submit(() =>
-      changeOrderItem(session.serviceId, {
-        orderId: session.orderId,
-        itemType: item.type,
-        itemId: item.id,
-        itemNo: item.no,
-        itemName: item.name,
-        clockType: session.clockType,
-      }),
+    const outcome = await run(
+      () =>
+        changeOrderItem(session.serviceId, {
+          orderId: session.orderId,
+          itemType: item.type,
+          itemId: item.id,
+          itemNo: item.no,
+          itemName: item.name,
+          clockType: session.clockType,
+        }),
+      { label: '[tech] item change', ...CHANGE_TOLD },
     )
+    if (!outcome.ok) return
+    done.close()
+    done.changed()
   }
 
   return { cards, chosenId, saving, open, search, confirm }

@@ -5,12 +5,13 @@
 // carries live here too, though no button sets them.
 import { reactive, ref, shallowRef } from 'vue'
 import { translate } from '@/i18n'
-import { isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
+import { message } from '@/services'
+import { checkPermission, text, runRequest, useRequest } from '@/shared'
 import { getTechWorkInfo, techEndWork } from './api'
+import { CHANGE_TOLD } from './dialogTypes'
 import { TechButtonCode, TechStatus } from './enums'
 import { toWorkInfo, type TechSession } from './techRecord'
 import type { TechBoard } from './useTechBoard'
-import { checkPermission, text } from '@/shared'
 
 /** Warned when a button needs a technician and none is selected. */
 export const NO_SELECTION_TEXT = '请先选择技师再操作'
@@ -60,7 +61,7 @@ export function useTechActions(board: TechBoard) {
   const workInfo = shallowRef<TechSession>(toWorkInfo({}))
   /** The technician the roster and leave dialogs start with, two-way with them; nothing sets it first. */
   const rosterTechId = ref('')
-  const ending = ref(false)
+  const { busy: ending, run } = useRequest()
 
   const can = (code: string) => checkPermission(code, board.pagePermissions.value)
 
@@ -74,21 +75,21 @@ export function useTechActions(board: TechBoard) {
   async function loadWorkInfo(): Promise<boolean> {
     const record = board.selected.value
     if (!record) return false
-    try {
-      const reply = await getTechWorkInfo({ recordId: record.recordId, techId: record.id })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) {
-        message.error(text(reply.msg) || translate('tech.board.workInfoFailed'))
-        return false
-      }
-      if (!reply.data) return false
-      workInfo.value = toWorkInfo(reply.data)
+    const outcome = await runRequest(
+      () => getTechWorkInfo({ recordId: record.recordId, techId: record.id }),
+      {
+        label: '[tech] work info',
+        refusal: false,
+        failure: 'tech.board.workInfoFailed',
+      },
+    )
+    if (outcome.ok) {
+      if (!outcome.data) return false
+      workInfo.value = toWorkInfo(outcome.data)
       return true
-    } catch (error) {
-      if (isSilentCancel(error)) return false
-      logError('Error fetching work info:', error)
-      message.error(translate('tech.board.workInfoFailed'))
-      return false
     }
+    if (outcome.refused) message.error(text(outcome.reply.msg) || translate('tech.board.workInfoFailed'))
+    return false
   }
 
   async function openWithSession(dialog: 'onDuty' | 'addTime'): Promise<void> {
@@ -106,20 +107,12 @@ export function useTechActions(board: TechBoard) {
     const record = selection()
     if (!record) return
     if (record.status !== TechStatus.OnClock) return void message.warning(WRONG_STATE_TEXT)
-    if (!can(TechButtonCode.endClock) || ending.value) return
-    ending.value = true
-    try {
-      const reply = await techEndWork({ recordId: record.recordId, techId: record.id, offWorkMode: 0 })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      message.success(translate('system.operaSuccess'))
-      void board.list.loadTechList()
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logError('Error ending work:', error)
-      message.error(translate('system.operatFailed'))
-    } finally {
-      ending.value = false
-    }
+    if (!can(TechButtonCode.endClock)) return
+    const outcome = await run(
+      () => techEndWork({ recordId: record.recordId, techId: record.id, offWorkMode: 0 }),
+      { label: '[tech] end work', ...CHANGE_TOLD },
+    )
+    if (outcome.ok) void board.list.loadTechList()
   }
 
   /** 加钟: the running session, extended in its dialog. */

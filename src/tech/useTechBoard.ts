@@ -8,21 +8,16 @@ import {
   ConfigKey,
   configStorage,
   devLog,
-  isReplyCode,
-  isSilentCancel,
-  message,
   rememberedDeviceCode,
-  ReplyCode,
   useMenuStore,
   useWebsocketStore,
   type MenuEntry,
-  logError,
 } from '@/services'
+import { isRecord, text, runRequest, useHandZoom } from '@/shared'
 import { getAutoBtn, getClockRuleDetail, postSetParam } from './api'
 import type { TechStatusValue } from './enums'
 import type { TechBoardRecord } from './techRecord'
 import { storedLayout, useTechList, type TechLayout } from './useTechList'
-import { isRecord, text, useHandZoom } from '@/shared'
 
 /** The cashier parameters the board asks for, in this order; it reads `empSelPost` itself. */
 export const TECH_BOARD_SETTING_KEYS = [
@@ -38,9 +33,6 @@ export const TECH_BOARD_SETTING_KEYS = [
   'autoClearRoom',
   'roomButtonCommon',
 ] as const
-
-const failureText = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : String(error)
 
 export function useTechBoard() {
   const menu = useMenuStore()
@@ -58,39 +50,29 @@ export function useTechBoard() {
     const entry = (menu.menuList ?? []).find((item: MenuEntry) => item.path === '/LobbyOrder')
     const ids = (entry?.children ?? []).map((child) => child.id)
     if (ids.length === 0) return
-    try {
-      const reply = await getAutoBtn({ menuId: ids.join(',') })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      pagePermissions.value = Array.isArray(reply.data) ? reply.data.map(String) : []
-      devLog('【技师状态弹窗】getAutoBtn 返回权限:', pagePermissions.value)
-    } catch (error) {
-      if (!isSilentCancel(error)) message.error(failureText(error))
-    }
+    const outcome = await runRequest(() => getAutoBtn({ menuId: ids.join(',') }), {
+      label: '[tech] button codes',
+    })
+    if (!outcome.ok) return
+    pagePermissions.value = Array.isArray(outcome.data) ? outcome.data.map(String) : []
+    devLog('【技师状态弹窗】getAutoBtn 返回权限:', pagePermissions.value)
   }
 
   async function loadCashierSet(): Promise<void> {
-    try {
-      const reply = await postSetParam({
-        deviceCode: rememberedDeviceCode(),
-        paramKeyList: [...TECH_BOARD_SETTING_KEYS],
-      })
-      if (!isReplyCode(reply.code, ReplyCode.ok) || !Array.isArray(reply.data)) return
-      const map = arrayToObject(reply.data, 'paramKey', 'paramValue')
-      cashierSet.value = Object.fromEntries(Object.entries(map).map(([key, value]) => [key, text(value)]))
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('Error fetching set param:', error)
-    }
+    const outcome = await runRequest(
+      () => postSetParam({ deviceCode: rememberedDeviceCode(), paramKeyList: [...TECH_BOARD_SETTING_KEYS] }),
+      { label: '[tech] cashier settings', refusal: false },
+    )
+    if (!outcome.ok || !Array.isArray(outcome.data)) return
+    const map = arrayToObject(outcome.data, 'paramKey', 'paramValue')
+    cashierSet.value = Object.fromEntries(Object.entries(map).map(([key, value]) => [key, text(value)]))
   }
 
   async function loadClockRule(): Promise<void> {
-    try {
-      const reply = await getClockRuleDetail()
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(text(reply.msg))
-      const rule = isRecord(reply.data) ? reply.data.schedulingBellRule : undefined
-      autoFlag.value = isRecord(rule) ? rule.autoFlag : ''
-    } catch (error) {
-      if (!isSilentCancel(error)) message.error(failureText(error))
-    }
+    const outcome = await runRequest(getClockRuleDetail, { label: '[tech] clock rule' })
+    if (!outcome.ok) return
+    const rule = isRecord(outcome.data) ? outcome.data.schedulingBellRule : undefined
+    autoFlag.value = isRecord(rule) ? rule.autoFlag : ''
   }
 
   /** Everything the board loads when it opens; resolves when the first list has been asked. */

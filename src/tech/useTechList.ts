@@ -5,7 +5,7 @@
 // refreshes asked for while one runs are folded into a single further load.
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { foldRuns, isReplyCode, isSilentCancel, message, ReplyCode, logError } from '@/services'
+import { foldRuns, isSilentCancel, message, ReplyCode, logError } from '@/services'
 import { getTechStatistics } from './api'
 import type { TechStatusCounts, TechStatusValue } from './enums'
 import {
@@ -91,7 +91,7 @@ export function useTechList(layout: Ref<TechLayout>, cashierSet: Ref<Record<stri
     try {
       const reply = await getTechStatistics(requestBody(forLayout))
       if (tag !== newest) return
-      if (!isReplyCode(reply.code, ReplyCode.ok)) {
+      if (reply.code !== ReplyCode.ok) {
         message.error(text(reply.msg) || translate('tech.board.loadFailed'))
         return
       }
