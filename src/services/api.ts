@@ -222,11 +222,6 @@ export const changeHand = (body: RequestBody): Reply => httpPost(`${cashier}/han
 /** POST /base/reception/cashier/handInfo/change/list */
 export const queryChangeHandList = (query: RequestBody): Reply<PageResult> =>
   httpPost(`${cashier}/handInfo/change/list`, query)
-/** POST /base/reception/cashier/handInfo/statistics */
-export const getHandStatistics = (): Reply<Payload> => httpPost(`${cashier}/handInfo/statistics`, {})
-/** POST /base/reception/cashier/handInfo/statistics/page */
-export const getHandStatisticsPage = (): Reply<PageResult> =>
-  httpPost(`${cashier}/handInfo/statistics/page`, {})
 /** POST /mem/profile/search/{memId} */
 export const getMemberProfile = (memId: Id): Reply<Payload> =>
   httpPost(`/mem/profile/search/${seg(memId)}`, {})

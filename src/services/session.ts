@@ -15,7 +15,7 @@ import {
   removeManagementSession,
 } from './storage'
 import { useUserStore } from './stores/userStore'
-import { useWebsocketStore } from './socket'
+import { closeChannel as endChannel } from './socket/channelHandle'
 import type { RememberInfo } from './types'
 import { androidBridge, isAndroid, protectedStore, shellBridge } from '@/platform'
 import { recordOf, text } from '@/shared/pure'
@@ -65,7 +65,7 @@ export function wasLeftLocked(): boolean {
 
 function closeChannel(): void {
   try {
-    useWebsocketStore().manualClose()
+    endChannel()
   } catch (error) {
     logError('channel not closed at the end of the session:', error)
   }
@@ -90,7 +90,7 @@ function forgetShellSession(): void {
 }
 
 /** Auto login off and its password gone, so the login page cannot sign the old account in again. */
-function forgetAutoLogin(): Promise<void> {
+export function forgetAutoLogin(): Promise<void> {
   configStorage.set(ConfigKey.autoLogin, false)
   return protectedStore.remove(ProtectedKey.autoLoginPwd)
 }

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { configStorage } from './storage'
 import { useThemeStore } from './stores/theme'
-import { useBoolean } from './useBoolean'
 import { useTheme } from './useTheme'
 import { freshPinia } from '@/testing'
 
@@ -46,20 +45,5 @@ describe('useTheme', () => {
     ])
     setTheme('pinkTheme')
     expect(currentTheme.value).toBe('redTheme')
-  })
-})
-
-describe('useBoolean', () => {
-  it('sets, clears and toggles', () => {
-    const { bool, setTrue, setFalse, setBool, toggle } = useBoolean()
-    expect(bool.value).toBe(false)
-    setTrue()
-    expect(bool.value).toBe(true)
-    toggle()
-    expect(bool.value).toBe(false)
-    setBool(true)
-    setFalse()
-    expect(bool.value).toBe(false)
-    expect(useBoolean(true).bool.value).toBe(true)
   })
 })

@@ -17,6 +17,3 @@ export const loadHeaderContent = () => import('./header/HeaderContent.vue')
 export const loadErrorNoPage = () => import('./errors/ErrorNoPage.vue')
 /** The page for a path the account may not open. */
 export const loadErrorNoPermission = () => import('./errors/ErrorNoPermission.vue')
-/** The developer sample page. */
-export const loadDemoPage = () => import('./errors/demoPage.vue')
-export { passwordCipher } from './passwordCipher'

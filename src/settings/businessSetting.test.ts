@@ -73,7 +73,9 @@ describe('lobby business settings', () => {
 
   it('keeps the terminal’s auto login when the server cannot be read, and says so', async () => {
     configStorage.set('autoLogin', true)
-    api.postSetParam.mockImplementation(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')))
+    api.postSetParam.mockImplementation(() =>
+      Promise.reject(new AxiosError('网络异常，请检查网络连接', 'ERR_NETWORK')),
+    )
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { wrapper, messages } = await openPage()
     expect(switchOn(wrapper, '本机自动登录')).toBe(true)

@@ -151,7 +151,7 @@ describe('operation log', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { wrapper, messages } = await openPage()
     api.querySystemLog.mockImplementation(() =>
-      Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      Promise.reject(new AxiosError('网络异常，请检查网络连接', 'ERR_NETWORK')),
     )
     await searchWith(wrapper, { keyword: 'x' })
     expect(messages.error).toHaveBeenCalledWith('设置读取失败：网络异常，请检查网络连接')

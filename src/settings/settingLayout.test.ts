@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { useMenuStore, type MenuEntry } from '@/services'
-import { freshPinia, mountWith, recordingMessages } from '@/testing'
+import { freshPinia, mountWith, spyMessages } from '@/testing'
 
 // Every page shows the inputs it was given, and counts its mounts.
 const mounts = vi.hoisted(() => ({ count: 0 }))
@@ -41,12 +41,8 @@ async function mountLayout(query: Record<string, string> = {}) {
     routes: [{ path: '/LobbyOrderSet', component: { render: () => null } }],
   })
   await router.push({ path: '/LobbyOrderSet', query })
-  const messages = recordingMessages()
-  const wrapper = mountWith(SettingLayout, {
-    attachTo: document.body,
-    router,
-    global: { provide: { message: messages } },
-  })
+  const messages = spyMessages()
+  const wrapper = mountWith(SettingLayout, { attachTo: document.body, router })
   await flushPromises()
   const tags = () => wrapper.findAll('.setting-tag').map((tag) => tag.text().replace('✕', '').trim())
   const page = () => wrapper.find('.setting-layout__page').text()

@@ -1,6 +1,6 @@
 // The server-side setting groups and the two conversions every saving page shares: settings as the
 // server sends them into a page's form, and the form back into setting records.
-import { rememberedDeviceCode, type SettingParam } from '@/services'
+import type { SettingParam } from '@/services'
 import { isRecord } from '@/shared'
 
 /** The numbered groups of server-side settings this client edits. */
@@ -20,9 +20,6 @@ export type PageKeyTable = Readonly<Record<string, number>>
 
 /** A page's form: every key it edits, with a number, a text or a list of ids. */
 export type SettingForm = Record<string, string | number | string[]>
-
-/** The code that names this terminal to the server, from the remembered login. */
-export const terminalDeviceCode: () => string = rememberedDeviceCode
 
 /**
  * Lays the settings of a reply over the form: only keys the form already holds take a value; a key

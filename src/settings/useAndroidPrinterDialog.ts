@@ -5,6 +5,8 @@
 // connection that fails keeps the dialog open with everything typed in it.
 import { reactive, ref } from 'vue'
 import { translate } from '@/i18n'
+import { message } from '@/services'
+import { failureText } from '@/shared'
 import {
   connectAndroidPrinter,
   defaultAndroidPrinterConfig,
@@ -20,7 +22,6 @@ import {
   type PrinterResult,
   type UsbDevice,
 } from '@/print'
-import { useSettingFeedback } from './feedback'
 
 /** The connection routes in the order the dialog offers them; USB is named as it is everywhere. */
 export const connectionChoices: { value: AndroidConnection; label: string; fixed?: boolean }[] = [
@@ -60,7 +61,12 @@ export function printerLabel(config: AndroidPrinterConfig): string {
   )
 }
 
-const reasonOf = (error: unknown) => (error instanceof Error && error.message) || ''
+/**
+ * A failed step of the printer plugin in the plugin's own words; without any, what failed, since
+ * the request layer's network text would not fit a printer.
+ */
+const failureOfStep = (error: unknown, whatFailed: string) =>
+  error instanceof Error && error.message ? failureText(error) : translate(whatFailed)
 
 export interface AndroidPrinterDialogOptions {
   /** The printer stored on this device, when there is one. */
@@ -72,7 +78,6 @@ export interface AndroidPrinterDialogOptions {
 }
 
 export function useAndroidPrinterDialog(options: AndroidPrinterDialogOptions) {
-  const feedback = useSettingFeedback()
   const visible = ref(false)
   const working = reactive(defaultAndroidPrinterConfig())
   const bluetoothDevices = ref<BluetoothDevice[]>([])
@@ -95,7 +100,7 @@ export function useAndroidPrinterDialog(options: AndroidPrinterDialogOptions) {
     try {
       bluetoothDevices.value = await getBluetoothDevices()
     } catch (error) {
-      feedback.message.error(reasonOf(error) || translate('lobbyOrder.setting.getBluetoothFailed'))
+      message.error(failureOfStep(error, 'lobbyOrder.setting.getBluetoothFailed'))
     } finally {
       busy.bluetooth = false
     }
@@ -108,7 +113,7 @@ export function useAndroidPrinterDialog(options: AndroidPrinterDialogOptions) {
       usbDevices.value = await getUSBDevices()
       matchUsbKey()
     } catch (error) {
-      feedback.message.error(reasonOf(error) || translate('lobbyOrder.setting.getUsbFailed'))
+      message.error(failureOfStep(error, 'lobbyOrder.setting.getUsbFailed'))
     } finally {
       busy.usb = false
     }
@@ -170,8 +175,8 @@ export function useAndroidPrinterDialog(options: AndroidPrinterDialogOptions) {
     try {
       const result = await connect()
       if (!(result instanceof Error) && isPrinterSuccess(result))
-        feedback.message.success(result.message || translate('lobbyOrder.setting.connectSuccess'))
-      else feedback.message.error(failureOf(result))
+        message.success(result.message || translate('lobbyOrder.setting.connectSuccess'))
+      else message.error(failureOf(result))
     } finally {
       busy.testing = false
     }
@@ -184,19 +189,19 @@ export function useAndroidPrinterDialog(options: AndroidPrinterDialogOptions) {
     try {
       const result = await connect()
       if (result instanceof Error || !isPrinterSuccess(result)) {
-        feedback.message.error(failureOf(result))
+        message.error(failureOf(result))
         return
       }
       let stored: AndroidPrinterConfig
       try {
         stored = saveAndroidPrinterConfig({ ...working })
       } catch (error) {
-        feedback.message.error(reasonOf(error) || translate('lobbyOrder.setting.saveFailed'))
+        message.error(failureOfStep(error, 'lobbyOrder.setting.saveFailed'))
         return
       }
       options.onSaved(stored, printerLabel(stored))
       close()
-      feedback.message.success(translate('lobbyOrder.setting.androidPrinterSaved'))
+      message.success(translate('lobbyOrder.setting.androidPrinterSaved'))
     } finally {
       busy.saving = false
     }

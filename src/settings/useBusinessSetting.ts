@@ -6,16 +6,20 @@
 // failed save leaves nothing changed anywhere; and auto login is read from the terminal at once,
 // so a failed load cannot show it off and a later save cannot switch it off unasked.
 import { onMounted, ref } from 'vue'
-import { arrayToObject, configStorage, useLobbySettingStore, logError, logWarning } from '@/services'
-import { protectedStore, shellBridge } from '@/platform'
+import {
+  arrayToObject,
+  ConfigKey,
+  configStorage,
+  forgetAutoLogin,
+  logError,
+  logWarning,
+  useLobbySettingStore,
+} from '@/services'
+import { shellBridge } from '@/platform'
 import { SettingParamType, type PageKeyTable } from './settingParams'
 import { usePagePermissions } from './usePagePermissions'
 import { useSettingForm } from './useSettingForm'
 import type { SettingTab } from './settingPageFrame'
-
-const AUTO_LOGIN_KEY = 'autoLogin'
-const AUTO_START_KEY = 'autoStartup'
-const AUTO_LOGIN_SECRET = 'autoLoginPwd'
 
 /** The page's form with its defaults: "1" on, "0" off. */
 export const businessDefaults = () => ({
@@ -66,11 +70,11 @@ export const lockRows = [
   { key: 'unlockShowHand', label: 'set.businessSet.unlockShowHandCardInput' },
 ] as const
 
-const storedAutoLogin = () => (configStorage.get(AUTO_LOGIN_KEY) ? '1' : '0')
+const storedAutoLogin = () => (configStorage.get(ConfigKey.autoLogin) ? '1' : '0')
 
 /** The stored auto-start choice as "1" or "0"; nothing stored means on. */
 export function storedAutoStart(): '1' | '0' {
-  const value = configStorage.get(AUTO_START_KEY)
+  const value = configStorage.get(ConfigKey.autoStartup)
   if (value === '' || value === null || value === undefined) return '1'
   return value === true || String(value) === '1' ? '1' : '0'
 }
@@ -104,14 +108,10 @@ export function useBusinessSetting(props: { pageId: string; selectedMenu: Record
   })
 
   async function keepOnTerminal(): Promise<void> {
-    const autoLogin = form.autoLogin === '1'
-    configStorage.set(AUTO_LOGIN_KEY, autoLogin)
+    if (form.autoLogin === '1') configStorage.set(ConfigKey.autoLogin, true)
     // A password kept for automatic login must not outlive the choice.
-    if (!autoLogin)
-      await protectedStore
-        .remove(AUTO_LOGIN_SECRET)
-        .catch((error: unknown) => logError('autoLoginPwd not removed:', error))
-    configStorage.set(AUTO_START_KEY, autoStart.value)
+    else await forgetAutoLogin().catch((error: unknown) => logError('autoLoginPwd not removed:', error))
+    configStorage.set(ConfigKey.autoStartup, autoStart.value)
     await applyAutoStart(autoStart.value === '1')
   }
 

@@ -3,7 +3,8 @@
 // return and lateness. Every group here is shared by the shop's front desks.
 import { onMounted, shallowRef } from 'vue'
 import type { FormRules } from 'element-plus'
-import { createFieldRules, getTechPostList, logError } from '@/services'
+import { createFieldRules, getTechPostList } from '@/services'
+import { runRequest, text } from '@/shared'
 import { SettingParamType, type PageKeyTable } from './settingParams'
 import { usePagePermissions } from './usePagePermissions'
 import { useSettingForm } from './useSettingForm'
@@ -92,13 +93,9 @@ export function useEmpParamSetting(props: { pageId: string; selectedMenu: Record
   })
 
   async function loadPosts(): Promise<void> {
-    try {
-      const reply = await getTechPostList()
-      if (reply.code !== 0 || !Array.isArray(reply.data)) return
-      posts.value = reply.data.map((post) => ({ id: String(post.id), postName: String(post.postName ?? '') }))
-    } catch (error) {
-      logError('[settings] job types failed:', error)
-    }
+    const outcome = await runRequest(getTechPostList, { label: '[settings] job types' })
+    if (!outcome.ok || !Array.isArray(outcome.data)) return
+    posts.value = outcome.data.map((post) => ({ id: String(post.id), postName: text(post.postName) }))
   }
 
   /** Showing only one sex makes it the dispatch default too. */

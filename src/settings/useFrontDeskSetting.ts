@@ -12,19 +12,20 @@ import {
   fetchInventoryParams,
   getDefaultDepot,
   getItemCategoryTree,
+  logError,
+  message,
   queryDepotList,
   queryHandTypePage,
+  rememberedDeviceCode,
   saveInventoryParams,
   useUserStore,
   type SettingParam,
-  logError,
 } from '@/services'
-import { useSettingFeedback } from './feedback'
-import { SettingParamType, splitIds, terminalDeviceCode, type PageKeyTable } from './settingParams'
+import { isRecord, runRequest, text } from '@/shared'
+import { SettingParamType, splitIds, type PageKeyTable } from './settingParams'
 import { usePagePermissions } from './usePagePermissions'
 import { useSettingForm } from './useSettingForm'
 import type { SettingTab } from './settingPageFrame'
-import { isRecord } from '@/shared'
 
 /** The page's form with its defaults. */
 export const frontDeskDefaults = () => ({
@@ -115,7 +116,6 @@ const paramValueOf = (list: unknown[], key: string): string | undefined => {
 }
 
 export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Record<string, unknown> }) {
-  const feedback = useSettingFeedback()
   const user = useUserStore()
   const { requireEdit, loadPermissions } = usePagePermissions(() => props.pageId, {
     immediate: false,
@@ -147,53 +147,40 @@ export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Recor
   const scode = () => (typeof user.user?.scode === 'string' ? user.user.scode : '')
 
   async function loadCategories(): Promise<void> {
-    try {
-      const reply = await getItemCategoryTree()
-      if (reply.code === 0 && Array.isArray(reply.data)) categoryTree.value = reply.data as never
-    } catch (error) {
-      logError('[settings] category tree failed:', error)
-    }
+    const outcome = await runRequest(getItemCategoryTree, { label: '[settings] category tree' })
+    if (outcome.ok && Array.isArray(outcome.data)) categoryTree.value = outcome.data as never
   }
 
   async function loadHandTypes(): Promise<void> {
-    try {
-      const reply = await queryHandTypePage({ pageNum: 1, pageSize: 9999 })
-      if (reply.code !== 0) return
-      const list = isRecord(reply.data) && Array.isArray(reply.data.list) ? reply.data.list : []
-      handTypes.value = list.filter(isRecord).map(toHandTypeRow)
-    } catch (error) {
-      logError('[settings] hand types failed:', error)
-    }
+    const outcome = await runRequest(() => queryHandTypePage({ pageNum: 1, pageSize: 9999 }), {
+      label: '[settings] hand types',
+    })
+    if (!outcome.ok) return
+    const list = isRecord(outcome.data) && Array.isArray(outcome.data.list) ? outcome.data.list : []
+    handTypes.value = list.filter(isRecord).map(toHandTypeRow)
   }
 
   async function loadDepot(): Promise<void> {
     const shop = scode()
-    const deviceCode = terminalDeviceCode()
-    try {
-      const reply = await fetchInventoryParams({ scode: shop, deviceCode, paramKeyList: ['outDepot'] })
-      const value = reply.code === 0 && Array.isArray(reply.data) ? paramValueOf(reply.data, 'outDepot') : ''
-      if (value) depot.value = storedDepot = value
-    } catch (error) {
-      logError('加载 outDepot 参数失败', error)
-    }
-    try {
-      const reply = await queryDepotList({ scode: shop, disableFlag: 0 })
-      if (reply.code === 0 && Array.isArray(reply.data))
-        depotOptions.value = reply.data.filter(isRecord).map((d) => ({
-          value: String(d.id),
-          label: String(d.name ?? ''),
-          defaultFlag: Number(d.defaultFlag) === 1 ? 1 : 0,
-        }))
-    } catch (error) {
-      logError('加载仓库列表失败', error)
-    }
+    const deviceCode = rememberedDeviceCode()
+    const param = await runRequest(
+      () => fetchInventoryParams({ scode: shop, deviceCode, paramKeyList: ['outDepot'] }),
+      { label: '[settings] out depot' },
+    )
+    const value = param.ok && Array.isArray(param.data) ? paramValueOf(param.data, 'outDepot') : ''
+    if (value) depot.value = storedDepot = value
+    const depots = await runRequest(() => queryDepotList({ scode: shop, disableFlag: 0 }), {
+      label: '[settings] depot list',
+    })
+    if (depots.ok && Array.isArray(depots.data))
+      depotOptions.value = depots.data.filter(isRecord).map((d) => ({
+        value: String(d.id),
+        label: text(d.name),
+        defaultFlag: Number(d.defaultFlag) === 1 ? 1 : 0,
+      }))
     if (!depot.value) {
-      try {
-        const reply = await getDefaultDepot(shop)
-        if (reply.code === 0 && isRecord(reply.data) && reply.data.id) depot.value = String(reply.data.id)
-      } catch (error) {
-        logError('加载默认仓库失败', error)
-      }
+      const fallback = await runRequest(() => getDefaultDepot(shop), { label: '[settings] default depot' })
+      if (fallback.ok && isRecord(fallback.data) && fallback.data.id) depot.value = String(fallback.data.id)
     }
     if (!depot.value) depot.value = depotOptions.value.find((d) => d.defaultFlag === 1)?.value ?? ''
   }
@@ -201,32 +188,30 @@ export function useFrontDeskSetting(props: { pageId: string; selectedMenu: Recor
   function sendDepot(value: string) {
     return saveInventoryParams({
       scode: scode(),
-      deviceCode: terminalDeviceCode(),
+      deviceCode: rememberedDeviceCode(),
       params: [{ paramKey: 'outDepot', paramValue: value }],
     })
   }
 
   async function storeDepot(): Promise<boolean> {
-    try {
-      const reply = await sendDepot(depot.value)
-      if (reply.code === 0) return true
-      feedback.refused(reply)
-    } catch (error) {
-      feedback.failed(error, 'depot save', 'set.saveFailedReason')
-    }
-    return false
+    const outcome = await runRequest(() => sendDepot(depot.value), {
+      label: '[settings] depot save',
+      failure: 'set.saveFailedReason',
+    })
+    return outcome.ok
   }
 
+  // The user hears of a depot left changed only once, as a save kept in part.
   async function restoreDepot(): Promise<void> {
     if (depot.value === storedDepot) return
-    try {
-      const reply = await sendDepot(storedDepot)
-      if (reply.code === 0) return
-      console.error('[settings] depot not restored:', reply.msg)
-    } catch (error) {
-      logError('[settings] depot not restored:', error)
-    }
-    feedback.message.warning(translate('set.partlySaved'))
+    const outcome = await runRequest(() => sendDepot(storedDepot), {
+      label: '[settings] depot restore',
+      refusal: false,
+      failure: false,
+    })
+    if (outcome.ok) return
+    if (outcome.refused) logError('[settings] depot not restored:', outcome.reply)
+    message.warning(translate('set.partlySaved'))
   }
 
   function handDisplayRecord(): SettingParam {

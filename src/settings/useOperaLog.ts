@@ -11,9 +11,9 @@ import {
   queryEmployeeList,
   querySystemLog,
   saveTableFieldSetting,
+  message,
   useUserStore,
   type MenuEntry,
-  logError,
 } from '@/services'
 import type {
   ChosenColumn,
@@ -24,7 +24,6 @@ import type {
   TableRow,
 } from '@/kit'
 import { queryOperatorList } from './api'
-import { useSettingFeedback } from './feedback'
 import {
   SYSLOG_TABLE_KEY,
   chooserColumns,
@@ -33,7 +32,7 @@ import {
   columnsFromKeys,
   defaultColumns,
 } from './operaLogColumns'
-import { isRecord, text } from '@/shared'
+import { isRecord, runRequest, text } from '@/shared'
 
 /** The client type of the lobby. */
 export const HALL_CLIENT = 'HALL'
@@ -86,7 +85,6 @@ export function pickerTime(value: unknown): number | null {
 export const isSuccess = (result: unknown) => result === 0 || result === '0'
 
 export function useOperaLog() {
-  const feedback = useSettingFeedback()
   const user = useUserStore()
   const ranges = quickRanges(Date.now())
 
@@ -118,45 +116,39 @@ export function useOperaLog() {
   const ccode = () => text(user.user?.ccode)
 
   let loadSeq = 0
-  /** Loads the page the pager shows; only the newest answer is shown. */
+  /** Loads the page the pager shows; only the newest answer is shown, or said to have failed. */
   async function loadPage(): Promise<void> {
     const seq = ++loadSeq
     loading.value = true
-    try {
-      const reply = await querySystemLog({ ...syslogQuery })
-      if (seq !== loadSeq) return
-      if (reply.code !== 0) return feedback.refused(reply)
-      const data = reply.data
-      rows.value = Array.isArray(data?.list) ? data.list : []
-      total.value = Number(data?.totalCount) || 0
-    } catch (error) {
-      if (seq === loadSeq) feedback.failed(error, 'operation log', 'set.loadFailedReason')
-    } finally {
-      if (seq === loadSeq) loading.value = false
-    }
+    const outcome = await runRequest(() => querySystemLog({ ...syslogQuery }), {
+      label: '[settings] operation log',
+      refusal: false,
+      failure: false,
+    })
+    if (seq !== loadSeq) return
+    loading.value = false
+    if (outcome.ok) {
+      rows.value = Array.isArray(outcome.data?.list) ? outcome.data.list : []
+      total.value = Number(outcome.data?.totalCount) || 0
+    } else if (outcome.refused) message.error(outcome.reason)
+    else if (!outcome.cancelled) message.error(translate('set.loadFailedReason', { reason: outcome.reason }))
   }
 
   /** Loads the enterprise's column choice, then the page; an empty choice keeps the columns. */
   async function loadColumns(): Promise<void> {
-    let keys: unknown = null
-    try {
-      const reply = await getTableFields(ccode(), SYSLOG_TABLE_KEY)
-      if (reply.code === 0) keys = reply.data
-      else console.error('[settings] column choice refused:', reply.msg)
-    } catch (error) {
-      logError('[settings] column choice failed:', error)
-    }
+    const choice = await runRequest(() => getTableFields(ccode(), SYSLOG_TABLE_KEY), {
+      label: '[settings] column choice',
+    })
     await loadPage()
-    columns.value = columnsFromKeys(keys) ?? columns.value
+    columns.value = (choice.ok ? columnsFromKeys(choice.data) : null) ?? columns.value
   }
 
   async function loadMenuTree(): Promise<void> {
-    try {
-      const reply = await getMenuTreeByClientType(syslogQuery.clientType)
-      menuTree.value = reply.code === 0 && Array.isArray(reply.data) ? reply.data : []
-    } catch (error) {
-      logError('获取菜单数据失败:', error)
-    }
+    const outcome = await runRequest(() => getMenuTreeByClientType(syslogQuery.clientType), {
+      label: '[settings] function tree',
+    })
+    if (outcome.ok) menuTree.value = Array.isArray(outcome.data) ? outcome.data : []
+    else if (outcome.refused) menuTree.value = []
   }
 
   const asOperator = (value: unknown, name: string, workNo: string): OperatorEmp | null =>
@@ -165,26 +157,23 @@ export function useOperaLog() {
       : null
 
   async function loadEmployees(): Promise<void> {
-    try {
-      const reply = await queryEmployeeList({ status: 0, scode: scode() })
-      if (reply.code !== 0) return console.error('[settings] employees refused:', reply.msg)
-      const data = reply.data
-      const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : []
-      employees.value = list.map((e) => asOperator(e, 'name', 'workNo')).filter((e) => e !== null)
-    } catch (error) {
-      logError('[settings] employees failed:', error)
-    }
+    const outcome = await runRequest(() => queryEmployeeList({ status: 0, scode: scode() }), {
+      label: '[settings] employees',
+    })
+    if (!outcome.ok) return
+    const data = outcome.data
+    const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : []
+    employees.value = list.map((e) => asOperator(e, 'name', 'workNo')).filter((e) => e !== null)
   }
 
   async function loadOperators(): Promise<void> {
-    try {
-      const reply = await queryOperatorList({ scode: scode(), pageNum: 1, pageSize: 9999 })
-      if (reply.code !== 0) return console.error('获取操作员列表失败:', reply.msg)
-      const list = Array.isArray(reply.data?.list) ? reply.data.list : []
-      operators.value = list.map((o) => asOperator(o, 'userName', 'userNum')).filter((o) => o !== null)
-    } catch (error) {
-      logError('获取操作员列表失败:', error)
-    }
+    const outcome = await runRequest(
+      () => queryOperatorList({ scode: scode(), pageNum: 1, pageSize: 9999 }),
+      { label: '[settings] operators' },
+    )
+    if (!outcome.ok) return
+    const list = Array.isArray(outcome.data?.list) ? outcome.data.list : []
+    operators.value = list.map((o) => asOperator(o, 'userName', 'userNum')).filter((o) => o !== null)
   }
 
   /** Copies the screening row into the query; a hidden row leaves its four fields out. */
@@ -246,29 +235,21 @@ export function useOperaLog() {
   }
 
   async function openColumnChooser(): Promise<void> {
-    try {
-      const reply = await getTableFieldInfo(ccode(), SYSLOG_TABLE_KEY)
-      if (reply.code !== 0) return feedback.refused(reply)
-      chooser.columns = chooserColumns(reply.data?.all, columns.value)
-      chooser.order = chooserOrder(reply.data?.show)
-      chooser.open = true
-    } catch (error) {
-      feedback.failed(error, 'column list')
-    }
+    const outcome = await runRequest(() => getTableFieldInfo(ccode(), SYSLOG_TABLE_KEY), {
+      label: '[settings] column list',
+    })
+    if (!outcome.ok) return
+    chooser.columns = chooserColumns(outcome.data?.all, columns.value)
+    chooser.order = chooserOrder(outcome.data?.show)
+    chooser.open = true
   }
 
   async function saveColumns(chosen: ChosenColumn[]): Promise<void> {
-    try {
-      const reply = await saveTableFieldSetting(
-        { tableKey: SYSLOG_TABLE_KEY, columns: columnSettingOf(chosen) },
-        ccode(),
-      )
-      if (reply.code !== 0) return feedback.refused(reply)
-      feedback.message.success(translate('system.operaSuccess'))
-      await loadColumns()
-    } catch (error) {
-      feedback.failed(error, 'column save', 'set.saveFailedReason')
-    }
+    const outcome = await runRequest(
+      () => saveTableFieldSetting({ tableKey: SYSLOG_TABLE_KEY, columns: columnSettingOf(chosen) }, ccode()),
+      { label: '[settings] column save', success: 'system.operaSuccess', failure: 'set.saveFailedReason' },
+    )
+    if (outcome.ok) await loadColumns()
   }
 
   onMounted(() => {

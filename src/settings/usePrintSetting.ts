@@ -8,7 +8,8 @@
 import { onMounted, reactive, ref, shallowRef, watch } from 'vue'
 import type { FormRules } from 'element-plus'
 import { translate } from '@/i18n'
-import { createFieldRules, getItemCategoryTree, logError } from '@/services'
+import { createFieldRules, getItemCategoryTree, logError, message } from '@/services'
+import { runRequest } from '@/shared'
 import { shellBridge, type ShellPrinter } from '@/platform'
 import {
   fetchShellPrinters,
@@ -20,7 +21,6 @@ import {
   type PrintLocalData,
   type PrintLocalKey,
 } from '@/print'
-import { useSettingFeedback } from './feedback'
 import { usePagePermissions } from './usePagePermissions'
 import type { SettingTab } from './settingPageFrame'
 import type { CategoryNode } from './useFrontDeskSetting'
@@ -122,7 +122,6 @@ export const printSettingRules = (): FormRules => ({
 })
 
 export function usePrintSetting(props: { pageId: string }) {
-  const feedback = useSettingFeedback()
   const print = usePrintStore()
   const { requireEdit, loadPermissions } = usePagePermissions(() => props.pageId, {
     immediate: false,
@@ -141,13 +140,9 @@ export function usePrintSetting(props: { pageId: string }) {
   )
 
   async function loadCategories(): Promise<void> {
-    try {
-      const reply = await getItemCategoryTree()
-      if (reply.code === 0 && Array.isArray(reply.data))
-        categoryTree.value = reply.data as unknown as CategoryNode[]
-    } catch (error) {
-      logError('[PrintSetting] category tree failed:', error)
-    }
+    const outcome = await runRequest(getItemCategoryTree, { label: '[PrintSetting] category tree' })
+    if (outcome.ok && Array.isArray(outcome.data))
+      categoryTree.value = outcome.data as unknown as CategoryNode[]
   }
 
   async function loadPrinters(): Promise<void> {
@@ -178,18 +173,18 @@ export function usePrintSetting(props: { pageId: string }) {
       // Stored first: printing reads the stored record, so the page must not show as kept what
       // the terminal could not keep.
       if (!print.setPrint(record)) {
-        feedback.message.error(translate('set.saveFailedReason', { reason: translate('system.storageFull') }))
+        message.error(translate('set.saveFailedReason', { reason: translate('system.storageFull') }))
         return false
       }
       print.updatePrintLocalData(record)
-      feedback.message.success(translate('system.operaSuccess'))
+      message.success(translate('system.operaSuccess'))
       return true
     } catch (error) {
       // A terminal that cannot keep the record (storage full, a shell refusing the write) is no
       // network fault; its own words say more.
       logError('[PrintSetting] save failed:', error)
       const reason = (error as { message?: unknown } | null)?.message
-      feedback.message.error(
+      message.error(
         translate('set.saveFailedReason', {
           reason: typeof reason === 'string' && reason ? reason : String(error),
         }),

@@ -6,15 +6,17 @@
 // so and leaves the choice (save, or refresh) to the user.
 import { onScopeDispose, reactive, ref, watch } from 'vue'
 import { translate } from '@/i18n'
-import { postSetParam, saveSetParam, useWebsocketStore, type SettingParam, logError } from '@/services'
-import { useSettingFeedback } from './feedback'
 import {
-  mergeParamValues,
-  terminalDeviceCode,
-  toSaveParams,
-  type PageKeyTable,
-  type SettingForm,
-} from './settingParams'
+  message,
+  postSetParam,
+  rememberedDeviceCode,
+  ReplyCode,
+  saveSetParam,
+  useWebsocketStore,
+  type SettingParam,
+} from '@/services'
+import { runRequest } from '@/shared'
+import { mergeParamValues, toSaveParams, type PageKeyTable, type SettingForm } from './settingParams'
 
 export interface SettingFormOptions<F extends SettingForm> {
   /** A fresh copy of the page's defaults; the type of each default decides how loaded values are read. */
@@ -43,7 +45,6 @@ export interface SaveSteps {
 }
 
 export function useSettingForm<F extends SettingForm>(options: SettingFormOptions<F>) {
-  const feedback = useSettingFeedback()
   const socket = useWebsocketStore()
   const form = reactive(options.defaults()) as F
   const busy = ref(false)
@@ -61,25 +62,25 @@ export function useSettingForm<F extends SettingForm>(options: SettingFormOption
 
   /** Reads the page's groups into the form; a background reload tells the user nothing. */
   async function load(quiet = false): Promise<boolean> {
-    try {
-      const reply = await postSetParam({
-        deviceCode: terminalDeviceCode(),
-        paramTypeList: [...options.paramTypeList],
-      })
-      if (reply.code !== 0) {
-        if (!quiet) feedback.refused(reply)
-        return false
-      }
-      if (!Array.isArray(reply.data)) throw new Error(translate('set.malformedSettings'))
-      mergeParamValues(reply.data, form)
-      options.afterLoad?.(reply.data)
-      baseline = snapshot()
-      return true
-    } catch (error) {
-      if (quiet) logError('[settings] reload after a push failed:', error)
-      else feedback.failed(error, 'settings load', 'set.loadFailedReason')
-      return false
-    }
+    const outcome = await runRequest(
+      async () => {
+        const reply = await postSetParam({
+          deviceCode: rememberedDeviceCode(),
+          paramTypeList: [...options.paramTypeList],
+        })
+        if (reply.code === ReplyCode.ok && !Array.isArray(reply.data))
+          throw new Error(translate('set.malformedSettings'))
+        return reply
+      },
+      quiet
+        ? { label: '[settings] reload after a push', refusal: false, failure: false }
+        : { label: '[settings] settings load', failure: 'set.loadFailedReason' },
+    )
+    if (!outcome.ok) return false
+    mergeParamValues(outcome.data, form)
+    options.afterLoad?.(outcome.data)
+    baseline = snapshot()
+    return true
   }
 
   /** Saves the form as the page's steps say; the form keeps the user's edits unless the server kept them. */
@@ -90,19 +91,18 @@ export function useSettingForm<F extends SettingForm>(options: SettingFormOption
     try {
       if (steps.before && !(await steps.before())) return false
       const params = [...toSaveParams(form, options.pageKeyTable), ...(steps.extraParams?.() ?? [])]
-      let kept = false
-      try {
-        const reply = await saveSetParam({ menuName, deviceCode: terminalDeviceCode(), params })
-        if (reply.code === 0) kept = true
-        else feedback.refused(reply)
-      } catch (error) {
-        feedback.failed(error, 'settings save', 'set.saveFailedReason')
-      }
-      if (!kept) {
+      const outcome = await runRequest(
+        () => saveSetParam({ menuName, deviceCode: rememberedDeviceCode(), params }),
+        {
+          label: '[settings] settings save',
+          success: 'system.operaSuccess',
+          failure: 'set.saveFailedReason',
+        },
+      )
+      if (!outcome.ok) {
         await steps.undo?.()
         return false
       }
-      feedback.message.success(translate('system.operaSuccess'))
       await steps.saved?.()
       baseline = snapshot()
       await load()
@@ -122,7 +122,7 @@ export function useSettingForm<F extends SettingForm>(options: SettingFormOption
     () => socket.shopNotice,
     () => {
       if (busy.value) return
-      if (hasEdits()) feedback.message.info(translate('set.changedElsewhere'))
+      if (hasEdits()) message.info(translate('set.changedElsewhere'))
       else void load(true)
     },
   )

@@ -3,8 +3,7 @@
 import { computed, nextTick, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { translate } from '@/i18n'
-import { useMenuStore, type MenuEntry } from '@/services'
-import { useSettingFeedback } from './feedback'
+import { message, useMenuStore, type MenuEntry } from '@/services'
 import { settingPageOf } from './settingPageTable'
 
 /** The path of the settings route's entry in the menu tree. */
@@ -25,7 +24,6 @@ export function settingEntries(menuList: unknown): MenuEntry[] {
 export function useSettingLayout(tagStrip: Ref<HTMLElement | null | undefined>) {
   const menu = useMenuStore()
   const route = useRoute()
-  const feedback = useSettingFeedback()
 
   const sideEntries = shallowRef<MenuEntry[]>([])
   const activePath = ref('')
@@ -100,7 +98,7 @@ export function useSettingLayout(tagStrip: Ref<HTMLElement | null | undefined>) 
   /** Closes a tag; the last open tag stays. */
   function closeTag(entry: MenuEntry): void {
     if (openTags.value.length <= 1) {
-      feedback.message.warning(translate('set.labelTip'))
+      message.warning(translate('set.labelTip'))
       return
     }
     const wasActive = String(entry.path) === activePath.value

@@ -3,20 +3,17 @@
 // that it shows whether the printer as it stands now prints at all.
 import { ref } from 'vue'
 import { translate } from '@/i18n'
+import { message } from '@/services'
 import { gPrinter } from '@/platform'
 import { buildTestReceiptCanvas, canvasToBase64, isPrinterSuccess } from '@/print'
-import { useSettingFeedback } from './feedback'
 
 /** The test receipt's size: the dot width of 80 mm paper. */
 const TEST_RECEIPT = { width: 576, height: 800 }
 
 export function useTestPrint() {
-  const feedback = useSettingFeedback()
   const printing = ref(false)
   const failed = (reason: unknown) =>
-    feedback.message.error(
-      (typeof reason === 'string' && reason) || translate('lobbyOrder.setting.printFailed'),
-    )
+    message.error((typeof reason === 'string' && reason) || translate('lobbyOrder.setting.printFailed'))
 
   async function testPrint(): Promise<void> {
     if (printing.value) return
@@ -28,7 +25,7 @@ export function useTestPrint() {
         count: 1,
       })) as { message?: unknown } | null
       // An answer with a failing code is a failure too, as it is for every other print.
-      if (isPrinterSuccess(result)) feedback.message.success(translate('lobbyOrder.setting.testPrintSent'))
+      if (isPrinterSuccess(result)) message.success(translate('lobbyOrder.setting.testPrintSent'))
       else failed(result?.message)
     } catch (error) {
       failed(error instanceof Error ? error.message : '')

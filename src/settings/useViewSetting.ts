@@ -13,7 +13,7 @@ import {
   logError,
 } from '@/services'
 import { shellUpdateBridge } from '@/platform'
-import { useSettingFeedback } from './feedback'
+import { runRequest } from '@/shared'
 import { usePagePermissions } from './usePagePermissions'
 import type { SettingTab } from './settingPageFrame'
 import lightPreview from './images/themeLight.svg'
@@ -54,7 +54,6 @@ export function serverLanguageCode(locale: string): number {
 export const clientReload = { run: (): void => window.location.reload() }
 
 export function useViewSetting(props: { pageId: string }) {
-  const feedback = useSettingFeedback()
   const locales = useLocalesStore()
   const themeStore = useThemeStore()
   const { setTheme } = useTheme()
@@ -68,29 +67,23 @@ export function useViewSetting(props: { pageId: string }) {
   async function onSave(): Promise<void> {
     if (busy.value || !requireEdit()) return
     busy.value = true
-    try {
-      const reply = await editOperatorLang({
-        id: storedAccountId(),
-        lang: serverLanguageCode(lang.value),
-      })
-      if (reply.code !== 0) {
-        busy.value = false
-        feedback.refused(reply)
-        return
-      }
-      locales.setCurrentLocale({ lang: lang.value })
-      setTheme(theme.value)
-      try {
-        shellUpdateBridge()?.writeUpdateIni?.(lang.value)
-      } catch (error) {
-        logError('[settings] the shell did not take the language:', error)
-      }
-      clientReload.run()
-      busyTimer = setTimeout(() => (busy.value = false), RELOAD_BUSY_TIME)
-    } catch (error) {
+    const outcome = await runRequest(
+      () => editOperatorLang({ id: storedAccountId(), lang: serverLanguageCode(lang.value) }),
+      { label: '[settings] language change', failure: 'set.saveFailedReason' },
+    )
+    if (!outcome.ok) {
       busy.value = false
-      feedback.failed(error, 'language change', 'set.saveFailedReason')
+      return
     }
+    locales.setCurrentLocale({ lang: lang.value })
+    setTheme(theme.value)
+    try {
+      shellUpdateBridge()?.writeUpdateIni?.(lang.value)
+    } catch (error) {
+      logError('[settings] the shell did not take the language:', error)
+    }
+    clientReload.run()
+    busyTimer = setTimeout(() => (busy.value = false), RELOAD_BUSY_TIME)
   }
 
   onScopeDispose(() => clearTimeout(busyTimer))

@@ -1,31 +1,13 @@
-// A message service that records instead of showing, a mount that hands it to a screen the way
-// the kit installation provides `$message`, and spies on the client's one service for code that
-// imports it directly.
+// Spies on the client's one message service, and a mount of a screen in the page with them.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { message, type MessageService } from '@/services'
+import { message } from '@/services'
 import { mountWith } from './mountWith'
 
-/** A message service whose every operation records its calls. */
-export function recordingMessages() {
-  return {
-    show: vi.fn(),
-    success: vi.fn(),
-    warning: vi.fn(),
-    error: vi.fn(),
-    info: vi.fn(),
-    confirm: vi.fn(() => Promise.resolve()),
-  } satisfies MessageService
-}
-
-/** Mounts `component` in the page with a recording message service provided as "message". */
+/** Mounts `component` in the page, with spies on the messages it shows. */
 export function mountWithMessages(component: Component, props: Record<string, unknown> = {}) {
-  const messages = recordingMessages()
-  const wrapper = mountWith(component, {
-    props,
-    attachTo: document.body,
-    global: { provide: { message: messages } },
-  })
+  const messages = spyMessages()
+  const wrapper = mountWith(component, { props, attachTo: document.body })
   return { wrapper, messages }
 }
 

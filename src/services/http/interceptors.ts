@@ -1,7 +1,7 @@
 // Preparing every request of `apiClient` and sorting its replies.
 import { logError } from '@/services/errorLog'
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { ReplyCode, isReplyCode } from '@/services/replyCodes'
+import { ReplyCode } from '@/services/replyCodes'
 import { storedToken } from '@/services/session'
 import { unlockId } from '@/services/storage'
 import { useNetworkStore } from '@/services/stores/network'
@@ -130,15 +130,12 @@ export async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (config.requestKey) settlePending(config.requestKey, config.requestController)
   const body: unknown = response.data
   if (isRecord(body) && 'code' in body) body.code = replyCodeOf(body.code)
-  if (
-    (isRecord(body) && isReplyCode(body.code, ReplyCode.tokenRefused)) ||
-    hasTokenFailureHeader(response.headers)
-  ) {
+  if ((isRecord(body) && body.code === ReplyCode.tokenRefused) || hasTokenFailureHeader(response.headers)) {
     return refreshTokenAndRetry(config, isRecord(body) ? body : null) as Promise<AxiosResponse>
   }
   logReply(response)
   endOutage()
-  switchMaintenance(isRecord(body) && isReplyCode(body.code, ReplyCode.maintenance))
+  switchMaintenance(isRecord(body) && body.code === ReplyCode.maintenance)
   if (body === null || body === undefined || body === '') throw new Error(EMPTY_REPLY_MESSAGE)
   if (!isRecord(body) || !('code' in body)) throw new Error(MALFORMED_REPLY_MESSAGE)
   // The caller receives the reply body itself, not the transport's response around it.

@@ -11,7 +11,7 @@ import {
   storedToken,
 } from '@/services/session'
 import { useNetworkStore } from '@/services/stores/network'
-import { useWebsocketStore } from '@/services/stores/websocket'
+import { reopenChannelWith } from '@/services/socket/channelHandle'
 import { apiClient, refreshClient } from './clients'
 import { cleanPayload } from './cleanPayload'
 import { makeNonce } from './makeNonce'
@@ -99,7 +99,7 @@ async function fly(): Promise<string | null> {
   else networkState()?.endOutage()
   if ('token' in step) {
     try {
-      useWebsocketStore().reconnectAfterTokenRefresh(step.token)
+      reopenChannelWith(step.token)
     } catch (error) {
       logError('channel reconnect after token refresh failed:', error)
     }

@@ -64,7 +64,6 @@ export type ConfigKey = (typeof ConfigKey)[keyof typeof ConfigKey]
 /** Paths of `settingsDb` in the database "sys". */
 export const SettingsPath = {
   theme: 'theme',
-  androidVersion: 'androidVersion',
   pageOpened: 'page.opened',
 } as const
 export type SettingsPath = (typeof SettingsPath)[keyof typeof SettingsPath]

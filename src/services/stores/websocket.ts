@@ -12,6 +12,7 @@ import { dispatchSheetPrint } from '@/services/socket/sheetPrint'
 import type { ChannelTransport } from '@/services/socket/transport'
 import type { Ticker } from '@/services/socket/heartbeatTicker'
 import { checkChannelToken } from '@/services/socket/tokenCheck'
+import { handOverChannel } from '@/services/socket/channelHandle'
 import { shellLog } from '@/platform'
 import { isRecord } from '@/shared/pure'
 
@@ -246,4 +247,10 @@ export const useWebsocketStore = defineStore('websocket', () => {
     clearNotifications,
     clearNotic,
   }
+})
+
+// The session's end and the token refresh sit under this store; they reach the channel through this.
+handOverChannel({
+  close: () => useWebsocketStore().manualClose(),
+  reopenWith: (token) => useWebsocketStore().reconnectAfterTokenRefresh(token),
 })

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CanceledError } from 'axios'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import * as services from '@/services'
-import { useMenuStore, type MessageService } from '@/services'
-import { answer, answerAll, freshPinia } from '@/testing'
+import { useMenuStore } from '@/services'
+import { answer, answerAll, freshPinia, spyMessages } from '@/testing'
 
 vi.mock('@/services/api')
 const getMenuTree = vi.mocked(services.getMenuTree)
@@ -21,7 +21,6 @@ const TREE = [
   entry('set', '/LobbyOrderSet', [entry('set-1', '/LobbyOrderSet/1')]),
 ]
 
-const message = { error: vi.fn() } as unknown as MessageService & { error: ReturnType<typeof vi.fn> }
 const page = { render: () => null }
 
 async function routerAt(path: string) {
@@ -33,17 +32,20 @@ async function routerAt(path: string) {
   return router
 }
 
+let message: ReturnType<typeof spyMessages>
+
 beforeEach(() => {
   freshPinia()
   answerAll(services)
   vi.clearAllMocks()
+  message = spyMessages()
 })
 
 describe('refreshHeaderMenu', () => {
   it('selects the top-level ancestor of the page being shown', async () => {
     getMenuTree.mockReturnValue(answer(TREE) as never)
     const router = await routerAt('/LobbyOrderSet/1')
-    expect(await refreshHeaderMenu(router, message)).toEqual(TREE)
+    expect(await refreshHeaderMenu(router)).toEqual(TREE)
     expect(useMenuStore().activeId).toBe('set')
     expect(useMenuStore().activePath).toBe('/LobbyOrderSet')
     expect(router.currentRoute.value.path).toBe('/LobbyOrderSet/1')
@@ -52,7 +54,7 @@ describe('refreshHeaderMenu', () => {
   it('opens the first entry when the page is not in the tree', async () => {
     getMenuTree.mockReturnValue(answer(TREE) as never)
     const router = await routerAt('/gone')
-    await refreshHeaderMenu(router, message)
+    await refreshHeaderMenu(router)
     expect(useMenuStore().activeId).toBe('home')
     expect(router.currentRoute.value.path).toBe('/LobbyOrder')
   })
@@ -67,13 +69,13 @@ describe('refreshHeaderMenu', () => {
     ['a failure', () => getMenuTree.mockRejectedValue(new Error('timeout')), 'timeout'],
   ])('returns an empty list after %s and says why', async (_label, arrange, text) => {
     arrange()
-    expect(await refreshHeaderMenu(await routerAt('/LobbyOrder'), message)).toEqual([])
+    expect(await refreshHeaderMenu(await routerAt('/LobbyOrder'))).toEqual([])
     expect(message.error).toHaveBeenCalledWith(text)
   })
 
   it('says nothing when the request settles as a silent cancellation', async () => {
     getMenuTree.mockRejectedValue(new CanceledError('token refresh failed'))
-    expect(await refreshHeaderMenu(await routerAt('/LobbyOrder'), message)).toEqual([])
+    expect(await refreshHeaderMenu(await routerAt('/LobbyOrder'))).toEqual([])
     expect(message.error).not.toHaveBeenCalled()
   })
 })

@@ -1,27 +1,19 @@
 // What the header loads when it mounts: the shop, the service provider, the shop's money
 // settings and this terminal's id.
 import { ref } from 'vue'
-import { useI18n } from 'vue-i18n'
 import {
   getCashierSetting,
   getCurrencyInfo,
   getShopInfo,
-  isSilentCancel,
   localJson,
   LocalKey,
-  message,
   useCurrencyStore,
   useUserStore,
   type ShopInfo,
-  logError,
 } from '@/services'
 import { getServiceProvider, type ServiceProvider } from '@/session/api'
 import { androidBridge, isAndroid, shellBridge } from '@/platform'
-import { text } from '@/shared'
-
-function logFailure(what: string, error: unknown): void {
-  if (!isSilentCancel(error)) logError(`${what} err:`, error)
-}
+import { runRequest, text } from '@/shared'
 
 async function terminalId(): Promise<string> {
   try {
@@ -40,7 +32,6 @@ async function terminalId(): Promise<string> {
 
 /** The header's records, filled by `load`. */
 export function useHeaderData() {
-  const { t } = useI18n()
   const userStore = useUserStore()
   const currency = useCurrencyStore()
   const shop = ref<ShopInfo>({})
@@ -48,38 +39,20 @@ export function useHeaderData() {
   const deviceId = ref('')
 
   async function loadShop(ccode: string, scode: string): Promise<void> {
-    try {
-      const reply = await getShopInfo(ccode, scode)
-      if (reply.code === 0) shop.value = reply.data ?? {}
-      else message.error(reply.msg || t('system.operatFailed'))
-    } catch (error) {
-      logFailure('getShopInfo', error)
-    }
+    const outcome = await runRequest(() => getShopInfo(ccode, scode), { label: '[header] shop' })
+    if (outcome.ok) shop.value = outcome.data ?? {}
   }
 
   async function loadProvider(): Promise<void> {
-    try {
-      const reply = await getServiceProvider()
-      if (reply.code === 0) provider.value = reply.data ?? {}
-      else message.error(reply.msg || t('system.operatFailed'))
-    } catch (error) {
-      logFailure('getServiceProvider', error)
-    }
+    const outcome = await runRequest(getServiceProvider, { label: '[header] service provider' })
+    if (outcome.ok) provider.value = outcome.data ?? {}
   }
 
   async function loadMoneySettings(scode: string): Promise<void> {
-    try {
-      const reply = await getCurrencyInfo(scode)
-      if (reply.code === 0) currency.setCurrencyInfo(reply.data)
-    } catch (error) {
-      logFailure('getCurrencyInfo', error)
-    }
-    try {
-      const reply = await getCashierSetting(scode)
-      if (reply.code === 0) currency.setCahierSetting(reply.data)
-    } catch (error) {
-      logFailure('getCashierSetting', error)
-    }
+    const currencyInfo = await runRequest(() => getCurrencyInfo(scode), { label: '[header] currency' })
+    if (currencyInfo.ok) currency.setCurrencyInfo(currencyInfo.data)
+    const cashier = await runRequest(() => getCashierSetting(scode), { label: '[header] cashier setting' })
+    if (cashier.ok) currency.setCahierSetting(cashier.data)
   }
 
   /** Starts every request; an account without its shop codes asks nothing that names a shop. */

@@ -2,10 +2,11 @@
 import { getCurrentInstance, h, watch } from 'vue'
 import { ElButton, ElNotification } from 'element-plus'
 import { useI18n } from 'vue-i18n'
-import { isSilentCancel, message, useWebsocketStore, logError } from '@/services'
+import { useWebsocketStore } from '@/services'
 import { completeServiceNotice } from '@/session/api'
 import { voiceBroadcast } from './voiceBroadcast'
 import { shellLog } from '@/platform'
+import { runRequest } from '@/shared'
 
 /** How long a notice pop-up stays. */
 export const NOTICE_DURATION = 5000
@@ -25,13 +26,11 @@ export function useServiceNotices(): void {
 
   async function complete(notice: ServiceNotice): Promise<void> {
     if (Number(notice.status) === 1 || notice.id === undefined) return
-    try {
-      const reply = await completeServiceNotice(notice.id)
-      if (reply.code === 0) message.success(t('system.operaSuccess'))
-      else message.error(reply.msg || t('system.operatFailed'))
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('completeServiceNotice err:', error)
-    }
+    const id = notice.id
+    await runRequest(() => completeServiceNotice(id), {
+      label: '[header] service notice done',
+      success: 'system.operaSuccess',
+    })
   }
 
   function show(notice: ServiceNotice): void {

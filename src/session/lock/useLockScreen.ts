@@ -5,7 +5,6 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useI18n } from 'vue-i18n'
 import {
-  isReplyCode,
   isSilentCancel,
   message,
   postSetParam,
@@ -23,7 +22,7 @@ import { passwordCipher } from '@/session/passwordCipher'
 import { getTechCardDetail, unlockByEmployeeCard, validatePassword } from '@/session/api'
 import { createCardReader } from './cardReader'
 import { canBeCardNumber, checkLockEntry } from './lockEntry'
-import { text } from '@/shared'
+import { runRequest, text } from '@/shared'
 
 /** Pause before the password field takes the focus. */
 export const FOCUS_DELAY = 100
@@ -65,20 +64,17 @@ export function useLockScreen(
   }
 
   async function fetchAllowTechUnlock(): Promise<void> {
-    try {
-      const reply = await postSetParam({
-        deviceCode: rememberedDeviceCode(),
-        paramKeyList: ['allowTechUnlock'],
-      })
-      const entry =
-        reply.code === 0 && Array.isArray(reply.data)
-          ? reply.data.find((param) => param?.paramKey === 'allowTechUnlock')
-          : undefined
-      cardFlag.value = entry ? text(entry.paramValue) || '0' : '0'
-    } catch (error) {
-      logError('fetchAllowTechUnlock err:', error)
-      cardFlag.value = '0'
-    }
+    const outcome = await runRequest(
+      () => postSetParam({ deviceCode: rememberedDeviceCode(), paramKeyList: ['allowTechUnlock'] }),
+      { label: '[lock] card unlock switch', refusal: false, failure: false },
+    )
+    const entry =
+      outcome.ok && Array.isArray(outcome.data)
+        ? outcome.data.find((param) => param?.paramKey === 'allowTechUnlock')
+        : undefined
+    cardFlag.value = entry ? text(entry.paramValue) || '0' : '0'
+    // Without the switch the lock takes no card; the user hears why a card does nothing.
+    if (!outcome.ok && !outcome.refused && !outcome.cancelled) tell('error', outcome.reason)
   }
 
   function show(): void {
@@ -119,8 +115,8 @@ export function useLockScreen(
       const pwd = await passwordCipher.encrypt(typed)
       if (pwd === false) return 'refused'
       const reply = await validatePassword({ pwd })
-      if (isReplyCode(reply.code, ReplyCode.maintenance)) return 'maintenance'
-      return reply.code === 0 && reply.data === true ? 'unlocked' : 'refused'
+      if (reply.code === ReplyCode.maintenance) return 'maintenance'
+      return reply.code === ReplyCode.ok && reply.data === true ? 'unlocked' : 'refused'
     } catch (error) {
       if (!isSilentCancel(error)) logError('password check failed:', error)
       return 'unreachable'
@@ -134,8 +130,8 @@ export function useLockScreen(
       const reply = await unlockByEmployeeCard(card)
       const unlockOptId = text(reply.data?.unlockOptId)
       // Under maintenance the server refused nothing: its screen says what is going on.
-      if (isReplyCode(reply.code, ReplyCode.maintenance)) return
-      if (reply.code !== 0) {
+      if (reply.code === ReplyCode.maintenance) return
+      if (reply.code !== ReplyCode.ok) {
         tell('error', text(reply.msg) || t('system.operatFailed'))
         return
       }
@@ -151,7 +147,8 @@ export function useLockScreen(
       let record: Payload = { techId: unlockOptId }
       try {
         const detail = await getTechCardDetail(unlockOptId)
-        if (detail.code === 0 && detail.data && typeof detail.data === 'object') record = detail.data
+        if (detail.code === ReplyCode.ok && detail.data && typeof detail.data === 'object')
+          record = detail.data
       } catch (error) {
         logError('technician detail unreadable:', error)
       }

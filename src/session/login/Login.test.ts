@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { currentLocale, setLocale } from '@/i18n'
+import { AxiosError } from 'axios'
 import * as services from '@/services'
 import { configStorage, localJson } from '@/services'
 import { answer, answerAll, freshPinia, mountWith, reply } from '@/testing'
@@ -22,6 +23,11 @@ const fakes = vi.hoisted(() => {
 })
 vi.mock('@/services/api')
 vi.mock('@/services/socket', () => ({ useWebsocketStore: () => fakes.socket }))
+// The session's end reaches the channel through the handle the store fills as it loads.
+vi.mock('@/services/socket/channelHandle', () => ({
+  closeChannel: () => fakes.socket.manualClose(),
+  reopenChannelWith: () => undefined,
+}))
 vi.mock('@/platform/protectedStore', () => ({ protectedStore: fakes.protectedStore }))
 vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
 vi.mock('@/services/message', () => ({ message: fakes.toast }))
@@ -169,7 +175,8 @@ describe('refusals', () => {
   })
 
   it('a login without a reply says so and keeps what was typed', async () => {
-    api.requestLogin.mockRejectedValue(new Error('Network Error'))
+    // As the request layer hands a dropped connection over: in the client's words.
+    api.requestLogin.mockRejectedValue(new AxiosError('网络异常，请检查网络连接', 'ERR_NETWORK'))
     await mountLogin()
     await typeAndSubmit({ account: '1002' })
     expect(fakes.toast.error).toHaveBeenCalledWith('网络异常，请检查网络连接')

@@ -1,8 +1,8 @@
 // The login form's record, its initial values from what the last login left, and the record a
 // successful login remembers.
 import type { LocaleCode } from '@/i18n'
-import { ConfigKey, configStorage, localJson, LocalKey, type RememberInfo } from '@/services'
-import { recordOf, text } from '@/shared'
+import { ConfigKey, configStorage, rememberedLogin, type RememberInfo } from '@/services'
+import { text } from '@/shared'
 
 /** The form both tabs edit; `type` 0 is the account login, 1 the phone-number login. */
 export interface LoginForm {
@@ -15,20 +15,13 @@ export interface LoginForm {
   deviceCode: string
 }
 
-export type { RememberInfo }
-
 function loginType(value: unknown): 0 | 1 {
   return Number(value) === 1 ? 1 : 0
 }
 
-/** The stored `rememberInfo`, `{}` when none. */
-export function storedRememberInfo(): Partial<RememberInfo> {
-  return recordOf<RememberInfo>(localJson.get(LocalKey.rememberInfo))
-}
-
 /** The form as the page starts it. */
 export function initialLoginForm(): LoginForm {
-  const remember = storedRememberInfo()
+  const remember = rememberedLogin()
   const rememberedConfig = configStorage.get(ConfigKey.remrmberPwd) === true
   const remembered = remember.remrmberPwd === true || rememberedConfig
   const storedType = remember.type ?? configStorage.get(ConfigKey.loginType)

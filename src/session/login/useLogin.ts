@@ -7,14 +7,15 @@ import type { FormInstance } from 'element-plus'
 import {
   ConfigKey,
   configStorage,
+  forgetAutoLogin,
   forgetLoginNotice,
   getAccountInfo,
   getMenuTree,
-  isReplyCode,
-  isSilentCancel,
   justLoggedIn,
   localJson,
   LocalKey,
+  logError,
+  message,
   ProtectedKey,
   rememberLocked,
   ReplyCode,
@@ -26,18 +27,14 @@ import {
   useMenuStore,
   useUserStore,
   useWebsocketStore,
-  type ApiReply,
   type LoginReply,
-  type MenuEntry,
-  logError,
 } from '@/services'
-import { message } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { findDeviceCode } from './deviceCode'
 import { initialLoginForm, serverLocale, toRememberInfo, type LoginForm } from './loginForm'
 import { defaultStaffPassword } from './loginSettings'
 import { protectedStore, shellBridge, shellLog } from '@/platform'
-import { text } from '@/shared'
+import { runRequest, text } from '@/shared'
 
 /** Pause between a press of the login button and the request, and between login and menu. */
 export const STEP_DELAY = 100
@@ -137,43 +134,33 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     void submit()
   }
 
-  function failureText(error: unknown): string {
-    const reason = error instanceof Error ? error.message : ''
-    // Transport failures carry the library's own English text; the user gets a clear one.
-    return reason && /[\u4e00-\u9fa5]/.test(reason) ? reason : t('lobbyOrder.header.networkError')
-  }
-
   async function sendLogin(): Promise<void> {
     configStorage.set(ConfigKey.argeeDeal, true)
     const typed = savedPassword.value || form.password
     loading.value = true
-    let reply: ApiReply<LoginReply>
-    try {
-      const encrypted = await passwordCipher.encrypt(typed)
-      if (encrypted === false) {
-        loading.value = false
-        message.error(t('system.operatFailed'))
-        return
-      }
-      reply = await requestLogin({
-        ccode: form.ccode,
-        type: form.type,
-        account: form.account,
-        password: encrypted,
-        deviceCode: form.deviceCode,
-      })
-    } catch (error) {
-      loading.value = false
-      if (!isSilentCancel(error)) message.error(failureText(error))
-      return
-    }
-    if (reply.code === 0) {
-      await afterLogin(reply.data, typed, !savedPassword.value)
+    const outcome = await runRequest(
+      async () => {
+        const encrypted = await passwordCipher.encrypt(typed)
+        // A password the terminal could not encrypt is never sent.
+        if (encrypted === false) throw new Error(t('system.operatFailed'))
+        return requestLogin({
+          ccode: form.ccode,
+          type: form.type,
+          account: form.account,
+          password: encrypted,
+          deviceCode: form.deviceCode,
+        })
+      },
+      { label: '[login] login', refusal: false },
+    )
+    if (outcome.ok) {
+      await afterLogin(outcome.data, typed, !savedPassword.value)
       return
     }
     loading.value = false
-    if (isReplyCode(reply.code, ReplyCode.loginRefusedTip)) openTip(text(reply.msg))
-    else message.error(text(reply.msg) || t('system.operatFailed'))
+    if (!outcome.refused) return
+    if (outcome.reply.code === ReplyCode.loginRefusedTip) openTip(text(outcome.reply.msg))
+    else message.error(outcome.reason)
   }
 
   async function afterLogin(
@@ -217,10 +204,11 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     const locale = serverLocale(data?.lang)
     if (locale) locales.setCurrentLocale({ lang: locale })
 
-    configStorage.set(ConfigKey.autoLogin, form.autoLogin)
     try {
-      if (form.autoLogin) await protectedStore.set(AUTO_LOGIN_KEY, typed)
-      else await protectedStore.remove(AUTO_LOGIN_KEY)
+      if (form.autoLogin) {
+        configStorage.set(ConfigKey.autoLogin, true)
+        await protectedStore.set(AUTO_LOGIN_KEY, typed)
+      } else await forgetAutoLogin()
     } catch (error) {
       logError('autoLoginPwd not kept:', error)
     }
@@ -231,18 +219,11 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       logError('setGlobalValue failed:', error)
     }
 
-    try {
-      const info = await getAccountInfo()
-      loading.value = false
-      if (info.code === 0) {
-        userStore.setUser(info.data)
-        socket.handOpen()
-      } else {
-        message.error(text(info.msg) || t('system.operatFailed'))
-      }
-    } catch (error) {
-      loading.value = false
-      if (!isSilentCancel(error)) message.error(failureText(error))
+    const info = await runRequest(getAccountInfo, { label: '[login] account' })
+    loading.value = false
+    if (info.ok) {
+      userStore.setUser(info.data)
+      socket.handOpen()
     }
     // The login button stays busy until the menu has answered: a second press meanwhile would
     // start a second session.
@@ -259,24 +240,16 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
 
   async function loadMenu(): Promise<void> {
     loading.value = false
-    let reply: ApiReply<MenuEntry[]>
-    try {
-      reply = await getMenuTree()
-    } catch (error) {
+    const outcome = await runRequest(getMenuTree, { label: '[login] menu', refusal: false })
+    if (!outcome.ok) {
       sessionEnd.refusedMenu()
-      if (!isSilentCancel(error)) message.error(failureText(error))
+      if (outcome.refused)
+        message.error(
+          outcome.reply.code === ReplyCode.noPermission ? t('login.noPermissionError') : outcome.reason,
+        )
       return
     }
-    if (reply.code !== 0) {
-      sessionEnd.refusedMenu()
-      message.error(
-        isReplyCode(reply.code, ReplyCode.noPermission)
-          ? t('login.noPermissionError')
-          : text(reply.msg) || t('system.operatFailed'),
-      )
-      return
-    }
-    const list = Array.isArray(reply.data) ? reply.data : []
+    const list = Array.isArray(outcome.data) ? outcome.data : []
     if (!menu.setMenuList(list)) {
       endUnkeptSession()
       return

@@ -12,18 +12,15 @@ import {
   PrintTemplateType,
   type PrintResult,
 } from '@/print'
-import { getShopInfo, message, sessionEnd, useUserStore, type ShopInfo, logError } from '@/services'
+import { getShopInfo, message, sessionEnd, useUserStore, type ShopInfo } from '@/services'
 import { shiftConfirm, shiftConfirmCancel, shiftPrint, type ShiftReplyData } from '@/session/api'
 import { shellLog } from '@/platform'
+import { runRequest, text, useRequest } from '@/shared'
 
 /** The subtitle the handover receipt carries. */
 export const SHIFT_SUBTITLE = '交班预交单'
 
 type Rec = Record<string, unknown>
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 function hasId(data: unknown): data is ShiftReplyData {
   return typeof data === 'object' && data !== null && (data as ShiftReplyData).id !== undefined
@@ -38,8 +35,8 @@ export function useShiftWork(hide: () => void) {
   const ticketSettings = ref<Rec>({ subtitleName: SHIFT_SUBTITLE })
   const shiftData = ref<Rec>({})
   const preview = shallowRef(buildShiftPreview({}, {}))
-  const printing = ref(false)
-  const confirming = ref(false)
+  const { busy: printing, run: runPrint } = useRequest()
+  const { busy: confirming, run: runConfirm } = useRequest()
 
   const summary = computed(() => {
     const [start, end] = preview.value.headerData as { value: unknown }[]
@@ -62,36 +59,24 @@ export function useShiftWork(hide: () => void) {
 
   async function loadShop(): Promise<void> {
     const { ccode, scode } = userStore.user
-    try {
-      const reply = await getShopInfo(ccode ?? '', scode ?? '')
-      if (reply.code === 0) shopInfo.value = reply.data ?? {}
-      else message.error(reply.msg)
-    } catch (error) {
-      logError('获取门店信息失败', error)
-    }
+    const outcome = await runRequest(() => getShopInfo(ccode ?? '', scode ?? ''), { label: '[shift] shop' })
+    if (outcome.ok) shopInfo.value = outcome.data ?? {}
   }
 
   async function loadSettings(): Promise<void> {
-    try {
-      const reply = await getTicketSettings('handover', shopInfo.value.scode ?? userStore.user.scode ?? '')
-      if (reply.code === 0)
-        ticketSettings.value = { ...ticketSettings.value, ...reply.data, subtitleName: SHIFT_SUBTITLE }
-      else message.error(reply.msg)
-    } catch (error) {
-      message.error(errorText(error))
-    }
+    const outcome = await runRequest(
+      () => getTicketSettings('handover', shopInfo.value.scode ?? userStore.user.scode ?? ''),
+      { label: '[shift] ticket settings' },
+    )
+    if (outcome.ok)
+      ticketSettings.value = { ...ticketSettings.value, ...outcome.data, subtitleName: SHIFT_SUBTITLE }
   }
 
   async function loadShift(): Promise<void> {
-    try {
-      const reply = await getShiftData()
-      if (reply.code === 0) {
-        shiftData.value = reply.data && typeof reply.data === 'object' ? reply.data : {}
-        rebuild()
-      } else message.error(reply.msg)
-    } catch (error) {
-      message.error(errorText(error))
-    }
+    const outcome = await runRequest(getShiftData, { label: '[shift] figures' })
+    if (!outcome.ok) return
+    shiftData.value = outcome.data && typeof outcome.data === 'object' ? outcome.data : {}
+    rebuild()
   }
 
   /** Loads the shop first, then the ticket settings and the shift together. */
@@ -117,68 +102,53 @@ export function useShiftWork(hide: () => void) {
 
   /** Pre-prints the handover; the printing fetches the current figures itself. */
   async function prePrint(): Promise<void> {
-    if (printing.value) return
-    printing.value = true
-    try {
-      const reply = await shiftPrint({ endTime: shiftData.value.endTime })
-      if (reply.code !== 0) {
-        if (reply.msg) message.error(reply.msg)
-        return
-      }
-      if (hasId(reply.data)) return dataChanged(reply.data)
-      shellLog('无数据更新直接打印')
-      void handlePrint(PrintTemplateType.shiftHandoverForm, {
-        templateDataDynamic: { subtitleName: SHIFT_SUBTITLE },
-      })
-    } catch (error) {
-      message.error(errorText(error))
-    } finally {
-      printing.value = false
+    const outcome = await runPrint(() => shiftPrint({ endTime: shiftData.value.endTime }), {
+      label: '[shift] pre-print',
+      refusal: false,
+    })
+    if (!outcome.ok) {
+      if (outcome.refused && text(outcome.reply.msg)) message.error(outcome.reason)
+      return
     }
+    if (hasId(outcome.data)) return dataChanged(outcome.data)
+    shellLog('无数据更新直接打印')
+    void handlePrint(PrintTemplateType.shiftHandoverForm, {
+      templateDataDynamic: { subtitleName: SHIFT_SUBTITLE },
+    })
   }
 
   /** Builds the receipt from the figures in hand, closes the shift, then prints that receipt. */
   async function confirm(): Promise<void> {
-    if (confirming.value) return
-    confirming.value = true
-    try {
-      const job: PrintResult = await handlePrint(PrintTemplateType.shiftHandoverForm, {
-        shiftHandoverFormReceiptData: shiftData.value,
-        getPrintDataBeforeShiftHandover: true,
-      })
-      const reply = await shiftConfirm({ endTime: shiftData.value.endTime })
-      if (reply.code !== 0) {
-        message.error(reply.msg)
-        return
-      }
-      if (hasId(reply.data)) return dataChanged(reply.data)
-      if (job.finalPrintData)
-        void handlePrint(PrintTemplateType.shiftHandoverForm, {
-          shiftHandoverFormReceiptData: {
-            finalPrintData: job.finalPrintData,
-            printerConfig: job.printerConfig,
-          },
-          shiftHandoverDirectlyPrint: true,
+    let job: PrintResult | undefined
+    const outcome = await runConfirm(
+      async () => {
+        job = await handlePrint(PrintTemplateType.shiftHandoverForm, {
+          shiftHandoverFormReceiptData: shiftData.value,
+          getPrintDataBeforeShiftHandover: true,
         })
-      message.success(translate('header.shift.success'))
-      hide()
-      sessionEnd.shiftHandover()
-    } catch (error) {
-      message.error(errorText(error))
-    } finally {
-      confirming.value = false
-    }
+        return shiftConfirm({ endTime: shiftData.value.endTime })
+      },
+      { label: '[shift] handover' },
+    )
+    if (!outcome.ok) return
+    if (hasId(outcome.data)) return dataChanged(outcome.data)
+    if (job?.finalPrintData)
+      void handlePrint(PrintTemplateType.shiftHandoverForm, {
+        shiftHandoverFormReceiptData: {
+          finalPrintData: job.finalPrintData,
+          printerConfig: job.printerConfig,
+        },
+        shiftHandoverDirectlyPrint: true,
+      })
+    message.success(translate('header.shift.success'))
+    hide()
+    sessionEnd.shiftHandover()
   }
 
   /** Leaving without confirming tells the server; the dialog closes whatever it answers. */
   async function close(): Promise<void> {
-    try {
-      await shiftConfirmCancel()
-    } catch (error) {
-      logError('shiftConfirmCancel failed', error)
-    } finally {
-      hide()
-    }
+    await runRequest(shiftConfirmCancel, { label: '[shift] handover left' })
+    hide()
   }
 
   return { shopInfo, ticketSettings, preview, summary, printing, confirming, load, prePrint, confirm, close }

@@ -7,8 +7,8 @@ import {
   sessionEnd,
   storedAccountId,
   storedRefreshToken,
-  logError,
 } from '@/services'
+import { runRequest } from '@/shared'
 
 /** How long the retry stays busy after a click. */
 export const RETRY_PAUSE = 10000
@@ -26,13 +26,16 @@ export function useMaintenanceScreen() {
     if (busy.value) return
     busy.value = true
     try {
-      const reply = await refreshAccountToken(storedAccountId(), {
-        refreshToken: storedRefreshToken(),
-        deviceCode: rememberedDeviceCode(),
-      })
-      if (reply?.code === 0) await sessionEnd.leaveMaintenance()
-    } catch (error) {
-      logError('maintenance retry failed', error)
+      // A refusal is the server still under maintenance: the screen itself says so.
+      const outcome = await runRequest(
+        () =>
+          refreshAccountToken(storedAccountId(), {
+            refreshToken: storedRefreshToken(),
+            deviceCode: rememberedDeviceCode(),
+          }),
+        { label: '[maintenance] retry', refusal: false },
+      )
+      if (outcome.ok) await sessionEnd.leaveMaintenance()
     } finally {
       if (!disposed)
         pause = setTimeout(() => {
