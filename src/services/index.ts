@@ -2,7 +2,7 @@
 export * from './types'
 export { devLog } from './devLog'
 export { logError, logWarning } from './errorLog'
-export { ReplyCode, isReplyCode, RETURN_TIP_CODES } from './replyCodes'
+export { ReplyCode, RETURN_TIP_CODES } from './replyCodes'
 export {
   sessionEnd,
   closeApp,

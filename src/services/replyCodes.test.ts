@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { RETURN_TIP_CODES, ReplyCode, isReplyCode } from './replyCodes'
+import { replyCodeOf } from './replyCodes'
 
-describe('isReplyCode', () => {
+describe('replyCodeOf', () => {
   it.each([
-    [3002, true],
-    ['3002', true],
-    [' 3003 ', true],
-    [3004, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    ['3002x', false],
-  ])('%j is a card-return refusal to show: %s', (code, expected) => {
-    expect(isReplyCode(code, ...RETURN_TIP_CODES)).toBe(expected)
+    [3002, 3002],
+    ['3002', 3002],
+    [' 3003 ', 3003],
+    ['0', 0],
+    [0, 0],
+  ])('%j is the code %d', (code, expected) => {
+    expect(replyCodeOf(code)).toBe(expected)
   })
 
-  it('reads a success sent as text as a success, and no code as none', () => {
-    expect(isReplyCode('0', ReplyCode.ok)).toBe(true)
-    expect(isReplyCode('', ReplyCode.ok)).toBe(false)
+  // None of these may pass for a success (0), which `Number('')` and `Number(null)` would be.
+  it.each([[''], ['  '], [null], [undefined], ['3002x'], [{}]])('%j is no code', (code) => {
+    expect(replyCodeOf(code)).toBeNaN()
   })
 })

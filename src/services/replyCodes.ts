@@ -1,5 +1,6 @@
 // The reply codes the client acts on, by name. The server writes a code as a number, but some of
-// its services send it as text, so every comparison goes through `isReplyCode`.
+// its services send it as text: the request layer reads it with `replyCodeOf` where the reply
+// arrives, so every caller compares it with these names alone.
 
 /** Codes of `ApiReply` that some part of the client answers in its own way. */
 export const ReplyCode = {
@@ -24,13 +25,11 @@ export const ReplyCode = {
 
 export type ReplyCode = (typeof ReplyCode)[keyof typeof ReplyCode]
 
-/** True when `code` (a number, or a number written as text) is one of `expected`. */
-export function isReplyCode(code: unknown, ...expected: ReplyCode[]): boolean {
-  let value: number
-  if (typeof code === 'number') value = code
-  else if (typeof code === 'string' && code.trim() !== '') value = Number(code)
-  else return false
-  return expected.some((one) => one === value)
+/** A reply's code as a number; an absent, empty or odd code is no code at all (NaN). */
+export function replyCodeOf(code: unknown): number {
+  if (typeof code === 'number') return code
+  if (typeof code === 'string' && code.trim() !== '') return Number(code)
+  return Number.NaN
 }
 
 /** The card-return refusals that are shown in a tip dialog rather than as a passing message. */

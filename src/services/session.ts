@@ -3,7 +3,7 @@
 // itself; all of them close the real-time channel, so no push reaches a terminal that has left.
 import { logError } from '@/services/errorLog'
 import { logoutAccount } from './api'
-import { ReplyCode, isReplyCode } from './replyCodes'
+import { ReplyCode, replyCodeOf } from './replyCodes'
 import { isSilentCancel } from './http/silentCancel'
 import { navigateReplace, navigateTo } from './navigation'
 import {
@@ -177,7 +177,7 @@ function forcedLogout(reason: string): void {
 async function refusedRefresh(refusal: { code?: unknown; msg?: unknown } | null): Promise<void> {
   try {
     closeChannel()
-    if (refusal && isReplyCode(refusal.code, ReplyCode.tokenRefused)) {
+    if (refusal && replyCodeOf(refusal.code) === ReplyCode.tokenRefused) {
       const notice = text(refusal.msg)
       if (notice.includes(TAKEN_OVER))
         await forgetAutoLogin().catch((error: unknown) => logError('刷新token失败:', error))

@@ -114,21 +114,12 @@ function switchMaintenance(on: boolean): void {
   }
 }
 
-/**
- * The reply's code as a number, so that every caller compares it with `ReplyCode` alone: some of
- * the server's services write it as text ("0"); an absent, empty or odd code is no code at all.
- */
-function replyCodeOf(code: unknown): number {
-  if (typeof code === 'number') return code
-  if (typeof code === 'string' && code.trim() !== '') return Number(code)
-  return Number.NaN
-}
-
 /** Sorts a reply with a success status: token refusal, log, maintenance switch, body checks. */
 export async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   const { config } = response
   if (config.requestKey) settlePending(config.requestKey, config.requestController)
   const body: unknown = response.data
+  // From here on a reply's code is a number, whatever the service wrote.
   if (isRecord(body) && 'code' in body) body.code = replyCodeOf(body.code)
   if ((isRecord(body) && body.code === ReplyCode.tokenRefused) || hasTokenFailureHeader(response.headers)) {
     return refreshTokenAndRetry(config, isRecord(body) ? body : null) as Promise<AxiosResponse>

@@ -1,7 +1,7 @@
 // One token refresh for any number of refused requests, then one replay of each.
 import { logError } from '@/services/errorLog'
 import axios, { CanceledError, type InternalAxiosRequestConfig } from 'axios'
-import { ReplyCode, isReplyCode } from '@/services/replyCodes'
+import { ReplyCode, replyCodeOf } from '@/services/replyCodes'
 import { LocalKey, localJson } from '@/services/storage'
 import {
   rememberedLogin,
@@ -66,7 +66,7 @@ async function askForToken(refreshToken: string): Promise<FlightStep> {
     const data = error.response.data
     return { refusal: isRecord(data) ? data : { code: error.response.status } }
   }
-  if (isRecord(reply) && isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data)) {
+  if (isRecord(reply) && replyCodeOf(reply.code) === ReplyCode.ok && isRecord(reply.data)) {
     const { token, refreshToken: renewed } = reply.data
     if (typeof token === 'string' && token) {
       localJson.set(LocalKey.token, token)
