@@ -3,6 +3,7 @@
 // marketing commission for every unit of a line he marketed; the front desk adds or reduces
 // commissions by hand. Refunded units earn nothing, and a given line has no money to share.
 import type { VenueDb } from './db.ts'
+import { departmentOf } from './employees.ts'
 import { nameSql, type TerminalLang } from './names.ts'
 import { soldLines, type SoldLine } from './soldLines.ts'
 
@@ -106,7 +107,7 @@ export function staffOf(db: VenueDb, scode: string, lang: TerminalLang = 'zh-CN'
   return {
     employee: (id: string) => employees.get(id),
     /** The report's employee type: technicians are 0 here, every other employee 1. */
-    empTypeOf: (e: EmployeeRow | undefined) => (e?.emp_type === 1 ? 0 : 1),
+    empTypeOf: (e: EmployeeRow | undefined) => departmentOf(e?.emp_type ?? 0),
     postNameOf: (e: EmployeeRow | undefined) =>
       e ? ((e.emp_type === 1 ? techPosts.get(e.post_id) : floorPosts.get(e.floor_post_id)) ?? '') : '',
   }

@@ -9,7 +9,8 @@ import { buttonsOf } from './accounts.ts'
 import type { VenueDb } from './db.ts'
 import { Codes, fail, type Envelope } from './envelope.ts'
 import { shopDigits } from './money.ts'
-import { techServes } from '../routes/catalogue.ts'
+import { LineStatus, type OrderLineRow } from './orderLines.ts'
+import { techServes } from './technicians.ts'
 
 /** The most of one line a venue sells at once, and the most a price may be (the client's money bound). */
 export const MAX_AMOUNT = 9999
@@ -21,13 +22,16 @@ export const MAX_REMARK = 200
 const EDIT = 'edit'
 const GIFT = 'gift'
 
-/** Line status of a line given free. */
-const GIVEN = 2
 /** Item types of the catalogue. */
 const SERVICE = 0
 
 type Line = Record<string, unknown>
 type Refusal = Envelope | null
+/** A placed line as the line requests read it. */
+type PlacedLine = Pick<
+  OrderLineRow,
+  'item_id' | 'item_name' | 'item_type' | 'amount' | 'refund_amount' | 'price' | 'clock_type'
+>
 
 interface CatalogueRow {
   id: string
@@ -189,7 +193,9 @@ export default function orderChecks(db: VenueDb) {
     const listDiffers = listed !== null && listed !== 0 && !asCatalogue(listed, amount, prices, digits)
     const unit = changed ?? (listed || null)
     const unitDiffers =
-      Number(line.itemStatus) !== GIVEN && unit !== null && !asCatalogue(unit, amount, prices, digits)
+      Number(line.itemStatus) !== LineStatus.given &&
+      unit !== null &&
+      !asCatalogue(unit, amount, prices, digits)
     if (!listDiffers && !unitDiffers) return null
     if (entry.kind === 'ticket') {
       if (entry.row.price_adjustment_flag !== 1)
@@ -255,7 +261,7 @@ export default function orderChecks(db: VenueDb) {
               digits,
             ))
       if (refused) return refused
-      if (Number(line.itemStatus) === GIVEN) {
+      if (Number(line.itemStatus) === LineStatus.given) {
         if (entry.kind === 'ticket' && entry.row.gift_flag !== 1)
           return fail(Codes.giftLocked, `该套票不允许赠送：${name}`)
         // A related item its main gives free (the main's `giveFlag` 1) is the catalogue's gift.
@@ -287,17 +293,6 @@ export default function orderChecks(db: VenueDb) {
         )
     }
     return null
-  }
-
-  /** A placed line as the line requests read it. */
-  interface PlacedLine {
-    item_id: string
-    item_name: string
-    item_type: number
-    amount: number
-    refund_amount: number
-    price: number
-    clock_type: number | null
   }
 
   const placedEntry = (scode: string, line: PlacedLine): Entry | null => {

@@ -4,10 +4,8 @@
 // that may start one of these; each change is pushed like any other.
 import type { FastifyInstance } from 'fastify'
 import type { VenueDb } from './db.ts'
+import type { OrderLineRow } from './orderLines.ts'
 import { pushSheetPrint } from './sheetPrints.ts'
-
-/** Technician status: 0 idle, 1 on a clock, 2 preparing, 3 circling the card, 4 off duty, 5 on leave. */
-export const TechStatus = { idle: 0, onClock: 1, preparing: 2, circling: 3, offDuty: 4, onLeave: 5 } as const
 
 /** How often the venue looks for clocks, circles and leaves that started or ran out. */
 export const SWEEP_INTERVAL = 5000
@@ -40,14 +38,10 @@ export function endWork(db: VenueDb, workId: string, at: number): void {
 }
 
 /** The fields of a service line that tie it to a technician's work. */
-export interface ServiceLine {
-  id: string
-  record_id: string
-  item_id: string
-  clock_type: number | null
-  amount: number
-  refund_amount: number
-}
+type ServiceLine = Pick<
+  OrderLineRow,
+  'id' | 'record_id' | 'item_id' | 'clock_type' | 'amount' | 'refund_amount'
+>
 
 /**
  * Takes `returned` clocks off the running work of a refunded service line: the planned end moves

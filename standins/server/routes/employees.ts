@@ -1,5 +1,6 @@
 // Employees, their cards and the technician record behind a card unlock.
 import type { FastifyInstance } from 'fastify'
+import { departmentOf } from '../core/employees.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
 import { langOf, nameSql } from '../core/names.ts'
 
@@ -17,11 +18,6 @@ interface EmployeeRow {
   unlock_flag: number
   enabled: number
   hand_id: string
-}
-
-/** The department an employee belongs to on the wire: 0 technicians, 1 floor staff. */
-export function departmentOf(empType: number): 0 | 1 {
-  return empType === 1 ? 0 : 1
 }
 
 function toEmployee(row: EmployeeRow) {

@@ -2,10 +2,10 @@
 // closed again when the employee is back, and listed. A running leave puts a technician on leave.
 import type { FastifyInstance } from 'fastify'
 import { randomUUID } from 'node:crypto'
+import { departmentOf } from '../core/employees.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { requiredNumber } from '../core/fields.ts'
 import { sweepAndPush } from '../core/techState.ts'
-import { departmentOf } from './employees.ts'
 
 interface HolidayRow {
   id: string

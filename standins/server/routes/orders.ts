@@ -8,41 +8,12 @@ import { Codes, fail, ok } from '../core/envelope.ts'
 import { handInfoById } from '../core/handCards.ts'
 import { pushSheetPrint } from '../core/sheetPrints.ts'
 import { jsonColumn } from '../core/db.ts'
-import { techServes, toCatalogItem, type ItemRow } from './catalogue.ts'
-import { CLOCK_TYPE_NAMES, TechStatus } from './technicians.ts'
+import { toCatalogItem, type ItemRow } from '../core/catalogue.ts'
+import { LineBizType, LineStatus, type OrderLineRow } from '../core/orderLines.ts'
+import { CLOCK_TYPE_NAMES, techServes, TechStatus } from '../core/technicians.ts'
 import { returnServiceClocks } from '../core/techState.ts'
 import orderChecks, { remarkRefusal } from '../core/orderChecks.ts'
 import { lineMoney, shopDigits } from '../core/money.ts'
-
-/** Line status: 0 placed, 1 refunded, 2 given. */
-export const LineStatus = { placed: 0, refunded: 1, given: 2 } as const
-
-/** A line's business type: 2 a package ticket, 3 one of its sub-lines, 5 a related item given free. */
-export const LineBizType = { main: 0, ticket: 2, ticketPart: 3, relatedFree: 5 } as const
-
-interface LineRow {
-  id: string
-  scode: string
-  order_id: string
-  hand_id: string
-  item_id: string
-  item_no: string
-  item_name: string
-  item_type: number
-  amount: number
-  price: number
-  prices: number
-  status: number
-  refund_amount: number
-  clock_type: number | null
-  tech_id: string
-  record_id: string
-  remark: string
-  created_at: number
-  line: string
-  main_id: string
-  biz_type: number
-}
 
 type Line = Record<string, unknown>
 
@@ -154,7 +125,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
    * What a placed line says of its item: a catalogue item's fields as the catalogue lists them
    * (a service also its minutes per clock), or a package ticket's price, gift and price rules.
    */
-  const itemFieldsOf = (row: LineRow): Record<string, unknown> => {
+  const itemFieldsOf = (row: OrderLineRow): Record<string, unknown> => {
     const item = db.prepare('SELECT * FROM item WHERE id = ?').get(row.item_id) as ItemRow | undefined
     if (item) {
       const category = db.prepare('SELECT name FROM item_category WHERE id = ?').get(item.category_id) as
@@ -207,7 +178,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     )?.param_value !== '0'
   const lineOf = (scode: string, id: unknown) =>
     db.prepare('SELECT * FROM order_item WHERE scode = ? AND id = ?').get(scode, String(id ?? '')) as
-      LineRow | undefined
+      OrderLineRow | undefined
   /** The technician's clock on this order that has not ended: preparing or running. */
   const sessionOf = (techId: string, orderId: string) =>
     db
@@ -459,7 +430,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         (orderId) =>
           db
             .prepare('SELECT * FROM order_item WHERE scode = ? AND order_id = ? ORDER BY created_at, rowid')
-            .all(req.account.scode, orderId) as LineRow[],
+            .all(req.account.scode, orderId) as OrderLineRow[],
       )
       return ok(
         rows.map((row) => {
@@ -556,7 +527,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
    * Refunds `amount` of a line inside the caller's transaction: the money back off the hand card,
    * goods back to stock, the clocks off the technician's session. Returns whether a clock changed.
    */
-  const refundLine = (line: LineRow, amount: number): boolean => {
+  const refundLine = (line: OrderLineRow, amount: number): boolean => {
     const refunded = line.refund_amount + amount
     // What is left of the line's money comes back whole with its last units, so rounding the
     // parts never leaves a cent on the card.
@@ -593,7 +564,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       // A main is refunded with its children, each by the same share of its own amount.
       const children = db
         .prepare('SELECT * FROM order_item WHERE main_id = ? AND status <> ?')
-        .all(line.id, LineStatus.refunded) as LineRow[]
+        .all(line.id, LineStatus.refunded) as OrderLineRow[]
       let clocksReturned = false
       db.transaction(() => {
         clocksReturned = refundLine(line, amount)

@@ -4,38 +4,11 @@
 // client's receipt data engine lays them out.
 import type { FastifyInstance } from 'fastify'
 import { Codes, fail, ok } from '../core/envelope.ts'
-import { CLOCK_TYPE_NAMES } from './technicians.ts'
+import { LineStatus, type OrderLineRow } from '../core/orderLines.ts'
+import { CLOCK_TYPE_NAMES, type WorkRow } from '../core/technicians.ts'
 
-interface WorkRow {
-  id: string
-  tech_id: string
-  hand_id: string
-  order_id: string
-  item_name: string
-  clock_type: number
-  amount: number
-  item_time: number
-  total_money: number
-  status: number
-  open_time: number
-  work_time: number | null
-  off_time: number | null
-}
-
-interface LineRow {
-  id: string
-  hand_id: string
-  item_name: string
-  item_type: number
-  amount: number
-  price: number
-  prices: number
-  status: number
-  clock_type: number | null
-  tech_id: string
-  unit_name: string | null
-  created_at: number
-}
+/** A line with the unit its item is sold in. */
+type LineRow = OrderLineRow & { unit_name: string | null }
 
 const SHIFT_START_KEY = (scode: string) => `shiftStart:${scode}`
 
@@ -159,7 +132,7 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
             amount: line.amount,
             price: line.price,
             prices: line.prices,
-            status: line.status === 2 ? 2 : 3,
+            status: line.status === LineStatus.given ? 2 : 3,
             techName: tech?.name ?? '',
             techNo: tech?.work_no ?? '',
             clockType: line.clock_type ?? '',

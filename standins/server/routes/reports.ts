@@ -10,7 +10,7 @@ import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { shopDigits } from '../core/money.ts'
 import { langOf, nameSql } from '../core/names.ts'
 import { lineTime, soldLines, spanOf, within, type SoldLine, type TimeSpan } from '../core/soldLines.ts'
-import { CLOCK_TYPE_NAMES } from './technicians.ts'
+import { CLOCK_TYPE_NAMES } from '../core/technicians.ts'
 
 type Body = Record<string, unknown>
 

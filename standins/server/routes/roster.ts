@@ -3,8 +3,7 @@
 // "/base/baseData/classes/").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { Codes, fail, ok } from '../core/envelope.ts'
-import { TechStatus } from '../core/techState.ts'
-import { shopTechs, type TechRow } from './technicians.ts'
+import { shopTechs, TechStatus, type TechRow } from '../core/technicians.ts'
 
 type Body = Record<string, unknown>
 

@@ -204,9 +204,6 @@ const MENUS: MenuSeed[] = [
   },
 ]
 
-/** Setting groups kept per terminal; every other group is shared by the shop's front desks. */
-export const TERMINAL_GROUPS = new Set([11, 12, 13, 33, 34])
-
 const SETTINGS: Record<number, Record<string, string>> = {
   1: {
     operatingMode: '1',
