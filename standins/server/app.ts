@@ -121,7 +121,7 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
     const path = pathOf(req.url)
     if (staticDir && serveClient && req.method === 'GET' && !isApiPath(path) && !path.includes('.'))
       return sendPage(req, reply, staticDir, printKey)
-    return reply.code(404).send(fail(404, 'Not Found'))
+    return reply.code(404).send(fail(Codes.notFound, 'Not Found'))
   })
   return app
 }

@@ -74,7 +74,12 @@ export function installPipeline(app: FastifyInstance): void {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500
     return reply
       .code(status)
-      .send(fail(status === 500 ? 500 : Codes.badRequest, status === 500 ? '服务器内部错误' : error.message))
+      .send(
+        fail(
+          status === 500 ? Codes.serverError : Codes.badRequest,
+          status === 500 ? '服务器内部错误' : error.message,
+        ),
+      )
   })
 
   app.addHook('onRequest', async (req, reply) => {
@@ -101,7 +106,7 @@ export function installPipeline(app: FastifyInstance): void {
     }
     if (pathListed(faults.http500, path)) {
       cutShort()
-      return reply.code(500).send(fail(500, '服务器内部错误'))
+      return reply.code(500).send(fail(Codes.serverError, '服务器内部错误'))
     }
     if (faults.maintenance && req.method !== 'HEAD') {
       cutShort()

@@ -44,7 +44,7 @@ export default async function employeeRoutes(app: FastifyInstance): Promise<void
       const row = db
         .prepare('SELECT * FROM employee WHERE scode = ? AND card_no = ? AND enabled = 1')
         .get(req.account.scode, card) as EmployeeRow | undefined
-      if (!row) return fail(3101, '未找到该员工卡，请确认后重试')
+      if (!row) return fail(Codes.unknownCard, '未找到该员工卡，请确认后重试')
       return ok({ flag: Boolean(row.unlock_flag), unlockOptId: row.id })
     },
   )

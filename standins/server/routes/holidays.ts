@@ -32,8 +32,6 @@ type Body = Record<string, unknown>
 
 /** A leave shorter than this is refused, as the desk's form refuses it. */
 export const MIN_LEAVE = 5 * 60000
-/** Two running leaves of one employee may not overlap. */
-export const LEAVE_OVERLAP = 3203
 const MAX_REMARK = 50
 const REASONS = new Set(['0', '1', '2', '3', '4', '5', '6'])
 const POSITIONS = new Set(['1', '2', '3', '4', '5'])
@@ -97,7 +95,7 @@ export default async function holidayRoutes(app: FastifyInstance): Promise<void>
         'SELECT start_time, end_time FROM holiday WHERE scode = ? AND emp_id = ? AND status = 0 AND id <> ? AND start_time < ? AND end_time > ?',
       )
       .get(scode, employee.id, ownId, end, start) as { start_time: number; end_time: number } | undefined
-    if (overlap) return fail(LEAVE_OVERLAP, '该员工在这段时间已有请假记录')
+    if (overlap) return fail(Codes.leaveOverlap, '该员工在这段时间已有请假记录')
     return { employee, department, start, end, reason, days, position, remark }
   }
 

@@ -214,7 +214,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         const line = raw as Line
         const orderId = String(line.orderId ?? line.orderBizId ?? '')
         const order = openOrder(scode, orderId)
-        if (!order) return fail(3001, '订单不存在或手牌未在使用中')
+        if (!order) return fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中')
         const item = placedItem(scode, line)
         if (!item) return fail(Codes.notFound, `品项不存在：${String(line.itemName ?? line.itemId ?? '')}`)
         const amount = numberOf(line.amount)
@@ -297,7 +297,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           const original = lineOf(scode, p.line.oriId)
           if (!original || original.order_id !== String(p.line.orderId ?? p.line.orderBizId))
             return fail(Codes.notFound, `加钟的原品项不存在：${p.item.name}`)
-          if (original.status === LineStatus.refunded) return fail(3003, `该品项已退：${p.item.name}`)
+          if (original.status === LineStatus.refunded)
+            return fail(Codes.lineState, `该品项已退：${p.item.name}`)
         }
       for (const p of prepared) {
         if (p.item.type !== 0 || !isSet(p.line.techId)) continue
@@ -309,7 +310,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         const free = [TechStatus.idle, TechStatus.circling].includes(tech.status as 0 | 3)
         // An added clock goes to the technician's session on this order, or to a free technician.
         if (!free && !(placeType === 2 && sessionOf(techId, String(p.line.orderId ?? p.line.orderBizId))))
-          return fail(3202, `技师 ${tech.work_no} 号 ${tech.name} 当前不能接单`)
+          return fail(Codes.techUnavailable, `技师 ${tech.work_no} 号 ${tech.name} 当前不能接单`)
       }
       // A group travels as its main (mainFlag 1) and children naming the same itemGroupNo; the
       // children are kept with their main's id.
@@ -508,7 +509,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   ) => {
     if (!requireButton(req, reply, button)) return null
     if (!openOrder(req.account.scode, req.params.orderId)) {
-      void reply.send(fail(3001, '订单不存在或手牌未在使用中'))
+      void reply.send(fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中'))
       return null
     }
     const line = lineOf(req.account.scode, req.body.id)
@@ -517,7 +518,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       return null
     }
     if (line.status === LineStatus.refunded) {
-      void reply.send(fail(3003, '该品项已退'))
+      void reply.send(fail(Codes.lineState, '该品项已退'))
       return null
     }
     return line
@@ -556,7 +557,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (refused) return refused
       const amount = numberOf(req.body.amount)
       const left = line.amount - line.refund_amount
-      if (left <= 0) return fail(3003, '该品项已退')
+      if (left <= 0) return fail(Codes.lineState, '该品项已退')
       if (amount === null || Number.isNaN(amount) || amount <= 0 || amount > left)
         return fail(Codes.badRequest, `退项数量必须在 0 到 ${left} 之间`)
       if (isSet(req.body.remark) && (typeof req.body.remark !== 'string' || req.body.remark.length > 200))
@@ -593,8 +594,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       const cancel = Number(req.body.operationType) === 1
       if (!cancel && Number(req.body.operationType) !== 0)
         return fail(Codes.badRequest, '操作类型只能是 0（赠送）或 1（取消赠送）')
-      if (!cancel && line.status !== LineStatus.placed) return fail(3003, '该品项已赠送')
-      if (cancel && line.status !== LineStatus.given) return fail(3003, '该品项未赠送，不能取消赠送')
+      if (!cancel && line.status !== LineStatus.placed) return fail(Codes.lineState, '该品项已赠送')
+      if (cancel && line.status !== LineStatus.given)
+        return fail(Codes.lineState, '该品项未赠送，不能取消赠送')
       // Cancelling a gift charges again what is left of the line at its own unit price.
       const total = cancel
         ? lineMoney(line.price, line.amount - line.refund_amount, shopDigits(db, req.account.scode))
@@ -627,7 +629,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (Number.isNaN(price) || price < 0) return fail(Codes.badRequest, `价格无效：${line.item_name}`)
       // A service's clocks are the technician's session; they change by adding clocks or refunding.
       if (line.item_type === 0 && line.record_id && amount !== shown)
-        return fail(3003, '已派钟的服务不能修改数量，请加钟或退项')
+        return fail(Codes.lineState, '已派钟的服务不能修改数量，请加钟或退项')
       const remark = req.body.remark
       if (isSet(remark) && (typeof remark !== 'string' || remark.length > 200))
         return fail(Codes.badRequest, '备注不能超过 200 个字')
@@ -679,9 +681,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       const line = lineOf(req.account.scode, req.params.itemOrderId)
       if (!line || (isSet(req.body.orderId) && String(req.body.orderId) !== line.order_id))
         return fail(Codes.notFound, '品项不存在')
-      if (!openOrder(req.account.scode, line.order_id)) return fail(3001, '订单不存在或手牌未在使用中')
-      if (line.status === LineStatus.refunded) return fail(3003, '该品项已退')
-      if (line.item_type !== 0 || !line.tech_id) return fail(3003, '只有已派技师的服务可以更换')
+      if (!openOrder(req.account.scode, line.order_id))
+        return fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中')
+      if (line.status === LineStatus.refunded) return fail(Codes.lineState, '该品项已退')
+      if (line.item_type !== 0 || !line.tech_id) return fail(Codes.lineState, '只有已派技师的服务可以更换')
       const item = db
         .prepare('SELECT * FROM item WHERE scode = ? AND id = ?')
         .get(req.account.scode, String(req.body.itemId ?? '')) as ItemRow | undefined
@@ -689,7 +692,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (item.type !== line.item_type) return fail(Codes.badRequest, '只能更换为同类品项')
       const tech = db.prepare('SELECT skills FROM employee WHERE id = ?').get(line.tech_id) as
         { skills: string } | undefined
-      if (tech && !techServes(tech.skills, item.id)) return fail(3202, `该技师不能服务：${item.name}`)
+      if (tech && !techServes(tech.skills, item.id))
+        return fail(Codes.techUnavailable, `该技师不能服务：${item.name}`)
       const clockType = Number(req.body.clockType) || line.clock_type || 1
       let unit = clockType === 3 && item.add_clock_price ? item.add_clock_price : item.retail_price
       if (line.biz_type === LineBizType.ticketPart) unit = 0
@@ -728,7 +732,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       if (!requireButton(req, reply, 'order_remark')) return reply
       const orderId = String(req.body.orderId ?? '')
-      if (!openOrder(req.account.scode, orderId)) return fail(3001, '订单不存在或手牌未在使用中')
+      if (!openOrder(req.account.scode, orderId))
+        return fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中')
       const refused = remarkRefusal(req.body.remark, '整单备注')
       if (refused) return refused
       const remark = typeof req.body.remark === 'string' ? req.body.remark : ''

@@ -106,7 +106,7 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
         .prepare('SELECT id, order_no, open_time, mem_id FROM hand_card WHERE scode = ? AND open_id = ?')
         .get(scode, req.params.receiptId) as
         { id: string; order_no: string; open_time: number | null; mem_id: string } | undefined
-      if (!card) return fail(3001, '结账单不存在')
+      if (!card) return fail(Codes.orderNotOpen, '结账单不存在')
       const lines = linesOf(scode, 'o.order_id = ? AND o.status <> 1', req.params.receiptId)
       const hand = handOf(card.id)
       const total = Math.round(lines.reduce((sum, line) => sum + line.prices, 0) * 100) / 100

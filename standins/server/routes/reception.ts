@@ -249,7 +249,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
             .prepare('SELECT COUNT(*) AS n FROM order_item WHERE order_id = ? AND status = 0')
             .get(row.open_id) as { n: number })
         : { n: 0 }
-      if (open.n > 0) return fail(3002, `手牌 ${row.hand_no} 还有 ${open.n} 项未结账消费，不能退牌`)
+      if (open.n > 0) return fail(Codes.cardOwes, `手牌 ${row.hand_no} 还有 ${open.n} 项未结账消费，不能退牌`)
       const partners = db.transaction(() => {
         db.prepare(
           `UPDATE hand_card SET status = 1, open_time = NULL, consumption_amount = 0, order_no = '', open_id = '',

@@ -276,7 +276,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     if (given(req.body.techId) && String(req.body.techId) !== work.tech_id)
       return fail(Codes.badRequest, '钟单不属于该技师')
     const refusal = db.transaction(() => act(work))()
-    if (refusal) return fail(3201, refusal)
+    if (refusal) return fail(Codes.techState, refusal)
     changed(req)
     if (sheet) pushSheetPrint(venue, req.account.scode, sheet, work.id)
     return ok(null)
