@@ -4,6 +4,7 @@
 // commissions by hand. Refunded units earn nothing, and a given line has no money to share.
 import type { VenueDb } from './db.ts'
 import { departmentOf } from './employees.ts'
+import { CENTS, lineMoney } from './money.ts'
 import { nameSql, type TerminalLang } from './names.ts'
 import { soldLines, type SoldLine } from './soldLines.ts'
 
@@ -25,18 +26,16 @@ const MARKET_KIND_BY_ITEM_TYPE = [
   CommissionKind.dishMarket,
 ]
 
-const cents = (value: number) => Math.round(value * 100) / 100
-
 /** What the technician of a service line earns on it. */
 export function technicianCommission(line: Pick<SoldLine, 'money' | 'clockType' | 'techId'>): number {
   if (!line.techId) return 0
-  return cents(line.money * (CLOCK_COMMISSION_RATES[line.clockType ?? 0] ?? 0))
+  return lineMoney(line.money, CLOCK_COMMISSION_RATES[line.clockType ?? 0] ?? 0, CENTS)
 }
 
 /** What the marketer of a line earns on it. */
 export function marketingCommission(line: Pick<SoldLine, 'amount' | 'salesCommission' | 'marketId'>): number {
   if (!line.marketId) return 0
-  return cents(line.amount * line.salesCommission)
+  return lineMoney(line.salesCommission, line.amount, CENTS)
 }
 
 interface EmployeeRow {
@@ -157,7 +156,7 @@ export function commissionEntries(
       roomName: line.roomName,
       roomNo: line.roomNo,
       handNo: line.handNo,
-      totalMoney: cents(line.unitPrice * line.amount),
+      totalMoney: lineMoney(line.unitPrice, line.amount, CENTS),
       actualMoney: line.money,
       memberName: members.get(line.memberId) ?? '',
       settledTime: line.settledAt,

@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify'
 import { buttonsOf } from './accounts.ts'
 import type { VenueDb } from './db.ts'
 import { Codes, fail, type Envelope } from './envelope.ts'
-import { shopDigits } from './money.ts'
+import { keepsDigits, lineMoney, roundHalfUp, shopDigits } from './money.ts'
 import { LineStatus, type OrderLineRow } from './orderLines.ts'
 import { techServes } from './technicians.ts'
 
@@ -67,15 +67,6 @@ const isSet = (value: unknown) => value !== undefined && value !== null && Strin
 const numberOf = (value: unknown): number | null => (isSet(value) ? Number(value) : null)
 const textOf = (value: unknown) => (isSet(value) ? String(value) : '')
 
-/** A money amount in the shop's smallest unit (cents with two decimals). */
-const unitsOf = (value: number, digits: number) => Math.round(value * 10 ** digits)
-
-/** Whether `value` has no more decimals than the shop keeps. */
-function keepsDecimals(value: number, digits: number): boolean {
-  const scaled = value * 10 ** digits
-  return Math.abs(scaled - Math.round(scaled)) < 1e-6
-}
-
 /** Whether the account holds a button code. */
 const holds = (req: FastifyRequest, code: string) => buttonsOf(req.account).includes(code)
 
@@ -98,7 +89,7 @@ function priceRefusal(value: unknown, digits: number, name: string): Refusal {
   const price = numberOf(value)
   if (price === null || !Number.isFinite(price) || price < 0) return null
   if (price > MAX_PRICE) return fail(Codes.badPrice, `价格不能超过 ${MAX_PRICE}：${name}`)
-  if (!keepsDecimals(price, digits))
+  if (!keepsDigits(price, digits))
     return fail(
       Codes.badPrice,
       digits === 0 ? `价格必须是整数：${name}` : `价格最多保留 ${digits} 位小数：${name}`,
@@ -156,18 +147,18 @@ export default function orderChecks(db: VenueDb) {
       .all(entry.row.id) as { retail_price: number; convert_ratio: number }[]
     for (const pack of packs) {
       prices.push(pack.retail_price)
-      if (pack.convert_ratio > 0)
-        prices.push(unitsOf(pack.retail_price / pack.convert_ratio, digits) / 10 ** digits)
+      if (pack.convert_ratio > 0) prices.push(roundHalfUp(pack.retail_price / pack.convert_ratio, digits))
     }
     return prices
   }
 
   /**
    * Whether a price makes the line cost what one of the catalogue's prices would: the same money
-   * for the amount, to the shop's decimals (a half clock of 33.33 costs 16.67, also at 33.34).
+   * for the amount, to the shop's decimals (a half clock of 33.33 costs 16.67, also at 33.34). A price
+   * is read as the shop shows it, to its decimals, before it is multiplied.
    */
   function asCatalogue(price: number, amount: number, prices: number[], digits: number): boolean {
-    const cost = (value: number) => Math.round(unitsOf(value, digits) * amount)
+    const cost = (value: number) => lineMoney(roundHalfUp(value, digits), amount, digits)
     return prices.some((listed) => cost(listed) === cost(price))
   }
 
@@ -330,7 +321,7 @@ export default function orderChecks(db: VenueDb) {
       price === null ||
       !Number.isFinite(price) ||
       !entry ||
-      unitsOf(price, digits) === unitsOf(line.price, digits)
+      roundHalfUp(price, digits) === roundHalfUp(line.price, digits)
     )
       return null
     return priceChangeRefusal(req, entry, { modifyMoney: price }, amount, line.clock_type === 3, digits)

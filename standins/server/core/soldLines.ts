@@ -3,6 +3,7 @@
 // order was settled. The venue settles nothing at the front desk; settled orders are history
 // that came in settled (the demo seeds a few).
 import { jsonColumn, type VenueDb } from './db.ts'
+import { CENTS, roundHalfUp } from './money.ts'
 import { LineBizType, LineStatus, type OrderLineRow } from './orderLines.ts'
 
 export interface SoldLine {
@@ -70,7 +71,6 @@ interface LineJoin extends OrderLineRow {
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const round = (value: number) => Math.round(value * 100) / 100
 
 /** Every line of the shop, oldest first. */
 export function soldLines(db: VenueDb, scode: string): SoldLine[] {
@@ -124,7 +124,7 @@ export function soldLines(db: VenueDb, scode: string): SoldLine[] {
       retailPrice: row.retail_price ?? row.ticket_price ?? row.price,
       unitPrice: row.price,
       amount,
-      money: row.status === LineStatus.given ? 0 : round(row.prices),
+      money: row.status === LineStatus.given ? 0 : roundHalfUp(row.prices, CENTS),
       given: row.status === LineStatus.given,
       refunded: row.status === LineStatus.refunded || amount === 0,
       clockType: row.clock_type,

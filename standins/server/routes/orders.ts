@@ -13,7 +13,7 @@ import { LineBizType, LineStatus, type OrderLineRow } from '../core/orderLines.t
 import { CLOCK_TYPE_NAMES, techServes, TechStatus } from '../core/technicians.ts'
 import { returnServiceClocks } from '../core/techState.ts'
 import orderChecks, { remarkRefusal } from '../core/orderChecks.ts'
-import { lineMoney, shopDigits } from '../core/money.ts'
+import { CENTS, lineMoney, roundHalfUp, shopDigits, sumMoney } from '../core/money.ts'
 
 type Line = Record<string, unknown>
 
@@ -52,7 +52,8 @@ const ITEM_FIELDS = [
   'inventoryLowerLimit',
 ] as const
 
-const money = (value: number) => Math.round(value * 100) / 100
+/** A child's share of a refund of its main, in hundredths of a unit. */
+const SHARE_DIGITS = 2
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const numberOf = (value: unknown): number | null => {
   if (!isSet(value)) return null
@@ -160,10 +161,14 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     }
   }
   const addConsumption = (handId: string, delta: number) => {
-    if (handId && delta !== 0)
-      db.prepare(
-        'UPDATE hand_card SET consumption_amount = ROUND(consumption_amount + ?, 2) WHERE id = ?',
-      ).run(delta, handId)
+    if (!handId || delta === 0) return
+    const card = db.prepare('SELECT consumption_amount FROM hand_card WHERE id = ?').get(handId) as
+      { consumption_amount: number } | undefined
+    if (card)
+      db.prepare('UPDATE hand_card SET consumption_amount = ? WHERE id = ?').run(
+        sumMoney([card.consumption_amount, delta], CENTS),
+        handId,
+      )
   }
 
   // The terminal's own switch is laid over the shop's; "0" forbids selling beyond stock, any
@@ -182,8 +187,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   /** The technician's clock on this order that has not ended: preparing or running. */
   const sessionOf = (techId: string, orderId: string) =>
     db
-      .prepare('SELECT id FROM tech_work WHERE tech_id = ? AND order_id = ? AND status IN (1, 2)')
-      .get(techId, orderId) as { id: string } | undefined
+      .prepare(
+        'SELECT id, total_money FROM tech_work WHERE tech_id = ? AND order_id = ? AND status IN (1, 2)',
+      )
+      .get(techId, orderId) as { id: string; total_money: number } | undefined
 
   app.post<{ Params: { type: string }; Body: { itemInfo?: unknown } }>(
     '/biz-order/nocheck/order/place/:type',
@@ -341,8 +348,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             if (placeType === 2 && running) {
               recordId = running.id
               db.prepare(
-                'UPDATE tech_work SET item_time = item_time + ?, total_money = total_money + ?, pre_off_work_time = pre_off_work_time + ? WHERE id = ?',
-              ).run(minutes, p.total, minutes * 60000, running.id)
+                'UPDATE tech_work SET item_time = item_time + ?, total_money = ?, pre_off_work_time = pre_off_work_time + ? WHERE id = ?',
+              ).run(minutes, sumMoney([running.total_money, p.total], CENTS), minutes * 60000, running.id)
             } else {
               recordId = newId()
               dispatched.push(recordId)
@@ -535,9 +542,12 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     let back = lineMoney(line.price, amount, shopDigits(db, line.scode))
     if (refunded >= line.amount) back = line.prices
     if (line.status === LineStatus.given) back = 0
-    db.prepare(
-      'UPDATE order_item SET refund_amount = ?, prices = ROUND(prices - ?, 2), status = ? WHERE id = ?',
-    ).run(refunded, back, refunded >= line.amount ? LineStatus.refunded : line.status, line.id)
+    db.prepare('UPDATE order_item SET refund_amount = ?, prices = ?, status = ? WHERE id = ?').run(
+      refunded,
+      sumMoney([line.prices, -back], CENTS),
+      refunded >= line.amount ? LineStatus.refunded : line.status,
+      line.id,
+    )
     if (line.item_type === 1)
       db.prepare('UPDATE item SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(
         amount,
@@ -572,7 +582,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         for (const child of children) {
           const share = Math.min(
             child.amount - child.refund_amount,
-            money((child.amount * amount) / line.amount),
+            roundHalfUp((child.amount * amount) / line.amount, SHARE_DIGITS),
           )
           if (share > 0) clocksReturned = refundLine(child, share) || clocksReturned
         }

@@ -4,6 +4,7 @@
 // client's receipt data engine lays them out.
 import type { FastifyInstance } from 'fastify'
 import { Codes, fail, ok } from '../core/envelope.ts'
+import { CENTS, sumMoney } from '../core/money.ts'
 import { LineStatus, type OrderLineRow } from '../core/orderLines.ts'
 import { CLOCK_TYPE_NAMES, type WorkRow } from '../core/technicians.ts'
 
@@ -109,7 +110,10 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
       if (!card) return fail(Codes.orderNotOpen, '结账单不存在')
       const lines = linesOf(scode, 'o.order_id = ? AND o.status <> 1', req.params.receiptId)
       const hand = handOf(card.id)
-      const total = Math.round(lines.reduce((sum, line) => sum + line.prices, 0) * 100) / 100
+      const total = sumMoney(
+        lines.map((line) => line.prices),
+        CENTS,
+      )
       const member = card.mem_id
         ? (db.prepare('SELECT name, card_no, phone, balance FROM member WHERE id = ?').get(card.mem_id) as
             { name: string; card_no: string; phone: string; balance: number } | undefined)
@@ -173,23 +177,26 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
     const startTime = shiftStart(scode)
     const endTime = clock.now()
     const placed = linesOf(scode, 'o.created_at BETWEEN ? AND ? AND o.status <> 1', startTime, endTime)
-    const money = (value: number) => Math.round(value * 100) / 100
     const opened = db
       .prepare('SELECT COUNT(*) AS n FROM hand_card WHERE scode = ? AND open_time BETWEEN ? AND ?')
       .get(scode, startTime, endTime) as { n: number }
     const owed = db
-      .prepare(
-        'SELECT COALESCE(SUM(consumption_amount), 0) AS total FROM hand_card WHERE scode = ? AND status = 2',
-      )
-      .get(scode) as { total: number }
+      .prepare('SELECT consumption_amount FROM hand_card WHERE scode = ? AND status = 2')
+      .all(scode) as { consumption_amount: number }[]
     return {
       startTime,
       endTime,
       shiftOptName: operator,
       openRoomNumber: opened.n,
       settledNumber: 0,
-      unsettledMoney: money(owed.total),
-      shouldMoney: money(placed.reduce((sum, line) => sum + line.prices, 0)),
+      unsettledMoney: sumMoney(
+        owed.map((card) => card.consumption_amount),
+        CENTS,
+      ),
+      shouldMoney: sumMoney(
+        placed.map((line) => line.prices),
+        CENTS,
+      ),
       actualMoney: 0,
       reductionMoney: 0,
       businessPay: [],

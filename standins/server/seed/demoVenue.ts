@@ -3,6 +3,7 @@
 // groups, employees with cards, hand-card types with 80 hand cards, and rooms.
 import type { VenueDb } from '../core/db.ts'
 import { markSeeded } from '../core/db.ts'
+import { CENTS, sumMoney } from '../core/money.ts'
 import { otherNames } from '../core/names.ts'
 import { hashPassword } from '../core/passwords.ts'
 import { seedCatalogue } from './catalogue.ts'
@@ -564,11 +565,22 @@ export function seedDemoVenue(db: VenueDb, password: string, staffDefaultPasswor
 
 // A card's consumption is what its open order holds, so the order dialog lists what the tile shows.
 function consumptionFromLines(db: VenueDb, scode: string): void {
-  db.prepare(
-    `UPDATE hand_card SET consumption_amount = COALESCE((SELECT ROUND(SUM(o.prices), 2) FROM order_item o
-       WHERE o.order_id = hand_card.open_id AND o.status = 0), 0)
-     WHERE scode = ? AND status = 2`,
-  ).run(scode)
+  const cards = db.prepare('SELECT id, open_id FROM hand_card WHERE scode = ? AND status = 2').all(scode) as {
+    id: string
+    open_id: string
+  }[]
+  const pricesOf = db.prepare('SELECT prices FROM order_item WHERE order_id = ? AND status = 0')
+  const write = db.prepare('UPDATE hand_card SET consumption_amount = ? WHERE id = ?')
+  for (const card of cards) {
+    const lines = pricesOf.all(card.open_id) as { prices: number }[]
+    write.run(
+      sumMoney(
+        lines.map((line) => line.prices),
+        CENTS,
+      ),
+      card.id,
+    )
+  }
 }
 
 // 15 号大周 is on a clock on the first hand card in use, so the board and the card unlock of a busy

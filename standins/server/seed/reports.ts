@@ -4,6 +4,7 @@
 // times all have something to show.
 import { otherNames } from '../core/names.ts'
 import type { VenueDb } from '../core/db.ts'
+import { CENTS, lineMoney } from '../core/money.ts'
 import { DEMO_ITEMS } from './ordering.ts'
 
 const HOUR = 3600000
@@ -147,7 +148,7 @@ function seedSettledHistory(db: VenueDb, scode: string, now: number): void {
       const id = `18700000000000201${order.serial}${index}`
       const techId = line.tech ? emp(line.tech) : ''
       const recordId = techId ? `18700000000000202${order.serial}${index}` : ''
-      const prices = line.given ? 0 : item.retail_price * line.amount
+      const prices = line.given ? 0 : lineMoney(item.retail_price, line.amount, CENTS)
       const sent = line.marketer ? { marketId: emp(line.marketer) } : {}
       db.prepare(
         `INSERT INTO order_item (id, scode, order_id, hand_id, item_id, item_no, item_name, item_type, amount, price, prices,
