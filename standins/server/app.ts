@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { REFUSAL_KEYWORD } from './core/bodyShapes.ts'
 import type { VenueContext } from './core/context.ts'
 import { venueClock, parseInstant } from './core/clock.ts'
 import { isSeeded, openVenueDb } from './core/db.ts'
@@ -49,6 +50,9 @@ const CSP =
 export async function createVenueServer(options: VenueServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    // Bodies are checked against their routes' schemas as they came: no value is converted (a text
+    // sent for a number stays a text, as the line keeps it), and a schema may name its refusal.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: [REFUSAL_KEYWORD] } },
     // A path the router cannot take (a value over its length limit, broken percent-encoding) is a
     // refusal in the envelope like any other, so that the client can show its msg.
     frameworkErrors: (error, _req, reply: FastifyReply) =>

@@ -210,10 +210,9 @@ export default function orderChecks(db: VenueDb) {
    * The lines of a place request (`placeType` 1 order, 2 add clock, 3 quick entry), each checked
    * alone and then together. Lines whose item is unknown are left to placing, which refuses them.
    */
-  function placing(req: FastifyRequest, placeType: number, lines: unknown[]): Refusal {
+  function placing(req: FastifyRequest, placeType: number, all: Line[]): Refusal {
     const scode = req.account.scode
     const digits = shopDigits(db, scode)
-    const all = lines.filter((raw): raw is Line => Boolean(raw) && typeof raw === 'object')
     const entries = all.map((line) => entryOf(scode, line))
     const headOf = (line: Line) => {
       if (Number(line.mainFlag) !== 0 || !isSet(line.itemGroupNo)) return undefined

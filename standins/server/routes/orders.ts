@@ -12,7 +12,16 @@ import { toCatalogItem, type ItemRow } from '../core/catalogue.ts'
 import { LineBizType, LineStatus, type OrderLineRow } from '../core/orderLines.ts'
 import { CLOCK_TYPE_NAMES, techServes, TechStatus } from '../core/technicians.ts'
 import { returnServiceClocks } from '../core/techState.ts'
-import orderChecks, { remarkRefusal } from '../core/orderChecks.ts'
+import {
+  bodyShape,
+  optionalText,
+  refusing,
+  scalar,
+  scalars,
+  shapeRefusal,
+  type Shape,
+} from '../core/bodyShapes.ts'
+import orderChecks, { MAX_REMARK, remarkRefusal } from '../core/orderChecks.ts'
 import { CENTS, lineMoney, roundHalfUp, shopDigits, sumMoney } from '../core/money.ts'
 
 type Line = Record<string, unknown>
@@ -60,6 +69,61 @@ const numberOf = (value: unknown): number | null => {
   const n = Number(value)
   return Number.isFinite(n) ? n : NaN
 }
+
+const BAD_LINE_TEXT = '品项格式错误'
+
+/** A line of a place request: the fields the venue reads of it. It is kept as sent, with the rest. */
+const placedLine = refusing(BAD_LINE_TEXT, {
+  type: 'object',
+  properties: scalars(
+    'orderId',
+    'orderBizId',
+    'oriId',
+    'itemId',
+    'itemName',
+    'amount',
+    'price',
+    'modifyMoney',
+    'marketingPrice',
+    'marketingModifyMoney',
+    'itemStatus',
+    'clockType',
+    'techId',
+    'techSex',
+    'selectTech',
+    'mainFlag',
+    'itemGroupNo',
+    'marketId',
+    'marketingId',
+  ),
+})
+
+const placeBody = bodyShape({
+  type: 'object',
+  required: ['itemInfo'],
+  properties: {
+    itemInfo: refusing('没有要落单的品项', { type: 'array', minItems: 1, items: placedLine }),
+  },
+})
+
+/** A request on a placed line: the line's `id` and the fields of the change. */
+const lineBody = (fields: Record<string, Shape>) =>
+  bodyShape(
+    refusing(BAD_LINE_TEXT, {
+      type: 'object',
+      required: ['id'],
+      properties: { id: refusing('品项不存在', scalar, Codes.notFound), ...fields },
+    }),
+  )
+const remarkOf = (what: string) =>
+  refusing(`${what}不能超过 ${MAX_REMARK} 个字`, { ...optionalText, maxLength: MAX_REMARK })
+
+const refundBody = lineBody({ amount: scalar, remark: remarkOf('退项原因') })
+
+/** The fields an edit keeps with the line as sent: the people and the manual number. */
+const KEPT_FIELDS = ['manualNo', 'marketId', 'marketNo', 'marketName', 'marketCommission']
+const updateBody = lineBody({ ...scalars('amount', 'price', ...KEPT_FIELDS), remark: remarkOf('备注') })
+
 const newId = () =>
   `19${BigInt(`0x${randomUUID().replace(/-/g, '').slice(0, 15)}`)
     .toString()
@@ -192,15 +256,16 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       )
       .get(techId, orderId) as { id: string; total_money: number } | undefined
 
-  app.post<{ Params: { type: string }; Body: { itemInfo?: unknown } }>(
+  app.post<{ Params: { type: string }; Body: { itemInfo: Line[] } }>(
     '/biz-order/nocheck/order/place/:type',
-    { config: { oplog: '落单' } },
+    { ...placeBody, config: { oplog: '落单' } },
     async (req, reply) => {
       const button = PLACE_BUTTONS[req.params.type]
       if (!button) return fail(Codes.badRequest, '下单类型只能是 1、2 或 3')
       if (!requireButton(req, reply, button)) return reply
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const lines = req.body.itemInfo
-      if (!Array.isArray(lines) || lines.length === 0) return fail(Codes.badRequest, '没有要落单的品项')
       const refused = checks.placing(req, Number(req.params.type), lines)
       if (refused) return refused
       const scode = req.account.scode
@@ -216,9 +281,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         handId: string
         bizType: number
       }[] = []
-      for (const raw of lines) {
-        if (!raw || typeof raw !== 'object') return fail(Codes.badRequest, '品项格式错误')
-        const line = raw as Line
+      for (const line of lines) {
         const orderId = String(line.orderId ?? line.orderBizId ?? '')
         const order = openOrder(scode, orderId)
         if (!order) return fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中')
@@ -559,7 +622,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { orderId: string }; Body: Line }>(
     '/biz-order/nocheck/order-item/refund/:orderId',
-    { config: { oplog: '退项' } },
+    { ...refundBody, config: { oplog: '退项' } },
     async (req, reply) => {
       const line = guardedLine(req, reply, 'refund_item')
       if (!line) return reply
@@ -570,8 +633,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (left <= 0) return fail(Codes.lineState, '该品项已退')
       if (amount === null || Number.isNaN(amount) || amount <= 0 || amount > left)
         return fail(Codes.badRequest, `退项数量必须在 0 到 ${left} 之间`)
-      if (isSet(req.body.remark) && (typeof req.body.remark !== 'string' || req.body.remark.length > 200))
-        return fail(Codes.badRequest, '退项原因不能超过 200 个字')
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       // A main is refunded with its children, each by the same share of its own amount.
       const children = db
         .prepare('SELECT * FROM order_item WHERE main_id = ? AND status <> ?')
@@ -626,7 +689,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { orderId: string }; Body: Line }>(
     '/biz-order/nocheck/order-item/update/:orderId',
-    { config: { oplog: '修改品项' } },
+    { ...updateBody, config: { oplog: '修改品项' } },
     async (req, reply) => {
       const line = guardedLine(req, reply, 'edit')
       if (!line) return reply
@@ -640,9 +703,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       // A service's clocks are the technician's session; they change by adding clocks or refunding.
       if (line.item_type === 0 && line.record_id && amount !== shown)
         return fail(Codes.lineState, '已派钟的服务不能修改数量，请加钟或退项')
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const remark = req.body.remark
-      if (isSet(remark) && (typeof remark !== 'string' || remark.length > 200))
-        return fail(Codes.badRequest, '备注不能超过 200 个字')
       const item = db.prepare('SELECT * FROM item WHERE id = ?').get(line.item_id) as ItemRow | undefined
       const more = amount - shown
       if (
@@ -661,8 +724,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         line.status === LineStatus.given ? 0 : lineMoney(unit, amount, shopDigits(db, req.account.scode))
       // The people and the manual number are kept with the line as sent, as placing keeps them.
       const kept = jsonColumn<Record<string, unknown>>(line.line, {})
-      for (const key of ['manualNo', 'marketId', 'marketNo', 'marketName', 'marketCommission'])
-        if (key in req.body) kept[key] = req.body[key]
+      for (const key of KEPT_FIELDS) if (key in req.body) kept[key] = req.body[key]
       db.transaction(() => {
         db.prepare(
           'UPDATE order_item SET amount = ?, price = ?, prices = ?, remark = ?, line = ? WHERE id = ?',
