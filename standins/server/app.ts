@@ -21,7 +21,7 @@ import { routePlugins } from './routes/index.ts'
 import { seedDemoVenue } from './seed/demoVenue.ts'
 import { defaultStaffPassword, demoPassword } from './settings.ts'
 
-export interface VenueServerOptions {
+interface VenueServerOptions {
   /** Folder with the key pair and, unless `memory`, the database file. */
   dataDir: string
   /** Keep the database in memory (tests). */
@@ -40,7 +40,7 @@ export interface VenueServerOptions {
   now?: number | string
 }
 
-export const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
+const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
 const BAD_PATH_TEXT = '请求路径无效，请检查输入的内容'
 
 const CSP =

@@ -6,10 +6,10 @@ import type { VenueDb } from './db.ts'
 import { departmentOf } from './employees.ts'
 import { CENTS, lineMoney } from './money.ts'
 import { nameSql, type TerminalLang } from './names.ts'
-import { soldLines, type SoldLine } from './soldLines.ts'
+import { roomsById, soldLines, type SoldLine } from './soldLines.ts'
 
 /** Share of a service line's money that its technician earns, by clock type. */
-export const CLOCK_COMMISSION_RATES: Readonly<Record<number, number>> = {
+const CLOCK_COMMISSION_RATES: Readonly<Record<number, number>> = {
   1: 0.3, // 轮钟
   2: 0.4, // 点钟
   3: 0.4, // 加钟
@@ -18,7 +18,7 @@ export const CLOCK_COMMISSION_RATES: Readonly<Record<number, number>> = {
 }
 
 /** Kinds of commission the venue books itself; manual ones may be of any kind 0 to 11. */
-export const CommissionKind = { service: 2, serviceMarket: 5, commodityMarket: 6, dishMarket: 7 } as const
+const CommissionKind = { service: 2, serviceMarket: 5, commodityMarket: 6, dishMarket: 7 } as const
 
 const MARKET_KIND_BY_ITEM_TYPE = [
   CommissionKind.serviceMarket,
@@ -33,7 +33,7 @@ export function technicianCommission(line: Pick<SoldLine, 'money' | 'clockType' 
 }
 
 /** What the marketer of a line earns on it. */
-export function marketingCommission(line: Pick<SoldLine, 'amount' | 'salesCommission' | 'marketId'>): number {
+function marketingCommission(line: Pick<SoldLine, 'amount' | 'salesCommission' | 'marketId'>): number {
   if (!line.marketId) return 0
   return lineMoney(line.salesCommission, line.amount, CENTS)
 }
@@ -48,7 +48,7 @@ interface EmployeeRow {
 }
 
 /** One booked commission as the commission query lists it. */
-export interface CommissionEntry {
+interface CommissionEntry {
   id: string
   empId: string
   empName: string
@@ -91,7 +91,7 @@ interface ManualRow {
 }
 
 /** The employees of a shop by id, and the names of their posts in `lang`. */
-export function staffOf(db: VenueDb, scode: string, lang: TerminalLang = 'zh-CN') {
+function staffOf(db: VenueDb, scode: string, lang: TerminalLang = 'zh-CN') {
   const employees = new Map(
     (
       db
@@ -191,15 +191,7 @@ export function commissionEntries(
       }[]
     ).map((t) => [t.id, t.name]),
   )
-  const rooms = new Map(
-    (
-      db.prepare('SELECT id, room_no, room_name FROM room WHERE scode = ?').all(scode) as {
-        id: string
-        room_no: string
-        room_name: string
-      }[]
-    ).map((r) => [r.id, r]),
-  )
+  const rooms = roomsById(db, scode)
   const manual = db
     .prepare('SELECT * FROM manual_commission WHERE scode = ? ORDER BY created_at, id')
     .all(scode) as ManualRow[]

@@ -13,8 +13,8 @@ import { LineStatus, type OrderLineRow } from './orderLines.ts'
 import { techServes } from './technicians.ts'
 
 /** The most of one line a venue sells at once, and the most a price may be (the client's money bound). */
-export const MAX_AMOUNT = 9999
-export const MAX_PRICE = 9999999.99
+const MAX_AMOUNT = 9999
+const MAX_PRICE = 9999999.99
 /** The longest remark kept with a line, a refund or an order. */
 export const MAX_REMARK = 200
 

@@ -41,8 +41,8 @@ function signCheckOf(req: FastifyRequest): SignCheck {
   return checkSignature(req.body, headerText(req, 'x-sign'))
 }
 
-export const SIGN_REFUSED_TEXT = '签名校验失败，请求已被拒绝'
-export const MAINTENANCE_TEXT = '系统维护中，请稍后再试'
+const SIGN_REFUSED_TEXT = '签名校验失败，请求已被拒绝'
+const MAINTENANCE_TEXT = '系统维护中，请稍后再试'
 
 function refuseToken(req: FastifyRequest, reply: FastifyReply, reason: string): FastifyReply {
   const style = req.server.venue.faults?.tokenFailStyle ?? 'body'

@@ -72,6 +72,16 @@ interface LineJoin extends OrderLineRow {
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
+/** The shop's rooms by id, with their numbers and names. */
+export function roomsById(db: VenueDb, scode: string) {
+  const rooms = db.prepare('SELECT id, room_no, room_name FROM room WHERE scode = ?').all(scode) as {
+    id: string
+    room_no: string
+    room_name: string
+  }[]
+  return new Map(rooms.map((room) => [room.id, room]))
+}
+
 /** Every line of the shop, oldest first. */
 export function soldLines(db: VenueDb, scode: string): SoldLine[] {
   const rows = db
@@ -90,15 +100,7 @@ export function soldLines(db: VenueDb, scode: string): SoldLine[] {
        WHERE o.scode = ? ORDER BY o.created_at, o.id`,
     )
     .all(scode) as LineJoin[]
-  const rooms = new Map(
-    (
-      db.prepare('SELECT id, room_no, room_name FROM room WHERE scode = ?').all(scode) as {
-        id: string
-        room_no: string
-        room_name: string
-      }[]
-    ).map((r) => [r.id, r]),
-  )
+  const rooms = roomsById(db, scode)
   return rows.map((row) => {
     const sent = jsonColumn<Record<string, unknown>>(row.line, {})
     const settled = row.settled_at !== null

@@ -6,12 +6,13 @@ import type { FastifyInstance } from 'fastify'
 import type { VenueDb } from './db.ts'
 import type { OrderLineRow } from './orderLines.ts'
 import { pushSheetPrint } from './sheetPrints.ts'
+import { repeatWhileUp } from './ticker.ts'
 
 /** How often the venue looks for clocks, circles and leaves that started or ran out. */
-export const SWEEP_INTERVAL = 5000
+const SWEEP_INTERVAL = 5000
 
 /** What one sweep changed: the shops whose boards must refresh, and the clocks that ended. */
-export interface SweepResult {
+interface SweepResult {
   shops: Set<string>
   endedWorks: { scode: string; id: string }[]
 }
@@ -70,7 +71,7 @@ export function returnServiceClocks(db: VenueDb, line: ServiceLine, returned: nu
 }
 
 /** Whether a leave of the employee runs at `now`. */
-export function onLeaveAt(db: VenueDb, empId: string, now: number): boolean {
+function onLeaveAt(db: VenueDb, empId: string, now: number): boolean {
   return Boolean(
     db
       .prepare('SELECT 1 FROM holiday WHERE emp_id = ? AND status = 0 AND start_time <= ? AND end_time > ?')
@@ -79,7 +80,7 @@ export function onLeaveAt(db: VenueDb, empId: string, now: number): boolean {
 }
 
 /** Runs every change that is due at `now`. */
-export function sweepTechnicians(db: VenueDb, now: number): SweepResult {
+function sweepTechnicians(db: VenueDb, now: number): SweepResult {
   const shops = new Set<string>()
   const endedWorks: SweepResult['endedWorks'] = []
   db.transaction(() => {
@@ -137,18 +138,5 @@ export function sweepAndPush(app: FastifyInstance, now: number): SweepResult {
 
 /** Starts the sweep with the server and stops it when the server closes. */
 export function startTechSweep(app: FastifyInstance): void {
-  let timer: ReturnType<typeof setInterval> | null = null
-  app.addHook('onReady', async () => {
-    timer = setInterval(() => {
-      try {
-        sweepAndPush(app, app.venue.clock.now())
-      } catch (error) {
-        console.error('technician sweep failed:', error)
-      }
-    }, SWEEP_INTERVAL)
-    timer.unref()
-  })
-  app.addHook('onClose', async () => {
-    if (timer !== null) clearInterval(timer)
-  })
+  repeatWhileUp(app, SWEEP_INTERVAL, 'technician sweep', () => sweepAndPush(app, app.venue.clock.now()))
 }

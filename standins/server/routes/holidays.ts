@@ -31,7 +31,7 @@ interface EmployeeRef {
 type Body = Record<string, unknown>
 
 /** A leave shorter than this is refused, as the desk's form refuses it. */
-export const MIN_LEAVE = 5 * 60000
+const MIN_LEAVE = 5 * 60000
 const MAX_REMARK = 50
 const REASONS = new Set(['0', '1', '2', '3', '4', '5', '6'])
 const POSITIONS = new Set(['1', '2', '3', '4', '5'])

@@ -3,6 +3,7 @@
 // "/biz-order/shift/", "/clock/reception/print/"). Sheets and bills come as raw records; the
 // client's receipt data engine lays them out.
 import type { FastifyInstance } from 'fastify'
+import { businessDayStart } from '../core/clock.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
 import { CENTS, sumMoney } from '../core/money.ts'
 import { LineStatus, type OrderLineRow } from '../core/orderLines.ts'
@@ -163,11 +164,8 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
   const shiftStart = (scode: string): number => {
     const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(SHIFT_START_KEY(scode)) as
       { value: string } | undefined
-    if (row) return Number(row.value)
-    const start = new Date(clock.now())
-    start.setHours(8, 0, 0, 0)
-    if (start.getTime() > clock.now()) start.setDate(start.getDate() - 1)
-    return start.getTime()
+    // The first shift begins with the business day.
+    return row ? Number(row.value) : businessDayStart(clock.now())
   }
 
   // The shift's figures from what the venue holds: the lines placed since the shift began, the

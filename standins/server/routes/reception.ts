@@ -60,7 +60,7 @@ type Body = Record<string, unknown>
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Counts of the shop's cards by status. */
-export function handCounts(db: VenueDb, scode: string) {
+function handCounts(db: VenueDb, scode: string) {
   const rows = db
     .prepare('SELECT status, COUNT(*) AS n FROM hand_card WHERE scode = ? GROUP BY status')
     .all(scode) as {
@@ -78,12 +78,7 @@ export function handCounts(db: VenueDb, scode: string) {
 }
 
 /** The hand types with the number of their cards in the given status, "-1" (all types) first. */
-export function handTypesWithCounts(
-  db: VenueDb,
-  scode: string,
-  status = IN_USE,
-  lang: TerminalLang = 'zh-CN',
-) {
+function handTypesWithCounts(db: VenueDb, scode: string, status = IN_USE, lang: TerminalLang = 'zh-CN') {
   const types = db
     .prepare(
       `SELECT t.id, ${nameSql('t.name', lang, 't.local_names')} AS name, t.text_color, t.background_color,
@@ -121,7 +116,7 @@ function cardRow(db: VenueDb, scode: string, handId: unknown): HandCardRow | und
 }
 
 /** Pushes after cards changed: each changed card, the counts, the type counts and a list refresh. */
-export function pushCardChanges(app: FastifyInstance, scode: string, handIds: string[]): void {
+function pushCardChanges(app: FastifyInstance, scode: string, handIds: string[]): void {
   const { db } = app.venue
   for (const handId of handIds) {
     const hand = handInfoById(db, handId, app.venue.clock.now())

@@ -16,6 +16,9 @@ type Body = Record<string, unknown>
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 const sum = <T>(rows: T[], pick: (row: T) => number) => sumMoney(rows.map(pick), CENTS)
+/** The sums of the rows' `fields`, under their own names. */
+const totalsOf = <T extends Record<K, number>, K extends string>(rows: T[], fields: K[]) =>
+  Object.fromEntries(fields.map((field) => [field, sum(rows, (row) => row[field])])) as Record<K, number>
 /** What is left of the lines at the unit prices they were placed at, given ones too. */
 const listedMoney = (lines: SoldLine[]) =>
   sumLineMoney(
@@ -249,13 +252,13 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     list.sort((x, y) => (x.itemNo < y.itemNo ? -1 : x.itemNo > y.itemNo ? 1 : 0))
     return ok({
       list,
-      statistics: {
-        settledNum: sum(list, (row) => row.settledNum),
-        unsettledNum: sum(list, (row) => row.unsettledNum),
-        shouldMoney: sum(list, (row) => row.shouldMoney),
-        actualMoney: sum(list, (row) => row.actualMoney),
-        discountReduceMoney: sum(list, (row) => row.discountReduceMoney),
-      },
+      statistics: totalsOf(list, [
+        'settledNum',
+        'unsettledNum',
+        'shouldMoney',
+        'actualMoney',
+        'discountReduceMoney',
+      ]),
     })
   })
 
@@ -347,11 +350,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     })
     return ok(
       page(rows, b.pageNum, b.pageSize, {
-        statistics: {
-          itemNum: sum(rows, (row) => row.itemNum),
-          actualMoney: sum(rows, (row) => row.actualMoney),
-          commissionMoney: sum(rows, (row) => row.commissionMoney),
-        },
+        statistics: totalsOf(rows, ['itemNum', 'actualMoney', 'commissionMoney']),
       }),
     )
   })
@@ -380,11 +379,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     }))
     return ok(
       page(rows, b.pageNum, b.pageSize, {
-        statistics: {
-          itemNum: sum(rows, (row) => row.itemNum),
-          actualMoney: sum(rows, (row) => row.actualMoney),
-          commissionMoney: sum(rows, (row) => row.commissionMoney),
-        },
+        statistics: totalsOf(rows, ['itemNum', 'actualMoney', 'commissionMoney']),
       }),
     )
   })
@@ -406,11 +401,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     }))
     return ok({
       list,
-      statistics: {
-        unsettledMoney: sum(list, (row) => row.unsettledMoney),
-        actualMoney: sum(list, (row) => row.actualMoney),
-        commissionMoney: sum(list, (row) => row.commissionMoney),
-      },
+      statistics: totalsOf(list, ['unsettledMoney', 'actualMoney', 'commissionMoney']),
     })
   })
 }

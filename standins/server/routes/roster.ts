@@ -8,7 +8,7 @@ import { shopTechs, TechStatus, type TechRow } from '../core/technicians.ts'
 type Body = Record<string, unknown>
 
 /** The longest circle card, in minutes. */
-export const MAX_CIRCLE_MINUTES = 360
+const MAX_CIRCLE_MINUTES = 360
 /** The kinds of overtime: 1 regular, 2 on a day off, 3 on a public holiday. */
 const OVERTIME_KINDS = new Set([1, 2, 3])
 const MAX_REMARK = 50

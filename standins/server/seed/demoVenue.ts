@@ -19,7 +19,7 @@ export const DEMO = {
 } as const
 
 /** Button codes of the lobby page's hand-card entry. */
-export const HAND_BUTTONS = [
+const HAND_BUTTONS = [
   'change_hand',
   'withdraw_card',
   'join_card',
@@ -38,7 +38,7 @@ export const HAND_BUTTONS = [
   'print_all_summary',
 ]
 /** Button codes of the lobby page's ordering entry. */
-export const ORDER_BUTTONS = [
+const ORDER_BUTTONS = [
   'place_order',
   'gift',
   'refund_item',
@@ -53,7 +53,7 @@ export const ORDER_BUTTONS = [
   'reprint',
 ]
 /** What the front-desk account "1002" may not do. */
-export const STAFF_WITHHELD = [
+const STAFF_WITHHELD = [
   'change_hand',
   'withdraw_card',
   'refund_item',
@@ -261,7 +261,7 @@ const SETTINGS: Record<number, Record<string, string>> = {
 }
 
 /** The receipt settings every ticket kind starts from. */
-export const TICKET_DEFAULTS = {
+const TICKET_DEFAULTS = {
   footerFontSize: 12,
   headerFontSize: 16,
   technicalFlag: 1,
@@ -271,7 +271,7 @@ export const TICKET_DEFAULTS = {
 }
 
 /** Hand-card status: 1 vacant, 2 in use, 3 maintenance, 4 locked. */
-export const HandStatus = { vacant: 1, inUse: 2, maintenance: 3, locked: 4 } as const
+const HandStatus = { vacant: 1, inUse: 2, maintenance: 3, locked: 4 } as const
 
 // A fixed sequence, so that every fresh demo venue looks the same.
 function sequence(seed: number): () => number {
