@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static'
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { REFUSAL_KEYWORD } from './core/bodyShapes.ts'
 import type { VenueContext } from './core/context.ts'
 import { venueClock, parseInstant } from './core/clock.ts'
 import { isSeeded, openVenueDb } from './core/db.ts'
@@ -20,7 +21,7 @@ import { routePlugins } from './routes/index.ts'
 import { seedDemoVenue } from './seed/demoVenue.ts'
 import { defaultStaffPassword, demoPassword } from './settings.ts'
 
-export interface VenueServerOptions {
+interface VenueServerOptions {
   /** Folder with the key pair and, unless `memory`, the database file. */
   dataDir: string
   /** Keep the database in memory (tests). */
@@ -39,7 +40,7 @@ export interface VenueServerOptions {
   now?: number | string
 }
 
-export const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
+const PATH_TOO_LONG_TEXT = '请求路径过长，请检查输入的内容'
 const BAD_PATH_TEXT = '请求路径无效，请检查输入的内容'
 
 const CSP =
@@ -49,6 +50,9 @@ const CSP =
 export async function createVenueServer(options: VenueServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    // Bodies are checked against their routes' schemas as they came: no value is converted (a text
+    // sent for a number stays a text, as the line keeps it), and a schema may name its refusal.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, keywords: [REFUSAL_KEYWORD] } },
     // A path the router cannot take (a value over its length limit, broken percent-encoding) is a
     // refusal in the envelope like any other, so that the client can show its msg.
     frameworkErrors: (error, _req, reply: FastifyReply) =>
@@ -121,7 +125,7 @@ export async function createVenueServer(options: VenueServerOptions): Promise<Fa
     const path = pathOf(req.url)
     if (staticDir && serveClient && req.method === 'GET' && !isApiPath(path) && !path.includes('.'))
       return sendPage(req, reply, staticDir, printKey)
-    return reply.code(404).send(fail(404, 'Not Found'))
+    return reply.code(404).send(fail(Codes.notFound, 'Not Found'))
   })
   return app
 }

@@ -31,7 +31,7 @@ export interface TestVenue {
   freeTechnicians(): void
 }
 
-export interface FreshCard {
+interface FreshCard {
   id: string
   open_id: string
   hand_no: string

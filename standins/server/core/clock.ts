@@ -19,3 +19,11 @@ export function parseInstant(value: number | string): number {
   if (!Number.isFinite(instant)) throw new Error(`not an instant: ${String(value)}`)
   return instant
 }
+
+/** The business day in progress at `now`: it began at 08:00 today, or yesterday before 08:00. */
+export function businessDayStart(now: number): number {
+  const start = new Date(now)
+  start.setHours(8, 0, 0, 0)
+  if (start.getTime() > now) start.setDate(start.getDate() - 1)
+  return start.getTime()
+}

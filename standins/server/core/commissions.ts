@@ -3,11 +3,13 @@
 // marketing commission for every unit of a line he marketed; the front desk adds or reduces
 // commissions by hand. Refunded units earn nothing, and a given line has no money to share.
 import type { VenueDb } from './db.ts'
+import { departmentOf } from './employees.ts'
+import { CENTS, lineMoney } from './money.ts'
 import { nameSql, type TerminalLang } from './names.ts'
-import { soldLines, type SoldLine } from './soldLines.ts'
+import { roomsById, soldLines, type SoldLine } from './soldLines.ts'
 
 /** Share of a service line's money that its technician earns, by clock type. */
-export const CLOCK_COMMISSION_RATES: Readonly<Record<number, number>> = {
+const CLOCK_COMMISSION_RATES: Readonly<Record<number, number>> = {
   1: 0.3, // 轮钟
   2: 0.4, // 点钟
   3: 0.4, // 加钟
@@ -16,7 +18,7 @@ export const CLOCK_COMMISSION_RATES: Readonly<Record<number, number>> = {
 }
 
 /** Kinds of commission the venue books itself; manual ones may be of any kind 0 to 11. */
-export const CommissionKind = { service: 2, serviceMarket: 5, commodityMarket: 6, dishMarket: 7 } as const
+const CommissionKind = { service: 2, serviceMarket: 5, commodityMarket: 6, dishMarket: 7 } as const
 
 const MARKET_KIND_BY_ITEM_TYPE = [
   CommissionKind.serviceMarket,
@@ -24,18 +26,16 @@ const MARKET_KIND_BY_ITEM_TYPE = [
   CommissionKind.dishMarket,
 ]
 
-const cents = (value: number) => Math.round(value * 100) / 100
-
 /** What the technician of a service line earns on it. */
 export function technicianCommission(line: Pick<SoldLine, 'money' | 'clockType' | 'techId'>): number {
   if (!line.techId) return 0
-  return cents(line.money * (CLOCK_COMMISSION_RATES[line.clockType ?? 0] ?? 0))
+  return lineMoney(line.money, CLOCK_COMMISSION_RATES[line.clockType ?? 0] ?? 0, CENTS)
 }
 
 /** What the marketer of a line earns on it. */
-export function marketingCommission(line: Pick<SoldLine, 'amount' | 'salesCommission' | 'marketId'>): number {
+function marketingCommission(line: Pick<SoldLine, 'amount' | 'salesCommission' | 'marketId'>): number {
   if (!line.marketId) return 0
-  return cents(line.amount * line.salesCommission)
+  return lineMoney(line.salesCommission, line.amount, CENTS)
 }
 
 interface EmployeeRow {
@@ -48,7 +48,7 @@ interface EmployeeRow {
 }
 
 /** One booked commission as the commission query lists it. */
-export interface CommissionEntry {
+interface CommissionEntry {
   id: string
   empId: string
   empName: string
@@ -91,7 +91,7 @@ interface ManualRow {
 }
 
 /** The employees of a shop by id, and the names of their posts in `lang`. */
-export function staffOf(db: VenueDb, scode: string, lang: TerminalLang = 'zh-CN') {
+function staffOf(db: VenueDb, scode: string, lang: TerminalLang = 'zh-CN') {
   const employees = new Map(
     (
       db
@@ -106,7 +106,7 @@ export function staffOf(db: VenueDb, scode: string, lang: TerminalLang = 'zh-CN'
   return {
     employee: (id: string) => employees.get(id),
     /** The report's employee type: technicians are 0 here, every other employee 1. */
-    empTypeOf: (e: EmployeeRow | undefined) => (e?.emp_type === 1 ? 0 : 1),
+    empTypeOf: (e: EmployeeRow | undefined) => departmentOf(e?.emp_type ?? 0),
     postNameOf: (e: EmployeeRow | undefined) =>
       e ? ((e.emp_type === 1 ? techPosts.get(e.post_id) : floorPosts.get(e.floor_post_id)) ?? '') : '',
   }
@@ -156,7 +156,7 @@ export function commissionEntries(
       roomName: line.roomName,
       roomNo: line.roomNo,
       handNo: line.handNo,
-      totalMoney: cents(line.unitPrice * line.amount),
+      totalMoney: lineMoney(line.unitPrice, line.amount, CENTS),
       actualMoney: line.money,
       memberName: members.get(line.memberId) ?? '',
       settledTime: line.settledAt,
@@ -191,15 +191,7 @@ export function commissionEntries(
       }[]
     ).map((t) => [t.id, t.name]),
   )
-  const rooms = new Map(
-    (
-      db.prepare('SELECT id, room_no, room_name FROM room WHERE scode = ?').all(scode) as {
-        id: string
-        room_no: string
-        room_name: string
-      }[]
-    ).map((r) => [r.id, r]),
-  )
+  const rooms = roomsById(db, scode)
   const manual = db
     .prepare('SELECT * FROM manual_commission WHERE scode = ? ORDER BY created_at, id')
     .all(scode) as ManualRow[]

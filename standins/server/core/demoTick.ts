@@ -4,9 +4,10 @@
 // the placing. Runs only when the server was started as the demo; tests never see it.
 import type { FastifyInstance } from 'fastify'
 import type { VenueDb } from './db.ts'
+import { repeatWhileUp } from './ticker.ts'
 
 /** How often the venue moves. */
-export const DEMO_TICK_INTERVAL = 20000
+const DEMO_TICK_INTERVAL = 20000
 
 /** How long a card stays with its guest after a terminal last read the lines of its order. */
 export const HELD_AFTER_READ = 30 * 60000
@@ -79,19 +80,8 @@ export function demoStep(
 /** Starts the venue's moves; `changed` pushes what a move changed. Stopped when the server closes. */
 export function startDemoTick(app: FastifyInstance, changed: (card: CardRef) => void): void {
   if (!app.venue.demo) return
-  let timer: ReturnType<typeof setInterval> | null = null
-  app.addHook('onReady', async () => {
-    timer = setInterval(() => {
-      try {
-        const card = demoStep(app.venue.db, Math.random, app.venue.clock.now(), app.venue.heldOrders)
-        if (card) changed(card)
-      } catch (error) {
-        console.error('demo tick failed:', error)
-      }
-    }, DEMO_TICK_INTERVAL)
-    timer.unref()
-  })
-  app.addHook('onClose', async () => {
-    if (timer !== null) clearInterval(timer)
+  repeatWhileUp(app, DEMO_TICK_INTERVAL, 'demo tick', () => {
+    const card = demoStep(app.venue.db, Math.random, app.venue.clock.now(), app.venue.heldOrders)
+    if (card) changed(card)
   })
 }

@@ -13,11 +13,16 @@ export const Codes = {
   noRight: 403,
   notFound: 404,
   pathTooLong: 414,
+  serverError: 500,
+  /** The real-time channel is switched off (the `refuseSocket` fault). */
+  unavailable: 503,
   maintenance: 1000,
   badSign: 1002,
   loginRefusedTip: 1013,
   noMenu: 1024,
   loginRefused: 1029,
+  /** A roster change for a whole shift done only in part; the message names who stayed. */
+  partlyDone: 2001,
   stockShortage: 2030,
   /** A quantity the item cannot be sold in: a part of countable goods, more than a venue sells. */
   badAmount: 2031,
@@ -35,6 +40,20 @@ export const Codes = {
   unknownEmployee: 2037,
   /** A text longer than the venue keeps. */
   textTooLong: 2038,
+  /** A line or a bill whose order is not the open order of a card in use or of a room. */
+  orderNotOpen: 3001,
+  /** A hand card returned while its order still holds unsettled lines. */
+  cardOwes: 3002,
+  /** A change the line's state does not allow: refunded, given or not, or on a dispatched clock. */
+  lineState: 3003,
+  /** An employee card the shop does not know. */
+  unknownCard: 3101,
+  /** A handle on a technician or his clock that his state does not allow. */
+  techState: 3201,
+  /** A technician who cannot take the clock: busy, or not serving the item. */
+  techUnavailable: 3202,
+  /** A leave overlapping another running leave of the same employee. */
+  leaveOverlap: 3203,
   /** A service given to an employee who is not a technician. */
   notTechnician: 3204,
   /** A service given to a technician who does not serve it. */

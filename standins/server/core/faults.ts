@@ -2,7 +2,7 @@
 // as a failing one would, path by path.
 
 /** How a refused token is told to the client. */
-export type TokenFailStyle = 'body' | 'header' | 'status'
+type TokenFailStyle = 'body' | 'header' | 'status'
 
 export interface FaultState {
   /** Every reply is code 1000 (server under maintenance). */

@@ -11,7 +11,7 @@ export type TerminalLang = 'zh-CN' | 'en-US' | 'zh-TW'
 export const TERMINAL_LANGS: readonly TerminalLang[] = ['zh-CN', 'en-US', 'zh-TW']
 
 /** The languages besides simplified Chinese that a record may have a name in. */
-export type OtherNames = Partial<Record<Exclude<TerminalLang, 'zh-CN'>, string>>
+type OtherNames = Partial<Record<Exclude<TerminalLang, 'zh-CN'>, string>>
 
 /** The language of a request's "x-lang" header; simplified Chinese for any other value or none. */
 export function langOf(req: FastifyRequest): TerminalLang {

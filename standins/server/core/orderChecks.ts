@@ -8,12 +8,13 @@ import type { FastifyRequest } from 'fastify'
 import { buttonsOf } from './accounts.ts'
 import type { VenueDb } from './db.ts'
 import { Codes, fail, type Envelope } from './envelope.ts'
-import { shopDigits } from './money.ts'
-import { techServes } from '../routes/catalogue.ts'
+import { keepsDigits, lineMoney, roundHalfUp, shopDigits } from './money.ts'
+import { LineStatus, type OrderLineRow } from './orderLines.ts'
+import { techServes } from './technicians.ts'
 
 /** The most of one line a venue sells at once, and the most a price may be (the client's money bound). */
-export const MAX_AMOUNT = 9999
-export const MAX_PRICE = 9999999.99
+const MAX_AMOUNT = 9999
+const MAX_PRICE = 9999999.99
 /** The longest remark kept with a line, a refund or an order. */
 export const MAX_REMARK = 200
 
@@ -21,13 +22,16 @@ export const MAX_REMARK = 200
 const EDIT = 'edit'
 const GIFT = 'gift'
 
-/** Line status of a line given free. */
-const GIVEN = 2
 /** Item types of the catalogue. */
 const SERVICE = 0
 
 type Line = Record<string, unknown>
 type Refusal = Envelope | null
+/** A placed line as the line requests read it. */
+type PlacedLine = Pick<
+  OrderLineRow,
+  'item_id' | 'item_name' | 'item_type' | 'amount' | 'refund_amount' | 'price' | 'clock_type'
+>
 
 interface CatalogueRow {
   id: string
@@ -63,15 +67,6 @@ const isSet = (value: unknown) => value !== undefined && value !== null && Strin
 const numberOf = (value: unknown): number | null => (isSet(value) ? Number(value) : null)
 const textOf = (value: unknown) => (isSet(value) ? String(value) : '')
 
-/** A money amount in the shop's smallest unit (cents with two decimals). */
-const unitsOf = (value: number, digits: number) => Math.round(value * 10 ** digits)
-
-/** Whether `value` has no more decimals than the shop keeps. */
-function keepsDecimals(value: number, digits: number): boolean {
-  const scaled = value * 10 ** digits
-  return Math.abs(scaled - Math.round(scaled)) < 1e-6
-}
-
 /** Whether the account holds a button code. */
 const holds = (req: FastifyRequest, code: string) => buttonsOf(req.account).includes(code)
 
@@ -94,7 +89,7 @@ function priceRefusal(value: unknown, digits: number, name: string): Refusal {
   const price = numberOf(value)
   if (price === null || !Number.isFinite(price) || price < 0) return null
   if (price > MAX_PRICE) return fail(Codes.badPrice, `价格不能超过 ${MAX_PRICE}：${name}`)
-  if (!keepsDecimals(price, digits))
+  if (!keepsDigits(price, digits))
     return fail(
       Codes.badPrice,
       digits === 0 ? `价格必须是整数：${name}` : `价格最多保留 ${digits} 位小数：${name}`,
@@ -152,18 +147,18 @@ export default function orderChecks(db: VenueDb) {
       .all(entry.row.id) as { retail_price: number; convert_ratio: number }[]
     for (const pack of packs) {
       prices.push(pack.retail_price)
-      if (pack.convert_ratio > 0)
-        prices.push(unitsOf(pack.retail_price / pack.convert_ratio, digits) / 10 ** digits)
+      if (pack.convert_ratio > 0) prices.push(roundHalfUp(pack.retail_price / pack.convert_ratio, digits))
     }
     return prices
   }
 
   /**
    * Whether a price makes the line cost what one of the catalogue's prices would: the same money
-   * for the amount, to the shop's decimals (a half clock of 33.33 costs 16.67, also at 33.34).
+   * for the amount, to the shop's decimals (a half clock of 33.33 costs 16.67, also at 33.34). A price
+   * is read as the shop shows it, to its decimals, before it is multiplied.
    */
   function asCatalogue(price: number, amount: number, prices: number[], digits: number): boolean {
-    const cost = (value: number) => Math.round(unitsOf(value, digits) * amount)
+    const cost = (value: number) => lineMoney(roundHalfUp(value, digits), amount, digits)
     return prices.some((listed) => cost(listed) === cost(price))
   }
 
@@ -189,7 +184,9 @@ export default function orderChecks(db: VenueDb) {
     const listDiffers = listed !== null && listed !== 0 && !asCatalogue(listed, amount, prices, digits)
     const unit = changed ?? (listed || null)
     const unitDiffers =
-      Number(line.itemStatus) !== GIVEN && unit !== null && !asCatalogue(unit, amount, prices, digits)
+      Number(line.itemStatus) !== LineStatus.given &&
+      unit !== null &&
+      !asCatalogue(unit, amount, prices, digits)
     if (!listDiffers && !unitDiffers) return null
     if (entry.kind === 'ticket') {
       if (entry.row.price_adjustment_flag !== 1)
@@ -213,10 +210,9 @@ export default function orderChecks(db: VenueDb) {
    * The lines of a place request (`placeType` 1 order, 2 add clock, 3 quick entry), each checked
    * alone and then together. Lines whose item is unknown are left to placing, which refuses them.
    */
-  function placing(req: FastifyRequest, placeType: number, lines: unknown[]): Refusal {
+  function placing(req: FastifyRequest, placeType: number, all: Line[]): Refusal {
     const scode = req.account.scode
     const digits = shopDigits(db, scode)
-    const all = lines.filter((raw): raw is Line => Boolean(raw) && typeof raw === 'object')
     const entries = all.map((line) => entryOf(scode, line))
     const headOf = (line: Line) => {
       if (Number(line.mainFlag) !== 0 || !isSet(line.itemGroupNo)) return undefined
@@ -255,7 +251,7 @@ export default function orderChecks(db: VenueDb) {
               digits,
             ))
       if (refused) return refused
-      if (Number(line.itemStatus) === GIVEN) {
+      if (Number(line.itemStatus) === LineStatus.given) {
         if (entry.kind === 'ticket' && entry.row.gift_flag !== 1)
           return fail(Codes.giftLocked, `该套票不允许赠送：${name}`)
         // A related item its main gives free (the main's `giveFlag` 1) is the catalogue's gift.
@@ -287,17 +283,6 @@ export default function orderChecks(db: VenueDb) {
         )
     }
     return null
-  }
-
-  /** A placed line as the line requests read it. */
-  interface PlacedLine {
-    item_id: string
-    item_name: string
-    item_type: number
-    amount: number
-    refund_amount: number
-    price: number
-    clock_type: number | null
   }
 
   const placedEntry = (scode: string, line: PlacedLine): Entry | null => {
@@ -335,7 +320,7 @@ export default function orderChecks(db: VenueDb) {
       price === null ||
       !Number.isFinite(price) ||
       !entry ||
-      unitsOf(price, digits) === unitsOf(line.price, digits)
+      roundHalfUp(price, digits) === roundHalfUp(line.price, digits)
     )
       return null
     return priceChangeRefusal(req, entry, { modifyMoney: price }, amount, line.clock_type === 3, digits)

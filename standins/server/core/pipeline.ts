@@ -41,8 +41,8 @@ function signCheckOf(req: FastifyRequest): SignCheck {
   return checkSignature(req.body, headerText(req, 'x-sign'))
 }
 
-export const SIGN_REFUSED_TEXT = '签名校验失败，请求已被拒绝'
-export const MAINTENANCE_TEXT = '系统维护中，请稍后再试'
+const SIGN_REFUSED_TEXT = '签名校验失败，请求已被拒绝'
+const MAINTENANCE_TEXT = '系统维护中，请稍后再试'
 
 function refuseToken(req: FastifyRequest, reply: FastifyReply, reason: string): FastifyReply {
   const style = req.server.venue.faults?.tokenFailStyle ?? 'body'
@@ -74,7 +74,12 @@ export function installPipeline(app: FastifyInstance): void {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500
     return reply
       .code(status)
-      .send(fail(status === 500 ? 500 : Codes.badRequest, status === 500 ? '服务器内部错误' : error.message))
+      .send(
+        fail(
+          status === 500 ? Codes.serverError : Codes.badRequest,
+          status === 500 ? '服务器内部错误' : error.message,
+        ),
+      )
   })
 
   app.addHook('onRequest', async (req, reply) => {
@@ -101,7 +106,7 @@ export function installPipeline(app: FastifyInstance): void {
     }
     if (pathListed(faults.http500, path)) {
       cutShort()
-      return reply.code(500).send(fail(500, '服务器内部错误'))
+      return reply.code(500).send(fail(Codes.serverError, '服务器内部错误'))
     }
     if (faults.maintenance && req.method !== 'HEAD') {
       cutShort()

@@ -23,10 +23,10 @@ interface PrintedBody {
 const PNG_PREFIX = 'data:image/png;base64,'
 
 /** The header the shell stand-in sends its key in. */
-export const PRINT_KEY_HEADER = 'x-standin-print-key'
+const PRINT_KEY_HEADER = 'x-standin-print-key'
 
 /** The page a kept receipt is saved as: its markup with the printer page's styles. */
-export function receiptPage(html: string, css: string): string {
+function receiptPage(html: string, css: string): string {
   return `<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8"><title>大厅落单</title><style>${css.replace(/<\/style/gi, '<\\/style')}</style></head><body>${html}</body></html>\n`
 }
 

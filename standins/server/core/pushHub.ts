@@ -7,7 +7,7 @@ export interface SocketFrame {
   data?: unknown
 }
 
-export interface OpenSocket {
+interface OpenSocket {
   ws: WebSocket
   token: string
   accountId: string

@@ -3,6 +3,7 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import { accountById } from './accounts.ts'
+import { Codes, fail } from './envelope.ts'
 import { checkToken } from './tokens.ts'
 
 interface SocketQuery {
@@ -23,13 +24,13 @@ export async function registerSocket(app: FastifyInstance): Promise<void> {
       // Refused before the upgrade, so a bad peer never gets an open channel.
       preValidation: async (req, reply) => {
         if (venue.faults?.refuseSocket)
-          return reply.code(503).send({ code: 503, data: null, msg: '实时通道暂不可用' })
+          return reply.code(503).send(fail(Codes.unavailable, '实时通道暂不可用'))
         const { deviceCode, token, clientType } = req.query
         if (!deviceCode || !token || !clientType)
-          return reply.code(400).send({ code: 400, data: null, msg: '缺少 deviceCode、token 或 clientType' })
+          return reply.code(400).send(fail(Codes.badRequest, '缺少 deviceCode、token 或 clientType'))
         const owner = checkToken(venue.db, token, venue.clock.now())
         if ('refused' in owner || owner.deviceCode !== deviceCode)
-          return reply.code(401).send({ code: 401, data: null, msg: '登录信息无效' })
+          return reply.code(401).send(fail(Codes.tokenRefused, '登录信息无效'))
       },
     },
     (ws, req) => {

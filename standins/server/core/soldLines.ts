@@ -3,13 +3,8 @@
 // order was settled. The venue settles nothing at the front desk; settled orders are history
 // that came in settled (the demo seeds a few).
 import { jsonColumn, type VenueDb } from './db.ts'
-
-/** Line status: 0 placed, 1 refunded, 2 given. */
-const REFUNDED = 1
-const GIVEN = 2
-/** Business types of the lines of a package ticket: the ticket itself and its sub-lines. */
-const TICKET = 2
-const TICKET_PART = 3
+import { CENTS, roundHalfUp } from './money.ts'
+import { LineBizType, LineStatus, type OrderLineRow } from './orderLines.ts'
 
 export interface SoldLine {
   id: string
@@ -55,26 +50,8 @@ export interface SoldLine {
   salesCommission: number
 }
 
-interface LineJoin {
-  id: string
-  order_id: string
-  hand_id: string
-  item_id: string
-  item_no: string
-  item_name: string
-  item_type: number
-  amount: number
-  price: number
-  prices: number
-  status: number
-  refund_amount: number
-  clock_type: number | null
-  tech_id: string
-  record_id: string
-  opt_id: string
-  created_at: number
-  line: string
-  biz_type: number | null
+/** A line with its item, ticket, card, settlement and placer. */
+interface LineJoin extends OrderLineRow {
   category_id: string | null
   retail_price: number | null
   ticket_price: number | null
@@ -94,7 +71,16 @@ interface LineJoin {
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const round = (value: number) => Math.round(value * 100) / 100
+
+/** The shop's rooms by id, with their numbers and names. */
+export function roomsById(db: VenueDb, scode: string) {
+  const rooms = db.prepare('SELECT id, room_no, room_name FROM room WHERE scode = ?').all(scode) as {
+    id: string
+    room_no: string
+    room_name: string
+  }[]
+  return new Map(rooms.map((room) => [room.id, room]))
+}
 
 /** Every line of the shop, oldest first. */
 export function soldLines(db: VenueDb, scode: string): SoldLine[] {
@@ -114,15 +100,7 @@ export function soldLines(db: VenueDb, scode: string): SoldLine[] {
        WHERE o.scode = ? ORDER BY o.created_at, o.id`,
     )
     .all(scode) as LineJoin[]
-  const rooms = new Map(
-    (
-      db.prepare('SELECT id, room_no, room_name FROM room WHERE scode = ?').all(scode) as {
-        id: string
-        room_no: string
-        room_name: string
-      }[]
-    ).map((r) => [r.id, r]),
-  )
+  const rooms = roomsById(db, scode)
   return rows.map((row) => {
     const sent = jsonColumn<Record<string, unknown>>(row.line, {})
     const settled = row.settled_at !== null
@@ -142,15 +120,15 @@ export function soldLines(db: VenueDb, scode: string): SoldLine[] {
       itemNo: row.item_no,
       itemName: row.item_name,
       itemType: row.item_type,
-      ticket: row.biz_type === TICKET,
-      ticketPart: row.biz_type === TICKET_PART,
+      ticket: row.biz_type === LineBizType.ticket,
+      ticketPart: row.biz_type === LineBizType.ticketPart,
       categoryId: textOf(row.category_id),
       retailPrice: row.retail_price ?? row.ticket_price ?? row.price,
       unitPrice: row.price,
       amount,
-      money: row.status === GIVEN ? 0 : round(row.prices),
-      given: row.status === GIVEN,
-      refunded: row.status === REFUNDED || amount === 0,
+      money: row.status === LineStatus.given ? 0 : roundHalfUp(row.prices, CENTS),
+      given: row.status === LineStatus.given,
+      refunded: row.status === LineStatus.refunded || amount === 0,
       clockType: row.clock_type,
       techId: row.tech_id,
       recordId: row.record_id,

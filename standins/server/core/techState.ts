@@ -4,16 +4,15 @@
 // that may start one of these; each change is pushed like any other.
 import type { FastifyInstance } from 'fastify'
 import type { VenueDb } from './db.ts'
+import type { OrderLineRow } from './orderLines.ts'
 import { pushSheetPrint } from './sheetPrints.ts'
-
-/** Technician status: 0 idle, 1 on a clock, 2 preparing, 3 circling the card, 4 off duty, 5 on leave. */
-export const TechStatus = { idle: 0, onClock: 1, preparing: 2, circling: 3, offDuty: 4, onLeave: 5 } as const
+import { repeatWhileUp } from './ticker.ts'
 
 /** How often the venue looks for clocks, circles and leaves that started or ran out. */
-export const SWEEP_INTERVAL = 5000
+const SWEEP_INTERVAL = 5000
 
 /** What one sweep changed: the shops whose boards must refresh, and the clocks that ended. */
-export interface SweepResult {
+interface SweepResult {
   shops: Set<string>
   endedWorks: { scode: string; id: string }[]
 }
@@ -40,14 +39,10 @@ export function endWork(db: VenueDb, workId: string, at: number): void {
 }
 
 /** The fields of a service line that tie it to a technician's work. */
-export interface ServiceLine {
-  id: string
-  record_id: string
-  item_id: string
-  clock_type: number | null
-  amount: number
-  refund_amount: number
-}
+type ServiceLine = Pick<
+  OrderLineRow,
+  'id' | 'record_id' | 'item_id' | 'clock_type' | 'amount' | 'refund_amount'
+>
 
 /**
  * Takes `returned` clocks off the running work of a refunded service line: the planned end moves
@@ -76,7 +71,7 @@ export function returnServiceClocks(db: VenueDb, line: ServiceLine, returned: nu
 }
 
 /** Whether a leave of the employee runs at `now`. */
-export function onLeaveAt(db: VenueDb, empId: string, now: number): boolean {
+function onLeaveAt(db: VenueDb, empId: string, now: number): boolean {
   return Boolean(
     db
       .prepare('SELECT 1 FROM holiday WHERE emp_id = ? AND status = 0 AND start_time <= ? AND end_time > ?')
@@ -85,7 +80,7 @@ export function onLeaveAt(db: VenueDb, empId: string, now: number): boolean {
 }
 
 /** Runs every change that is due at `now`. */
-export function sweepTechnicians(db: VenueDb, now: number): SweepResult {
+function sweepTechnicians(db: VenueDb, now: number): SweepResult {
   const shops = new Set<string>()
   const endedWorks: SweepResult['endedWorks'] = []
   db.transaction(() => {
@@ -143,18 +138,5 @@ export function sweepAndPush(app: FastifyInstance, now: number): SweepResult {
 
 /** Starts the sweep with the server and stops it when the server closes. */
 export function startTechSweep(app: FastifyInstance): void {
-  let timer: ReturnType<typeof setInterval> | null = null
-  app.addHook('onReady', async () => {
-    timer = setInterval(() => {
-      try {
-        sweepAndPush(app, app.venue.clock.now())
-      } catch (error) {
-        console.error('technician sweep failed:', error)
-      }
-    }, SWEEP_INTERVAL)
-    timer.unref()
-  })
-  app.addHook('onClose', async () => {
-    if (timer !== null) clearInterval(timer)
-  })
+  repeatWhileUp(app, SWEEP_INTERVAL, 'technician sweep', () => sweepAndPush(app, app.venue.clock.now()))
 }

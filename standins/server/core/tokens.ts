@@ -4,18 +4,18 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { VenueDb } from './db.ts'
 import { refreshTtlSeconds, tokenTtlSeconds } from '../settings.ts'
 
-export interface Session {
+interface Session {
   token: string
   refreshToken: string
 }
 
-export interface TokenOwner {
+interface TokenOwner {
   accountId: string
   deviceCode: string
 }
 
 /** Why a token was refused; `reason` is the text the client shows on its login page. */
-export interface Refusal {
+interface Refusal {
   refused: true
   reason: string
 }

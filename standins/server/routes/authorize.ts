@@ -21,7 +21,7 @@ interface MenuRow {
   buttons: string
 }
 
-export interface MenuEntry {
+interface MenuEntry {
   id: string
   menuName: string
   menuLocalName: string
@@ -56,7 +56,7 @@ function toEntry(row: MenuRow): MenuEntry {
 }
 
 /** Builds the tree of the given rows; an entry whose parent is not among them is left out. */
-export function buildTree(rows: MenuRow[]): MenuEntry[] {
+function buildTree(rows: MenuRow[]): MenuEntry[] {
   const entries = new Map(rows.map((row) => [row.id, toEntry(row)]))
   const roots: MenuEntry[] = []
   for (const entry of [...entries.values()].sort((a, b) => a.sort - b.sort)) {

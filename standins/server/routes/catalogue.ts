@@ -1,34 +1,10 @@
 // The shop's catalogue of services, goods and dishes: "/base/baseData/item/". Goods that show
 // their stock carry it with their lower limit; a service with related items lists them.
 import type { FastifyInstance } from 'fastify'
-import { jsonColumn, type VenueDb } from '../core/db.ts'
+import type { VenueDb } from '../core/db.ts'
+import { toCatalogItem, type ItemRow } from '../core/catalogue.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
-
-export interface ItemRow {
-  id: string
-  scode: string
-  no: string
-  name: string
-  type: number
-  category_id: string
-  retail_price: number
-  add_clock_price: number
-  head_clock_duration: number
-  add_clock_duration: number
-  sales_commissions: number
-  select_emp_flag: number
-  unit_name: string
-  picture: string
-  stock: number | null
-  disable_flag: number
-  sort: number
-  show_inventory: number
-  inventory_lower_limit: number | null
-  give_flag: number
-  member_price: number | null
-  /** 0: the price of a line may be changed; 1: it is fixed. */
-  alter_price_flag?: number | null
-}
+import { techServes } from '../core/technicians.ts'
 
 interface CategoryRow {
   id: string
@@ -37,10 +13,8 @@ interface CategoryRow {
   sort: number
 }
 
-const TYPE_NAMES = ['服务', '商品', '菜品']
-
 /** The related items of an item, with the quantity that goes with one. */
-export function relatedOf(db: VenueDb, itemId: string): { row: ItemRow; amount: number }[] {
+function relatedOf(db: VenueDb, itemId: string): { row: ItemRow; amount: number }[] {
   return (
     db
       .prepare(
@@ -48,45 +22,6 @@ export function relatedOf(db: VenueDb, itemId: string): { row: ItemRow; amount: 
       )
       .all(itemId) as (ItemRow & { rel_amount: number })[]
   ).map((row) => ({ row, amount: row.rel_amount }))
-}
-
-/** Whether a technician serves a service: his skills list it, or he has no list. */
-export function techServes(skills: string, itemId: string): boolean {
-  const served = jsonColumn<string[]>(skills, [])
-  return served.length === 0 || served.includes(itemId)
-}
-
-export function toCatalogItem(row: ItemRow, categoryName = '', refItem: string[] = []) {
-  return {
-    id: row.id,
-    no: row.no,
-    name: row.name,
-    type: row.type,
-    typeName: TYPE_NAMES[row.type] ?? '',
-    categoryId: row.category_id,
-    categoryName,
-    retailPrice: row.retail_price,
-    price: row.retail_price,
-    addClockPrice: row.add_clock_price,
-    headClockDuration: row.head_clock_duration,
-    addClockDuration: row.add_clock_duration,
-    salesCommissions: row.sales_commissions,
-    selectEmpFlag: row.select_emp_flag,
-    alterPriceFlag: row.alter_price_flag ?? 0,
-    alterCommissionsFlag: 0,
-    unitName: row.unit_name,
-    picture: row.picture,
-    imageUrl: row.picture,
-    inventory: row.stock,
-    showInventory: String(row.show_inventory ?? 0),
-    inventoryCount: row.stock ?? 0,
-    inventoryLowerLimit: row.inventory_lower_limit,
-    memberPrice1: row.member_price,
-    halfClockFlag: 0,
-    giveFlag: row.give_flag ?? 0,
-    refItem,
-    disableFlag: row.disable_flag,
-  }
 }
 
 export default async function catalogueRoutes(app: FastifyInstance): Promise<void> {

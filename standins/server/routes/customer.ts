@@ -2,13 +2,13 @@
 // "/base/service/notice/".
 import type { FastifyInstance } from 'fastify'
 import { Codes, fail, ok } from '../core/envelope.ts'
-import { shopByCode } from './shop.ts'
+import { shopByCode } from '../core/shops.ts'
 
 export default async function customerRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app.venue
 
   app.post('/public/customer/select', async (req) => {
-    const shop = shopByCode(app, req.account.scode)
+    const shop = shopByCode(db, req.account.scode)
     return ok({ serviceProvider: shop.service_provider, phone: shop.service_phone })
   })
 

@@ -1,5 +1,6 @@
 // Employees, their cards and the technician record behind a card unlock.
 import type { FastifyInstance } from 'fastify'
+import { departmentOf } from '../core/employees.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
 import { langOf, nameSql } from '../core/names.ts'
 
@@ -17,11 +18,6 @@ interface EmployeeRow {
   unlock_flag: number
   enabled: number
   hand_id: string
-}
-
-/** The department an employee belongs to on the wire: 0 technicians, 1 floor staff. */
-export function departmentOf(empType: number): 0 | 1 {
-  return empType === 1 ? 0 : 1
 }
 
 function toEmployee(row: EmployeeRow) {
@@ -48,7 +44,7 @@ export default async function employeeRoutes(app: FastifyInstance): Promise<void
       const row = db
         .prepare('SELECT * FROM employee WHERE scode = ? AND card_no = ? AND enabled = 1')
         .get(req.account.scode, card) as EmployeeRow | undefined
-      if (!row) return fail(3101, '未找到该员工卡，请确认后重试')
+      if (!row) return fail(Codes.unknownCard, '未找到该员工卡，请确认后重试')
       return ok({ flag: Boolean(row.unlock_flag), unlockOptId: row.id })
     },
   )

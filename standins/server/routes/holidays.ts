@@ -2,10 +2,10 @@
 // closed again when the employee is back, and listed. A running leave puts a technician on leave.
 import type { FastifyInstance } from 'fastify'
 import { randomUUID } from 'node:crypto'
+import { departmentOf } from '../core/employees.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
 import { requiredNumber } from '../core/fields.ts'
 import { sweepAndPush } from '../core/techState.ts'
-import { departmentOf } from './employees.ts'
 
 interface HolidayRow {
   id: string
@@ -31,9 +31,7 @@ interface EmployeeRef {
 type Body = Record<string, unknown>
 
 /** A leave shorter than this is refused, as the desk's form refuses it. */
-export const MIN_LEAVE = 5 * 60000
-/** Two running leaves of one employee may not overlap. */
-export const LEAVE_OVERLAP = 3203
+const MIN_LEAVE = 5 * 60000
 const MAX_REMARK = 50
 const REASONS = new Set(['0', '1', '2', '3', '4', '5', '6'])
 const POSITIONS = new Set(['1', '2', '3', '4', '5'])
@@ -97,7 +95,7 @@ export default async function holidayRoutes(app: FastifyInstance): Promise<void>
         'SELECT start_time, end_time FROM holiday WHERE scode = ? AND emp_id = ? AND status = 0 AND id <> ? AND start_time < ? AND end_time > ?',
       )
       .get(scode, employee.id, ownId, end, start) as { start_time: number; end_time: number } | undefined
-    if (overlap) return fail(LEAVE_OVERLAP, '该员工在这段时间已有请假记录')
+    if (overlap) return fail(Codes.leaveOverlap, '该员工在这段时间已有请假记录')
     return { employee, department, start, end, reason, days, position, remark }
   }
 

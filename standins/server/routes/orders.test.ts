@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { signatureOf } from '../core/signature.ts'
 import { startTestVenue, type TestVenue } from '../testVenue.ts'
 
 let venue: TestVenue
@@ -402,5 +403,107 @@ describe('clocks on placed services', () => {
       prices: 198,
     })
     expect(work(service.record_id).total_money).toBe(198)
+  })
+})
+
+describe('the shapes of line requests', () => {
+  /** The HTTP status with the envelope, for a body as it is sent. */
+  const send = async (url: string, body: Record<string, unknown>, as = token) => {
+    const reply = await venue.app.inject({
+      method: 'POST',
+      url,
+      payload: body,
+      headers: { 'x-sign': signatureOf(body), ...(as ? { 'x-token': as } : {}) },
+    })
+    return { status: reply.statusCode, ...(reply.json() as { code: number; msg: string }) }
+  }
+  const placeUrl = '/biz-order/nocheck/order/place/1'
+  /** A service placed on a fresh card, with the paths of the requests on it. */
+  async function placedService() {
+    const card = freshCard()
+    expect((await place([line(card.open_id, '全身推拿')])).code).toBe(0)
+    const { id } = db().prepare('SELECT id FROM order_item WHERE hand_id = ?').get(card.id) as { id: string }
+    return {
+      id,
+      refund: `/biz-order/nocheck/order-item/refund/${card.open_id}`,
+      update: `/biz-order/nocheck/order-item/update/${card.open_id}`,
+    }
+  }
+  const tooLong = '长'.repeat(201)
+
+  it.each([
+    ['no lines', () => ({}), '没有要落单的品项'],
+    ['lines that are not a list', () => ({ itemInfo: '经典足疗' }), '没有要落单的品项'],
+    ['an empty list', () => ({ itemInfo: [] }), '没有要落单的品项'],
+    ['a line that is not a record', () => ({ itemInfo: [5] }), '品项格式错误'],
+    [
+      'an amount that is a record',
+      () => ({ itemInfo: [line(freshCard().open_id, '经典足疗', { amount: { value: 1 } })] }),
+      '品项格式错误',
+    ],
+  ])('refuses placing %s in the envelope, with HTTP 200', async (_name, body, msg) => {
+    expect(await send(placeUrl, body())).toMatchObject({ status: 200, code: 400, msg })
+  })
+
+  it.each([
+    [
+      'a refund with a remark too long',
+      'refund',
+      { amount: 1, remark: tooLong },
+      400,
+      '退项原因不能超过 200 个字',
+    ],
+    [
+      'a refund with a remark that is no text',
+      'refund',
+      { amount: 1, remark: 5 },
+      400,
+      '退项原因不能超过 200 个字',
+    ],
+    ['an edit with a remark too long', 'update', { remark: tooLong }, 400, '备注不能超过 200 个字'],
+    [
+      'an edit naming its marketer by a record',
+      'update',
+      { marketName: { name: '小林' } },
+      400,
+      '品项格式错误',
+    ],
+    ['a request naming no line', 'refund', { id: undefined, amount: 1 }, 404, '品项不存在'],
+  ] as const)('refuses %s and changes nothing', async (_name, path, fields, code, msg) => {
+    const service = await placedService()
+    const reply = await send(service[path], { id: service.id, ...fields })
+    expect(reply).toMatchObject({ status: 200, code, msg })
+    expect(db().prepare('SELECT refund_amount, remark FROM order_item WHERE id = ?').get(service.id)).toEqual(
+      {
+        refund_amount: 0,
+        remark: '',
+      },
+    )
+  })
+
+  it('refuses a malformed body for want of a token or a right first, as before', async () => {
+    const service = await placedService()
+    const staff = (await venue.login('1002', 'terminal-staff')).token
+    token = (await venue.login()).token
+    const body = { id: service.id, amount: 1, remark: tooLong }
+    expect(await send(service.refund, body, '')).toMatchObject({ status: 200, code: 401 })
+    expect(await send(service.refund, body, staff)).toMatchObject({ status: 200, code: 403 })
+    expect(await send(placeUrl, {}, '')).toMatchObject({ status: 200, code: 401 })
+  })
+
+  it('takes numbers as text, empty and null fields, and keeps the line exactly as sent', async () => {
+    const card = freshCard()
+    const sent = {
+      ...line(card.open_id, '经典足疗', { amount: '2', itemStatus: '0', techSex: null }),
+      memId: '',
+      depotId: '1870000000000012001',
+    }
+    expect((await send(placeUrl, { itemInfo: [sent] })).code).toBe(0)
+    const kept = db().prepare('SELECT prices, line FROM order_item WHERE hand_id = ?').get(card.id) as {
+      prices: number
+      line: string
+    }
+    expect(kept.prices).toBe(256)
+    expect(JSON.parse(kept.line)).toEqual(sent)
   })
 })

@@ -8,41 +8,21 @@ import { Codes, fail, ok } from '../core/envelope.ts'
 import { handInfoById } from '../core/handCards.ts'
 import { pushSheetPrint } from '../core/sheetPrints.ts'
 import { jsonColumn } from '../core/db.ts'
-import { techServes, toCatalogItem, type ItemRow } from './catalogue.ts'
-import { CLOCK_TYPE_NAMES, TechStatus } from './technicians.ts'
+import { toCatalogItem, type ItemRow } from '../core/catalogue.ts'
+import { LineBizType, LineStatus, type OrderLineRow } from '../core/orderLines.ts'
+import { CLOCK_TYPE_NAMES, techServes, TechStatus } from '../core/technicians.ts'
 import { returnServiceClocks } from '../core/techState.ts'
-import orderChecks, { remarkRefusal } from '../core/orderChecks.ts'
-import { lineMoney, shopDigits } from '../core/money.ts'
-
-/** Line status: 0 placed, 1 refunded, 2 given. */
-export const LineStatus = { placed: 0, refunded: 1, given: 2 } as const
-
-/** A line's business type: 2 a package ticket, 3 one of its sub-lines, 5 a related item given free. */
-export const LineBizType = { main: 0, ticket: 2, ticketPart: 3, relatedFree: 5 } as const
-
-interface LineRow {
-  id: string
-  scode: string
-  order_id: string
-  hand_id: string
-  item_id: string
-  item_no: string
-  item_name: string
-  item_type: number
-  amount: number
-  price: number
-  prices: number
-  status: number
-  refund_amount: number
-  clock_type: number | null
-  tech_id: string
-  record_id: string
-  remark: string
-  created_at: number
-  line: string
-  main_id: string
-  biz_type: number
-}
+import {
+  bodyShape,
+  optionalText,
+  refusing,
+  scalar,
+  scalars,
+  shapeRefusal,
+  type Shape,
+} from '../core/bodyShapes.ts'
+import orderChecks, { MAX_REMARK, remarkRefusal } from '../core/orderChecks.ts'
+import { CENTS, lineMoney, roundHalfUp, shopDigits, sumMoney } from '../core/money.ts'
 
 type Line = Record<string, unknown>
 
@@ -81,13 +61,69 @@ const ITEM_FIELDS = [
   'inventoryLowerLimit',
 ] as const
 
-const money = (value: number) => Math.round(value * 100) / 100
+/** A child's share of a refund of its main, in hundredths of a unit. */
+const SHARE_DIGITS = 2
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const numberOf = (value: unknown): number | null => {
   if (!isSet(value)) return null
   const n = Number(value)
   return Number.isFinite(n) ? n : NaN
 }
+
+const BAD_LINE_TEXT = '品项格式错误'
+
+/** A line of a place request: the fields the venue reads of it. It is kept as sent, with the rest. */
+const placedLine = refusing(BAD_LINE_TEXT, {
+  type: 'object',
+  properties: scalars(
+    'orderId',
+    'orderBizId',
+    'oriId',
+    'itemId',
+    'itemName',
+    'amount',
+    'price',
+    'modifyMoney',
+    'marketingPrice',
+    'marketingModifyMoney',
+    'itemStatus',
+    'clockType',
+    'techId',
+    'techSex',
+    'selectTech',
+    'mainFlag',
+    'itemGroupNo',
+    'marketId',
+    'marketingId',
+  ),
+})
+
+const placeBody = bodyShape({
+  type: 'object',
+  required: ['itemInfo'],
+  properties: {
+    itemInfo: refusing('没有要落单的品项', { type: 'array', minItems: 1, items: placedLine }),
+  },
+})
+
+/** A request on a placed line: the line's `id` and the fields of the change. */
+const lineBody = (fields: Record<string, Shape>) =>
+  bodyShape(
+    refusing(BAD_LINE_TEXT, {
+      type: 'object',
+      required: ['id'],
+      properties: { id: refusing('品项不存在', scalar, Codes.notFound), ...fields },
+    }),
+  )
+const remarkOf = (what: string) =>
+  refusing(`${what}不能超过 ${MAX_REMARK} 个字`, { ...optionalText, maxLength: MAX_REMARK })
+
+const refundBody = lineBody({ amount: scalar, remark: remarkOf('退项原因') })
+
+/** The fields an edit keeps with the line as sent: the people and the manual number. */
+const KEPT_FIELDS = ['manualNo', 'marketId', 'marketNo', 'marketName', 'marketCommission']
+const updateBody = lineBody({ ...scalars('amount', 'price', ...KEPT_FIELDS), remark: remarkOf('备注') })
+
 const newId = () =>
   `19${BigInt(`0x${randomUUID().replace(/-/g, '').slice(0, 15)}`)
     .toString()
@@ -154,7 +190,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
    * What a placed line says of its item: a catalogue item's fields as the catalogue lists them
    * (a service also its minutes per clock), or a package ticket's price, gift and price rules.
    */
-  const itemFieldsOf = (row: LineRow): Record<string, unknown> => {
+  const itemFieldsOf = (row: OrderLineRow): Record<string, unknown> => {
     const item = db.prepare('SELECT * FROM item WHERE id = ?').get(row.item_id) as ItemRow | undefined
     if (item) {
       const category = db.prepare('SELECT name FROM item_category WHERE id = ?').get(item.category_id) as
@@ -189,10 +225,14 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     }
   }
   const addConsumption = (handId: string, delta: number) => {
-    if (handId && delta !== 0)
-      db.prepare(
-        'UPDATE hand_card SET consumption_amount = ROUND(consumption_amount + ?, 2) WHERE id = ?',
-      ).run(delta, handId)
+    if (!handId || delta === 0) return
+    const card = db.prepare('SELECT consumption_amount FROM hand_card WHERE id = ?').get(handId) as
+      { consumption_amount: number } | undefined
+    if (card)
+      db.prepare('UPDATE hand_card SET consumption_amount = ? WHERE id = ?').run(
+        sumMoney([card.consumption_amount, delta], CENTS),
+        handId,
+      )
   }
 
   // The terminal's own switch is laid over the shop's; "0" forbids selling beyond stock, any
@@ -207,22 +247,25 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     )?.param_value !== '0'
   const lineOf = (scode: string, id: unknown) =>
     db.prepare('SELECT * FROM order_item WHERE scode = ? AND id = ?').get(scode, String(id ?? '')) as
-      LineRow | undefined
+      OrderLineRow | undefined
   /** The technician's clock on this order that has not ended: preparing or running. */
   const sessionOf = (techId: string, orderId: string) =>
     db
-      .prepare('SELECT id FROM tech_work WHERE tech_id = ? AND order_id = ? AND status IN (1, 2)')
-      .get(techId, orderId) as { id: string } | undefined
+      .prepare(
+        'SELECT id, total_money FROM tech_work WHERE tech_id = ? AND order_id = ? AND status IN (1, 2)',
+      )
+      .get(techId, orderId) as { id: string; total_money: number } | undefined
 
-  app.post<{ Params: { type: string }; Body: { itemInfo?: unknown } }>(
+  app.post<{ Params: { type: string }; Body: { itemInfo: Line[] } }>(
     '/biz-order/nocheck/order/place/:type',
-    { config: { oplog: '落单' } },
+    { ...placeBody, config: { oplog: '落单' } },
     async (req, reply) => {
       const button = PLACE_BUTTONS[req.params.type]
       if (!button) return fail(Codes.badRequest, '下单类型只能是 1、2 或 3')
       if (!requireButton(req, reply, button)) return reply
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const lines = req.body.itemInfo
-      if (!Array.isArray(lines) || lines.length === 0) return fail(Codes.badRequest, '没有要落单的品项')
       const refused = checks.placing(req, Number(req.params.type), lines)
       if (refused) return refused
       const scode = req.account.scode
@@ -238,12 +281,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         handId: string
         bizType: number
       }[] = []
-      for (const raw of lines) {
-        if (!raw || typeof raw !== 'object') return fail(Codes.badRequest, '品项格式错误')
-        const line = raw as Line
+      for (const line of lines) {
         const orderId = String(line.orderId ?? line.orderBizId ?? '')
         const order = openOrder(scode, orderId)
-        if (!order) return fail(3001, '订单不存在或手牌未在使用中')
+        if (!order) return fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中')
         const item = placedItem(scode, line)
         if (!item) return fail(Codes.notFound, `品项不存在：${String(line.itemName ?? line.itemId ?? '')}`)
         const amount = numberOf(line.amount)
@@ -326,7 +367,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
           const original = lineOf(scode, p.line.oriId)
           if (!original || original.order_id !== String(p.line.orderId ?? p.line.orderBizId))
             return fail(Codes.notFound, `加钟的原品项不存在：${p.item.name}`)
-          if (original.status === LineStatus.refunded) return fail(3003, `该品项已退：${p.item.name}`)
+          if (original.status === LineStatus.refunded)
+            return fail(Codes.lineState, `该品项已退：${p.item.name}`)
         }
       for (const p of prepared) {
         if (p.item.type !== 0 || !isSet(p.line.techId)) continue
@@ -338,7 +380,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         const free = [TechStatus.idle, TechStatus.circling].includes(tech.status as 0 | 3)
         // An added clock goes to the technician's session on this order, or to a free technician.
         if (!free && !(placeType === 2 && sessionOf(techId, String(p.line.orderId ?? p.line.orderBizId))))
-          return fail(3202, `技师 ${tech.work_no} 号 ${tech.name} 当前不能接单`)
+          return fail(Codes.techUnavailable, `技师 ${tech.work_no} 号 ${tech.name} 当前不能接单`)
       }
       // A group travels as its main (mainFlag 1) and children naming the same itemGroupNo; the
       // children are kept with their main's id.
@@ -369,8 +411,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
             if (placeType === 2 && running) {
               recordId = running.id
               db.prepare(
-                'UPDATE tech_work SET item_time = item_time + ?, total_money = total_money + ?, pre_off_work_time = pre_off_work_time + ? WHERE id = ?',
-              ).run(minutes, p.total, minutes * 60000, running.id)
+                'UPDATE tech_work SET item_time = item_time + ?, total_money = ?, pre_off_work_time = pre_off_work_time + ? WHERE id = ?',
+              ).run(minutes, sumMoney([running.total_money, p.total], CENTS), minutes * 60000, running.id)
             } else {
               recordId = newId()
               dispatched.push(recordId)
@@ -459,7 +501,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         (orderId) =>
           db
             .prepare('SELECT * FROM order_item WHERE scode = ? AND order_id = ? ORDER BY created_at, rowid')
-            .all(req.account.scode, orderId) as LineRow[],
+            .all(req.account.scode, orderId) as OrderLineRow[],
       )
       return ok(
         rows.map((row) => {
@@ -537,7 +579,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
   ) => {
     if (!requireButton(req, reply, button)) return null
     if (!openOrder(req.account.scode, req.params.orderId)) {
-      void reply.send(fail(3001, '订单不存在或手牌未在使用中'))
+      void reply.send(fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中'))
       return null
     }
     const line = lineOf(req.account.scode, req.body.id)
@@ -546,7 +588,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       return null
     }
     if (line.status === LineStatus.refunded) {
-      void reply.send(fail(3003, '该品项已退'))
+      void reply.send(fail(Codes.lineState, '该品项已退'))
       return null
     }
     return line
@@ -556,16 +598,19 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
    * Refunds `amount` of a line inside the caller's transaction: the money back off the hand card,
    * goods back to stock, the clocks off the technician's session. Returns whether a clock changed.
    */
-  const refundLine = (line: LineRow, amount: number): boolean => {
+  const refundLine = (line: OrderLineRow, amount: number): boolean => {
     const refunded = line.refund_amount + amount
     // What is left of the line's money comes back whole with its last units, so rounding the
     // parts never leaves a cent on the card.
     let back = lineMoney(line.price, amount, shopDigits(db, line.scode))
     if (refunded >= line.amount) back = line.prices
     if (line.status === LineStatus.given) back = 0
-    db.prepare(
-      'UPDATE order_item SET refund_amount = ?, prices = ROUND(prices - ?, 2), status = ? WHERE id = ?',
-    ).run(refunded, back, refunded >= line.amount ? LineStatus.refunded : line.status, line.id)
+    db.prepare('UPDATE order_item SET refund_amount = ?, prices = ?, status = ? WHERE id = ?').run(
+      refunded,
+      sumMoney([line.prices, -back], CENTS),
+      refunded >= line.amount ? LineStatus.refunded : line.status,
+      line.id,
+    )
     if (line.item_type === 1)
       db.prepare('UPDATE item SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(
         amount,
@@ -577,7 +622,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { orderId: string }; Body: Line }>(
     '/biz-order/nocheck/order-item/refund/:orderId',
-    { config: { oplog: '退项' } },
+    { ...refundBody, config: { oplog: '退项' } },
     async (req, reply) => {
       const line = guardedLine(req, reply, 'refund_item')
       if (!line) return reply
@@ -585,22 +630,22 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (refused) return refused
       const amount = numberOf(req.body.amount)
       const left = line.amount - line.refund_amount
-      if (left <= 0) return fail(3003, '该品项已退')
+      if (left <= 0) return fail(Codes.lineState, '该品项已退')
       if (amount === null || Number.isNaN(amount) || amount <= 0 || amount > left)
         return fail(Codes.badRequest, `退项数量必须在 0 到 ${left} 之间`)
-      if (isSet(req.body.remark) && (typeof req.body.remark !== 'string' || req.body.remark.length > 200))
-        return fail(Codes.badRequest, '退项原因不能超过 200 个字')
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       // A main is refunded with its children, each by the same share of its own amount.
       const children = db
         .prepare('SELECT * FROM order_item WHERE main_id = ? AND status <> ?')
-        .all(line.id, LineStatus.refunded) as LineRow[]
+        .all(line.id, LineStatus.refunded) as OrderLineRow[]
       let clocksReturned = false
       db.transaction(() => {
         clocksReturned = refundLine(line, amount)
         for (const child of children) {
           const share = Math.min(
             child.amount - child.refund_amount,
-            money((child.amount * amount) / line.amount),
+            roundHalfUp((child.amount * amount) / line.amount, SHARE_DIGITS),
           )
           if (share > 0) clocksReturned = refundLine(child, share) || clocksReturned
         }
@@ -622,8 +667,9 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       const cancel = Number(req.body.operationType) === 1
       if (!cancel && Number(req.body.operationType) !== 0)
         return fail(Codes.badRequest, '操作类型只能是 0（赠送）或 1（取消赠送）')
-      if (!cancel && line.status !== LineStatus.placed) return fail(3003, '该品项已赠送')
-      if (cancel && line.status !== LineStatus.given) return fail(3003, '该品项未赠送，不能取消赠送')
+      if (!cancel && line.status !== LineStatus.placed) return fail(Codes.lineState, '该品项已赠送')
+      if (cancel && line.status !== LineStatus.given)
+        return fail(Codes.lineState, '该品项未赠送，不能取消赠送')
       // Cancelling a gift charges again what is left of the line at its own unit price.
       const total = cancel
         ? lineMoney(line.price, line.amount - line.refund_amount, shopDigits(db, req.account.scode))
@@ -643,7 +689,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: { orderId: string }; Body: Line }>(
     '/biz-order/nocheck/order-item/update/:orderId',
-    { config: { oplog: '修改品项' } },
+    { ...updateBody, config: { oplog: '修改品项' } },
     async (req, reply) => {
       const line = guardedLine(req, reply, 'edit')
       if (!line) return reply
@@ -656,10 +702,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (Number.isNaN(price) || price < 0) return fail(Codes.badRequest, `价格无效：${line.item_name}`)
       // A service's clocks are the technician's session; they change by adding clocks or refunding.
       if (line.item_type === 0 && line.record_id && amount !== shown)
-        return fail(3003, '已派钟的服务不能修改数量，请加钟或退项')
+        return fail(Codes.lineState, '已派钟的服务不能修改数量，请加钟或退项')
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const remark = req.body.remark
-      if (isSet(remark) && (typeof remark !== 'string' || remark.length > 200))
-        return fail(Codes.badRequest, '备注不能超过 200 个字')
       const item = db.prepare('SELECT * FROM item WHERE id = ?').get(line.item_id) as ItemRow | undefined
       const more = amount - shown
       if (
@@ -678,8 +724,7 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
         line.status === LineStatus.given ? 0 : lineMoney(unit, amount, shopDigits(db, req.account.scode))
       // The people and the manual number are kept with the line as sent, as placing keeps them.
       const kept = jsonColumn<Record<string, unknown>>(line.line, {})
-      for (const key of ['manualNo', 'marketId', 'marketNo', 'marketName', 'marketCommission'])
-        if (key in req.body) kept[key] = req.body[key]
+      for (const key of KEPT_FIELDS) if (key in req.body) kept[key] = req.body[key]
       db.transaction(() => {
         db.prepare(
           'UPDATE order_item SET amount = ?, price = ?, prices = ?, remark = ?, line = ? WHERE id = ?',
@@ -708,9 +753,10 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       const line = lineOf(req.account.scode, req.params.itemOrderId)
       if (!line || (isSet(req.body.orderId) && String(req.body.orderId) !== line.order_id))
         return fail(Codes.notFound, '品项不存在')
-      if (!openOrder(req.account.scode, line.order_id)) return fail(3001, '订单不存在或手牌未在使用中')
-      if (line.status === LineStatus.refunded) return fail(3003, '该品项已退')
-      if (line.item_type !== 0 || !line.tech_id) return fail(3003, '只有已派技师的服务可以更换')
+      if (!openOrder(req.account.scode, line.order_id))
+        return fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中')
+      if (line.status === LineStatus.refunded) return fail(Codes.lineState, '该品项已退')
+      if (line.item_type !== 0 || !line.tech_id) return fail(Codes.lineState, '只有已派技师的服务可以更换')
       const item = db
         .prepare('SELECT * FROM item WHERE scode = ? AND id = ?')
         .get(req.account.scode, String(req.body.itemId ?? '')) as ItemRow | undefined
@@ -718,7 +764,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
       if (item.type !== line.item_type) return fail(Codes.badRequest, '只能更换为同类品项')
       const tech = db.prepare('SELECT skills FROM employee WHERE id = ?').get(line.tech_id) as
         { skills: string } | undefined
-      if (tech && !techServes(tech.skills, item.id)) return fail(3202, `该技师不能服务：${item.name}`)
+      if (tech && !techServes(tech.skills, item.id))
+        return fail(Codes.techUnavailable, `该技师不能服务：${item.name}`)
       const clockType = Number(req.body.clockType) || line.clock_type || 1
       let unit = clockType === 3 && item.add_clock_price ? item.add_clock_price : item.retail_price
       if (line.biz_type === LineBizType.ticketPart) unit = 0
@@ -757,7 +804,8 @@ export default async function orderRoutes(app: FastifyInstance): Promise<void> {
     async (req, reply) => {
       if (!requireButton(req, reply, 'order_remark')) return reply
       const orderId = String(req.body.orderId ?? '')
-      if (!openOrder(req.account.scode, orderId)) return fail(3001, '订单不存在或手牌未在使用中')
+      if (!openOrder(req.account.scode, orderId))
+        return fail(Codes.orderNotOpen, '订单不存在或手牌未在使用中')
       const refused = remarkRefusal(req.body.remark, '整单备注')
       if (refused) return refused
       const remark = typeof req.body.remark === 'string' ? req.body.remark : ''

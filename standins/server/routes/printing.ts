@@ -3,39 +3,14 @@
 // "/biz-order/shift/", "/clock/reception/print/"). Sheets and bills come as raw records; the
 // client's receipt data engine lays them out.
 import type { FastifyInstance } from 'fastify'
+import { businessDayStart } from '../core/clock.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
-import { CLOCK_TYPE_NAMES } from './technicians.ts'
+import { CENTS, sumMoney } from '../core/money.ts'
+import { LineStatus, type OrderLineRow } from '../core/orderLines.ts'
+import { CLOCK_TYPE_NAMES, type WorkRow } from '../core/technicians.ts'
 
-interface WorkRow {
-  id: string
-  tech_id: string
-  hand_id: string
-  order_id: string
-  item_name: string
-  clock_type: number
-  amount: number
-  item_time: number
-  total_money: number
-  status: number
-  open_time: number
-  work_time: number | null
-  off_time: number | null
-}
-
-interface LineRow {
-  id: string
-  hand_id: string
-  item_name: string
-  item_type: number
-  amount: number
-  price: number
-  prices: number
-  status: number
-  clock_type: number | null
-  tech_id: string
-  unit_name: string | null
-  created_at: number
-}
+/** A line with the unit its item is sold in. */
+type LineRow = OrderLineRow & { unit_name: string | null }
 
 const SHIFT_START_KEY = (scode: string) => `shiftStart:${scode}`
 
@@ -133,10 +108,13 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
         .prepare('SELECT id, order_no, open_time, mem_id FROM hand_card WHERE scode = ? AND open_id = ?')
         .get(scode, req.params.receiptId) as
         { id: string; order_no: string; open_time: number | null; mem_id: string } | undefined
-      if (!card) return fail(3001, '结账单不存在')
+      if (!card) return fail(Codes.orderNotOpen, '结账单不存在')
       const lines = linesOf(scode, 'o.order_id = ? AND o.status <> 1', req.params.receiptId)
       const hand = handOf(card.id)
-      const total = Math.round(lines.reduce((sum, line) => sum + line.prices, 0) * 100) / 100
+      const total = sumMoney(
+        lines.map((line) => line.prices),
+        CENTS,
+      )
       const member = card.mem_id
         ? (db.prepare('SELECT name, card_no, phone, balance FROM member WHERE id = ?').get(card.mem_id) as
             { name: string; card_no: string; phone: string; balance: number } | undefined)
@@ -159,7 +137,7 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
             amount: line.amount,
             price: line.price,
             prices: line.prices,
-            status: line.status === 2 ? 2 : 3,
+            status: line.status === LineStatus.given ? 2 : 3,
             techName: tech?.name ?? '',
             techNo: tech?.work_no ?? '',
             clockType: line.clock_type ?? '',
@@ -186,11 +164,8 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
   const shiftStart = (scode: string): number => {
     const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(SHIFT_START_KEY(scode)) as
       { value: string } | undefined
-    if (row) return Number(row.value)
-    const start = new Date(clock.now())
-    start.setHours(8, 0, 0, 0)
-    if (start.getTime() > clock.now()) start.setDate(start.getDate() - 1)
-    return start.getTime()
+    // The first shift begins with the business day.
+    return row ? Number(row.value) : businessDayStart(clock.now())
   }
 
   // The shift's figures from what the venue holds: the lines placed since the shift began, the
@@ -200,23 +175,26 @@ export default async function printingRoutes(app: FastifyInstance): Promise<void
     const startTime = shiftStart(scode)
     const endTime = clock.now()
     const placed = linesOf(scode, 'o.created_at BETWEEN ? AND ? AND o.status <> 1', startTime, endTime)
-    const money = (value: number) => Math.round(value * 100) / 100
     const opened = db
       .prepare('SELECT COUNT(*) AS n FROM hand_card WHERE scode = ? AND open_time BETWEEN ? AND ?')
       .get(scode, startTime, endTime) as { n: number }
     const owed = db
-      .prepare(
-        'SELECT COALESCE(SUM(consumption_amount), 0) AS total FROM hand_card WHERE scode = ? AND status = 2',
-      )
-      .get(scode) as { total: number }
+      .prepare('SELECT consumption_amount FROM hand_card WHERE scode = ? AND status = 2')
+      .all(scode) as { consumption_amount: number }[]
     return {
       startTime,
       endTime,
       shiftOptName: operator,
       openRoomNumber: opened.n,
       settledNumber: 0,
-      unsettledMoney: money(owed.total),
-      shouldMoney: money(placed.reduce((sum, line) => sum + line.prices, 0)),
+      unsettledMoney: sumMoney(
+        owed.map((card) => card.consumption_amount),
+        CENTS,
+      ),
+      shouldMoney: sumMoney(
+        placed.map((line) => line.prices),
+        CENTS,
+      ),
       actualMoney: 0,
       reductionMoney: 0,
       businessPay: [],

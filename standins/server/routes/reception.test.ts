@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { signatureOf } from '../core/signature.ts'
 import { startTestVenue, type TestVenue } from '../testVenue.ts'
 
 let venue: TestVenue
@@ -230,6 +231,73 @@ describe('hand cards at the front desk', () => {
     const card = (await cards(2)).at(-1)!
     expect((await venue.post(cashier(`/handInfo/withdraw/${card.handId}`), {}, admin)).code).toBe(0)
     expect((await cards()).find((h) => h.handId === card.handId)?.status).toBe(1)
+  })
+})
+
+describe('the shapes of card changes', () => {
+  it.each([
+    ['a change naming no cards', '/handInfo/change/hand', () => ({}), 404, '未查询到手牌'],
+    [
+      'a change naming a card by a record',
+      '/handInfo/change/hand',
+      () => ({ handId: {}, newHandId: '1' }),
+      404,
+      '未查询到手牌',
+    ],
+    ['a join naming no cards', '/handInfo/join/hand', () => ({ groupNumber: '' }), 400, '请选择2-15张手牌'],
+    [
+      'a join naming its cards by a list',
+      '/handInfo/join/hand',
+      () => ({ handIds: ['1', '2'] }),
+      400,
+      '请选择2-15张手牌',
+    ],
+    [
+      'a join naming its group by a record',
+      '/handInfo/join/hand',
+      () => ({ handIds: '1,2', groupNumber: {} }),
+      400,
+      '请求内容格式错误',
+    ],
+    [
+      'a split naming no group',
+      '/handInfo/dismantle/hand',
+      () => ({ handIds: '1' }),
+      400,
+      '请选择保留1张手牌',
+    ],
+    [
+      'a card into a room naming no card',
+      '/handInfo/change/room',
+      () => ({ roomId: '1' }),
+      400,
+      '只能对使用中的手牌操作',
+    ],
+    [
+      'a card into a room named by a record',
+      '/handInfo/change/room',
+      (handId: string) => ({ handId, roomId: {} }),
+      400,
+      '请选择房间',
+    ],
+    [
+      'a card out of a room named by a list',
+      '/handInfo/out/room',
+      (handId: string) => ({ handId, roomId: [] }),
+      400,
+      '手牌不在该房间',
+    ],
+  ])('refuses %s in the envelope, with HTTP 200', async (_name, path, body, code, msg) => {
+    const [card] = await cards(2)
+    const sent = body(card.handId)
+    const reply = await venue.app.inject({
+      method: 'POST',
+      url: cashier(path),
+      payload: sent,
+      headers: { 'x-sign': signatureOf(sent), 'x-token': admin },
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toMatchObject({ code, msg })
   })
 })
 

@@ -3,6 +3,7 @@
 // reverse card, a group of 2 to 15 cards in use) and pushes what a real venue pushes after it.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
+import { bodyShape, refusing, scalar, scalars, shapeRefusal } from '../core/bodyShapes.ts'
 import type { VenueDb } from '../core/db.ts'
 import { startDemoTick } from '../core/demoTick.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
@@ -14,13 +15,52 @@ const CASHIER = '/base/reception/cashier'
 const IDLE = 1
 const IN_USE = 2
 const NOT_FOUND_TEXT = '未查询到手牌'
+const NOT_IN_USE_TEXT = '只能对使用中的手牌操作'
+const JOIN_COUNT_TEXT = '请选择2-15张手牌'
+const SPLIT_TEXT = '请选择保留1张手牌'
+const NO_ROOM_TEXT = '请选择房间'
+const NOT_IN_ROOM_TEXT = '手牌不在该房间'
+
+// The bodies of the card changes. Cards, rooms and groups are named by their ids (numbers or their
+// text); a group's cards travel as one text of ids joined by ",".
+/** Returning a card (退牌): the card is named by the path; the body carries nothing. */
+const returnBody = bodyShape({ type: 'object' })
+/** Changing a card (换牌): the card in use and the idle card its guest moves to. */
+const changeBody = bodyShape(
+  refusing(
+    NOT_FOUND_TEXT,
+    { type: 'object', required: ['handId', 'newHandId'], properties: scalars('handId', 'newHandId') },
+    Codes.notFound,
+  ),
+)
+/** Joining cards (联牌): the cards, into the group named or a new one. */
+const joinBody = bodyShape({
+  type: 'object',
+  required: ['handIds'],
+  properties: { handIds: refusing(JOIN_COUNT_TEXT, scalar), groupNumber: scalar },
+})
+/** Splitting a group (拆牌): the cards that leave it. */
+const splitBody = bodyShape(
+  refusing(SPLIT_TEXT, {
+    type: 'object',
+    required: ['handIds', 'groupNumber'],
+    properties: scalars('handIds', 'groupNumber'),
+  }),
+)
+/** A card into a room or out of it (进房, 出房): the card and the room. */
+const roomBody = (roomRefusal: string) =>
+  bodyShape({
+    type: 'object',
+    required: ['handId'],
+    properties: { handId: refusing(NOT_IN_USE_TEXT, scalar), roomId: refusing(roomRefusal, scalar) },
+  })
 
 type Body = Record<string, unknown>
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Counts of the shop's cards by status. */
-export function handCounts(db: VenueDb, scode: string) {
+function handCounts(db: VenueDb, scode: string) {
   const rows = db
     .prepare('SELECT status, COUNT(*) AS n FROM hand_card WHERE scode = ? GROUP BY status')
     .all(scode) as {
@@ -38,12 +78,7 @@ export function handCounts(db: VenueDb, scode: string) {
 }
 
 /** The hand types with the number of their cards in the given status, "-1" (all types) first. */
-export function handTypesWithCounts(
-  db: VenueDb,
-  scode: string,
-  status = IN_USE,
-  lang: TerminalLang = 'zh-CN',
-) {
+function handTypesWithCounts(db: VenueDb, scode: string, status = IN_USE, lang: TerminalLang = 'zh-CN') {
   const types = db
     .prepare(
       `SELECT t.id, ${nameSql('t.name', lang, 't.local_names')} AS name, t.text_color, t.background_color,
@@ -81,7 +116,7 @@ function cardRow(db: VenueDb, scode: string, handId: unknown): HandCardRow | und
 }
 
 /** Pushes after cards changed: each changed card, the counts, the type counts and a list refresh. */
-export function pushCardChanges(app: FastifyInstance, scode: string, handIds: string[]): void {
+function pushCardChanges(app: FastifyInstance, scode: string, handIds: string[]): void {
   const { db } = app.venue
   for (const handId of handIds) {
     const hand = handInfoById(db, handId, app.venue.clock.now())
@@ -237,7 +272,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Params: { handId: string } }>(
     `${CASHIER}/handInfo/withdraw/:handId`,
-    { config: { oplog: '退牌' } },
+    { ...returnBody, config: { oplog: '退牌' } },
     async (req, reply) => {
       if (!guard(req, reply, 'withdraw_card')) return reply
       const scode = scodeOf(req)
@@ -249,7 +284,7 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
             .prepare('SELECT COUNT(*) AS n FROM order_item WHERE order_id = ? AND status = 0')
             .get(row.open_id) as { n: number })
         : { n: 0 }
-      if (open.n > 0) return fail(3002, `手牌 ${row.hand_no} 还有 ${open.n} 项未结账消费，不能退牌`)
+      if (open.n > 0) return fail(Codes.cardOwes, `手牌 ${row.hand_no} 还有 ${open.n} 项未结账消费，不能退牌`)
       const partners = db.transaction(() => {
         db.prepare(
           `UPDATE hand_card SET status = 1, open_time = NULL, consumption_amount = 0, order_no = '', open_id = '',
@@ -294,9 +329,11 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: Body }>(
     `${CASHIER}/handInfo/change/hand`,
-    { config: { oplog: '换牌' } },
+    { ...changeBody, config: { oplog: '换牌' } },
     async (req, reply) => {
       if (!guard(req, reply, 'change_hand')) return reply
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const scode = scodeOf(req)
       const source = cardRow(db, scode, req.body.handId)
       const target = cardRow(db, scode, req.body.newHandId)
@@ -363,15 +400,17 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: Body }>(
     `${CASHIER}/handInfo/join/hand`,
-    { config: { oplog: '联牌' } },
+    { ...joinBody, config: { oplog: '联牌' } },
     async (req, reply) => {
       if (!guard(req, reply, 'join_card')) return reply
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const scode = scodeOf(req)
       const listed = groupIds(req.body)
       const ids = [...new Set(listed)]
       // A card is never its own partner, and joining only cards of one group joins nothing.
       if (ids.length < listed.length) return fail(Codes.badRequest, '同一张手牌不能与自己联牌')
-      if (ids.length < 2 || ids.length > 15) return fail(Codes.badRequest, '请选择2-15张手牌')
+      if (ids.length < 2 || ids.length > 15) return fail(Codes.badRequest, JOIN_COUNT_TEXT)
       const rows = ids.map((id) => cardRow(db, scode, id))
       if (rows.some((row) => !row || row.status !== IN_USE || row.temporary_flag !== 0))
         return fail(Codes.badRequest, '只能联合使用中的普通手牌')
@@ -394,13 +433,15 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
   // The cards sent leave their group; a group left with one card is dissolved.
   app.post<{ Body: Body }>(
     `${CASHIER}/handInfo/dismantle/hand`,
-    { config: { oplog: '拆牌' } },
+    { ...splitBody, config: { oplog: '拆牌' } },
     async (req, reply) => {
       if (!guard(req, reply, 'demolish_card')) return reply
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const scode = scodeOf(req)
       const ids = groupIds(req.body)
       const number = text(req.body.groupNumber)
-      if (ids.length === 0 || !number) return fail(Codes.badRequest, '请选择保留1张手牌')
+      if (ids.length === 0 || !number) return fail(Codes.badRequest, SPLIT_TEXT)
       const members = db
         .prepare('SELECT id FROM hand_card WHERE scode = ? AND group_number = ?')
         .all(scode, number) as { id: string }[]
@@ -422,16 +463,18 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: Body }>(
     `${CASHIER}/handInfo/change/room`,
-    { config: { oplog: '手牌进房' } },
+    { ...roomBody(NO_ROOM_TEXT), config: { oplog: '手牌进房' } },
     async (req, reply) => {
       if (!guard(req, reply, 'hand_in')) return reply
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const scode = scodeOf(req)
       const row = cardRow(db, scode, req.body.handId)
-      if (!row || row.status !== IN_USE) return fail(Codes.badRequest, '只能对使用中的手牌操作')
+      if (!row || row.status !== IN_USE) return fail(Codes.badRequest, NOT_IN_USE_TEXT)
       const room = db
         .prepare('SELECT id, status FROM room WHERE scode = ? AND id = ?')
         .get(scode, text(req.body.roomId)) as { id: string; status: string } | undefined
-      if (!room) return fail(Codes.badRequest, '请选择房间')
+      if (!room) return fail(Codes.badRequest, NO_ROOM_TEXT)
       if (Number(room.status) < 6) return fail(Codes.badRequest, '只能进入使用中的房间')
       db.prepare('UPDATE hand_card SET room_id = ? WHERE id = ?').run(room.id, row.id)
       pushCardChanges(app, scode, [row.id])
@@ -441,14 +484,16 @@ export default async function receptionRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: Body }>(
     `${CASHIER}/handInfo/out/room`,
-    { config: { oplog: '手牌出房' } },
+    { ...roomBody(NOT_IN_ROOM_TEXT), config: { oplog: '手牌出房' } },
     async (req, reply) => {
       if (!guard(req, reply, 'hand_out')) return reply
+      const malformed = shapeRefusal(req)
+      if (malformed) return malformed
       const scode = scodeOf(req)
       const row = cardRow(db, scode, req.body.handId)
-      if (!row || row.status !== IN_USE) return fail(Codes.badRequest, '只能对使用中的手牌操作')
+      if (!row || row.status !== IN_USE) return fail(Codes.badRequest, NOT_IN_USE_TEXT)
       if (!row.room_id || row.room_id !== text(req.body.roomId))
-        return fail(Codes.badRequest, '手牌不在该房间')
+        return fail(Codes.badRequest, NOT_IN_ROOM_TEXT)
       db.prepare("UPDATE hand_card SET room_id = '' WHERE id = ?").run(row.id)
       pushCardChanges(app, scode, [row.id])
       return ok(null)

@@ -7,17 +7,24 @@ import type { FastifyInstance } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { commissionEntries, technicianCommission } from '../core/commissions.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
-import { shopDigits } from '../core/money.ts'
+import { CENTS, lineMoney, percentOf, shopDigits, sumLineMoney, sumMoney } from '../core/money.ts'
 import { langOf, nameSql } from '../core/names.ts'
 import { lineTime, soldLines, spanOf, within, type SoldLine, type TimeSpan } from '../core/soldLines.ts'
-import { CLOCK_TYPE_NAMES } from './technicians.ts'
+import { CLOCK_TYPE_NAMES } from '../core/technicians.ts'
 
 type Body = Record<string, unknown>
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
-const cents = (value: number) => Math.round(value * 100) / 100
-const sum = <T>(rows: T[], pick: (row: T) => number) =>
-  cents(rows.reduce((total, row) => total + pick(row), 0))
+const sum = <T>(rows: T[], pick: (row: T) => number) => sumMoney(rows.map(pick), CENTS)
+/** The sums of the rows' `fields`, under their own names. */
+const totalsOf = <T extends Record<K, number>, K extends string>(rows: T[], fields: K[]) =>
+  Object.fromEntries(fields.map((field) => [field, sum(rows, (row) => row[field])])) as Record<K, number>
+/** What is left of the lines at the unit prices they were placed at, given ones too. */
+const listedMoney = (lines: SoldLine[]) =>
+  sumLineMoney(
+    lines.map((line) => ({ unit: line.unitPrice, amount: line.amount })),
+    CENTS,
+  )
 /** A text filter: the value holds the asked text, letters in any case; an empty ask holds all. */
 const holds = (value: string, asked: unknown) =>
   !given(asked) || value.toLowerCase().includes(String(asked).trim().toLowerCase())
@@ -155,9 +162,10 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     )
   }
   // What a line would cost at its own price; a ticket's sub-line is paid with the ticket.
-  const shouldMoney = (line: SoldLine) => (line.ticketPart ? 0 : cents(line.retailPrice * line.amount))
+  const shouldMoney = (line: SoldLine) =>
+    line.ticketPart ? 0 : lineMoney(line.retailPrice, line.amount, CENTS)
   // The detail and the summary reduce the same lines the same way: given, discounted or changed.
-  const reducedMoney = (line: SoldLine) => cents(shouldMoney(line) - line.money)
+  const reducedMoney = (line: SoldLine) => sumMoney([shouldMoney(line), -line.money], CENTS)
   // Who served a line: the technician of a service, else the employee named on it.
   const servedBy = (line: SoldLine) => (line.itemType === 0 && line.techId ? line.techId : line.empId)
 
@@ -192,7 +200,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         shouldMoney: should,
         actualMoney: line.money,
         reduceMoney: reducedMoney(line),
-        discount: should > 0 ? cents((line.money / should) * 100) : 100,
+        discount: should > 0 ? percentOf(line.money, should, CENTS) : 100,
         afterMoney: line.money,
         eraseMoney: 0,
         roomNo: line.roomNo,
@@ -244,13 +252,13 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     list.sort((x, y) => (x.itemNo < y.itemNo ? -1 : x.itemNo > y.itemNo ? 1 : 0))
     return ok({
       list,
-      statistics: {
-        settledNum: sum(list, (row) => row.settledNum),
-        unsettledNum: sum(list, (row) => row.unsettledNum),
-        shouldMoney: sum(list, (row) => row.shouldMoney),
-        actualMoney: sum(list, (row) => row.actualMoney),
-        discountReduceMoney: sum(list, (row) => row.discountReduceMoney),
-      },
+      statistics: totalsOf(list, [
+        'settledNum',
+        'unsettledNum',
+        'shouldMoney',
+        'actualMoney',
+        'discountReduceMoney',
+      ]),
     })
   })
 
@@ -326,7 +334,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
         refundFlag: group.every((line) => line.refunded) ? 1 : 0,
         itemNum: sum(group, (line) => line.amount),
         settledStatus: head.settledAt !== null ? 1 : 0,
-        totalMoney: sum(group, (line) => line.unitPrice * line.amount),
+        totalMoney: listedMoney(group),
         actualMoney: sum(group, (line) => line.money),
         commissionMoney: sum(group, (line) => technicianCommission(line)),
         clockType: head.clockType,
@@ -342,11 +350,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     })
     return ok(
       page(rows, b.pageNum, b.pageSize, {
-        statistics: {
-          itemNum: sum(rows, (row) => row.itemNum),
-          actualMoney: sum(rows, (row) => row.actualMoney),
-          commissionMoney: sum(rows, (row) => row.commissionMoney),
-        },
+        statistics: totalsOf(rows, ['itemNum', 'actualMoney', 'commissionMoney']),
       }),
     )
   })
@@ -369,17 +373,13 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
       clockType: group[0].clockType,
       clockTypeName: CLOCK_TYPE_NAMES[group[0].clockType ?? 0] ?? '',
       itemNum: sum(group, (line) => line.amount),
-      totalMoney: sum(group, (line) => line.unitPrice * line.amount),
+      totalMoney: listedMoney(group),
       actualMoney: sum(group, (line) => line.money),
       commissionMoney: sum(group, (line) => technicianCommission(line)),
     }))
     return ok(
       page(rows, b.pageNum, b.pageSize, {
-        statistics: {
-          itemNum: sum(rows, (row) => row.itemNum),
-          actualMoney: sum(rows, (row) => row.actualMoney),
-          commissionMoney: sum(rows, (row) => row.commissionMoney),
-        },
+        statistics: totalsOf(rows, ['itemNum', 'actualMoney', 'commissionMoney']),
       }),
     )
   })
@@ -401,11 +401,7 @@ export default async function reportRoutes(app: FastifyInstance): Promise<void> 
     }))
     return ok({
       list,
-      statistics: {
-        unsettledMoney: sum(list, (row) => row.unsettledMoney),
-        actualMoney: sum(list, (row) => row.actualMoney),
-        commissionMoney: sum(list, (row) => row.commissionMoney),
-      },
+      statistics: totalsOf(list, ['unsettledMoney', 'actualMoney', 'commissionMoney']),
     })
   })
 }

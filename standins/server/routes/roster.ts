@@ -3,18 +3,12 @@
 // "/base/baseData/classes/").
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { Codes, fail, ok } from '../core/envelope.ts'
-import { TechStatus } from '../core/techState.ts'
-import { shopTechs, type TechRow } from './technicians.ts'
+import { shopTechs, TechStatus, type TechRow } from '../core/technicians.ts'
 
 type Body = Record<string, unknown>
 
-/** Some of the technicians asked for were changed and some were not: the desk is told which. */
-export const PARTLY_DONE = 2001
-/** A technician is not in a state the handle may change. */
-export const WRONG_STATE = 3201
-
 /** The longest circle card, in minutes. */
-export const MAX_CIRCLE_MINUTES = 360
+const MAX_CIRCLE_MINUTES = 360
 /** The kinds of overtime: 1 regular, 2 on a day off, 3 on a public holiday. */
 const OVERTIME_KINDS = new Set([1, 2, 3])
 const MAX_REMARK = 50
@@ -57,7 +51,7 @@ export default async function rosterRoutes(app: FastifyInstance): Promise<void> 
     if (given(req.body.techId)) {
       const tech = techOf(scode, req.body.techId)
       if (!tech) return fail(Codes.notFound, '未找到该技师')
-      if (!from.includes(tech.status)) return fail(WRONG_STATE, refusal(tech))
+      if (!from.includes(tech.status)) return fail(Codes.techState, refusal(tech))
       setStatus(tech, to)
       changed(req)
       return ok(null)
@@ -69,11 +63,11 @@ export default async function rosterRoutes(app: FastifyInstance): Promise<void> 
     if (!shift) return fail(Codes.notFound, '未找到该班次')
     const members = shopTechs(db, scode).filter((t) => t.classes_id === shift.id)
     const movable = members.filter((t) => from.includes(t.status))
-    if (movable.length === 0) return fail(WRONG_STATE, '该班次没有可操作的技师')
+    if (movable.length === 0) return fail(Codes.techState, '该班次没有可操作的技师')
     db.transaction(() => movable.forEach((t) => setStatus(t, to)))()
     changed(req)
     const stayed = members.filter((t) => !movable.includes(t))
-    if (stayed.length > 0) return fail(PARTLY_DONE, `以下技师未处理：${stayed.map(label).join('、')}`)
+    if (stayed.length > 0) return fail(Codes.partlyDone, `以下技师未处理：${stayed.map(label).join('、')}`)
     return ok(null)
   }
 
@@ -125,7 +119,7 @@ export default async function rosterRoutes(app: FastifyInstance): Promise<void> 
       if (!Array.isArray(rows)) return rows
       const busy = [TechStatus.onClock, TechStatus.preparing] as number[]
       const refused = rows.filter((t) => t.status !== TechStatus.idle && !busy.includes(t.status))
-      if (refused.length > 0) return fail(WRONG_STATE, `${refused.map(label).join('、')}当前状态不能圈牌`)
+      if (refused.length > 0) return fail(Codes.techState, `${refused.map(label).join('、')}当前状态不能圈牌`)
       const until = clock.now() + minutes * 60000
       db.transaction(() => {
         for (const tech of rows) {
@@ -147,7 +141,7 @@ export default async function rosterRoutes(app: FastifyInstance): Promise<void> 
       const rows = named(req)
       if (!Array.isArray(rows)) return rows
       const refused = rows.filter((t) => t.status !== TechStatus.circling)
-      if (refused.length > 0) return fail(WRONG_STATE, `${refused.map(label).join('、')}不在圈牌状态`)
+      if (refused.length > 0) return fail(Codes.techState, `${refused.map(label).join('、')}不在圈牌状态`)
       db.transaction(() => rows.forEach((t) => setStatus(t, TechStatus.idle)))()
       changed(req)
       return ok(null)
@@ -164,7 +158,7 @@ export default async function rosterRoutes(app: FastifyInstance): Promise<void> 
       if (!OVERTIME_KINDS.has(kind)) return fail(Codes.badRequest, '加班类型无效')
       const remark = typeof req.body.overtimeRemark === 'string' ? req.body.overtimeRemark : ''
       if (remark.length > MAX_REMARK) return fail(Codes.badRequest, `备注不能超过${MAX_REMARK}个字符`)
-      if (tech.overtime_flag !== 0) return fail(WRONG_STATE, `${label(tech)}已在加班`)
+      if (tech.overtime_flag !== 0) return fail(Codes.techState, `${label(tech)}已在加班`)
       db.prepare('UPDATE employee SET overtime_flag = ?, overtime_remark = ? WHERE id = ?').run(
         kind,
         remark,
@@ -181,7 +175,7 @@ export default async function rosterRoutes(app: FastifyInstance): Promise<void> 
     async (req) => {
       const tech = techOf(req.account.scode, req.body.techId)
       if (!tech) return fail(Codes.notFound, '未找到该技师')
-      if (tech.overtime_flag === 0) return fail(WRONG_STATE, `${label(tech)}没有加班`)
+      if (tech.overtime_flag === 0) return fail(Codes.techState, `${label(tech)}没有加班`)
       db.prepare("UPDATE employee SET overtime_flag = 0, overtime_remark = '' WHERE id = ?").run(tech.id)
       changed(req)
       return ok(null)

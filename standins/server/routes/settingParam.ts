@@ -3,22 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { buttonsOf, menuIdsOf, NO_RIGHT_TEXT, requireOwnShop } from '../core/accounts.ts'
 import { jsonColumn } from '../core/db.ts'
 import { Codes, fail, ok } from '../core/envelope.ts'
-import { TERMINAL_GROUPS } from '../seed/demoVenue.ts'
-import { isTicketSlug, ticketDefaults } from '../seed/tickets.ts'
-import { shopByCode } from './shop.ts'
-
-interface ParamRow {
-  device_code: string
-  param_type: number
-  param_key: string
-  param_value: string
-}
-
-export interface SettingParam {
-  paramType: number
-  paramKey: string
-  paramValue: string
-}
+import { TERMINAL_GROUPS, terminalParams, type SettingParam } from '../core/settingParams.ts'
+import { shopByCode } from '../core/shops.ts'
+import { isTicketSlug, ticketDefaults } from '../core/ticketDefaults.ts'
 
 interface QueryBody {
   deviceCode?: unknown
@@ -30,27 +17,6 @@ interface SaveBody {
   menuName?: unknown
   deviceCode?: unknown
   params?: unknown
-}
-
-/** The settings a terminal sees: the shop's values, with the terminal's own laid over them. */
-export function terminalParams(
-  app: FastifyInstance,
-  scode: string,
-  deviceCode: string,
-): Map<string, SettingParam> {
-  const rows = app.venue.db
-    .prepare(
-      "SELECT * FROM setting_param WHERE scode = ? AND (device_code = '' OR device_code = ?) ORDER BY device_code = ''  DESC",
-    )
-    .all(scode, deviceCode) as ParamRow[]
-  const params = new Map<string, SettingParam>()
-  for (const row of rows)
-    params.set(row.param_key, {
-      paramType: row.param_type,
-      paramKey: row.param_key,
-      paramValue: row.param_value,
-    })
-  return params
 }
 
 function validParams(list: unknown): SettingParam[] | string {
@@ -75,7 +41,7 @@ export default async function settingParamRoutes(app: FastifyInstance): Promise<
     const types = Array.isArray(paramTypeList) ? new Set(paramTypeList.map(Number)) : null
     const keys = Array.isArray(paramKeyList) ? new Set(paramKeyList.map(String)) : null
     if (!types && !keys) return fail(Codes.badRequest, '请提供 paramTypeList 或 paramKeyList')
-    const params = [...terminalParams(app, req.account.scode, deviceCode).values()].filter(
+    const params = [...terminalParams(db, req.account.scode, deviceCode).values()].filter(
       (p) => (!types || types.has(p.paramType)) && (!keys || keys.has(p.paramKey)),
     )
     return ok(params)
@@ -128,7 +94,7 @@ export default async function settingParamRoutes(app: FastifyInstance): Promise<
     '/public/system/setting/param/business/get/:scode',
     async (req, reply) => {
       if (!requireOwnShop(req, reply, req.params.scode)) return reply
-      const shop = shopByCode(app, req.params.scode)
+      const shop = shopByCode(db, req.params.scode)
       return ok({ businessStartTime: shop.business_start, businessEndTime: shop.business_end })
     },
   )
@@ -137,7 +103,7 @@ export default async function settingParamRoutes(app: FastifyInstance): Promise<
     '/public/system/setting/param/cashier/get/:scode',
     async (req, reply) => {
       if (!requireOwnShop(req, reply, req.params.scode)) return reply
-      return ok(jsonColumn(shopByCode(app, req.params.scode).cashier, {}))
+      return ok(jsonColumn(shopByCode(db, req.params.scode).cashier, {}))
     },
   )
 
@@ -151,6 +117,6 @@ export default async function settingParamRoutes(app: FastifyInstance): Promise<
     const row = db
       .prepare('SELECT value FROM ticket_setting WHERE scode = ? AND slug = ?')
       .get(scode, slug) as { value: string } | undefined
-    return ok({ ...ticketDefaults(slug, shopByCode(app, scode).name), ...jsonColumn(row?.value, {}) })
+    return ok({ ...ticketDefaults(slug, shopByCode(db, scode).name), ...jsonColumn(row?.value, {}) })
   })
 }

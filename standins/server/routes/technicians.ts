@@ -3,61 +3,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireButton } from '../core/accounts.ts'
 import { Codes, fail, ok, page } from '../core/envelope.ts'
-import { techServes } from './catalogue.ts'
 import { langOf, nameSql, type TerminalLang } from '../core/names.ts'
 import { pushSheetPrint, type SheetPrintReason } from '../core/sheetPrints.ts'
-import { endWork, startTechSweep, TechStatus } from '../core/techState.ts'
-
-export { TechStatus }
-
-export const CLOCK_TYPE_NAMES: Record<number, string> = {
-  1: '轮钟',
-  2: '点钟',
-  3: '加钟',
-  4: 'Call钟',
-  5: '选钟',
-}
+import { endWork, startTechSweep } from '../core/techState.ts'
+import {
+  CLOCK_TYPE_NAMES,
+  shopTechs,
+  techServes,
+  TechStatus,
+  type TechRow,
+  type WorkRow,
+} from '../core/technicians.ts'
 
 /** The longest a clock may be set to run, from its start to its planned end. */
-export const MAX_CLOCK_SPAN = 12 * 3600000
-
-export interface TechRow {
-  id: string
-  scode: string
-  name: string
-  work_no: string
-  post_id: string
-  sex: number
-  status: number
-  hand_id: string
-  overtime_flag: number
-  overtime_remark: string
-  record_id: string
-  classes_id: string
-  classes_name: string
-  skills: string
-  app_show_item: number
-  circle_until: number | null
-  circle_pending: number
-}
-
-interface WorkRow {
-  id: string
-  tech_id: string
-  order_item_id: string
-  order_id: string
-  hand_id: string
-  item_id: string
-  item_name: string
-  clock_type: number
-  amount: number
-  item_time: number
-  total_money: number
-  status: number
-  open_time: number
-  work_time: number | null
-  pre_off_work_time: number | null
-}
+const MAX_CLOCK_SPAN = 12 * 3600000
 
 type Body = Record<string, unknown>
 
@@ -65,15 +24,6 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 /** The non-empty texts of a list; anything that is not a list gives none. */
 const textsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.map((v) => String(v ?? '').trim()).filter(Boolean) : []
-
-/** The technicians of the shop in work-number order. */
-export function shopTechs(db: FastifyInstance['venue']['db'], scode: string): TechRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM employee WHERE scode = ? AND emp_type = 1 AND enabled = 1 ORDER BY CAST(work_no AS INTEGER)',
-    )
-    .all(scode) as TechRow[]
-}
 
 export default async function technicianRoutes(app: FastifyInstance): Promise<void> {
   const { clock } = app.venue
@@ -326,7 +276,7 @@ export default async function technicianRoutes(app: FastifyInstance): Promise<vo
     if (given(req.body.techId) && String(req.body.techId) !== work.tech_id)
       return fail(Codes.badRequest, '钟单不属于该技师')
     const refusal = db.transaction(() => act(work))()
-    if (refusal) return fail(3201, refusal)
+    if (refusal) return fail(Codes.techState, refusal)
     changed(req)
     if (sheet) pushSheetPrint(venue, req.account.scode, sheet, work.id)
     return ok(null)

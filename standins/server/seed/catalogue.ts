@@ -3,7 +3,7 @@
 import type { VenueDb } from '../core/db.ts'
 
 /** Item type: 0 service, 1 goods, 2 dish. */
-export const ItemType = { service: 0, goods: 1, dish: 2 } as const
+const ItemType = { service: 0, goods: 1, dish: 2 } as const
 
 const CATEGORIES: [string, string, string][] = [
   ['1870000000000010001', '-1', '足疗'],
@@ -33,7 +33,7 @@ const ITEMS: [string, number, string, number, number, number, number, number | n
   ['足底刮痧', 0, '1870000000000010012', 66.66, 33.33, 40, 20, null],
 ]
 
-export const DEPOT_ID = '1870000000000012001'
+const DEPOT_ID = '1870000000000012001'
 
 export function seedCatalogue(db: VenueDb, scode: string): void {
   CATEGORIES.forEach(([id, parent, name], sort) =>

@@ -3,6 +3,7 @@
 // groups, employees with cards, hand-card types with 80 hand cards, and rooms.
 import type { VenueDb } from '../core/db.ts'
 import { markSeeded } from '../core/db.ts'
+import { CENTS, sumMoney } from '../core/money.ts'
 import { otherNames } from '../core/names.ts'
 import { hashPassword } from '../core/passwords.ts'
 import { seedCatalogue } from './catalogue.ts'
@@ -18,7 +19,7 @@ export const DEMO = {
 } as const
 
 /** Button codes of the lobby page's hand-card entry. */
-export const HAND_BUTTONS = [
+const HAND_BUTTONS = [
   'change_hand',
   'withdraw_card',
   'join_card',
@@ -37,7 +38,7 @@ export const HAND_BUTTONS = [
   'print_all_summary',
 ]
 /** Button codes of the lobby page's ordering entry. */
-export const ORDER_BUTTONS = [
+const ORDER_BUTTONS = [
   'place_order',
   'gift',
   'refund_item',
@@ -52,7 +53,7 @@ export const ORDER_BUTTONS = [
   'reprint',
 ]
 /** What the front-desk account "1002" may not do. */
-export const STAFF_WITHHELD = [
+const STAFF_WITHHELD = [
   'change_hand',
   'withdraw_card',
   'refund_item',
@@ -204,9 +205,6 @@ const MENUS: MenuSeed[] = [
   },
 ]
 
-/** Setting groups kept per terminal; every other group is shared by the shop's front desks. */
-export const TERMINAL_GROUPS = new Set([11, 12, 13, 33, 34])
-
 const SETTINGS: Record<number, Record<string, string>> = {
   1: {
     operatingMode: '1',
@@ -263,7 +261,7 @@ const SETTINGS: Record<number, Record<string, string>> = {
 }
 
 /** The receipt settings every ticket kind starts from. */
-export const TICKET_DEFAULTS = {
+const TICKET_DEFAULTS = {
   footerFontSize: 12,
   headerFontSize: 16,
   technicalFlag: 1,
@@ -273,7 +271,7 @@ export const TICKET_DEFAULTS = {
 }
 
 /** Hand-card status: 1 vacant, 2 in use, 3 maintenance, 4 locked. */
-export const HandStatus = { vacant: 1, inUse: 2, maintenance: 3, locked: 4 } as const
+const HandStatus = { vacant: 1, inUse: 2, maintenance: 3, locked: 4 } as const
 
 // A fixed sequence, so that every fresh demo venue looks the same.
 function sequence(seed: number): () => number {
@@ -567,11 +565,22 @@ export function seedDemoVenue(db: VenueDb, password: string, staffDefaultPasswor
 
 // A card's consumption is what its open order holds, so the order dialog lists what the tile shows.
 function consumptionFromLines(db: VenueDb, scode: string): void {
-  db.prepare(
-    `UPDATE hand_card SET consumption_amount = COALESCE((SELECT ROUND(SUM(o.prices), 2) FROM order_item o
-       WHERE o.order_id = hand_card.open_id AND o.status = 0), 0)
-     WHERE scode = ? AND status = 2`,
-  ).run(scode)
+  const cards = db.prepare('SELECT id, open_id FROM hand_card WHERE scode = ? AND status = 2').all(scode) as {
+    id: string
+    open_id: string
+  }[]
+  const pricesOf = db.prepare('SELECT prices FROM order_item WHERE order_id = ? AND status = 0')
+  const write = db.prepare('UPDATE hand_card SET consumption_amount = ? WHERE id = ?')
+  for (const card of cards) {
+    const lines = pricesOf.all(card.open_id) as { prices: number }[]
+    write.run(
+      sumMoney(
+        lines.map((line) => line.prices),
+        CENTS,
+      ),
+      card.id,
+    )
+  }
 }
 
 // 15 号大周 is on a clock on the first hand card in use, so the board and the card unlock of a busy

@@ -2,20 +2,14 @@
 // methods, members with card types, statuses and expiries, and two orders of the business days
 // before this one that came in settled, so settled and open lines, payment methods and checkout
 // times all have something to show.
+import { businessDayStart } from '../core/clock.ts'
 import { otherNames } from '../core/names.ts'
 import type { VenueDb } from '../core/db.ts'
+import { CENTS, lineMoney } from '../core/money.ts'
 import { DEMO_ITEMS } from './ordering.ts'
 
 const HOUR = 3600000
 const DAY = 24 * HOUR
-
-/** The business day in progress began at 08:00 today, or yesterday before 08:00. */
-function businessDayStart(now: number): number {
-  const start = new Date(now)
-  start.setHours(8, 0, 0, 0)
-  if (start.getTime() > now) start.setDate(start.getDate() - 1)
-  return start.getTime()
-}
 
 export function seedReports(db: VenueDb, scode: string, now: number): void {
   const floorPosts: [string, string, string, string][] = [
@@ -147,7 +141,7 @@ function seedSettledHistory(db: VenueDb, scode: string, now: number): void {
       const id = `18700000000000201${order.serial}${index}`
       const techId = line.tech ? emp(line.tech) : ''
       const recordId = techId ? `18700000000000202${order.serial}${index}` : ''
-      const prices = line.given ? 0 : item.retail_price * line.amount
+      const prices = line.given ? 0 : lineMoney(item.retail_price, line.amount, CENTS)
       const sent = line.marketer ? { marketId: emp(line.marketer) } : {}
       db.prepare(
         `INSERT INTO order_item (id, scode, order_id, hand_id, item_id, item_no, item_name, item_type, amount, price, prices,

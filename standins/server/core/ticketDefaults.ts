@@ -3,7 +3,7 @@
 // decimals for money. A shop's stored settings are laid over these.
 
 /** The subtitle of each slug's receipt. */
-export const TICKET_SUBTITLES: Record<string, string> = {
+const TICKET_SUBTITLES: Record<string, string> = {
   statement: '结账单',
   preBilling: '预结单',
   consumption: '消费单',
