@@ -99,14 +99,7 @@ export { useOrderPlacing, type PlacingHost } from './useOrderPlacing'
 /** The host's way into ordering: technician first, the order dialog, the question before closing. */
 export { useOrderEntry, type OrderingRequest } from './useOrderEntry'
 /** The technician selection's state, its texts and its clock options. */
-export {
-  useOrderSelectTechDialog,
-  techStatusKey,
-  sexKey,
-  CLOCK_OPTIONS,
-  RETAIL_PRICE,
-  type SelectTechInputs,
-} from './useOrderSelectTechDialog'
+export { useOrderSelectTechDialog } from './useOrderSelectTechDialog'
 
 /** The order dialog and the technician selection, each loaded when first opened. */
 export { loadOrderDialog, loadOrderSelectTechDialog } from './dialogLoaders'

@@ -5,14 +5,13 @@ import { ElMessageBox } from 'element-plus'
 import {
   fetchInventoryParams,
   getGoodsDetail,
-  isReplyCode,
   isSilentCancel,
   ReplyCode,
+  rememberedDeviceCode,
   useUserStore,
   logWarning,
   loadToolkitServices,
 } from '@/services'
-import { rememberInfo } from './terminal'
 import type { ApiReply } from '@/services'
 import type { Id } from './types'
 import { isRecord, present, numberOr } from '@/shared'
@@ -129,13 +128,13 @@ export function warnLowStock(
 }
 
 /**
- * The stock alert of a refused order: for code 2030 (number or text) an alert with the server's
- * text, resolving true once it is closed in any way; false at once for any other reply.
+ * The stock alert of a refused order: for the stock-shortage code an alert with the server's text,
+ * resolving true once it is closed in any way; false at once for any other reply.
  */
 export async function alertStockShortage(
   reply: { code?: unknown; msg?: unknown } | null | undefined,
 ): Promise<boolean> {
-  if (!isReplyCode(reply?.code, ReplyCode.stockShortage)) return false
+  if (reply?.code !== ReplyCode.stockShortage) return false
   const text = typeof reply?.msg === 'string' && reply.msg ? reply.msg : stockShortageText
   // The toolkit's services take the application's context as they load.
   await loadToolkitServices()
@@ -147,16 +146,16 @@ export async function alertStockShortage(
 
 /** The terminal's inventory parameters of these keys; an empty map unless the server answers a list. */
 export async function readInventoryParams(keys: string[]): Promise<Record<string, string>> {
-  const remember = rememberInfo()
-  const scode = useUserStore().user.scode || remember.scode
+  const { scode } = useUserStore().user
+  const deviceCode = rememberedDeviceCode()
   const body: Record<string, unknown> = { paramKeyList: keys }
   if (present(scode)) body.scode = scode
-  if (present(remember.deviceCode)) body.deviceCode = remember.deviceCode
+  if (deviceCode) body.deviceCode = deviceCode
   // Readers of the same parameters may ask at the same moment (the dialog and its card switcher
   // each keep their own stock switch): a read is never cancelled as a duplicate of another.
   const reply = await fetchInventoryParams(body, { isMore: true })
   const map: Record<string, string> = {}
-  if (reply.code !== 0 || !Array.isArray(reply.data)) return map
+  if (reply.code !== ReplyCode.ok || !Array.isArray(reply.data)) return map
   for (const record of reply.data)
     if (isRecord(record) && typeof record.paramKey === 'string')
       map[record.paramKey] = record.paramValue as string
@@ -204,7 +203,7 @@ export function createNegativeStockReader(): () => Promise<string> {
 const unitLookups = new Map<string, Promise<string>>()
 
 function defaultUnitOf(reply: ApiReply<unknown>): string {
-  if (reply.code !== 0 || !isRecord(reply.data)) return ''
+  if (reply.code !== ReplyCode.ok || !isRecord(reply.data)) return ''
   const units = Array.isArray(reply.data.itemGoodsInventoryList) ? reply.data.itemGoodsInventoryList : []
   const chosen = units.find((unit) => isRecord(unit) && String(unit.defaultFlag) === '1') ?? units[0]
   return isRecord(chosen) && present(chosen.id) ? String(chosen.id) : ''
