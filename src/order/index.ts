@@ -124,8 +124,8 @@ export {
 export { default as OrderPackageTicketSubItemDialog } from './orderPackageTicketSubItemDialog.vue'
 /** A ticket's sub-items as new lines, and a ticket's group of lines. */
 export { getPackageTicketSubItem, ticketGroupLines, isRequired, TICKET_TYPE_NAME } from './packageTickets'
-/** The service minutes a package sub-line shows. */
-export { subLineDuration } from './subItemColumns'
+/** The table of a package ticket's chosen sub-lines, with what each screen decides of it. */
+export { subItemColumns, type SubItemTableOptions } from './subItemColumns'
 /** The check of a typed price under the shop's decimals. */
 export { priceRuleOf, priceProblem } from './priceRule'
 /** The summary card of a technician's running session, and what it shows. */
