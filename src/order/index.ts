@@ -81,8 +81,6 @@ export { useItemTiles, memberPriceText } from './useItemTiles'
 export { default as OrderItemName } from './orderItemName.vue'
 /** The pictures of tiles without their own. */
 export { defaultItemImages, itemImage, ticketImage } from './defaultItemImages'
-/** The terminal's device code as every settings read sends it. */
-export { deviceCode } from './terminal'
 
 /** The catalogue loader (three attempts for the order dialog's own loads, one otherwise). */
 export { useItemLoader, toItemPage, type ItemQuery, type ItemLoadFailure } from './useItemLoader'

@@ -14,7 +14,7 @@ import {
 } from '@/services'
 import type { ApiReply } from '@/services'
 import type { Id } from './types'
-import { isRecord, present, numberOr } from '@/shared'
+import { isRecord, present, numberOr, text } from '@/shared'
 
 /** The warning of a stock check that fails. */
 export const stockShortageText = '库存不足'
@@ -135,10 +135,10 @@ export async function alertStockShortage(
   reply: { code?: unknown; msg?: unknown } | null | undefined,
 ): Promise<boolean> {
   if (reply?.code !== ReplyCode.stockShortage) return false
-  const text = typeof reply?.msg === 'string' && reply.msg ? reply.msg : stockShortageText
+  const said = typeof reply?.msg === 'string' && reply.msg ? reply.msg : stockShortageText
   // The toolkit's services take the application's context as they load.
   await loadToolkitServices()
-  await ElMessageBox.alert(text, '系统提示', { type: 'warning', confirmButtonText: '知道了' }).catch(
+  await ElMessageBox.alert(said, '系统提示', { type: 'warning', confirmButtonText: '知道了' }).catch(
     () => undefined,
   )
   return true
@@ -165,8 +165,7 @@ export async function readInventoryParams(keys: string[]): Promise<Record<string
 /** The terminal's default depot, the empty text when none is set or the read fails. */
 export async function getDefaultDepotId(): Promise<string> {
   try {
-    const value = (await readInventoryParams(['outDepot'])).outDepot
-    return present(value) ? String(value) : ''
+    return text((await readInventoryParams(['outDepot'])).outDepot)
   } catch (error) {
     if (!isSilentCancel(error)) logWarning('获取默认仓库失败', error)
     return ''
