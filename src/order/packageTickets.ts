@@ -4,7 +4,7 @@
 import { queryReceptionItems } from './api'
 import { newUniqueId, toConfirmItem, toPackageTicketLine, type TicketPriceForm } from './lineBuilders'
 import { getDefaultDepotId } from './stock'
-import type { CatalogItem, ConfirmItem, Id, PackageTicket } from './types'
+import type { CatalogItem, ConfirmItem, PackageTicket } from './types'
 import { isRecord, listOf, present, runRequest, BizType } from '@/shared'
 
 /** The ticket's type name on its line. */
@@ -80,6 +80,3 @@ export function ticketGroupLines(
   }
   return [head, ...subs]
 }
-
-/** The id a ticket line is known by in the catalogue's ticket list. */
-export const ticketIdOf = (line: { itemId?: Id; id?: Id }): string => String(line.itemId ?? line.id ?? '')
