@@ -1,6 +1,6 @@
 // What a page of the catalogue is asked by, shared by the category bar, the search, the pager and
 // the order dialog: the category of a selection and the technician who narrows the items.
-import { type ApiReply } from '@/services'
+import { ReplyCode, type ApiReply } from '@/services'
 import type { Id, PackageTicket, TechChoice } from './types'
 import { isRecord, present, ItemSelTechnicianMode } from '@/shared'
 
@@ -20,7 +20,7 @@ export const ALL_TICKETS = -2
  * reply is refused or holds no list, so a bar keeps what it shows.
  */
 export function categoryEntries(reply: ApiReply): CategoryEntry[] | null {
-  if (reply.code !== 0 || !Array.isArray(reply.data)) return null
+  if (reply.code !== ReplyCode.ok || !Array.isArray(reply.data)) return null
   return reply.data
     .filter((entry): entry is Record<string, unknown> => isRecord(entry) && present(entry.id))
     .map((entry) => ({ id: entry.id as Id, name: String(entry.name ?? '') }))

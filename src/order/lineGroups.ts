@@ -6,8 +6,6 @@ import { BizType, present } from '@/shared'
 
 /** The text of a refusal on a coupon line; it is not a catalogue key. */
 export const COUPON_REFUSED = '该品项不能进行该操作'
-/** The text of a server refusal without its own message. */
-export const OPERATION_FAILED = '操作失败'
 
 /** A line bought through a coupon: such lines refuse changes of quantity, gifts, refunds and items. */
 export const isCoupon = (line: Partial<ConfirmItem>): boolean =>

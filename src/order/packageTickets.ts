@@ -1,57 +1,48 @@
 // A package ticket on the order: its sub-items fetched as new lines, and the group handed back by
 // the sub-item dialog, the ticket line first and its sub-lines after it. The sub-lines cost
 // nothing by themselves; the ticket line carries the price.
-import { isReplyCode, isSilentCancel, message, ReplyCode, logWarning } from '@/services'
 import { queryReceptionItems } from './api'
 import { newUniqueId, toConfirmItem, toPackageTicketLine, type TicketPriceForm } from './lineBuilders'
 import { getDefaultDepotId } from './stock'
-import type { CatalogItem, ConfirmItem, Id, PackageTicket } from './types'
-import { isRecord, listOf, present, BizType } from '@/shared'
+import type { CatalogItem, ConfirmItem, PackageTicket } from './types'
+import { isRecord, listOf, present, runRequest, BizType } from '@/shared'
 
 /** The ticket's type name on its line. */
 export const TICKET_TYPE_NAME = '套票'
 
 /**
  * The sub-items of a ticket as new lines, in the ticket's order, each with the amount and the
- * "required" mark the ticket gives it. A refusal is shown and gives none; a failure gives none.
+ * "required" mark the ticket gives it. A refusal or a failure is shown and gives none.
  */
 export async function getPackageTicketSubItem(ticket: PackageTicket, opName = ''): Promise<ConfirmItem[]> {
   const entries = (Array.isArray(ticket.itemList) ? ticket.itemList : []).filter(
     (entry) => isRecord(entry) && present(entry.itemId),
   )
   if (entries.length === 0) return []
-  try {
-    const body: Record<string, unknown> = {
-      pageNum: 1,
-      pageSize: 9999,
-      ids: entries.map((entry) => entry.itemId),
-    }
-    const depotId = await getDefaultDepotId()
-    if (depotId) body.depotId = depotId
-    const reply = await queryReceptionItems(body)
-    if (!isReplyCode(reply.code, ReplyCode.ok)) {
-      message.error(reply.msg || String(reply.code))
-      return []
-    }
-    const items = listOf<CatalogItem>(reply.data).filter((item) => isRecord(item) && present(item.id))
-    return entries.flatMap((entry) => {
-      const item = items.find((candidate) => String(candidate.id) === String(entry.itemId))
-      if (!item) return []
-      const line: ConfirmItem = {
-        ...toConfirmItem(item),
-        bizType: BizType.PackageTicketSubItem,
-        opName,
-        status: -1,
-        uniqueId: newUniqueId(),
-        amount: entry.amount,
-        required: entry.required,
-      }
-      return [line]
-    })
-  } catch (error) {
-    if (!isSilentCancel(error)) logWarning('[order] ticket sub-items failed:', error)
-    return []
+  const body: Record<string, unknown> = {
+    pageNum: 1,
+    pageSize: 9999,
+    ids: entries.map((entry) => entry.itemId),
   }
+  const depotId = await getDefaultDepotId()
+  if (depotId) body.depotId = depotId
+  const reply = await runRequest(() => queryReceptionItems(body), { label: '[order] ticket sub-items' })
+  if (!reply.ok) return []
+  const items = listOf<CatalogItem>(reply.data).filter((item) => isRecord(item) && present(item.id))
+  return entries.flatMap((entry) => {
+    const item = items.find((candidate) => String(candidate.id) === String(entry.itemId))
+    if (!item) return []
+    const line: ConfirmItem = {
+      ...toConfirmItem(item),
+      bizType: BizType.PackageTicketSubItem,
+      opName,
+      status: -1,
+      uniqueId: newUniqueId(),
+      amount: entry.amount,
+      required: entry.required,
+    }
+    return [line]
+  })
 }
 
 /** Whether a sub-item must be part of its ticket. */
@@ -89,6 +80,3 @@ export function ticketGroupLines(
   }
   return [head, ...subs]
 }
-
-/** The id a ticket line is known by in the catalogue's ticket list. */
-export const ticketIdOf = (line: { itemId?: Id; id?: Id }): string => String(line.itemId ?? line.id ?? '')

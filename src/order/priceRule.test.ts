@@ -17,6 +17,8 @@ describe('a typed price under the shop’s decimals', () => {
     [3, '8.88', null],
     [3, '8.888', '请输入有效的金额格式'],
     [undefined, '1.234', '请输入有效的金额格式'],
+    ['', '1.234', '请输入有效的金额格式'],
+    [null, '1.234', '请输入有效的金额格式'],
   ])('retainDigit %s, %s → %s', (digits, typed, expected) => {
     expect(priceProblem(typed, digits)).toBe(expected)
   })

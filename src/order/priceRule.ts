@@ -1,6 +1,7 @@
 // The check of a money amount typed into a price field, by the shop's number of decimals: at most
 // seven digits before the point, no leading zero, and no more decimals than the shop keeps. The
 // package-ticket price and the goods line editor share it.
+import { moneyDigits } from '@/shared'
 
 /** The accepted form and the message of each number of decimals; any other setting as for two. */
 const PRICE_RULES: Record<number, { pattern: RegExp; message: string }> = {
@@ -10,11 +11,15 @@ const PRICE_RULES: Record<number, { pattern: RegExp; message: string }> = {
 }
 const OTHER = { pattern: PRICE_RULES[2].pattern, message: '请输入有效的金额格式' }
 
-/** The pattern and message of a price under the shop's `retainDigit`. */
+/**
+ * The pattern and message of a price under the shop's `retainDigit`; a setting that is no number
+ * of decimals the shop may keep (none yet, empty, 3) checks as two under a message of its own.
+ */
 export function priceRuleOf(retainDigit: unknown): { pattern: RegExp; message: string } {
-  const digits =
-    typeof retainDigit === 'string' && retainDigit.trim() !== '' ? Number(retainDigit) : retainDigit
-  return typeof digits === 'number' && PRICE_RULES[digits] ? PRICE_RULES[digits] : OTHER
+  const digits = moneyDigits(retainDigit)
+  const set =
+    typeof retainDigit === 'number' || (typeof retainDigit === 'string' && retainDigit.trim() !== '')
+  return set && Number(retainDigit) === digits ? PRICE_RULES[digits] : OTHER
 }
 
 /** The message for a typed price, or null when it passes; an empty price passes. */

@@ -107,7 +107,7 @@ describe('lowStockItems', () => {
 describe('alertStockShortage', () => {
   it.each([
     [2030, '库存不足：鲜榨橙汁', true],
-    ['2030', '', true],
+    [2030, '', true],
     [500, 'x', false],
   ])('a reply of code %j', async (code, msg, shown) => {
     expect(await stock.alertStockShortage({ code, msg })).toBe(shown)

@@ -5,17 +5,16 @@ import { ElMessageBox } from 'element-plus'
 import {
   fetchInventoryParams,
   getGoodsDetail,
-  isReplyCode,
   isSilentCancel,
   ReplyCode,
+  rememberedDeviceCode,
   useUserStore,
   logWarning,
   loadToolkitServices,
 } from '@/services'
-import { rememberInfo } from './terminal'
 import type { ApiReply } from '@/services'
 import type { Id } from './types'
-import { isRecord, present, numberOr } from '@/shared'
+import { isRecord, present, numberOr, text } from '@/shared'
 
 /** The warning of a stock check that fails. */
 export const stockShortageText = '库存不足'
@@ -129,17 +128,17 @@ export function warnLowStock(
 }
 
 /**
- * The stock alert of a refused order: for code 2030 (number or text) an alert with the server's
- * text, resolving true once it is closed in any way; false at once for any other reply.
+ * The stock alert of a refused order: for the stock-shortage code an alert with the server's text,
+ * resolving true once it is closed in any way; false at once for any other reply.
  */
 export async function alertStockShortage(
   reply: { code?: unknown; msg?: unknown } | null | undefined,
 ): Promise<boolean> {
-  if (!isReplyCode(reply?.code, ReplyCode.stockShortage)) return false
-  const text = typeof reply?.msg === 'string' && reply.msg ? reply.msg : stockShortageText
+  if (reply?.code !== ReplyCode.stockShortage) return false
+  const said = typeof reply?.msg === 'string' && reply.msg ? reply.msg : stockShortageText
   // The toolkit's services take the application's context as they load.
   await loadToolkitServices()
-  await ElMessageBox.alert(text, '系统提示', { type: 'warning', confirmButtonText: '知道了' }).catch(
+  await ElMessageBox.alert(said, '系统提示', { type: 'warning', confirmButtonText: '知道了' }).catch(
     () => undefined,
   )
   return true
@@ -147,16 +146,16 @@ export async function alertStockShortage(
 
 /** The terminal's inventory parameters of these keys; an empty map unless the server answers a list. */
 export async function readInventoryParams(keys: string[]): Promise<Record<string, string>> {
-  const remember = rememberInfo()
-  const scode = useUserStore().user.scode || remember.scode
+  const { scode } = useUserStore().user
+  const deviceCode = rememberedDeviceCode()
   const body: Record<string, unknown> = { paramKeyList: keys }
   if (present(scode)) body.scode = scode
-  if (present(remember.deviceCode)) body.deviceCode = remember.deviceCode
+  if (deviceCode) body.deviceCode = deviceCode
   // Readers of the same parameters may ask at the same moment (the dialog and its card switcher
   // each keep their own stock switch): a read is never cancelled as a duplicate of another.
   const reply = await fetchInventoryParams(body, { isMore: true })
   const map: Record<string, string> = {}
-  if (reply.code !== 0 || !Array.isArray(reply.data)) return map
+  if (reply.code !== ReplyCode.ok || !Array.isArray(reply.data)) return map
   for (const record of reply.data)
     if (isRecord(record) && typeof record.paramKey === 'string')
       map[record.paramKey] = record.paramValue as string
@@ -166,8 +165,7 @@ export async function readInventoryParams(keys: string[]): Promise<Record<string
 /** The terminal's default depot, the empty text when none is set or the read fails. */
 export async function getDefaultDepotId(): Promise<string> {
   try {
-    const value = (await readInventoryParams(['outDepot'])).outDepot
-    return present(value) ? String(value) : ''
+    return text((await readInventoryParams(['outDepot'])).outDepot)
   } catch (error) {
     if (!isSilentCancel(error)) logWarning('获取默认仓库失败', error)
     return ''
@@ -204,7 +202,7 @@ export function createNegativeStockReader(): () => Promise<string> {
 const unitLookups = new Map<string, Promise<string>>()
 
 function defaultUnitOf(reply: ApiReply<unknown>): string {
-  if (reply.code !== 0 || !isRecord(reply.data)) return ''
+  if (reply.code !== ReplyCode.ok || !isRecord(reply.data)) return ''
   const units = Array.isArray(reply.data.itemGoodsInventoryList) ? reply.data.itemGoodsInventoryList : []
   const chosen = units.find((unit) => isRecord(unit) && String(unit.defaultFlag) === '1') ?? units[0]
   return isRecord(chosen) && present(chosen.id) ? String(chosen.id) : ''

@@ -4,11 +4,10 @@
 // answer comes, that reading is kept with what was sent, and before anything is sent again the
 // orders are read once more: lines that have appeared since and match what was sent are the
 // venue's record of that placing. Only the lines found nowhere are offered again.
-import { ReplyCode, isReplyCode, isSilentCancel, logWarning } from '@/services'
 import { translate } from '@/i18n'
 import { queryOrderItems } from './api'
 import type { Id, RefItemsData } from './types'
-import { isRecord, present } from '@/shared'
+import { isRecord, runRequest, text } from '@/shared'
 
 /** The lines the venue lists for each order, by order id. */
 export type OrderRows = Map<string, Record<string, unknown>[]>
@@ -32,8 +31,6 @@ export interface UnansweredPlacing {
 /** A reading of orders, or why it could not be made. */
 export type OrderReading = { rows: OrderRows } | { failure: string }
 
-const text = (value: unknown) => (present(value) ? String(value) : '')
-
 /**
  * Reads the lines of each order, one request per order as the dialog loads them, so that no
  * field beyond the line's own is needed to tell the orders apart. A superseded request is passed
@@ -41,19 +38,18 @@ const text = (value: unknown) => (present(value) ? String(value) : '')
  */
 export async function readOrders(orderIds: Iterable<Id>): Promise<OrderReading> {
   const rows: OrderRows = new Map()
-  try {
-    for (const orderId of new Set([...orderIds].map(String))) {
-      const reply = await queryOrderItems({ orderIdList: [orderId] })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return { failure: reply.msg || String(reply.code) }
-      if (!Array.isArray(reply.data)) return { failure: translate('lobbyOrder.orderDialog.dataMalformed') }
-      rows.set(orderId, reply.data.filter(isRecord))
-    }
-    return { rows }
-  } catch (error) {
-    if (isSilentCancel(error)) throw error
-    logWarning('readOrders err:', error)
-    return { failure: error instanceof Error ? error.message : String(error) }
+  for (const orderId of new Set([...orderIds].map(String))) {
+    const reply = await runRequest(() => queryOrderItems({ orderIdList: [orderId] }), {
+      label: 'readOrders',
+      refusal: false,
+      failure: false,
+    })
+    if (!reply.ok && !reply.refused && reply.cancelled) throw reply.error
+    if (!reply.ok) return { failure: reply.reason }
+    if (!Array.isArray(reply.data)) return { failure: translate('lobbyOrder.orderDialog.dataMalformed') }
+    rows.set(orderId, reply.data.filter(isRecord))
   }
+  return { rows }
 }
 
 /** The line ids of each order read. */

@@ -2,7 +2,7 @@
 // once, and whether a half clock may be. The forms differ in how they take a value that is not a
 // text or a number and in how loudly a failed read is logged, so those two come from the form.
 import { reactive } from 'vue'
-import { isReplyCode, isSilentCancel, postSetParam, ReplyCode } from '@/services'
+import { isSilentCancel, postSetParam, ReplyCode } from '@/services'
 import { isRecord, listOf } from '@/shared'
 
 const KEYS = ['allowAddMultiClocks', 'allowHalfClock'] as const
@@ -27,7 +27,7 @@ export function useAddClockParams(reading: AddClockParamsReading) {
   async function loadParams(): Promise<void> {
     try {
       const reply = await postSetParam({ paramKeyList: [...KEYS] })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return
+      if (reply.code !== ReplyCode.ok) return
       for (const param of listOf(reply.data))
         if (isRecord(param) && isKey(param.paramKey))
           params[param.paramKey] = reading.valueText(param.paramValue)

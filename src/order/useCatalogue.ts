@@ -2,14 +2,14 @@
 // package tickets), how many tiles a page holds in the space there is, the view and the scale.
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { ConfigKey, configStorage, isSilentCancel, message, logWarning } from '@/services'
+import { ConfigKey, configStorage, message } from '@/services'
 import { queryCashierPackageTickets } from './api'
 import { allCategories, categoryOf, techFilter, type CategoryEntry } from './catalogueQuery'
 import { RETRY_STEP, useItemLoader, type ItemLoadFailure } from './useItemLoader'
 import { clampScale, pageSizeFor } from './tileSize'
 import type { Id, ItemPage, PackageTicket, TechChoice } from './types'
 import { useWaits } from './useWaits'
-import { isRecord, ItemsShowType } from '@/shared'
+import { isRecord, runRequest, ItemsShowType } from '@/shared'
 
 const VIEW_KEY = ConfigKey.orderShowType
 const SCALE_KEY = ConfigKey.orderItemScale
@@ -86,27 +86,28 @@ export function useCatalogue(
     if (page && !disposed) applyPage(page)
   }
 
-  /** Loads a page of package tickets, trying three times when the request fails. */
+  /**
+   * Loads a page of package tickets, trying three times when the request fails; a refusal, or the
+   * last failure, is said while the dialog is open.
+   */
   async function loadTickets(pageNum = ticketsPage.value): Promise<void> {
     for (let attempt = 1; attempt <= 3; attempt++) {
-      try {
-        const reply = await queryCashierPackageTickets({ pageNum, pageSize: ticketsPageSize.value })
+      const outcome = await runRequest(
+        () => queryCashierPackageTickets({ pageNum, pageSize: ticketsPageSize.value }),
+        { label: `getPackageTicket attempt ${attempt}`, refusal: false, failure: false },
+      )
+      if (outcome.ok) {
         if (disposed) return
-        if (reply.code !== 0) {
-          message.error(reply.msg || String(reply.code))
-          return
-        }
-        const data: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
+        const data: Record<string, unknown> = isRecord(outcome.data) ? outcome.data : {}
         tickets.value = (Array.isArray(data.list) ? data.list : []).filter(isRecord) as PackageTicket[]
         ticketsPage.value = Number(data.pageNum) || 1
         ticketsTotalPage.value = Number(data.totalPage) || 0
         hasPackageTicket.value = true
         return
-      } catch (error) {
-        if (isSilentCancel(error)) return
-        if (attempt === 3) logWarning('getPackageTicket err', error)
-        else if (!(await wait(RETRY_STEP * attempt))) return
       }
+      if (disposed || (!outcome.refused && outcome.cancelled)) return
+      if (outcome.refused || attempt === 3) return void message.error(outcome.reason)
+      if (!(await wait(RETRY_STEP * attempt))) return
     }
   }
 

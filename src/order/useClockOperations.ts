@@ -2,22 +2,20 @@
 // order: add a clock to a placed service (with its related items), end the clock, change the item
 // of a placed service, the whole order's remark and the reprint of placed lines. After a clock is
 // added or ended the dialog may close and lock the terminal, as the shop's lock settings say.
-import { reactive, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { translate } from '@/i18n'
 import {
   changeOrderItem,
   getTechWorkInfo,
-  isReplyCode,
-  isSilentCancel,
   message,
-  ReplyCode,
   techEndWork,
   useLobbySettingStore,
   logWarning,
 } from '@/services'
 import { getRelationItems, getTechDetail, placeOrderItems, queryOrderRemark, saveOrderRemark } from './api'
+import { useDialogOperations } from './dialogOperations'
 import { relatedCount, toConfirmItem, unitPriceOf } from './lineBuilders'
-import { COUPON_REFUSED, OPERATION_FAILED, isCoupon, isService, isTicket, isTicketPart } from './lineGroups'
+import { COUPON_REFUSED, isCoupon, isService, isTicket, isTicketPart } from './lineGroups'
 import { isUnplaced } from './orderLines'
 import { everyLineHasOrder, normalizeOrderLine, type PlaceContext } from './placeOrderLines'
 import type { CatalogItem, ConfirmItem, Id, OrderHandCard, RoomInfo, WorkInfo } from './types'
@@ -33,10 +31,9 @@ import {
   ClockType,
   OrderPlaceType,
   PagePermission,
-  UpdateType,
   lineMoney,
+  runRequest,
   useMoney,
-  checkPermission,
 } from '@/shared'
 
 /** What the clock and order operations read and call of the order dialog. */
@@ -93,46 +90,23 @@ function addedClockLine(line: ConfirmItem, digits: number): ConfirmItem {
 
 /** How long an added clock's bill is given before the lines are read again. */
 const PRINT_PAUSE = 2000
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
-const ok = (reply: { code: unknown }) => isReplyCode(reply.code, ReplyCode.ok)
 
 /** The operations over the dialog. */
 export function useClockOperations(host: ClockOperationsHost) {
   const { lists } = host
   const lobbySetting = useLobbySettingStore()
   const { digits } = useMoney()
-  /** Each operation that reaches the server is busy while it runs, so a double click acts once. */
-  const busy = reactive({
-    addClock: false,
-    endClock: false,
-    changeItem: false,
-    remark: false,
-    reprint: false,
-  })
+  const { busy, operation, request, reload } = useDialogOperations(host, [
+    'addClock',
+    'endClock',
+    'changeItem',
+    'remark',
+    'reprint',
+  ])
   /** The whole order's remark: empty at each opening of the order dialog, the last value within it. */
   const remark = ref('')
   const selected = () => lists.currentSelectItem.value as ConfirmItem
   const refuse = (key: string): void => void message.error(translate(key))
-
-  async function guarded(name: keyof typeof busy, code: string, run: () => Promise<void>, logAs: string) {
-    if (!checkPermission(code, host.props.pagePermissions) || busy[name]) return
-    busy[name] = true
-    try {
-      await run()
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logWarning(logAs, error)
-      message.error(translate('lobbyOrder.orderDialog.operationFailedReason', { reason: reasonOf(error) }))
-    } finally {
-      busy[name] = false
-    }
-  }
-
-  async function reload(orderId: Id | ''): Promise<void> {
-    const { failure } = await host.orderItem({ updateType: UpdateType.Partial, orderId })
-    if (failure) message.error(translate('lobbyOrder.orderDialog.linesLoadFailed', { reason: failure }))
-    host.scrollToEnd()
-  }
 
   // ---- after a clock
 
@@ -177,22 +151,28 @@ export function useClockOperations(host: ClockOperationsHost) {
     if (!isService(line)) return (refuse('lobbyOrder.orderDialog.notServiceAddClock'), null)
     if (!present(line.clockRecordId) || !present(line.techId))
       return (refuse('lobbyOrder.orderDialog.noTechWorkInfo'), null)
-    const detail = await getTechDetail(line.techId as Id)
-    if (!ok(detail)) return (void message.error(detail.msg || OPERATION_FAILED), null)
+    const detail = await request(() => getTechDetail(line.techId as Id), '[order] technician detail')
+    if (!detail.ok) return null
     const preFlag = isRecord(detail.data) ? detail.data.preFlag : undefined
     if ((preFlag === true || Number(preFlag) === 1) && Number(host.noAddClock.value || 0) === 0)
       return (refuse('lobbyOrder.orderDialog.preDispatchNoAddClock'), null)
-    const work = await getTechWorkInfo({ recordId: line.clockRecordId, techId: line.techId })
-    if (!ok(work)) return (void message.error(work.msg || OPERATION_FAILED), null)
+    const work = await request(
+      () => getTechWorkInfo({ recordId: line.clockRecordId, techId: line.techId }),
+      '[order] technician session',
+    )
+    if (!work.ok) return null
     return isRecord(work.data) ? (work.data as WorkInfo) : {}
   }
 
-  /** The added clock's lines: the service's, then one per related item the service came with. */
+  /**
+   * The added clock's lines: the service's, then one per related item the service came with; null
+   * when the related items could not be read. A refusal of them adds the service's line alone.
+   */
   async function addClockLines(
     line: ConfirmItem,
     form: AddClockForm,
     orderId: Id | '',
-  ): Promise<ConfirmItem[]> {
+  ): Promise<ConfirmItem[] | null> {
     const memId = host.props.roomInfo.memId ?? ''
     // The line carries the whole clock's price, a half clock's too: amount 0.5 bills half of it.
     const price = form.clockPrice as ConfirmItem['price']
@@ -213,8 +193,11 @@ export function useClockOperations(host: ClockOperationsHost) {
     }
     const lines = [main]
     if (!Array.isArray(line.refItem) || line.refItem.length === 0) return lines
-    const reply = await getRelationItems(line.itemId as Id)
-    if (!ok(reply) || !Array.isArray(reply.data) || reply.data.length === 0) return lines
+    const reply = await request(() => getRelationItems(line.itemId as Id), '[order] related items', {
+      refusal: false,
+    })
+    if (!reply.ok) return reply.refused ? lines : null
+    if (!Array.isArray(reply.data) || reply.data.length === 0) return lines
     const related = new Map(
       reply.data
         .filter((entry): entry is CatalogItem => isRecord(entry) && present(entry.id))
@@ -261,12 +244,15 @@ export function useClockOperations(host: ClockOperationsHost) {
       links,
       list: lists.current().list,
     }
-    const lines = (await addClockLines(line, form, orderId)).map((entry) =>
-      addedClockLine(normalizeOrderLine(entry, context), digits.value),
-    )
+    const drafts = await addClockLines(line, form, orderId)
+    if (!drafts) return
+    const lines = drafts.map((entry) => addedClockLine(normalizeOrderLine(entry, context), digits.value))
     if (!everyLineHasOrder(lines)) return refuse('lobbyOrder.orderDialog.noOrderToPlace')
-    const reply = await placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines })
-    if (!ok(reply)) return void message.error(reply.msg || OPERATION_FAILED)
+    const placed = await request(
+      () => placeOrderItems(OrderPlaceType.AddClock, { itemInfo: lines }),
+      '[order] add clock',
+    )
+    if (!placed.ok) return
     host.addClockPrinter({
       list: lines.map((entry) => ({ ...entry, status: -1 })),
       orderNo: host.addClockBillNo(),
@@ -288,8 +274,11 @@ export function useClockOperations(host: ClockOperationsHost) {
     if (!isService(line)) return refuse('lobbyOrder.orderDialog.notServiceEndClock2')
     if (!present(line.clockRecordId) || !present(line.techId))
       return refuse('lobbyOrder.orderDialog.noTechWorkInfo')
-    const reply = await techEndWork({ recordId: line.clockRecordId, techId: line.techId, offWorkMode: 0 })
-    if (!ok(reply)) return void message.error(reply.msg || OPERATION_FAILED)
+    const ended = await request(
+      () => techEndWork({ recordId: line.clockRecordId, techId: line.techId, offWorkMode: 0 }),
+      '[order] end clock',
+    )
+    if (!ended.ok) return
     message.success(translate('lobbyOrder.orderDialog.endClockSuccess'))
     await afterClock('clockOut')
   }
@@ -315,31 +304,36 @@ export function useClockOperations(host: ClockOperationsHost) {
     // The line's own item again is no change, and is not reported as one.
     if (!chosen || String(chosen.itemId) === String(line.itemId)) return
     const orderId = host.currentOrder().id
-    const reply = await changeOrderItem(line.itemOrderId as Id, {
-      orderId,
-      itemType: chosen.itemType,
-      itemId: chosen.itemId,
-      itemNo: chosen.itemNo,
-      itemName: chosen.itemName,
-      clockType: present(line.clockType) ? line.clockType : ClockType.RoundClock,
-    })
-    if (!ok(reply)) return void message.error(reply.msg || OPERATION_FAILED)
+    const changed = await request(
+      () =>
+        changeOrderItem(line.itemOrderId as Id, {
+          orderId,
+          itemType: chosen.itemType,
+          itemId: chosen.itemId,
+          itemNo: chosen.itemNo,
+          itemName: chosen.itemName,
+          clockType: present(line.clockType) ? line.clockType : ClockType.RoundClock,
+        }),
+      '[order] change item',
+    )
+    if (!changed.ok) return
     message.success(translate('lobbyOrder.orderDialog.changeItemSuccess'))
     await reload(orderId)
   }
 
   // ---- remark and reprint
 
-  /** The order's remark from the server, when it has one; the kept text otherwise. */
+  /**
+   * The order's remark from the server, when it has one; the kept text otherwise. A remark that
+   * cannot be read is said so, and the operation goes on with the kept text.
+   */
   async function readRemark(orderId: Id | ''): Promise<void> {
     if (!present(orderId)) return
-    try {
-      const reply = await queryOrderRemark({ orderId: orderId as Id })
-      if (ok(reply) && isRecord(reply.data) && present(reply.data.remark))
-        remark.value = text(reply.data.remark)
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] remark query failed:', error)
-    }
+    const reply = await runRequest(() => queryOrderRemark({ orderId: orderId as Id }), {
+      label: '[order] remark query',
+      refusal: false,
+    })
+    if (reply.ok && isRecord(reply.data) && present(reply.data.remark)) remark.value = text(reply.data.remark)
   }
 
   async function wholeRemark(): Promise<void> {
@@ -349,10 +343,10 @@ export function useClockOperations(host: ClockOperationsHost) {
     if (typed === null) return
     remark.value = typed
     if (!present(orderId)) return
-    const reply = await saveOrderRemark({ orderId: orderId as Id, remark: typed })
     // A remark the server did not keep is said so, rather than looking saved.
-    if (ok(reply)) message.success(translate('lobbyOrder.orderDialog.saveSuccess'))
-    else message.error(reply.msg || OPERATION_FAILED)
+    await request(() => saveOrderRemark({ orderId: orderId as Id, remark: typed }), '[order] remark save', {
+      success: 'lobbyOrder.orderDialog.saveSuccess',
+    })
   }
 
   async function reprint(): Promise<void> {
@@ -378,11 +372,10 @@ export function useClockOperations(host: ClockOperationsHost) {
   return {
     busy,
     remark,
-    addClock: () => guarded('addClock', PagePermission.Add_clock, addClock, 'orderAddClockConfirm err'),
-    endClock: () => guarded('endClock', PagePermission.End_clock, endClock, 'endClock err'),
-    changeItem: () =>
-      guarded('changeItem', PagePermission.Change_service, changeItem, 'orderChangeItemConfirm err'),
-    wholeRemark: () => guarded('remark', PagePermission.Order_remark, wholeRemark, 'saveOrderRemark err'),
-    reprint: () => guarded('reprint', PagePermission.Reprint, reprint, 'reprint err'),
+    addClock: operation('addClock', PagePermission.Add_clock, addClock, '[order] add clock'),
+    endClock: operation('endClock', PagePermission.End_clock, endClock, '[order] end clock'),
+    changeItem: operation('changeItem', PagePermission.Change_service, changeItem, '[order] change item'),
+    wholeRemark: operation('remark', PagePermission.Order_remark, wholeRemark, '[order] order remark'),
+    reprint: operation('reprint', PagePermission.Reprint, reprint, '[order] reprint'),
   }
 }

@@ -4,13 +4,13 @@
 // card's lines on its own order.
 import { computed, ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, useUserStore, logWarning } from '@/services'
+import { message, useUserStore } from '@/services'
 import { changeHandRoom, getHandInfo, getRelateHandCard, queryOrderItems } from './api'
 import { convertServerLines } from './lineBuilders'
 import { mergeLines } from './orderLines'
 import type { Id, OrderHandCard, RoomInfo } from './types'
 import type { OrderLists } from './useOrderLists'
-import { isRecord, present, HandCardStatus, UpdateType } from '@/shared'
+import { isRecord, present, runRequest, HandCardStatus, UpdateType } from '@/shared'
 
 /** What the switcher is given by the order dialog. */
 export interface SwitcherInputs {
@@ -23,8 +23,6 @@ export interface SwitcherInputs {
 /** The chips shown before the rest of the cards go into one chip with a list. */
 export const CHIP_COUNT = 6
 const HAND_NUMBER = /^[A-Za-z0-9]+$/
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /** The switcher over the dialog's lists. */
 export function useHandCardSwitcher(
@@ -52,41 +50,38 @@ export function useHandCardSwitcher(
   async function loadLines(cards: OrderHandCard[]): Promise<void> {
     const withOrder = cards.filter((card) => present(card.orderBizId))
     if (withOrder.length === 0) return
-    try {
-      const reply = await queryOrderItems({ orderIdList: withOrder.map((card) => card.orderBizId as Id) })
-      if (reply.code !== 0) return refuse(reply.msg || String(reply.code))
-      if (!Array.isArray(reply.data)) return refuse(translate('lobbyOrder.orderDialog.dataMalformed'))
-      for (const card of withOrder) {
-        const own = reply.data.filter(
-          (line) => isRecord(line) && String(line.oriOrderId) === String(card.orderBizId),
-        )
-        if (own.length === 0) continue
-        const handId = String(card.handId)
-        lists.ensureHand(handId)
-        const { lines } = convertServerLines(own, {
-          opName: user.user.name ?? '',
-          links: lists.handCardRefItemsData[handId],
-        })
-        mergeLines(lists.handCardConfirmItemList[handId], lines, UpdateType.Partial)
-      }
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] hand card lines failed:', error)
+    const reply = await runRequest(
+      () => queryOrderItems({ orderIdList: withOrder.map((card) => card.orderBizId as Id) }),
+      { label: '[order] hand card lines' },
+    )
+    if (!reply.ok) return
+    if (!Array.isArray(reply.data)) return refuse(translate('lobbyOrder.orderDialog.dataMalformed'))
+    for (const card of withOrder) {
+      const own = reply.data.filter(
+        (line) => isRecord(line) && String(line.oriOrderId) === String(card.orderBizId),
+      )
+      if (own.length === 0) continue
+      const handId = String(card.handId)
+      lists.ensureHand(handId)
+      const { lines } = convertServerLines(own, {
+        opName: user.user.name ?? '',
+        links: lists.handCardRefItemsData[handId],
+      })
+      mergeLines(lists.handCardConfirmItemList[handId], lines, UpdateType.Partial)
     }
   }
 
   async function loadRoomCards(): Promise<void> {
-    try {
-      const reply = await getRelateHandCard(roomId() as Id)
-      if (reply.code !== 0) return refuse(reply.msg || String(reply.code))
-      const cards = (Array.isArray(reply.data) ? reply.data : []).filter(
-        (card): card is OrderHandCard => isRecord(card) && present(card.handId),
-      )
-      if (cards.length === 1 && Number(cards[0].virtualFlag) === 1) return hooks.roomRelateHandCard(cards[0])
-      lists.handList.value = cards
-      if (cards.length > 0) await loadLines(cards)
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] room hand cards failed:', error)
-    }
+    const reply = await runRequest(() => getRelateHandCard(roomId() as Id), {
+      label: '[order] room hand cards',
+    })
+    if (!reply.ok) return
+    const cards = (Array.isArray(reply.data) ? reply.data : []).filter(
+      (card): card is OrderHandCard => isRecord(card) && present(card.handId),
+    )
+    if (cards.length === 1 && Number(cards[0].virtualFlag) === 1) return hooks.roomRelateHandCard(cards[0])
+    lists.handList.value = cards
+    if (cards.length > 0) await loadLines(cards)
   }
 
   /** The start-up: the room's cards, the card ordering was opened for, then ready. */
@@ -121,21 +116,18 @@ export function useHandCardSwitcher(
 
   /** Relates a card to this room; the card then comes first and is current. */
   async function relate(card: OrderHandCard, previous: OrderHandCard): Promise<void> {
-    try {
-      const reply = await changeHandRoom({ handId: card.handId, roomId: roomId() })
-      if (reply.code !== 0) {
-        lists.currentHandInfo.value = previous
-        return refuse(reply.msg || String(reply.code))
-      }
-      message.success(translate('lobbyOrder.orderDialog.relateSuccess'))
-      const related = { ...card, roomId: roomId() }
-      lists.addHand(related, true)
-      await loadLines([related])
-      lists.switchToHand(related)
-    } catch (error) {
+    const reply = await runRequest(() => changeHandRoom({ handId: card.handId, roomId: roomId() }), {
+      label: '[order] relating the card',
+      success: 'lobbyOrder.orderDialog.relateSuccess',
+    })
+    if (!reply.ok) {
       lists.currentHandInfo.value = previous
-      if (!isSilentCancel(error)) logWarning('[order] relating the card failed:', error)
+      return
     }
+    const related = { ...card, roomId: roomId() }
+    lists.addHand(related, true)
+    await loadLines([related])
+    lists.switchToHand(related)
   }
 
   /** Reads a card by its number and brings it into this room's order. */
@@ -146,8 +138,8 @@ export function useHandCardSwitcher(
     if (reading.value) return
     reading.value = true
     try {
-      const reply = await getHandInfo(typed)
-      if (reply.code !== 0) return refuse(reply.msg || String(reply.code))
+      const reply = await runRequest(() => getHandInfo(typed), { label: '[order] reading the card' })
+      if (!reply.ok) return
       const card = isRecord(reply.data) ? (reply.data as OrderHandCard) : null
       if (!card || !present(card.handName)) return refuse(translate('lobbyOrder.orderDialog.handNotFound'))
       if (Number(card.deactivateFlag) === 1)
@@ -182,8 +174,6 @@ export function useHandCardSwitcher(
       if (await hooks.ask(question)) await relate(card, previous)
       else lists.currentHandInfo.value = previous
       handNo.value = ''
-    } catch (error) {
-      if (!isSilentCancel(error)) refuse(reasonOf(error))
     } finally {
       reading.value = false
     }

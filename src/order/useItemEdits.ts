@@ -3,14 +3,14 @@
 // dialog. A new line changes in the list; a placed one is updated on the server first, and the
 // list follows only what the server accepted.
 import { translate } from '@/i18n'
-import { isSilentCancel, isReplyCode, message, ReplyCode } from '@/services'
+import { message } from '@/services'
 import { updateOrderItem } from './api'
 import { toUpdatePayload } from './lineBuilders'
 import { isChild, isMain, isService, isTicket, isTicketPart, mainGivesFree, mainOf } from './lineGroups'
 import { isUnplaced, lineTotal, listFunctions } from './orderLines'
 import type { ConfirmItem, Id, RefItemsData, TechChoice, TechForm } from './types'
 import type { OrderItemQuery } from './useOrderItem'
-import { present, BizType, ItemOperationType, ItemType, UpdateType } from '@/shared'
+import { present, runRequest, BizType, ItemOperationType, ItemType, UpdateType } from '@/shared'
 
 /** What the line editor hands back besides the line: the group of a line of a group. */
 export interface EditContext {
@@ -80,17 +80,16 @@ export function useItemEdits(host: ItemEditsHost) {
 
   /** Sends a placed line's change; true when the server took it. */
   async function sendUpdate(body: Record<string, unknown>): Promise<boolean> {
-    try {
-      const reply = await updateOrderItem(host.orderId() as Id, body)
-      if (isReplyCode(reply.code, ReplyCode.ok)) {
-        message.success(EDITED)
-        return true
-      }
-      message.error(reply.msg || EDIT_FAILED)
-    } catch (error) {
-      if (!isSilentCancel(error)) message.error(EDIT_ERROR)
-    }
-    return false
+    // The edit has its own words for each outcome.
+    const reply = await runRequest(() => updateOrderItem(host.orderId() as Id, body), {
+      label: '[order] line update',
+      refusal: false,
+      failure: false,
+    })
+    if (reply.ok) message.success(EDITED)
+    else if (reply.refused) message.error(reply.reply.msg || EDIT_FAILED)
+    else if (!reply.cancelled) message.error(EDIT_ERROR)
+    return reply.ok
   }
 
   /** Lays `fields` over every line of the main's group; the price fields only over `edited`. */

@@ -2,13 +2,13 @@
 // entry already the start of an order line. The order dialog's own loads try three times, since
 // an empty catalogue makes the dialog useless; searches and page turns try once.
 import { translate } from '@/i18n'
-import { isSilentCancel, logWarning } from '@/services'
+import { ReplyCode } from '@/services'
 import { queryReceptionItems } from './api'
 import { toConfirmItem } from './lineBuilders'
 import { getDefaultDepotId } from './stock'
 import type { CatalogItem, Id, ItemPage } from './types'
 import { useWaits } from './useWaits'
-import { isRecord, present } from '@/shared'
+import { isRecord, present, runRequest } from '@/shared'
 
 /** What a page of items is asked by. */
 export interface ItemQuery {
@@ -50,7 +50,7 @@ export interface ItemLoadFailure {
 
 /** The page of a reply, or why there is none: a refusal, or a reply without a page. */
 export function toItemPage(reply: { code: number; data: unknown; msg?: string }): ItemPage | ItemLoadFailure {
-  if (reply.code !== 0) return { reason: reply.msg || String(reply.code) }
+  if (reply.code !== ReplyCode.ok) return { reason: reply.msg || String(reply.code) }
   if (!isRecord(reply.data) || !Array.isArray(reply.data.list))
     return { reason: translate('lobbyOrder.orderDialog.dataMalformed') }
   const list = acceptItems(reply.data.list).map(toConfirmItem)
@@ -91,21 +91,24 @@ export function useItemLoader({
     if (depotId) body.depotId = depotId
     const attempts = retries ? ATTEMPTS : 1
     for (let attempt = 1; attempt <= attempts; attempt++) {
-      try {
-        const page = toItemPage(await queryReceptionItems(body))
+      // The loader says nothing itself: its screen tells of the last failure only.
+      const outcome = await runRequest(() => queryReceptionItems(body), {
+        label: retries ? `getItems attempt ${attempt}` : 'getItems',
+        refusal: false,
+        failure: false,
+      })
+      if (outcome.ok || outcome.refused) {
+        const page = toItemPage(outcome.reply)
         if ('reason' in page) {
           console.warn('[order] catalogue page refused or unusable:', page.reason)
           report?.(page)
           return null
         }
         return page
-      } catch (error) {
-        if (isSilentCancel(error)) return null
-        const text = error instanceof Error ? error.message : String(error)
-        logWarning(retries ? `getItems attempt ${attempt} failed:` : 'getItems err:', error)
-        if (attempt === attempts) report?.({ reason: text })
-        else if (!(await wait(RETRY_STEP * attempt))) return null
       }
+      if (outcome.cancelled) return null
+      if (attempt === attempts) report?.({ reason: outcome.reason })
+      else if (!(await wait(RETRY_STEP * attempt))) return null
     }
     return null
   }

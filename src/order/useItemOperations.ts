@@ -3,7 +3,7 @@
 // service brings its related items with it, an automatically rotated round clock becomes one line
 // per technician, and every addition passes the stock check first.
 import { ref, shallowRef, type Ref } from 'vue'
-import { isSilentCancel, message, useUserStore, logWarning } from '@/services'
+import { message, useUserStore } from '@/services'
 import { getRelationItems } from './api'
 import { newUniqueId, toConfirmItem } from './lineBuilders'
 import { getPackageTicketSubItem } from './packageTickets'
@@ -31,6 +31,7 @@ import {
   ItemSelTechnicianMode,
   ItemType,
   calcPrices,
+  runRequest,
 } from '@/shared'
 
 /** The inputs of the technician selection for a line being added. */
@@ -170,32 +171,30 @@ export function useItemOperations(host: ItemOperationsHost) {
       main.refItem.length === 0
     )
       return []
-    try {
-      const reply = await getRelationItems(main.itemId as Id)
-      if (reply.code !== 0 || !Array.isArray(reply.data)) return []
-      const given = Number(main.giveFlag) === 1
-      return reply.data
-        .filter((entry): entry is CatalogItem => isRecord(entry) && present(entry.id))
-        .map((entry) => {
-          const amount = Number(entry.amount) || 1
-          const line: ConfirmItem = {
-            ...(toConfirmItem(entry) as LineDraft),
-            amount,
-            opName: user.user.name ?? '',
-            uniqueId: newUniqueId(),
-            status: -1,
-            prices: calcPrices(entry.retailPrice, amount),
-            groupId: main.itemId,
-            mainId: main.uniqueId,
-          }
-          if (Number(entry.type) === ItemType.Service) line.clockType = ''
-          if (given) Object.assign(line, { price: 0, prices: 0, itemStatus: 2, bizType: BizType.RelatedItem })
-          return line
-        })
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] related items failed:', error)
-      return []
-    }
+    const reply = await runRequest(() => getRelationItems(main.itemId as Id), {
+      label: '[order] related items',
+      refusal: false,
+    })
+    if (!reply.ok || !Array.isArray(reply.data)) return []
+    const given = Number(main.giveFlag) === 1
+    return reply.data
+      .filter((entry): entry is CatalogItem => isRecord(entry) && present(entry.id))
+      .map((entry) => {
+        const amount = Number(entry.amount) || 1
+        const line: ConfirmItem = {
+          ...(toConfirmItem(entry) as LineDraft),
+          amount,
+          opName: user.user.name ?? '',
+          uniqueId: newUniqueId(),
+          status: -1,
+          prices: calcPrices(entry.retailPrice, amount),
+          groupId: main.itemId,
+          mainId: main.uniqueId,
+        }
+        if (Number(entry.type) === ItemType.Service) line.clockType = ''
+        if (given) Object.assign(line, { price: 0, prices: 0, itemStatus: 2, bizType: BizType.RelatedItem })
+        return line
+      })
   }
 
   function linkGroup(links: RefItemsData, main: ConfirmItem, children: ConfirmItem[]): void {

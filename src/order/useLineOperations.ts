@@ -3,21 +3,13 @@
 // fixed order, whether it may act on the selected line and its group; the first check that fails
 // says why and nothing else happens. New lines change here and now; placed lines change on the
 // server and the list is loaded again.
-import { reactive, type Ref } from 'vue'
+import { type Ref } from 'vue'
 import { translate } from '@/i18n'
-import {
-  getOpenRoomDetail,
-  isReplyCode,
-  isSilentCancel,
-  message,
-  ReplyCode,
-  refundOrderItem,
-  logWarning,
-} from '@/services'
+import { getOpenRoomDetail, message, refundOrderItem } from '@/services'
 import { giveOrderItem } from './api'
+import { useDialogOperations } from './dialogOperations'
 import {
   COUPON_REFUSED,
-  OPERATION_FAILED,
   groupLines,
   isChild,
   isCoupon,
@@ -35,16 +27,7 @@ import type { ConfirmItem, Id, PackageTicket, RoomInfo } from './types'
 import type { ConsumptionBill } from './useOrderConfig'
 import type { OrderItemQuery } from './useOrderItem'
 import type { OrderLists } from './useOrderLists'
-import {
-  isRecord,
-  present,
-  ClockType,
-  PagePermission,
-  UpdateType,
-  calcPrices,
-  useMoney,
-  checkPermission,
-} from '@/shared'
+import { isRecord, present, ClockType, PagePermission, calcPrices, useMoney, checkPermission } from '@/shared'
 
 /** What the line operations read and call of the order dialog. */
 export interface LineOperationsHost {
@@ -66,7 +49,6 @@ export interface LineOperationsHost {
   scrollToEnd(): void
 }
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 /** The unit price a new line had before it was given: kept, else changed, else listed. */
 function effectivePrice(line: ConfirmItem): unknown {
   if (present(line.giftOriginalModifyMoney)) return line.giftOriginalModifyMoney
@@ -79,33 +61,11 @@ function effectivePrice(line: ConfirmItem): unknown {
 export function useLineOperations(host: LineOperationsHost) {
   const { lists } = host
   const { digits } = useMoney()
-  /** The operations that reach the server are busy while they run, so a double click acts once. */
-  const busy = reactive({ gift: false, refund: false, ticket: false })
+  const { busy, operation, request, reload } = useDialogOperations(host, ['gift', 'refund'])
   const view = (): ListView => lists.current()
   const selected = () => lists.currentSelectItem.value as Partial<ConfirmItem>
   const say = (level: 'warning' | 'error', key: string): void => void message[level](translate(key))
   const allowed = (code: string) => checkPermission(code, host.props.pagePermissions)
-
-  async function guarded(name: keyof typeof busy, run: () => Promise<void>, logAs: string): Promise<void> {
-    if (busy[name]) return
-    busy[name] = true
-    try {
-      await run()
-    } catch (error) {
-      if (isSilentCancel(error)) return
-      logWarning(`${logAs}:`, error)
-      message.error(translate('lobbyOrder.orderDialog.operationFailedReason', { reason: reasonOf(error) }))
-    } finally {
-      busy[name] = false
-    }
-  }
-
-  /** Loads the current list again after a change on the server; says so when that fails. */
-  async function reload(orderId: Id | ''): Promise<void> {
-    const { failure } = await host.orderItem({ updateType: UpdateType.Partial, orderId })
-    if (failure) message.error(translate('lobbyOrder.orderDialog.linesLoadFailed', { reason: failure }))
-    host.scrollToEnd()
-  }
 
   function replaceLine(line: ConfirmItem): void {
     const { list } = view()
@@ -265,13 +225,14 @@ export function useLineOperations(host: LineOperationsHost) {
     let orderId: Id | '' = host.currentOrder().id
     try {
       for (const entry of placed) {
-        orderId = present(entry.orderBizId) ? (entry.orderBizId as Id) : host.currentOrder().id
-        const reply = await giveOrderItem(orderId as Id, {
-          id: (entry.itemOrderId ?? entry.id) as Id,
-          operationType: cancel ? 1 : 0,
-          remark: '',
-        })
-        if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(reply.msg || OPERATION_FAILED)
+        const order = present(entry.orderBizId) ? (entry.orderBizId as Id) : host.currentOrder().id
+        orderId = order
+        const id = (entry.itemOrderId ?? entry.id) as Id
+        const reply = await request(
+          () => giveOrderItem(order as Id, { id, operationType: cancel ? 1 : 0, remark: '' }),
+          '[order] gift',
+        )
+        if (!reply.ok) return
         given += 1
       }
     } finally {
@@ -313,8 +274,11 @@ export function useLineOperations(host: LineOperationsHost) {
     const group = lines.length > 0 ? lines : [line as ConfirmItem]
     const id = child ? mainOf(current, line.uniqueId)?.itemOrderId : line.itemOrderId
     const order = host.currentOrder()
-    const reply = await refundOrderItem(order.id as Id, { id, amount: quantity, remark: '' })
-    if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(reply.msg || OPERATION_FAILED)
+    const refunded = await request(
+      () => refundOrderItem(order.id as Id, { id, amount: quantity, remark: '' }),
+      '[order] refund',
+    )
+    if (!refunded.ok) return
     let orderNo = order.no
     if (!orderNo && lists.currentDataType.value.type === 'room' && present(host.props.roomInfo.openId)) {
       const detail = await getOpenRoomDetail(host.props.roomInfo.openId as Id).catch(() => null)
@@ -338,11 +302,7 @@ export function useLineOperations(host: LineOperationsHost) {
     decrease: () => stepQuantity(-1),
     changeQuantity,
     deleteItem,
-    giftItem: () =>
-      allowed(PagePermission.Gift) ? guarded('gift', gift, 'confirmGiveItem err') : Promise.resolve(),
-    refundItem: () =>
-      allowed(PagePermission.Refund_item)
-        ? guarded('refund', refund, 'confirmRefund err')
-        : Promise.resolve(),
+    giftItem: operation('gift', PagePermission.Gift, gift, '[order] gift'),
+    refundItem: operation('refund', PagePermission.Refund_item, refund, '[order] refund'),
   }
 }

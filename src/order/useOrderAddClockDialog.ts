@@ -5,18 +5,19 @@
 import { computed, reactive, ref } from 'vue'
 import Decimal from 'decimal.js'
 import { translate } from '@/i18n'
-import {
-  createFieldRules,
-  isReplyCode,
-  isSilentCancel,
-  message,
-  queryReceptionItems,
-  ReplyCode,
-  logWarning,
-} from '@/services'
+import { createFieldRules, queryReceptionItems, logWarning } from '@/services'
 import type { ConfirmItem, NumText } from './types'
 import { useAddClockParams } from './useAddClockParams'
-import { isRecord, listOf, present, halfClockPrice, toDecimal, useMoney, wholeClockPrice } from '@/shared'
+import {
+  isRecord,
+  listOf,
+  present,
+  halfClockPrice,
+  runRequest,
+  toDecimal,
+  useMoney,
+  wholeClockPrice,
+} from '@/shared'
 
 /** The answer of the add-clock dialog. */
 export interface AddClockForm {
@@ -70,21 +71,19 @@ export function useOrderAddClockDialog(props: { itemInfo: Partial<ConfirmItem> }
 
   async function loadItem(): Promise<void> {
     if (!present(line.itemId)) return
-    try {
-      const reply = await queryReceptionItems({ ids: [line.itemId] })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(reply.msg || String(reply.code))
-      const item = listOf(reply.data).find(isRecord)
-      if (!item) return
-      if (present(item.addClockPrice)) {
-        fullPrice.value = item.addClockPrice as NumText
-        form.addClockPrice =
-          form.addClockType === 1 ? half(item.addClockPrice) : (item.addClockPrice as NumText)
-      }
-      halfClockFlag.value = item.halfClockFlag
-      if ('alterPriceFlag' in item) alterPriceFlag.value = item.alterPriceFlag
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] add-clock item failed:', error)
+    const reply = await runRequest(() => queryReceptionItems({ ids: [line.itemId] }), {
+      label: '[order] add-clock item',
+    })
+    if (!reply.ok) return
+    const item = listOf(reply.data).find(isRecord)
+    if (!item) return
+    if (present(item.addClockPrice)) {
+      fullPrice.value = item.addClockPrice as NumText
+      form.addClockPrice =
+        form.addClockType === 1 ? half(item.addClockPrice) : (item.addClockPrice as NumText)
     }
+    halfClockFlag.value = item.halfClockFlag
+    if ('alterPriceFlag' in item) alterPriceFlag.value = item.alterPriceFlag
   }
 
   function chooseType(type: 0 | 1): void {

@@ -2,13 +2,22 @@
 // keyword and by category, in the list or the picture view, and the item chosen instead of the
 // line's own (the line itself until a tile is clicked).
 import { computed, nextTick, ref, type Ref } from 'vue'
-import { ConfigKey, configStorage, getTechWorkInfo, isReplyCode, isSilentCancel, ReplyCode } from '@/services'
+import { ConfigKey, configStorage, getTechWorkInfo } from '@/services'
 import { allCategories, type CategoryEntry } from './catalogueQuery'
 import type { ConfirmItem, Id, ItemPage, LineDraft, OrderHandCard, RoomInfo } from './types'
 import { storedView } from './useCatalogue'
 import { useItemLoader } from './useItemLoader'
 import { useOrderConfig } from './useOrderConfig'
-import { isRecord, present, text, ClockType, ItemType, ItemsShowType, clockTypeKey } from '@/shared'
+import {
+  isRecord,
+  present,
+  runRequest,
+  text,
+  ClockType,
+  ItemType,
+  ItemsShowType,
+  clockTypeKey,
+} from '@/shared'
 
 /** What the change-item dialog is opened with. */
 export interface ChangeItemInputs {
@@ -91,19 +100,18 @@ export function useOrderChangeItemDialog(props: ChangeItemInputs, area: Ref<HTML
 
   /**
    * The technician who narrows the services: the line's, unless his work record says he may serve
-   * every item. A record that is refused narrows nothing; one that cannot be had narrows to him.
+   * every item. A record that is refused narrows nothing; one that cannot be had (which is said)
+   * narrows to him.
    */
   async function techNarrowing(): Promise<Id | ''> {
     if (!present(line.techId)) return ''
-    try {
-      const reply = await getTechWorkInfo({ recordId: line.clockRecordId, techId: line.techId })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return ''
-      const record = isRecord(reply.data) ? reply.data : {}
-      return Number(record.appShowItem) === 1 ? '' : (line.techId as Id)
-    } catch (error) {
-      if (isSilentCancel(error)) return ''
-      return line.techId as Id
-    }
+    const reply = await runRequest(
+      () => getTechWorkInfo({ recordId: line.clockRecordId, techId: line.techId }),
+      { label: '[order] technician record', refusal: false },
+    )
+    if (!reply.ok) return reply.refused || reply.cancelled ? '' : (line.techId as Id)
+    const record = isRecord(reply.data) ? reply.data : {}
+    return Number(record.appShowItem) === 1 ? '' : (line.techId as Id)
   }
 
   /** Page one by the keyword alone: a search reaches across the categories of the bar. */

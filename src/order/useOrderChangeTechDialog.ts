@@ -2,18 +2,9 @@
 // the one on it; or, where the rotation rule picks the next one itself, no choice at all.
 import { computed, ref } from 'vue'
 import { translate } from '@/i18n'
-import {
-  createFieldRules,
-  getTechSimpleInfo,
-  isReplyCode,
-  isSilentCancel,
-  message,
-  ReplyCode,
-  techReplace,
-  logWarning,
-} from '@/services'
+import { createFieldRules, getTechSimpleInfo, techReplace } from '@/services'
 import type { Id, TechRecord, WorkInfo } from './types'
-import { isRecord, listOf, present, ClockType } from '@/shared'
+import { isRecord, listOf, present, runRequest, useRequest, ClockType } from '@/shared'
 
 /** What the change-technician dialog is opened with. */
 export interface ChangeTechInputs {
@@ -26,7 +17,7 @@ export interface ChangeTechInputs {
 export function useOrderChangeTechDialog(props: ChangeTechInputs) {
   const candidates = ref<TechRecord[]>([])
   const form = ref<{ targetTechId: Id | '' }>({ targetTechId: '' })
-  const sending = ref(false)
+  const replacing = useRequest()
 
   /** A round clock under the rotation rule, of a technician preparing: the server picks the next. */
   const rotates = computed(
@@ -41,46 +32,37 @@ export function useOrderChangeTechDialog(props: ChangeTechInputs) {
   )
 
   async function loadCandidates(): Promise<void> {
-    try {
-      const reply = await getTechSimpleInfo({
-        serviceType: 0,
-        priorityFlag: 0,
-        itemId: props.techInfo?.itemId,
-        statusList: [0],
-        baseSkill: 1,
-      })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(reply.msg || String(reply.code))
-      candidates.value = listOf(reply.data).filter(
-        (tech): tech is TechRecord =>
-          isRecord(tech) && present(tech.id) && String(tech.id) !== String(props.techInfo?.id),
-      )
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] replacement technicians failed:', error)
-    }
+    const reply = await runRequest(
+      () =>
+        getTechSimpleInfo({
+          serviceType: 0,
+          priorityFlag: 0,
+          itemId: props.techInfo?.itemId,
+          statusList: [0],
+          baseSkill: 1,
+        }),
+      { label: '[order] replacement technicians' },
+    )
+    if (!reply.ok) return
+    candidates.value = listOf(reply.data).filter(
+      (tech): tech is TechRecord =>
+        isRecord(tech) && present(tech.id) && String(tech.id) !== String(props.techInfo?.id),
+    )
   }
 
   /** Sends the replacement; true when the server made it. */
   async function replace(): Promise<boolean> {
-    if (sending.value) return false
-    sending.value = true
-    try {
-      const reply = await techReplace({
-        recordId: props.techInfo?.recordId,
-        techId: props.techInfo?.id,
-        targetTechId: rotates.value ? '' : form.value.targetTechId,
-      })
-      if (isReplyCode(reply.code, ReplyCode.ok)) {
-        message.success(translate('system.operaSuccess'))
-        return true
-      }
-      message.error(reply.msg || String(reply.code))
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] replacing the technician failed:', error)
-    } finally {
-      sending.value = false
-    }
-    return false
+    const outcome = await replacing.run(
+      () =>
+        techReplace({
+          recordId: props.techInfo?.recordId,
+          techId: props.techInfo?.id,
+          targetTechId: rotates.value ? '' : form.value.targetTechId,
+        }),
+      { label: '[order] replacing the technician', success: 'system.operaSuccess' },
+    )
+    return outcome.ok
   }
 
-  return { candidates, form, sending, rotates, rules, loadCandidates, replace }
+  return { candidates, form, sending: replacing.busy, rotates, rules, loadCandidates, replace }
 }

@@ -2,12 +2,11 @@
 // follow placing. The settings start at their defaults and change only when the server answers;
 // the print switches are taken once, so a change of them applies from the next opening.
 import { ref } from 'vue'
-import { isSilentCancel, postSetParam, logWarning } from '@/services'
+import { postSetParam, logWarning, rememberedDeviceCode } from '@/services'
 import { PrintTemplateType, handlePrint, isPrintSwitchOn, readPrintLocalData, toCloneableData } from '@/print'
 import { createNegativeStockReader } from './stock'
-import { deviceCode } from './terminal'
 import type { ConfirmItem, Id, OrderHandCard, RoomInfo } from './types'
-import { isRecord, present, OperatingMode, operatingModeOf, sumMoney } from '@/shared'
+import { isRecord, present, runRequest, OperatingMode, operatingModeOf, sumMoney } from '@/shared'
 
 const SHARED_KEYS = [
   'operatingMode',
@@ -96,26 +95,26 @@ export function useOrderConfig({ salesmanId = '', full = true }: { salesmanId?: 
    */
   async function getConfigs(): Promise<{ refused?: string }> {
     let outcome: { refused?: string } = {}
-    try {
-      const reply = await postSetParam({
-        deviceCode: deviceCode(),
-        paramKeyList: full ? [...SHARED_KEYS, ...COMMISSION_KEYS] : SHARED_KEYS,
-      })
-      if (reply.code === 0) {
-        if (!Array.isArray(reply.data)) {
-          apply({})
-          throw new Error('settings reply without a list')
-        }
-        const map: Record<string, string> = {}
-        for (const param of reply.data)
-          if (isRecord(param) && typeof param.paramKey === 'string')
-            map[param.paramKey] = present(param.paramValue) ? String(param.paramValue) : ''
-        apply(map)
-      } else outcome = { refused: reply.msg || String(reply.code) }
-    } catch (error) {
-      if (isSilentCancel(error)) return outcome
-      logWarning('getConfigs err', error)
-      outcome = { refused: error instanceof Error ? error.message : String(error) }
+    const reply = await runRequest(
+      () =>
+        postSetParam({
+          deviceCode: rememberedDeviceCode(),
+          paramKeyList: full ? [...SHARED_KEYS, ...COMMISSION_KEYS] : SHARED_KEYS,
+        }),
+      { label: 'getConfigs', refusal: false, failure: false },
+    )
+    if (!reply.ok && !reply.refused && reply.cancelled) return outcome
+    if (!reply.ok) outcome = { refused: reply.reason }
+    else if (!Array.isArray(reply.data)) {
+      apply({})
+      outcome = { refused: 'settings reply without a list' }
+      logWarning('getConfigs err', new Error(outcome.refused))
+    } else {
+      const map: Record<string, string> = {}
+      for (const param of reply.data)
+        if (isRecord(param) && typeof param.paramKey === 'string')
+          map[param.paramKey] = present(param.paramValue) ? String(param.paramValue) : ''
+      apply(map)
     }
     allowNegativeInventory.value = await (full ? negativeStock.main : negativeStock.second)()
     return outcome

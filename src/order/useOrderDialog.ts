@@ -29,6 +29,8 @@ import {
   PagePermission,
   UpdateType,
   checkPermission,
+  failureText,
+  runRequest,
   useDialog,
   useLeaveGuard,
   usePrompt,
@@ -54,8 +56,6 @@ export interface OrderDialogEvents {
   clockOutSuccess(): void
   cancel(runHook?: boolean): void
 }
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
 /**
  * The dialog's state and flows; `container` and `tileArea` are the elements it measures, and
@@ -214,7 +214,7 @@ export function useOrderDialog(
     }
     operations.itemClick(item).catch((error) => {
       if (!isSilentCancel(error))
-        message.error(translate('lobbyOrder.orderDialog.itemAddFailed', { reason: reasonOf(error) }))
+        message.error(translate('lobbyOrder.orderDialog.itemAddFailed', { reason: failureText(error) }))
     })
   }
 
@@ -260,7 +260,9 @@ export function useOrderDialog(
     if (!checkPermission(PagePermission.Edit, props.pagePermissions)) return
     operations.editItem().catch((error) => {
       if (!isSilentCancel(error))
-        message.error(translate('lobbyOrder.orderDialog.operationFailedReason', { reason: reasonOf(error) }))
+        message.error(
+          translate('lobbyOrder.orderDialog.operationFailedReason', { reason: failureText(error) }),
+        )
     })
   }
 
@@ -271,33 +273,19 @@ export function useOrderDialog(
   async function checkVipDiscount(): Promise<void> {
     const memId = props.handCardInfo?.memId || roomInfo.value.memId
     if (!present(memId)) return
-    try {
-      const reply = await getMemberProfile(memId as Id)
-      if (reply.code === 0) {
-        memberProfile.value = isRecord(reply.data) ? reply.data : null
-        vipDiscount.value = Number(memberProfile.value?.discountType ?? 0) !== 0
-      } else {
-        vipDiscount.value = false
-        message.error(reply.msg || String(reply.code))
-      }
-    } catch (error) {
-      vipDiscount.value = false
-      if (!isSilentCancel(error)) logWarning('checkVipDiscount err', error)
-    }
+    const reply = await runRequest(() => getMemberProfile(memId as Id), { label: 'checkVipDiscount' })
+    if (reply.ok) memberProfile.value = isRecord(reply.data) ? reply.data : null
+    vipDiscount.value = reply.ok && Number(memberProfile.value?.discountType ?? 0) !== 0
   }
 
   async function loadClockRule(): Promise<void> {
-    try {
-      const reply = await getClockRuleDetail()
-      if (reply.code !== 0) return void message.error(reply.msg || String(reply.code))
-      const data = isRecord(reply.data) ? reply.data : {}
-      const bell = isRecord(data.schedulingBellRule) ? data.schedulingBellRule : {}
-      const waiting = isRecord(data.waitClockRule) ? data.waitClockRule : {}
-      autoFlag.value = present(bell.autoFlag) ? Number(bell.autoFlag) : ''
-      noAddClock.value = present(waiting.noAddClock) ? Number(waiting.noAddClock) : ''
-    } catch (error) {
-      if (!isSilentCancel(error)) message.error(reasonOf(error))
-    }
+    const reply = await runRequest(() => getClockRuleDetail(), { label: '[order] clock rule' })
+    if (!reply.ok) return
+    const data = isRecord(reply.data) ? reply.data : {}
+    const bell = isRecord(data.schedulingBellRule) ? data.schedulingBellRule : {}
+    const waiting = isRecord(data.waitClockRule) ? data.waitClockRule : {}
+    autoFlag.value = present(bell.autoFlag) ? Number(bell.autoFlag) : ''
+    noAddClock.value = present(waiting.noAddClock) ? Number(waiting.noAddClock) : ''
   }
 
   async function loadConfigs(): Promise<void> {

@@ -1,13 +1,13 @@
 // The loader of an order's unsettled lines: they are turned into lines with their links and merged
 // into a list of the dialog (the current one unless another is named) as the refresh scope says.
 import { translate } from '@/i18n'
-import { isSilentCancel, useUserStore, logWarning } from '@/services'
+import { useUserStore } from '@/services'
 import { queryOrderItems } from './api'
 import { convertServerLines } from './lineBuilders'
 import { mergeLines } from './orderLines'
 import type { ConfirmItem, Id, RefItemsData } from './types'
 import type { OrderLists } from './useOrderLists'
-import { present, UpdateType } from '@/shared'
+import { present, runRequest, UpdateType } from '@/shared'
 
 /** What one load of lines asks for. */
 export interface OrderItemQuery {
@@ -53,18 +53,16 @@ export function useOrderItem(lists: OrderLists, defaultOrderId: () => Id | '') {
   }> {
     const order = present(orderId) ? orderId : defaultOrderId()
     const into = target ?? lists.current()
-    try {
-      const reply = await queryOrderItems({ orderIdList: [order as Id] })
-      if (reply.code !== 0) return { failure: reply.msg || String(reply.code) }
-      if (!Array.isArray(reply.data)) return { failure: translate('lobbyOrder.orderDialog.dataMalformed') }
-      showServerLines(reply.data, into, updateType)
-      return {}
-    } catch (error) {
-      if (isSilentCancel(error)) return {}
-      const text = error instanceof Error ? error.message : String(error)
-      logWarning('orderItem err:', error)
-      return { failure: text }
-    }
+    // The dialog says what failed in its own words.
+    const reply = await runRequest(() => queryOrderItems({ orderIdList: [order as Id] }), {
+      label: 'orderItem',
+      refusal: false,
+      failure: false,
+    })
+    if (!reply.ok) return reply.refused || !reply.cancelled ? { failure: reply.reason } : {}
+    if (!Array.isArray(reply.data)) return { failure: translate('lobbyOrder.orderDialog.dataMalformed') }
+    showServerLines(reply.data, into, updateType)
+    return {}
   }
 
   return { orderItem, showServerLines }

@@ -5,20 +5,11 @@
 import { computed, reactive, ref, watch } from 'vue'
 import Decimal from 'decimal.js'
 import { translate } from '@/i18n'
-import {
-  createFieldRules,
-  getGoodsDetail,
-  isReplyCode,
-  isSilentCancel,
-  queryEmployeeList,
-  ReplyCode,
-  useCurrencyStore,
-  logWarning,
-} from '@/services'
+import { createFieldRules, getGoodsDetail, queryEmployeeList, useCurrencyStore } from '@/services'
 import { priceProblem } from './priceRule'
 import type { ConfirmItem, Id, NumText } from './types'
 import type { EditContext } from './useItemEdits'
-import { isRecord, listOf, present, text, toDecimal } from '@/shared'
+import { isRecord, listOf, present, runRequest, text, toDecimal } from '@/shared'
 
 /** What the line editor is opened with. */
 export interface OrderItemInputs {
@@ -167,35 +158,33 @@ export function useOrderItemDialog(props: OrderItemInputs) {
   watch(() => [fields.amount, fields.goodsInventoryId], fillUnitTotal)
 
   async function loadEmployees(): Promise<void> {
-    try {
-      const reply = await queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0 })
-      if (isReplyCode(reply.code, ReplyCode.ok))
-        employees.value = listOf(reply.data).filter(
-          (entry): entry is EmployeeOption => isRecord(entry) && present(entry.id),
-        )
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] employees failed:', error)
-    }
+    const reply = await runRequest(() => queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0 }), {
+      label: '[order] employees',
+      refusal: false,
+    })
+    if (reply.ok)
+      employees.value = listOf(reply.data).filter(
+        (entry): entry is EmployeeOption => isRecord(entry) && present(entry.id),
+      )
   }
 
   async function loadUnits(): Promise<void> {
     if (Number(source.itemType) !== 1 || !present(source.itemId)) return
-    try {
-      const reply = await getGoodsDetail(source.itemId as Id)
-      if (!isReplyCode(reply.code, ReplyCode.ok) || !isRecord(reply.data)) return
-      const found = listOf(reply.data.itemGoodsInventoryList)
-        .filter((unit): unit is GoodsUnit => isRecord(unit) && present(unit.id))
-        .slice(0, MAX_UNITS)
-      if (found.length === 0) return
-      const preset = found.find((unit) => String(unit.defaultFlag) === '1') ?? found[0]
-      units.value = found
-      const own = found.find((unit) => String(unit.id) === String(source.goodsInventoryId))
-      fields.goodsInventoryId =
-        found.length >= 2 ? (own ?? preset).id : (first(source.goodsInventoryId, preset.id) as Id)
-      fillUnitTotal()
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] inventory units failed:', error)
-    }
+    const reply = await runRequest(() => getGoodsDetail(source.itemId as Id), {
+      label: '[order] inventory units',
+      refusal: false,
+    })
+    if (!reply.ok || !isRecord(reply.data)) return
+    const found = listOf(reply.data.itemGoodsInventoryList)
+      .filter((unit): unit is GoodsUnit => isRecord(unit) && present(unit.id))
+      .slice(0, MAX_UNITS)
+    if (found.length === 0) return
+    const preset = found.find((unit) => String(unit.defaultFlag) === '1') ?? found[0]
+    units.value = found
+    const own = found.find((unit) => String(unit.id) === String(source.goodsInventoryId))
+    fields.goodsInventoryId =
+      found.length >= 2 ? (own ?? preset).id : (first(source.goodsInventoryId, preset.id) as Id)
+    fillUnitTotal()
   }
 
   function pickEmployee(id: unknown): void {

@@ -5,15 +5,7 @@
 import { type Ref } from 'vue'
 import { translate } from '@/i18n'
 import { VorqTipDialog, useDynamicDialog } from '@/kit'
-import {
-  changeHandRoom,
-  handOutRoom,
-  isReplyCode,
-  isSilentCancel,
-  message,
-  ReplyCode,
-  logWarning,
-} from '@/services'
+import { changeHandRoom, handOutRoom } from '@/services'
 import OrderAddClockDialog from './orderAddClockDialog.vue'
 import OrderBeginClockDialog from './orderBeginClockDialog.vue'
 import OrderCalculator from './orderCalculator.vue'
@@ -36,7 +28,7 @@ import type { OrderLists } from './useOrderLists'
 import type { PlaceOutcome } from './useOrderPlacing'
 import { usePackageTicketLines } from './usePackageTicketLines'
 import type { PackageTicket, TechChoice } from './types'
-import { text, UpdateType, useDialog, usePrompt } from '@/shared'
+import { runRequest, text, UpdateType, useDialog, usePrompt } from '@/shared'
 
 /** What the operations read of the order dialog. */
 export interface OrderOperationsHost {
@@ -236,16 +228,11 @@ export function useOrderOperations(host: OrderOperationsHost) {
     card: OrderHandCard,
     after: () => void,
   ): Promise<void> {
-    try {
-      const reply = await request()
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return void message.error(reply.msg || String(reply.code))
-      message.success(translate(successKey))
-      if (String(lists.currentHandInfo.value.handId ?? '') === String(card.handId))
-        lists.currentHandInfo.value = {}
-      after()
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] moving the card failed:', error)
-    }
+    const reply = await runRequest(request, { label: '[order] moving the card', success: successKey })
+    if (!reply.ok) return
+    if (String(lists.currentHandInfo.value.handId ?? '') === String(card.handId))
+      lists.currentHandInfo.value = {}
+    after()
   }
 
   const outRoomDialog = useDialog({

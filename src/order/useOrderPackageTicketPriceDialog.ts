@@ -5,20 +5,11 @@
 // only that one field empty rather than a form that cannot be confirmed.
 import { computed, reactive, ref } from 'vue'
 import { translate } from '@/i18n'
-import {
-  createFieldRules,
-  getOpenRoomDetail,
-  isReplyCode,
-  isSilentCancel,
-  queryEmployeeList,
-  ReplyCode,
-  useCurrencyStore,
-  logWarning,
-} from '@/services'
+import { createFieldRules, getOpenRoomDetail, queryEmployeeList, useCurrencyStore } from '@/services'
 import type { TicketPriceForm } from './lineBuilders'
 import { priceRuleOf } from './priceRule'
 import type { CurrentDataType, Id, NumText, OrderHandCard, PackageTicket, RoomInfo } from './types'
-import { isRecord, listOf, present, text } from '@/shared'
+import { isRecord, listOf, present, runRequest, text } from '@/shared'
 
 /** The form the price dialog opens with and confirms. */
 export interface TicketPriceResult extends TicketPriceForm {
@@ -89,21 +80,14 @@ export function useOrderPackageTicketPriceDialog(props: TicketPriceInputs) {
   })
 
   async function loadMarketers(): Promise<void> {
-    try {
-      const reply = await queryEmployeeList({
-        pageNum: 1,
-        pageSize: 999,
-        status: 0,
-        empType: 1,
-        floorPostType: 2,
-      })
-      if (!isReplyCode(reply.code, ReplyCode.ok)) return
-      marketers.value = listOf(reply.data).filter(
-        (entry): entry is MarketerOption => isRecord(entry) && present(entry.id),
-      )
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] marketers failed:', error)
-    }
+    const reply = await runRequest(
+      () => queryEmployeeList({ pageNum: 1, pageSize: 999, status: 0, empType: 1, floorPostType: 2 }),
+      { label: '[order] marketers', refusal: false },
+    )
+    if (!reply.ok) return
+    marketers.value = listOf(reply.data).filter(
+      (entry): entry is MarketerOption => isRecord(entry) && present(entry.id),
+    )
   }
 
   /** The order number: the open room's for the room, else the current hand card's. */
@@ -116,13 +100,11 @@ export function useOrderPackageTicketPriceDialog(props: TicketPriceInputs) {
     }
     const openId = props.roomInfo?.openId
     if (!present(openId)) return
-    try {
-      const reply = await getOpenRoomDetail(openId as Id)
-      if (isReplyCode(reply.code, ReplyCode.ok) && isRecord(reply.data))
-        form.orderId = text(reply.data.orderBizNo)
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('[order] order number failed:', error)
-    }
+    const reply = await runRequest(() => getOpenRoomDetail(openId as Id), {
+      label: '[order] order number',
+      refusal: false,
+    })
+    if (reply.ok && isRecord(reply.data)) form.orderId = text(reply.data.orderBizNo)
   }
 
   function pickMarketer(id: unknown): void {

@@ -195,7 +195,7 @@ describe('the place button', () => {
   it.each([
     [
       'a stock refusal',
-      () => Promise.resolve({ code: '2030', data: null, msg: '库存不足：鲜榨橙汁' }),
+      () => Promise.resolve({ code: 2030, data: null, msg: '库存不足：鲜榨橙汁' }),
       'alert',
     ],
     [

@@ -35,6 +35,8 @@ import {
   OrderPlaceType,
   PagePermission,
   checkPermission,
+  failureText,
+  runRequest,
 } from '@/shared'
 
 /** How a placing ended: placed, nothing to place, or the lines kept in the dialog. */
@@ -93,7 +95,7 @@ interface PlaceGroup {
 }
 
 const isService = (line: ConfirmItem) => Number(line.itemType) === ItemType.Service
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error))
+const PLACE_FAILED = 'lobbyOrder.orderDialog.placeOrderFailedReason'
 
 /** The place button and the technician at placing. */
 export function useOrderPlacing(host: PlacingHost) {
@@ -156,6 +158,17 @@ export function useOrderPlacing(host: PlacingHost) {
     message.error(text || translate('lobbyOrder.orderDialog.placeOrderFailed'))
   }
 
+  /**
+   * A placing that stopped on the way, before or after its request: a superseded read says
+   * nothing, anything else says why; the dialog and its lines stay.
+   */
+  function stopped(error: unknown): void {
+    done()
+    if (isSilentCancel(error)) return
+    logWarning('createOrder err:', error)
+    refused(translate(PLACE_FAILED, { reason: failureText(error) }))
+  }
+
   async function send(all: PlaceGroup[]): Promise<void> {
     const context = (group: PlaceGroup): PlaceContext => ({
       memId: host.props.handCardInfo.memId || host.props.roomInfo.memId || '',
@@ -187,21 +200,24 @@ export function useOrderPlacing(host: PlacingHost) {
     const before = await readOrders(targets.keys())
     if ('failure' in before) {
       done()
-      return refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: before.failure }))
+      return refused(translate(PLACE_FAILED, { reason: before.failure }))
     }
-    let reply: Awaited<ReturnType<typeof placeOrderItems>>
-    try {
-      reply = await placeOrderItems(OrderPlaceType.Order, { itemInfo })
-    } catch (error) {
-      if (!isSilentCancel(error)) {
+    const outcome = await runRequest(() => placeOrderItems(OrderPlaceType.Order, { itemInfo }), {
+      label: 'createOrder',
+      refusal: false,
+      failure: PLACE_FAILED,
+    })
+    if (!outcome.ok && !outcome.refused) {
+      // No answer: the venue may have taken the lines all the same, so the next press looks
+      // first. A superseded request is answered by the one that replaced it.
+      if (!outcome.cancelled) {
         const sent = prepared.map((line) => sentLine(line, line.orderId))
         unanswered = { placing: { before: lineIds(before.rows), sent }, targets }
       }
-      throw error
+      return done()
     }
-    const placedNow = reply.code === 0
-    done(placedNow ? 'placed' : 'kept')
-    if (placedNow) {
+    done(outcome.ok ? 'placed' : 'kept')
+    if (outcome.ok) {
       message.success(translate('lobbyOrder.orderDialog.placeOrderSuccess'))
       if (severalLists())
         host.printSeveral({
@@ -215,18 +231,15 @@ export function useOrderPlacing(host: PlacingHost) {
       host.placed()
       return
     }
-    if (await alertStockShortage(reply)) return
-    refused(reply.msg)
+    if (await alertStockShortage(outcome.reply)) return
+    refused(outcome.reply.msg)
   }
 
   async function place(all: PlaceGroup[]): Promise<void> {
     try {
       await send(all)
     } catch (error) {
-      done()
-      if (isSilentCancel(error)) return
-      logWarning('createOrder err:', error)
-      refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
+      stopped(error)
     }
   }
 
@@ -333,11 +346,7 @@ export function useOrderPlacing(host: PlacingHost) {
       }
       await place(all)
     } catch (error) {
-      done()
-      if (!isSilentCancel(error)) {
-        logWarning('createOrder err:', error)
-        refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
-      }
+      stopped(error)
     }
   }
 
@@ -373,13 +382,14 @@ export function useOrderPlacing(host: PlacingHost) {
         applyChoice(services, form, choice.autoFlag)
         return await place(all)
       }
-      const reply = await checkTech({
-        empId: form.techId as Id,
-        itemIds: services.map((line) => line.itemId as Id),
-      })
-      if (reply.code !== 0 || !Array.isArray(reply.data)) {
+      const reply = await runRequest(
+        () => checkTech({ empId: form.techId as Id, itemIds: services.map((line) => line.itemId as Id) }),
+        { label: 'checkTech', refusal: false, failure: PLACE_FAILED },
+      )
+      if (!reply.ok || !Array.isArray(reply.data)) {
         done()
-        return refused(reply.code !== 0 ? reply.msg : translate('lobbyOrder.orderDialog.dataMalformed'))
+        if (reply.ok) return refused(translate('lobbyOrder.orderDialog.dataMalformed'))
+        return reply.refused ? refused(reply.reply.msg) : undefined
       }
       const served = new Set(
         reply.data
@@ -397,10 +407,7 @@ export function useOrderPlacing(host: PlacingHost) {
       applyChoice(services, form, choice.autoFlag, unserved)
       await place(all)
     } catch (error) {
-      done()
-      if (isSilentCancel(error)) return
-      logWarning('checkTech err:', error)
-      refused(translate('lobbyOrder.orderDialog.placeOrderFailedReason', { reason: reasonOf(error) }))
+      stopped(error)
     }
   }
 

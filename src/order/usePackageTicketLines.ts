@@ -3,7 +3,7 @@
 // of the list once the stock allows every line of it.
 import { type Ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, logWarning } from '@/services'
+import { message } from '@/services'
 import { getPackageTicketSubItem } from './packageTickets'
 import { checkInventory, stockShortageText, warnLowStock } from './stock'
 import type {
@@ -80,13 +80,9 @@ export function usePackageTicketLines(host: TicketLinesHost) {
   async function ticketClick(ticket: PackageTicket): Promise<void> {
     if (!host.handCardKnown())
       return void message.warning(translate('lobbyOrder.orderDialog.selectHandFirst'))
-    try {
-      const subItems = await getPackageTicketSubItem(ticket, host.opName())
-      if (!host.handCardKnown()) return void message.error(translate('lobbyOrder.orderDialog.readHandFirst'))
-      open(ticket, subItems, null)
-    } catch (error) {
-      if (!isSilentCancel(error)) logWarning('handlePackageTicketClick err', error)
-    }
+    const subItems = await getPackageTicketSubItem(ticket, host.opName())
+    if (!host.handCardKnown()) return void message.error(translate('lobbyOrder.orderDialog.readHandFirst'))
+    open(ticket, subItems, null)
   }
 
   /** A ticket not yet placed, composed again with the sub-lines it has. */
