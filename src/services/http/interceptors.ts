@@ -1,7 +1,7 @@
 // Preparing every request of `apiClient` and sorting its replies.
 import { logError } from '@/services/errorLog'
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { ReplyCode } from '@/services/replyCodes'
+import { ReplyCode, replyCodeOf } from '@/services/replyCodes'
 import { storedToken } from '@/services/session'
 import { unlockId } from '@/services/storage'
 import { useNetworkStore } from '@/services/stores/network'
