@@ -10,6 +10,7 @@ import {
   type UserInfo,
   logWarning,
 } from '@/services'
+import { moneyDigits } from '@/shared'
 import { getMemberParams, getSettleBillData, getShiftData, getTicketSettings } from './api'
 import type { PrintTemplateType } from './printTemplateType'
 import { templateEntryOf } from './templateTable'
@@ -34,13 +35,13 @@ function signedInUser(): UserInfo {
   }
 }
 
-/** The signed-in shop's money decimals; nothing until its currency is known. */
-export function signedInShopDigits(): number | undefined {
+/** The signed-in shop's money decimals; two until its currency is known. */
+export function signedInShopDigits(): number {
   try {
-    return useCurrencyStore().currencyInfo.retainDigit
+    return moneyDigits(useCurrencyStore().currencyInfo.retainDigit)
   } catch {
     // No store on this page: no shop is known here.
-    return undefined
+    return moneyDigits(undefined)
   }
 }
 

@@ -195,7 +195,8 @@ describe('printByPlatform', () => {
   it('hands the desktop shell at least one copy', async () => {
     const invokePrinterToPrint = vi.fn().mockResolvedValue({ success: true })
     ;(window as Win).ipc = { invokePrinterToPrint }
-    await printByPlatform({ templateId: 3, templateData: {} }, { copies: 0 })
-    expect(invokePrinterToPrint).toHaveBeenCalledWith({ templateId: 3, templateData: {} }, { copies: 1 })
+    const job = { templateId: 3, templateData: {}, retainDigit: 2 }
+    await printByPlatform(job, { copies: 0 })
+    expect(invokePrinterToPrint).toHaveBeenCalledWith(job, { copies: 1 })
   })
 })
