@@ -8,7 +8,6 @@ export {
   timeRangeButtonSpan,
   monthRangeSpan,
   monthSpan,
-  DATE_TIME_FORMAT,
   type BusinessDayConfig,
   type TimeRangeText,
   type TimeRangeMs,

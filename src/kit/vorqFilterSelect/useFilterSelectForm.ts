@@ -1,6 +1,7 @@
 import { onScopeDispose, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { DATE_TIME_FORMAT, getTimeRangeByType } from '../timeRange'
+import { DATE_TIME_FORMAT } from '@/shared/pure'
+import { getTimeRangeByType } from '../timeRange'
 import { cleanFilterText } from './cleanText'
 import {
   DAY_RANGE_SPANS,

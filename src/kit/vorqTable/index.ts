@@ -10,4 +10,3 @@ export {
   type TableToolName,
   type LoadMoreDone,
 } from './vorqTable'
-export { formatTimestamp } from './formatTimestamp'
