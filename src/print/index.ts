@@ -20,7 +20,7 @@ export {
   type ApiConfigData,
 } from './printContext'
 export { getShiftData, getTicketSettings } from './api'
-export { handleTechArrangePrint, handleTechWorkPrint, installSheetPrints } from './sheetPrints'
+export { handleTechArrangePrint, handleTechWorkPrint } from './sheetPrints'
 export { templateTable, templateEntryOf, type TemplateEntry } from './templateTable'
 export { receiptTemplateMap, receiptTemplateOf, shiftHandoverForm } from './receipt/receiptTemplateMap'
 export { provideShopMoneyDigits } from './receipt/shopMoneyDigits'

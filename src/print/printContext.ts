@@ -4,6 +4,7 @@
 import {
   getAccountInfo,
   getShopInfo,
+  ReplyCode,
   useCurrencyStore,
   useUserStore,
   type ShopInfo,
@@ -64,7 +65,8 @@ export function printAccount(): UserInfo {
 export async function refreshPrintAccount(): Promise<UserInfo> {
   printAccount()
   const reply = await getAccountInfo(PRINT_REQUEST)
-  if (reply?.code === 0 && reply.data && typeof reply.data === 'object') account = { ...reply.data }
+  if (reply?.code === ReplyCode.ok && reply.data && typeof reply.data === 'object')
+    account = { ...reply.data }
   return printAccount()
 }
 
@@ -73,7 +75,7 @@ export async function getShop(): Promise<ShopInfo | undefined> {
   const { ccode, scode } = printAccount()
   try {
     const reply = await getShopInfo(ccode ?? '', scode ?? '', PRINT_REQUEST)
-    if (reply?.code === 0) return reply.data
+    if (reply?.code === ReplyCode.ok) return reply.data
     console.warn('获取门店信息失败', reply?.msg)
   } catch (error) {
     logWarning('获取门店信息失败', error)
@@ -90,7 +92,7 @@ export async function getTemplateData(
   if (!entry) return undefined
   try {
     const reply = await getTicketSettings(entry.slug, String(scode ?? ''))
-    if (reply?.code === 0 && reply.data && typeof reply.data === 'object') return reply.data
+    if (reply?.code === ReplyCode.ok && reply.data && typeof reply.data === 'object') return reply.data
     console.warn('getTemplateData failed', reply?.msg)
   } catch (error) {
     logWarning('getTemplateData failed', error)
@@ -102,7 +104,7 @@ export async function getTemplateData(
 export async function getApiConfigData(): Promise<ApiConfigData | undefined> {
   try {
     const reply = await getMemberParams()
-    if (reply?.code === 0) return { memNoShow: reply.data?.memNoShow === '1' }
+    if (reply?.code === ReplyCode.ok) return { memNoShow: reply.data?.memNoShow === '1' }
     console.warn('getApiConfigData failed', reply?.msg)
   } catch (error) {
     logWarning('getApiConfigData failed', error)
@@ -113,7 +115,7 @@ export async function getApiConfigData(): Promise<ApiConfigData | undefined> {
 async function dataOf(load: () => ReturnType<typeof getShiftData>, failure: string): Promise<unknown> {
   try {
     const reply = await load()
-    if (reply?.code === 0) return reply.data
+    if (reply?.code === ReplyCode.ok) return reply.data
     console.warn(failure, reply?.msg)
   } catch (error) {
     logWarning(failure, error)

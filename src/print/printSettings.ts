@@ -121,7 +121,7 @@ export async function migratePrintParams(): Promise<PrintLocalData> {
       deviceCode: rememberedDeviceCode(),
       paramTypeList: legacyPrintParamTypes,
     })
-    if (reply?.code !== 0) return readPrintLocalData()
+    if (reply?.code !== ReplyCode.ok) return readPrintLocalData()
     // Read again: a save made while the query was out must survive the take-over's own write.
     const migrated = { ...applyLegacyParams(readPrintLocalData(), reply.data), printParamMigrated: 1 }
     writePrintLocalData(migrated)
@@ -137,6 +137,7 @@ import {
   configStorage,
   postSetParam,
   rememberedDeviceCode,
+  ReplyCode,
   type SettingParam,
   logError,
 } from '@/services'
