@@ -29,7 +29,6 @@ export { captureElementToCanvas, canvasToBase64, type CaptureOptions } from './c
 export { buildTestReceiptCanvas } from './testReceipt'
 export { fetchShellPrinters } from './shellPrinters'
 export {
-  ANDROID_PRINTER_KEY,
   defaultAndroidPrinterConfig,
   normalizeAndroidPrinterConfig,
   loadAndroidPrinterConfig,
