@@ -17,7 +17,7 @@ import type { PrintTemplateType } from './printTemplateType'
 import { templateEntryOf } from './templateTable'
 
 /** The member display setting the receipt data engine reads. */
-export interface ApiConfigData {
+interface ApiConfigData {
   memNoShow: boolean
 }
 

@@ -24,7 +24,7 @@ export interface ChosenMember {
 }
 
 /** Card statuses by their number. */
-export const CARD_STATUS_ENUM: Readonly<Record<number, string>> = {
+const CARD_STATUS_ENUM: Readonly<Record<number, string>> = {
   1: 'enabled',
   2: 'reportLost',
   3: 'frozen',

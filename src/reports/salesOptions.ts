@@ -6,13 +6,13 @@ import { nameWithCode } from './reportCells'
 import { listOf, recordOf, runRequest, text, type DataRecord } from '@/shared'
 
 /** An employee shown as "name（workNo）", carrying the id. */
-export const employeeOption = (entry: unknown): OptionItem => {
+const employeeOption = (entry: unknown): OptionItem => {
   const e = recordOf(entry)
   return { label: nameWithCode(e.name, e.workNo, 'full'), value: e.id as string | number }
 }
 
 /** A category by `name` (else `categoryName`), carrying `id` (else `categoryId`). */
-export const categoryOption = (entry: unknown): OptionItem => {
+const categoryOption = (entry: unknown): OptionItem => {
   const c = recordOf(entry)
   return {
     label: text(c.name) || text(c.categoryName),
@@ -21,7 +21,7 @@ export const categoryOption = (entry: unknown): OptionItem => {
 }
 
 /** A payment method shows and carries its name. */
-export const payOption = (entry: unknown): OptionItem => {
+const payOption = (entry: unknown): OptionItem => {
   const name = text(recordOf(entry).name)
   return { label: name, value: name }
 }

@@ -17,17 +17,17 @@ import { quickTimeOptions } from './quickTimes'
 import { listOf, present, recordOf, runRequest, text, type DataRecord } from '@/shared'
 
 /** The fields the advanced panel may show, in its order. */
-export const ADVANCED_FIELDS = ['floorPostId', 'empType', 'itemId', 'postId'] as const
+const ADVANCED_FIELDS = ['floorPostId', 'empType', 'itemId', 'postId'] as const
 export type AdvancedField = (typeof ADVANCED_FIELDS)[number]
 
 /** The employee a card unlock fixed the query to, when the terminal was unlocked by a card. */
-export interface FixedEmployee {
+interface FixedEmployee {
   id: string | number
   name: string
   workNo: string
 }
 
-export function fixedEmployeeOf(unlock: unknown): FixedEmployee | null {
+function fixedEmployeeOf(unlock: unknown): FixedEmployee | null {
   const record = recordOf(unlock)
   const id = present(record.techId) ? record.techId : record.id
   if (!present(id)) return null

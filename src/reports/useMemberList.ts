@@ -5,7 +5,7 @@ import { expiryText, type MemberSearchHit } from './memberHits'
 import { listOf, recordOf, runRequest } from '@/shared'
 
 /** A member of the list, with its expiry as the list shows it. */
-export type MemberRow = MemberSearchHit & { expiryText: string }
+type MemberRow = MemberSearchHit & { expiryText: string }
 
 /** The list starts with the keyword the search found the members for. */
 export function useMemberList(searchKeyword: string) {

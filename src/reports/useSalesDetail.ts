@@ -23,7 +23,7 @@ export interface SalesDetailForm extends SalesItemFields {
   payName: string[]
 }
 
-export interface SalesDetailTotals {
+interface SalesDetailTotals {
   totalCount: number
   totalShouldMoney: number
   totalActualMoney: number

@@ -13,7 +13,7 @@ import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQu
 import { outsideFirstPick, spanTooLong } from './salesSpan'
 import { listOf, present, useRequest, type DataRecord } from '@/shared'
 
-export interface SalesSummaryForm extends SalesItemFields {
+interface SalesSummaryForm extends SalesItemFields {
   dateRange: string[]
   quickTime: string
 }

@@ -11,7 +11,7 @@ import { detailRow, emptyTotals, summaryRow, totalsOf, type TechReportTotals } f
 import { recordOf, refusalText, runRequest, type DataRecord, useMoney } from '@/shared'
 
 /** What a tab asks for; the ends of the range are epoch milliseconds or "". */
-export interface TechReportQuery {
+interface TechReportQuery {
   pageNum: number
   pageSize: number
   reportQueryMode: unknown

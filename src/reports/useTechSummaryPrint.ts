@@ -17,7 +17,7 @@ import {
 } from './techSummaryData'
 import { recordOf, runRequest, text } from '@/shared'
 
-export interface TechSummaryPrintProps {
+interface TechSummaryPrintProps {
   modelValue: boolean
   mode: string
   defaultTechId: string | number

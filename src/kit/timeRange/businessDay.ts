@@ -28,10 +28,6 @@ export interface TimeRangeMs {
 export type QuickTimeKey =
   'today' | 'yesterday' | 'thisWeek' | 'lastWeek' | 'thisMonth' | 'lastMonth' | 'custom'
 
-/** Types of the flag-driven filter form's quick buttons. */
-export type TimeRangeType =
-  'businessDay' | 'thisWeek' | 'thisMonth' | 'lastMonth' | 'lastHalfYear' | 'lastYear'
-
 const DEFAULT_START_TIME = '00:00:00'
 const DEFAULT_END_TIME = '23:59:59'
 

@@ -8,10 +8,8 @@ export {
   timeRangeButtonSpan,
   monthRangeSpan,
   monthSpan,
-  type BusinessDayConfig,
   type TimeRangeText,
   type TimeRangeMs,
   type QuickTimeKey,
-  type TimeRangeType,
   type TimeRangeButton,
 } from './businessDay'

@@ -6,7 +6,7 @@ import { type DataRecord, numberOr, present, sumMoney, text } from '@/shared/pur
 import { times } from './values'
 
 /** The columns of a bill's item table. */
-export const BILL_COLUMNS: ReceiptColumn[] = [
+const BILL_COLUMNS: ReceiptColumn[] = [
   { key: 'itemName', label: '名称' },
   { key: 'unit', label: '单位' },
   { key: 'amount', label: '数量' },
@@ -58,7 +58,7 @@ function technicians(line: DataRecord): LineTechnician[] {
 }
 
 /** One line in the columns of `BILL_COLUMNS`. */
-export function billLine(line: DataRecord): OrderListLine {
+function billLine(line: DataRecord): OrderListLine {
   const row: OrderListLine = {
     itemName: `${text(line.itemName)}${isGiven(line) ? '(赠)' : ''}`,
     unit: text(line.unitName) || text(line.unit),

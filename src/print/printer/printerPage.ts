@@ -24,7 +24,7 @@ export const defaultFormData = Object.freeze({
 type Rec = Record<string, unknown>
 
 /** The job the page shows. */
-export interface PrinterPageState {
+interface PrinterPageState {
   shopInfo: Rec | undefined
   templateData: Rec | undefined
   receiptData: Rec | undefined
@@ -34,7 +34,7 @@ export interface PrinterPageState {
 }
 
 /** The answer the shell waits for. */
-export interface RenderReply {
+interface RenderReply {
   status: boolean
   error: string
 }
