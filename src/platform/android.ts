@@ -1,15 +1,8 @@
 // Our side of the Android native layer. The app puts `nativeLayer` on the page; elsewhere it is
 // absent and every Android path is skipped.
 
-/** One receipt printer found by the printer plugin. */
-export interface PrinterDevice {
-  name?: string
-  address?: string
-  [field: string]: unknown
-}
-
 /** The receipt-printer plugin; arguments and replies are fixed by the printing screens. */
-export interface GPrinterPlugin {
+interface GPrinterPlugin {
   getBluetoothDevices(): Promise<unknown>
   getUSBDevices(): Promise<unknown>
   connectBluetooth(options: unknown): Promise<unknown>

@@ -23,7 +23,7 @@ export class ProtectedStoreUnavailableError extends Error {
 }
 
 /** Whether this page can keep a protected value at all. */
-export function protectedStoreAvailable(): boolean {
+function protectedStoreAvailable(): boolean {
   return (
     typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && typeof crypto.subtle !== 'undefined'
   )

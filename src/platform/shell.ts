@@ -2,7 +2,7 @@
 // here, so that a page running in a plain browser simply skips every shell call.
 
 /** What the shell answers a print job with; only logged and handed back. */
-export type ShellPrintAnswer = unknown
+type ShellPrintAnswer = unknown
 
 /** The shell's printers. */
 export interface ShellPrinter {
@@ -37,7 +37,7 @@ export interface ShellBridge {
 }
 
 /** The shell's second bridge object. */
-export interface ShellUpdateBridge {
+interface ShellUpdateBridge {
   writeUpdateIni?(locale: string): void
 }
 

@@ -3,7 +3,7 @@ import { logWarning } from '@/services'
 import { domToCanvas } from 'modern-screenshot'
 
 /** How a rendered element is captured. */
-export interface CaptureOptions {
+interface CaptureOptions {
   /** Size of the picture relative to the element, before the device pixel ratio. */
   scale?: number
   backgroundColor?: string

@@ -24,7 +24,7 @@ import { initReceiptEngine, shellBridge, shellLog, transformReceipt } from '@/pl
 import { isRecord } from '@/shared'
 
 /** The receipt data and switches of one print job; every field is optional. */
-export interface PrintOptions {
+interface PrintOptions {
   /** Id handed to the template's fetcher (the settlement bill's id). */
   receiptId?: string | number
   /** Ticket-setting overrides laid over the fetched ticket settings. */

@@ -4,18 +4,20 @@
 import {
   getAccountInfo,
   getShopInfo,
+  ReplyCode,
   useCurrencyStore,
   useUserStore,
   type ShopInfo,
   type UserInfo,
   logWarning,
 } from '@/services'
+import { moneyDigits } from '@/shared'
 import { getMemberParams, getSettleBillData, getShiftData, getTicketSettings } from './api'
 import type { PrintTemplateType } from './printTemplateType'
 import { templateEntryOf } from './templateTable'
 
 /** The member display setting the receipt data engine reads. */
-export interface ApiConfigData {
+interface ApiConfigData {
   memNoShow: boolean
 }
 
@@ -34,13 +36,13 @@ function signedInUser(): UserInfo {
   }
 }
 
-/** The signed-in shop's money decimals; nothing until its currency is known. */
-export function signedInShopDigits(): number | undefined {
+/** The signed-in shop's money decimals; two until its currency is known. */
+export function signedInShopDigits(): number {
   try {
-    return useCurrencyStore().currencyInfo.retainDigit
+    return moneyDigits(useCurrencyStore().currencyInfo.retainDigit)
   } catch {
     // No store on this page: no shop is known here.
-    return undefined
+    return moneyDigits(undefined)
   }
 }
 
@@ -63,7 +65,8 @@ export function printAccount(): UserInfo {
 export async function refreshPrintAccount(): Promise<UserInfo> {
   printAccount()
   const reply = await getAccountInfo(PRINT_REQUEST)
-  if (reply?.code === 0 && reply.data && typeof reply.data === 'object') account = { ...reply.data }
+  if (reply?.code === ReplyCode.ok && reply.data && typeof reply.data === 'object')
+    account = { ...reply.data }
   return printAccount()
 }
 
@@ -72,7 +75,7 @@ export async function getShop(): Promise<ShopInfo | undefined> {
   const { ccode, scode } = printAccount()
   try {
     const reply = await getShopInfo(ccode ?? '', scode ?? '', PRINT_REQUEST)
-    if (reply?.code === 0) return reply.data
+    if (reply?.code === ReplyCode.ok) return reply.data
     console.warn('获取门店信息失败', reply?.msg)
   } catch (error) {
     logWarning('获取门店信息失败', error)
@@ -89,7 +92,7 @@ export async function getTemplateData(
   if (!entry) return undefined
   try {
     const reply = await getTicketSettings(entry.slug, String(scode ?? ''))
-    if (reply?.code === 0 && reply.data && typeof reply.data === 'object') return reply.data
+    if (reply?.code === ReplyCode.ok && reply.data && typeof reply.data === 'object') return reply.data
     console.warn('getTemplateData failed', reply?.msg)
   } catch (error) {
     logWarning('getTemplateData failed', error)
@@ -101,7 +104,7 @@ export async function getTemplateData(
 export async function getApiConfigData(): Promise<ApiConfigData | undefined> {
   try {
     const reply = await getMemberParams()
-    if (reply?.code === 0) return { memNoShow: reply.data?.memNoShow === '1' }
+    if (reply?.code === ReplyCode.ok) return { memNoShow: reply.data?.memNoShow === '1' }
     console.warn('getApiConfigData failed', reply?.msg)
   } catch (error) {
     logWarning('getApiConfigData failed', error)
@@ -112,7 +115,7 @@ export async function getApiConfigData(): Promise<ApiConfigData | undefined> {
 async function dataOf(load: () => ReturnType<typeof getShiftData>, failure: string): Promise<unknown> {
   try {
     const reply = await load()
-    if (reply?.code === 0) return reply.data
+    if (reply?.code === ReplyCode.ok) return reply.data
     console.warn(failure, reply?.msg)
   } catch (error) {
     logWarning(failure, error)

@@ -10,8 +10,8 @@ export interface PrintJob {
   /** The template's ticket settings with the caller's overrides. */
   templateData: Record<string, unknown>
   templateId: number
-  /** The shop's money decimals, for the amounts a receipt prints in them; absent while unknown. */
-  retainDigit?: number
+  /** The shop's money decimals, for the amounts a receipt prints in them. */
+  retainDigit: number
 }
 
 /** The terminal's print settings as the job read them, with its copies (at least 1). */

@@ -7,10 +7,10 @@ import { copiesFrom } from './templateTable'
 import { isAndroid, shellBridge } from '@/platform'
 
 /** Where jobs go on this page. */
-export type PrintRuntime = 'desktop' | 'android' | 'web'
+type PrintRuntime = 'desktop' | 'android' | 'web'
 
 /** The text of the web runtime's answer. */
-export const PRINT_UNSUPPORTED = '当前环境不支持打印'
+const PRINT_UNSUPPORTED = '当前环境不支持打印'
 
 /** The desktop shell when it offers its print call; else the Android app; else a plain browser. */
 export function getPrintRuntime(): PrintRuntime {

@@ -2,11 +2,8 @@
 // defaults so that every key is present, plus the one-time take-over of the settings that older
 // releases kept on the server.
 
-/** The configuration key the record lives under. */
-export const PRINT_SETTINGS_KEY = ConfigKey.printLocalData
-
 /** The server's setting groups that held print settings in older releases. */
-export const legacyPrintParamTypes = [11, 12, 13]
+const legacyPrintParamTypes = [11, 12, 13]
 
 /** Every key of the record with its default. */
 export const printLocalDefaults = Object.freeze({
@@ -80,13 +77,13 @@ function isPrintKey(key: string): key is PrintLocalKey {
 
 /** The stored record over the defaults; a missing, empty or unreadable record gives the defaults. */
 export function readPrintLocalData(): PrintLocalData {
-  const stored = configStorage.get(PRINT_SETTINGS_KEY)
+  const stored = configStorage.get(ConfigKey.printLocalData)
   return { ...printLocalDefaults, ...(isRecord(stored) ? stored : {}) } as PrintLocalData
 }
 
 /** Writes the whole record. */
 export function writePrintLocalData(record: PrintLocalData): boolean {
-  return configStorage.set(PRINT_SETTINGS_KEY, record)
+  return configStorage.set(ConfigKey.printLocalData, record)
 }
 
 /** Whether a setting reads as on: the texts "0" and "1" mean what the numbers do. */
@@ -121,7 +118,7 @@ export async function migratePrintParams(): Promise<PrintLocalData> {
       deviceCode: rememberedDeviceCode(),
       paramTypeList: legacyPrintParamTypes,
     })
-    if (reply?.code !== 0) return readPrintLocalData()
+    if (reply?.code !== ReplyCode.ok) return readPrintLocalData()
     // Read again: a save made while the query was out must survive the take-over's own write.
     const migrated = { ...applyLegacyParams(readPrintLocalData(), reply.data), printParamMigrated: 1 }
     writePrintLocalData(migrated)
@@ -137,6 +134,7 @@ import {
   configStorage,
   postSetParam,
   rememberedDeviceCode,
+  ReplyCode,
   type SettingParam,
   logError,
 } from '@/services'

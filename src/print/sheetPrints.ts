@@ -1,7 +1,7 @@
 // The technician sheets the server asks this terminal to print over the real-time channel. The
 // terminal decides by its own print settings whether it prints them; the handlers fetch the sheet
 // and hand it to the dispatcher, and never fail towards the channel.
-import { onSheetPrint, type SheetPrintFrame, logError } from '@/services'
+import { ReplyCode, type SheetPrintFrame, logError } from '@/services'
 import { getArrangeSheet, getWorkSheet } from './api'
 import { handlePrint } from './handlePrint'
 import { isPrintSwitchOn, readPrintLocalData } from './printSettings'
@@ -24,7 +24,7 @@ export async function handleTechArrangePrint(frame: SheetPrintFrame): Promise<vo
     const id = sheetId(data.id)
     if (id === null) throw new Error('the push names no sheet')
     const reply = await getArrangeSheet(id)
-    if (reply?.code !== 0) {
+    if (reply?.code !== ReplyCode.ok) {
       console.error('handleTechArrangePrint err', reply?.msg)
       return
     }
@@ -47,7 +47,7 @@ export async function handleTechWorkPrint(frame: SheetPrintFrame): Promise<void>
     const id = sheetId(frame?.data)
     if (id === null) throw new Error('the push names no work record')
     const reply = await getWorkSheet(id)
-    if (reply?.code !== 0) {
+    if (reply?.code !== ReplyCode.ok) {
       console.error('handleTechWorkPrint err', reply?.msg)
       return
     }
@@ -56,9 +56,4 @@ export async function handleTechWorkPrint(frame: SheetPrintFrame): Promise<void>
   } catch (error) {
     logError('handleTechWorkPrint err', error)
   }
-}
-
-/** Hands the two sheet pushes of the real-time channel to printing. */
-export function installSheetPrints(): void {
-  onSheetPrint({ handleTechArrangePrint, handleTechWorkPrint })
 }

@@ -5,7 +5,7 @@ import type { PrintLocalKey } from './printSettings'
 import { PrintTemplateType as T } from './printTemplateType'
 
 /** Loads a template's receipt data when its caller hands none over. */
-export type ReceiptFetcher = 'settlementBill' | 'shiftHandover'
+type ReceiptFetcher = 'settlementBill' | 'shiftHandover'
 
 /** One row of the template table. */
 export interface TemplateEntry {
@@ -75,7 +75,7 @@ export function templateEntryOf(templateId: unknown): TemplateEntry | undefined 
 }
 
 /** Why a job prints, as far as its copies are concerned. */
-export interface CopiesFlags {
+interface CopiesFlags {
   isOrder?: boolean
   isRefund?: boolean
   isArrange?: boolean

@@ -5,7 +5,7 @@ import { CommissionType, referenceOf } from './commissionType'
 import { present } from '@/shared'
 
 /** The form, all empty at each opening but the operation, which starts as "add". */
-export interface CommissionForm {
+interface CommissionForm {
   empId: string | number | ''
   operationType: 1 | 2
   commissionType: CommissionType | ''

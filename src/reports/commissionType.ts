@@ -40,7 +40,7 @@ export const commissionTypeKey = (kind: CommissionType) =>
   `commissionReport.details.empCommissionDetail.${CommissionType[kind]}`
 
 /** What a commission of a kind refers to: an item of a type, a room, a package ticket, or a member. */
-export type CommissionReference =
+type CommissionReference =
   { kind: 'item'; itemType: '0' | '1' | '2' } | { kind: 'room' } | { kind: 'ticket' } | { kind: 'member' }
 
 export function referenceOf(kind: CommissionType): CommissionReference {

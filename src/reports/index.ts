@@ -1,7 +1,4 @@
-// The reports' public face: the screens the board's toolbar and the technician board open, and
-// the kinds of commission.
-export { default as CommissionQueryDialog } from './commissionQueryDialog.vue'
-export { default as SalesQueryDialog } from './SalesQueryDialog.vue'
+// The reports' public face: the screens the board's toolbar and the technician board open.
 /** The board's two report dialogs, each loaded with its first opening, in a chunk of its own. */
 export const loadCommissionQueryDialog = () => import('./commissionQueryDialog.vue')
 export const loadSalesQueryDialog = () => import('./SalesQueryDialog.vue')
@@ -9,9 +6,3 @@ export const loadSalesQueryDialog = () => import('./SalesQueryDialog.vue')
 export { default as TechCommissionView } from './techCommissionView.vue'
 /** The technician board's "打印技师汇总" (mode "tech") and "打印全部汇总" (mode "all"). */
 export { default as TechSummaryPrintDialog } from './techSummaryPrintDialog.vue'
-export {
-  CommissionType,
-  COMMISSION_TYPE_TEXTS,
-  referenceOf,
-  type CommissionReference,
-} from './commissionType'

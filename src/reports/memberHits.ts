@@ -1,8 +1,7 @@
 // How a member found by the search shows in the pick list: expiry, sex and card status.
-import dayjs from 'dayjs'
 import { translate } from '@/i18n'
 import { DASH } from './reportCells'
-import { present, recordOf, text, type DataRecord } from '@/shared'
+import { DATE_FORMAT, dateTimeText, present, recordOf, text, type DataRecord } from '@/shared'
 
 /** One member as the search answers it. */
 export interface MemberSearchHit extends DataRecord {
@@ -25,7 +24,7 @@ export interface ChosenMember {
 }
 
 /** Card statuses by their number. */
-export const CARD_STATUS_ENUM: Readonly<Record<number, string>> = {
+const CARD_STATUS_ENUM: Readonly<Record<number, string>> = {
   1: 'enabled',
   2: 'reportLost',
   3: 'frozen',
@@ -36,7 +35,7 @@ const FOREVER = '2099-12-31'
 
 /** The expiry of a card: its date, "永久有效" for a card that never runs out, "--" without one. */
 export function expiryText(hit: MemberSearchHit): string {
-  const date = present(hit.expTime) ? dayjs(Number(hit.expTime)).format('YYYY-MM-DD') : DASH
+  const date = dateTimeText(hit.expTime, DATE_FORMAT) || DASH
   if (date === FOREVER || hit.expEnable === 0 || hit.expEnable === '0')
     return translate('system.validForever')
   return date

@@ -4,7 +4,7 @@ import { translate } from '@/i18n'
 import type { QuickTimeKey } from '@/kit'
 
 /** The keys in the order of the select; "custom" keeps a range picked by hand. */
-export const QUICK_TIME_KEYS: readonly QuickTimeKey[] = [
+const QUICK_TIME_KEYS: readonly QuickTimeKey[] = [
   'today',
   'yesterday',
   'thisWeek',

@@ -1,8 +1,7 @@
 // How the report tables write their cells and options: money with fixed decimals, times of either
 // precision, "--" for nothing, and the employee choices of the filters.
 import dayjs from 'dayjs'
-import { DATE_TIME_FORMAT } from '@/kit'
-import { present, text, formatMoney, toDecimal } from '@/shared'
+import { dateTimeText, present, text, formatMoney } from '@/shared'
 
 /** The dash a report shows in place of a missing value. */
 export const DASH = '--'
@@ -18,7 +17,7 @@ export function moneyCell(value: unknown, { emptyIsNone = false, digits = 2 } = 
 
 /** Money for a receipt: two decimals always, "0.00" for a value that is not a number. */
 export function moneyText(value: unknown): string {
-  return formatMoney(toDecimal(value) === null ? 0 : value, 2)
+  return formatMoney(value, 2)
 }
 
 /**
@@ -29,8 +28,7 @@ export function timeCell(value: unknown): string {
   if (!present(value)) return DASH
   const digits = String(value).trim()
   if (!/^\d+$/.test(digits)) return DASH
-  const ms = digits.length === 10 ? Number(digits) * 1000 : Number(digits)
-  return dayjs(ms).format(DATE_TIME_FORMAT)
+  return dateTimeText(digits.length === 10 ? `${digits}000` : digits)
 }
 
 /** Epoch milliseconds of a range end "YYYY-MM-DD HH:mm:ss" in local time; "" without one. */

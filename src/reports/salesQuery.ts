@@ -1,10 +1,9 @@
 // What the two sales tabs do alike: a quick time sets the range it stands for, and a query runs
-// under the tab's busy flag with a refusal or a failure said once.
-import type { Ref } from 'vue'
+// under the tab's request runner with a refusal or a failure said once.
 import { translate } from '@/i18n'
-import { isSilentCancel, message, type ApiReply, logError } from '@/services'
+import { message, type ApiReply } from '@/services'
 import type { useBusinessDayRange } from '@/kit'
-import { recordOf, type DataRecord } from '@/shared'
+import { recordOf, text, type DataRecord, type useRequest } from '@/shared'
 
 /** The filters on what was sold that both tabs' forms hold. */
 export interface SalesItemFields {
@@ -28,29 +27,19 @@ export function quickTimeChooser(
 }
 
 /**
- * Sends a tab's query and hands its data and statistics to `take`. A refusal shows the server's
- * message, a failure is logged under `failure` and said; a cancelled duplicate says nothing.
+ * Sends a tab's query through the tab's runner and hands its data and statistics to `take`. A
+ * refusal shows the venue's words, else "查询失败"; a query without an answer says "查询异常".
  */
 export async function runSalesQuery(
-  busy: Ref<boolean>,
+  run: ReturnType<typeof useRequest>['run'],
   send: () => Promise<ApiReply>,
-  failure: string,
+  label: string,
   take: (data: DataRecord, stats: DataRecord) => void,
 ): Promise<void> {
-  busy.value = true
-  try {
-    const reply = await send()
-    if (reply.code !== 0) {
-      message.error(reply.msg || translate('lobbyOrder.salesQuery.msg.queryFailed'))
-      return
-    }
-    const data = recordOf(reply.data)
+  const outcome = await run(send, { label, refusal: false, failure: 'lobbyOrder.salesQuery.msg.queryError' })
+  if (outcome.ok) {
+    const data = recordOf(outcome.data)
     take(data, recordOf(data.statistics))
-  } catch (error) {
-    if (isSilentCancel(error)) return
-    logError(failure, error)
-    message.error(translate('lobbyOrder.salesQuery.msg.queryError'))
-  } finally {
-    busy.value = false
-  }
+  } else if (outcome.refused)
+    message.error(text(outcome.reply.msg) || translate('lobbyOrder.salesQuery.msg.queryFailed'))
 }

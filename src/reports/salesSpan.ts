@@ -1,7 +1,7 @@
 // The longest span the sales summary may be asked for: it comes whole, so its range bounds it.
 import dayjs from 'dayjs'
 
-export const MAX_SUMMARY_DAYS = 31
+const MAX_SUMMARY_DAYS = 31
 
 /** Whole days between two date-times, rounded toward zero (30 days and 23 hours count 30). */
 export function wholeDaysBetween(start: Date | string | number, end: Date | string | number): number {

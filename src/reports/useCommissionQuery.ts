@@ -2,7 +2,7 @@
 // advanced fields make, the page, and the fields chosen for the advanced panel.
 import { computed, onMounted, reactive, ref } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, useLobbySettingStore, logError } from '@/services'
+import { useLobbySettingStore, type ApiReply } from '@/services'
 import type { FilterField, FilterValues, OptionItem } from '@/kit'
 import {
   getTechPostList,
@@ -14,20 +14,20 @@ import {
 import { commissionTypeKey, QUERY_ORDER } from './commissionType'
 import { rangeEndMs, rangeOf } from './reportCells'
 import { quickTimeOptions } from './quickTimes'
-import { listOf, present, recordOf, text, type DataRecord } from '@/shared'
+import { listOf, present, recordOf, runRequest, text, type DataRecord } from '@/shared'
 
 /** The fields the advanced panel may show, in its order. */
-export const ADVANCED_FIELDS = ['floorPostId', 'empType', 'itemId', 'postId'] as const
+const ADVANCED_FIELDS = ['floorPostId', 'empType', 'itemId', 'postId'] as const
 export type AdvancedField = (typeof ADVANCED_FIELDS)[number]
 
 /** The employee a card unlock fixed the query to, when the terminal was unlocked by a card. */
-export interface FixedEmployee {
+interface FixedEmployee {
   id: string | number
   name: string
   workNo: string
 }
 
-export function fixedEmployeeOf(unlock: unknown): FixedEmployee | null {
+function fixedEmployeeOf(unlock: unknown): FixedEmployee | null {
   const record = recordOf(unlock)
   const id = present(record.techId) ? record.techId : record.id
   if (!present(id)) return null
@@ -154,22 +154,14 @@ export function useCommissionQuery() {
   }
 
   async function query(): Promise<void> {
-    try {
-      const reply = await queryCommissionDetailPage({
-        pageNum: pageNum.value,
-        pageSize: pageSize.value,
-        ...params.value,
-      })
-      if (reply.code !== 0) {
-        message.error(reply.msg)
-        return
-      }
-      const data = recordOf(reply.data)
-      rows.value = listOf<DataRecord>(data.list)
-      total.value = Number(data.totalCount) || 0
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('提成查询失败', error)
-    }
+    const outcome = await runRequest(
+      () => queryCommissionDetailPage({ pageNum: pageNum.value, pageSize: pageSize.value, ...params.value }),
+      { label: '[reports] commission query' },
+    )
+    if (!outcome.ok) return
+    const data = recordOf(outcome.data)
+    rows.value = listOf<DataRecord>(data.list)
+    total.value = Number(data.totalCount) || 0
   }
 
   function onReady(values: FilterValues): void {
@@ -216,23 +208,20 @@ export function useCommissionQuery() {
     }))
   }
 
+  // A refused list stays empty; a list without an answer is said.
   async function loadOptions(
-    what: string,
-    request: () => Promise<{ code: number; data: unknown }>,
+    label: string,
+    request: () => Promise<ApiReply>,
     apply: (data: unknown) => void,
   ): Promise<void> {
-    try {
-      const reply = await request()
-      if (reply.code === 0) apply(reply.data)
-    } catch (error) {
-      if (!isSilentCancel(error)) logError(`${what}加载失败`, error)
-    }
+    const outcome = await runRequest(request, { label, refusal: false })
+    if (outcome.ok) apply(outcome.data)
   }
 
   onMounted(() => {
     if (!fixed)
       void loadOptions(
-        '员工列表',
+        '[reports] commission employees',
         () => queryEmployeeList({}),
         (data) => {
           employees.value = listOf<DataRecord>(data).map((e) => ({
@@ -241,13 +230,13 @@ export function useCommissionQuery() {
           }))
         },
       )
-    void loadOptions('岗位', queryFloorPostList, fill(floorPosts, 'postName'))
+    void loadOptions('[reports] floor posts', queryFloorPostList, fill(floorPosts, 'postName'))
     void loadOptions(
-      '品项',
+      '[reports] commission items',
       () => queryItemManageList({ disableFlag: 1, pageNum: 1, pageSize: 9999 }),
       fill(items, 'name'),
     )
-    void loadOptions('工种', getTechPostList, fill(techPosts, 'postName'))
+    void loadOptions('[reports] technician posts', getTechPostList, fill(techPosts, 'postName'))
   })
 
   return {

@@ -9,7 +9,7 @@ import { rangeEndMs, rangeOf } from './reportCells'
 import { loadCategoryOptions, loadEmployeeOptions, loadPayOptions } from './salesOptions'
 import { loadReportTimeType, ORDER_TIME, type ReportTimeType } from './reportTimeType'
 import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQuery'
-import { listOf, present, type DataRecord } from '@/shared'
+import { listOf, present, useRequest, type DataRecord } from '@/shared'
 
 /** The detail's filter form. */
 export interface SalesDetailForm extends SalesItemFields {
@@ -23,7 +23,7 @@ export interface SalesDetailForm extends SalesItemFields {
   payName: string[]
 }
 
-export interface SalesDetailTotals {
+interface SalesDetailTotals {
   totalCount: number
   totalShouldMoney: number
   totalActualMoney: number
@@ -86,7 +86,7 @@ export function useSalesDetail() {
   const rows = ref<DataRecord[]>([])
   const total = ref(0)
   const totals = ref<SalesDetailTotals>(zeroTotals())
-  const busy = ref(false)
+  const { busy, run } = useRequest()
   const employees = ref<OptionItem[]>([])
   const categories = ref<OptionItem[]>([])
   const payMethods = ref<OptionItem[]>([])
@@ -105,9 +105,9 @@ export function useSalesDetail() {
     }
     if (resetPage) pageNum.value = 1
     await runSalesQuery(
-      busy,
+      run,
       () => querySettledItemSalesPage(detailBody(form, pageNum.value, pageSize.value)),
-      '销售明细查询异常',
+      '[reports] sales detail',
       (data, stats) => {
         rows.value = listOf<DataRecord>(data.list)
         total.value = Number(data.totalCount) || 0

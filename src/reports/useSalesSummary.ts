@@ -11,9 +11,9 @@ import { rangeEndMs, rangeOf } from './reportCells'
 import { loadCategoryOptions } from './salesOptions'
 import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQuery'
 import { outsideFirstPick, spanTooLong } from './salesSpan'
-import { listOf, present, type DataRecord } from '@/shared'
+import { listOf, present, useRequest, type DataRecord } from '@/shared'
 
-export interface SalesSummaryForm extends SalesItemFields {
+interface SalesSummaryForm extends SalesItemFields {
   dateRange: string[]
   quickTime: string
 }
@@ -39,7 +39,7 @@ export function useSalesSummary() {
   })
   const rows = ref<DataRecord[]>([])
   const totals = ref<SalesSummaryTotals>(zeroTotals())
-  const busy = ref(false)
+  const { busy, run } = useRequest()
   const categories = ref<OptionItem[]>([])
   /** The range the figures on screen were queried for, which is what their print states. */
   const shownRange = shallowRef<string[]>([])
@@ -81,7 +81,7 @@ export function useSalesSummary() {
       return
     }
     await runSalesQuery(
-      busy,
+      run,
       () =>
         queryItemSalesSummary({
           startTime: String(rangeEndMs(picked[0])),
@@ -90,7 +90,7 @@ export function useSalesSummary() {
           categoryId: present(form.categoryId) ? form.categoryId : '',
           itemType: present(form.itemType) ? form.itemType : null,
         }),
-      '销售汇总查询异常',
+      '[reports] sales summary',
       (data, stats) => {
         rows.value = listOf<DataRecord>(data.list)
         totals.value = {

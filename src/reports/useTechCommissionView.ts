@@ -1,17 +1,17 @@
 // The technician commission report's flow: the shop's time type first, then per tab its query,
 // its latest reply and its totals.
 import { onMounted, reactive, ref } from 'vue'
-import { isSilentCancel, message, logError } from '@/services'
+import { message } from '@/services'
 import type { FilterValues } from '@/kit'
 import { queryTechClockSummary, queryTechWorkRecordPage } from './api'
 import { rangeEndMs, rangeOf } from './reportCells'
 import { loadReportTimeType, type ReportTimeType } from './reportTimeType'
 import type { TechReportTab } from './techCommissionConfig'
 import { detailRow, emptyTotals, summaryRow, totalsOf, type TechReportTotals } from './techCommissionRows'
-import { recordOf, type DataRecord, useMoney } from '@/shared'
+import { recordOf, refusalText, runRequest, type DataRecord, useMoney } from '@/shared'
 
 /** What a tab asks for; the ends of the range are epoch milliseconds or "". */
-export interface TechReportQuery {
+interface TechReportQuery {
   pageNum: number
   pageSize: number
   reportQueryMode: unknown
@@ -81,26 +81,31 @@ export function useTechCommissionView(techId: () => string | number) {
 
   async function loadList(tab: TechReportTab): Promise<void> {
     const seq = ++latest[tab]
-    try {
-      const request = tab === 'detail' ? queryTechWorkRecordPage : queryTechClockSummary
-      const reply = await request(bodyOf(tab))
-      if (seq !== latest[tab]) return
-      const refused = reply.code !== 0 || (tab === 'summary' && !reply.data)
-      if (refused) {
-        message.error(reply.msg)
-        return
-      }
-      const data = recordOf(reply.data)
-      const list = Array.isArray(data.list) ? data.list : []
-      const state = tabs[tab]
-      const digits = money.digits.value
-      state.rows = list.map((row) => (tab === 'detail' ? detailRow(row, digits) : summaryRow(row, digits)))
-      const count = Number(data.totalCount) || 0
-      state.total = tab === 'summary' && count === 0 ? list.length : count
-      state.totals = totalsOf(data, digits)
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('技师提成查询失败', error)
+    const request = tab === 'detail' ? queryTechWorkRecordPage : queryTechClockSummary
+    // Told only once it is known to be the tab's latest.
+    const outcome = await runRequest(() => request(bodyOf(tab)), {
+      label: '[reports] technician commissions',
+      refusal: false,
+      failure: false,
+    })
+    if (seq !== latest[tab]) return
+    if (!outcome.ok) {
+      if (outcome.refused || !outcome.cancelled) message.error(outcome.reason)
+      return
     }
+    // A summary without data is refused as well.
+    if (tab === 'summary' && !outcome.data) {
+      message.error(refusalText(outcome.reply))
+      return
+    }
+    const data = recordOf(outcome.data)
+    const list = Array.isArray(data.list) ? data.list : []
+    const state = tabs[tab]
+    const digits = money.digits.value
+    state.rows = list.map((row) => (tab === 'detail' ? detailRow(row, digits) : summaryRow(row, digits)))
+    const count = Number(data.totalCount) || 0
+    state.total = tab === 'summary' && count === 0 ? list.length : count
+    state.totals = totalsOf(data, digits)
   }
 
   /** Copies a form's values into its tab's query, back on page 1. */

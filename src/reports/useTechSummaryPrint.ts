@@ -3,7 +3,7 @@
 // receipt; printing hands the shown receipt data to the print dispatcher.
 import { computed, nextTick, reactive, ref, shallowRef, watch } from 'vue'
 import { translate } from '@/i18n'
-import { isSilentCancel, message, logError } from '@/services'
+import { message, logError } from '@/services'
 import { useBusinessDayRange } from '@/kit'
 import { getPreviewPrintData, handlePrint, PrintTemplateType, toCloneableData, type PrintJob } from '@/print'
 import { queryEmployeeList, queryWorkRecordSummary } from './api'
@@ -15,9 +15,9 @@ import {
   type SummaryFilter,
   type TechOption,
 } from './techSummaryData'
-import { recordOf } from '@/shared'
+import { recordOf, runRequest, text } from '@/shared'
 
-export interface TechSummaryPrintProps {
+interface TechSummaryPrintProps {
   modelValue: boolean
   mode: string
   defaultTechId: string | number
@@ -43,13 +43,20 @@ export function useTechSummaryPrint(props: TechSummaryPrintProps, close: () => v
   )
   const dataKey = computed(() => (techMode.value ? 'technicianSummaryData' : 'technicianAllSummaryData'))
 
+  // A refused list leaves the choices as they were; a list without an answer is said.
   async function loadTechnicians(): Promise<void> {
-    try {
-      const reply = await queryEmployeeList({ empType: 0, status: 0 })
-      if (reply.code === 0) options.value = techOptions(reply.data)
-    } catch (error) {
-      if (!isSilentCancel(error)) logError('加载技师列表失败', error)
-    }
+    const outcome = await runRequest(() => queryEmployeeList({ empType: 0, status: 0 }), {
+      label: '[reports] summary technicians',
+      refusal: false,
+    })
+    if (outcome.ok) options.value = techOptions(outcome.data)
+  }
+
+  /** The preview could not be loaded: it shows nothing, and says why. */
+  function dropPreview(reason: string): void {
+    receiptData.value = null
+    preview.value = null
+    message.error(reason || translate('tech.printPreview.getDataFailed'))
   }
 
   async function open(): Promise<void> {
@@ -88,16 +95,23 @@ export function useTechSummaryPrint(props: TechSummaryPrintProps, close: () => v
         endTime: String(rangeEndMs(filter.dateRange[1])),
       }
       if (techMode.value) body.empId = filter.techId
-      const reply = await queryWorkRecordSummary(body)
+      // Told only once it is known to be the latest load.
+      const outcome = await runRequest(() => queryWorkRecordSummary(body), {
+        label: '[reports] technician summary',
+        refusal: false,
+        failure: false,
+      })
       if (mine !== counter) return
-      if (reply.code !== 0) {
-        receiptData.value = null
-        preview.value = null
-        message.error(reply.msg || translate('tech.printPreview.getDataFailed'))
+      if (!outcome.ok) {
+        if (outcome.refused) dropPreview(text(outcome.reply.msg))
+        else if (!outcome.cancelled) dropPreview('')
         return
       }
-      if (!reply.data) throw new Error('the summary came without data')
-      const data = recordOf(reply.data)
+      if (!outcome.data) {
+        dropPreview('')
+        return
+      }
+      const data = recordOf(outcome.data)
       const payload = buildTechSummaryData(props.mode, filter, options.value, data)
       receiptData.value = payload
       const { shopInfo, templateData } = await getPreviewPrintData(templateId.value)
@@ -109,11 +123,9 @@ export function useTechSummaryPrint(props: TechSummaryPrintProps, close: () => v
         templateId: templateId.value,
       }
     } catch (error) {
-      if (mine !== counter || isSilentCancel(error)) return
-      logError('获取技师汇总数据失败', error)
-      receiptData.value = null
-      preview.value = null
-      message.error(translate('tech.printPreview.getDataFailed'))
+      if (mine !== counter) return
+      logError('[reports] technician summary preview failed:', error)
+      dropPreview('')
     } finally {
       if (mine === counter) loading.value = false
     }

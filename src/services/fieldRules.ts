@@ -1,6 +1,7 @@
 // Validation rules of one form field, with the named patterns and their fixed messages.
 import type { FormItemRule } from 'element-plus'
 import { useCurrencyStore } from './stores/currency'
+import { moneyDigits } from '@/shared/pure'
 
 type Value = unknown
 
@@ -56,11 +57,11 @@ function numberFits(value: number, { min, max, decimals }: NumberRange): boolean
 const TRIGGERS = ['blur', 'change', 'submit']
 
 function moneyPattern(): NamedPattern {
-  let digits: unknown
+  let digits: number
   try {
-    digits = useCurrencyStore().currencyInfo.retainDigit
+    digits = moneyDigits(useCurrencyStore().currencyInfo.retainDigit)
   } catch {
-    digits = undefined
+    digits = moneyDigits(undefined)
   }
   if (digits === 0)
     return { pattern: /^(0|[1-9]\d{0,6})$/, message: '请输入0-9999999的整数', range: range(0, 9999999) }

@@ -1,5 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
-
 export const qloPayProps = {
   /** The amount to pay, shown as given. */
   amount: { type: String, default: '' },
@@ -48,6 +46,3 @@ export function appendKey(code: string, key: string): string {
   const next = code + key
   return /^\d+$/.test(next) || next === '.' ? next : code
 }
-
-export type QloPayProps = ExtractPublicPropTypes<typeof qloPayProps>
-export type QloPayEmits = typeof qloPayEmits

@@ -1,5 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
-
 export const qloRefundProps = {
   /** The amount refunded, shown as given. */
   amount: { type: Number, default: undefined },
@@ -22,6 +20,3 @@ export const qloRefundEmits = {
 export function drawCheckCode(random: () => number = Math.random): string {
   return String(Math.floor(random() * 10000)).padStart(4, '0')
 }
-
-export type QloRefundProps = ExtractPublicPropTypes<typeof qloRefundProps>
-export type QloRefundEmits = typeof qloRefundEmits

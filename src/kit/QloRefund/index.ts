@@ -1,4 +1,4 @@
 import QloRefund from './QloRefund.vue'
 
 export { QloRefund }
-export { qloRefundProps, qloRefundEmits, drawCheckCode, type QloRefundProps } from './QloRefund'
+export { drawCheckCode } from './QloRefund'

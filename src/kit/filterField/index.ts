@@ -1,7 +1,6 @@
 // The field renderer the kit's filter forms share; it stays inside the kit.
-export * from './fieldControl'
+export { operatorLabel, shownChoices, shownSpecs, type FieldControl, type FieldSpec } from './fieldControl'
 export { formPasses } from './formPasses'
 export { default as FilterFieldControl } from './FilterFieldControl.vue'
 export { default as FilterFieldInput } from './FilterFieldInput.vue'
-export { default as SelectChoices } from './SelectChoices.vue'
 export { default as FilterFieldList } from './FilterFieldList.vue'

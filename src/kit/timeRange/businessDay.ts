@@ -2,6 +2,7 @@
 // shop's business start, calendar spans and the date pickers' limits, in local time with ISO weeks.
 import dayjs, { type Dayjs } from 'dayjs'
 import isoWeek from 'dayjs/plugin/isoWeek'
+import { DATE_TIME_FORMAT } from '@/shared/pure'
 
 dayjs.extend(isoWeek)
 
@@ -27,13 +28,8 @@ export interface TimeRangeMs {
 export type QuickTimeKey =
   'today' | 'yesterday' | 'thisWeek' | 'lastWeek' | 'thisMonth' | 'lastMonth' | 'custom'
 
-/** Types of the flag-driven filter form's quick buttons. */
-export type TimeRangeType =
-  'businessDay' | 'thisWeek' | 'thisMonth' | 'lastMonth' | 'lastHalfYear' | 'lastYear'
-
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
-export const DEFAULT_START_TIME = '00:00:00'
-export const DEFAULT_END_TIME = '23:59:59'
+const DEFAULT_START_TIME = '00:00:00'
+const DEFAULT_END_TIME = '23:59:59'
 
 function boundText(value: unknown, fallback: string): unknown {
   return value === undefined || value === null || value === '' ? fallback : value

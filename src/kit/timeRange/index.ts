@@ -8,11 +8,8 @@ export {
   timeRangeButtonSpan,
   monthRangeSpan,
   monthSpan,
-  DATE_TIME_FORMAT,
-  type BusinessDayConfig,
   type TimeRangeText,
   type TimeRangeMs,
   type QuickTimeKey,
-  type TimeRangeType,
   type TimeRangeButton,
 } from './businessDay'

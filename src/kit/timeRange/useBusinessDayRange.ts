@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getBusinessDayConfig, useUserStore, type ApiReply, logError } from '@/services'
+import { getBusinessDayConfig, ReplyCode, useUserStore, type ApiReply, logError } from '@/services'
 import {
   businessDateTime,
   businessQuickRange,
@@ -24,7 +24,7 @@ export function useBusinessDayRange() {
   async function fetchBusinessConfig(): Promise<ApiReply | null> {
     try {
       const reply = await getBusinessDayConfig(userStore.user.scode ?? '')
-      if (reply?.code !== 0) return reply ?? null
+      if (reply?.code !== ReplyCode.ok) return reply ?? null
       businessConfig.value = recordOf<BusinessDayConfig>(reply.data)
     } catch (error) {
       logError('获取营业日配置失败', error)

@@ -1,4 +1,4 @@
-import type { ExtractPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 import type { FilterField, FilterValues } from '../vorqCommonfilter'
 import { isRecord } from '@/shared/pure'
 
@@ -11,16 +11,12 @@ export const vorqAdvancedFilterProps = {
   initialData: { type: Object as PropType<FilterValues>, default: () => ({}) },
 }
 
-export type VorqAdvancedFilterProps = ExtractPropTypes<typeof vorqAdvancedFilterProps>
-
 export const vorqAdvancedFilterEmits = {
   /** The live values, after every change of any value. */
   change: (values: FilterValues) => isRecord(values),
   /** The live values, on Enter in a text field. */
   submit: (values: FilterValues) => isRecord(values),
 }
-
-export type VorqAdvancedFilterEmits = typeof vorqAdvancedFilterEmits
 
 const isMultiSelect = (field: FilterField) =>
   (field.type === 'select' || field.type === 'select-group') && !!field.multiple

@@ -1,8 +1,8 @@
 import { computed, onMounted, onScopeDispose, reactive, ref, watch, type Ref } from 'vue'
 import { type FormInstance, type FormRules } from 'element-plus'
 import dayjs from 'dayjs'
+import { DATE_TIME_FORMAT } from '@/shared/pure'
 import {
-  DATE_TIME_FORMAT,
   calendarQuickRange,
   monthRangeSpan,
   monthSpan,

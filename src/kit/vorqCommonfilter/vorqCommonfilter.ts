@@ -5,13 +5,13 @@ import type { TimeRangeMs, TimeRangeText } from '../timeRange'
 import { isRecord } from '@/shared/pure'
 
 /** A titled group of choices of a grouped select. */
-export interface OptionGroup {
+interface OptionGroup {
   label: string
   options: OptionItem[]
 }
 
 /** The kinds of field a filter draws. */
-export type FilterFieldType =
+type FilterFieldType =
   | 'select'
   | 'select-group'
   | 'input'
@@ -86,8 +86,6 @@ export const vorqCommonfilterEmits = {
   /** A month or month range was picked. */
   dateChange: (payload: DateChangePayload) => isRecord(payload),
 }
-
-export type VorqCommonfilterEmits = typeof vorqCommonfilterEmits
 
 /** The held span of the time-range buttons: empty until one is held. */
 export type HeldSpan = TimeRangeMs | Record<string, never>

@@ -1,4 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
 import { dialogAnswerProps } from './vorqDialogFooter'
 
 export const vorqDelErrorDialogProps = {
@@ -16,6 +15,3 @@ export const vorqDelErrorDialogEmits = {
   confirm: () => true,
   cancel: () => true,
 }
-
-export type VorqDelErrorDialogProps = ExtractPublicPropTypes<typeof vorqDelErrorDialogProps>
-export type VorqDelErrorDialogEmits = typeof vorqDelErrorDialogEmits

@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 
 /** What the toolkit dialog hands a before-close handler: calling it lets the dialog close. */
 export type DialogDone = (cancel?: boolean) => void
@@ -31,6 +31,3 @@ export const vorqDialogEmits = {
   confirm: () => true,
   cancel: () => true,
 }
-
-export type VorqDialogProps = ExtractPublicPropTypes<typeof vorqDialogProps>
-export type VorqDialogEmits = typeof vorqDialogEmits

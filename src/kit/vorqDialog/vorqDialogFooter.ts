@@ -1,5 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
-
 /** The answer buttons a dialog's host may hide or relabel. */
 export const dialogAnswerProps = {
   /** Hides the confirm button. */
@@ -22,5 +20,3 @@ export const vorqDialogFooterEmits = {
   confirm: () => true,
   cancel: () => true,
 }
-
-export type VorqDialogFooterProps = ExtractPublicPropTypes<typeof vorqDialogFooterProps>

@@ -1,5 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
-
 export const vorqPayTipDialogProps = {
   /** Open state (two-way). */
   modelValue: { type: Boolean, default: false },
@@ -13,6 +11,3 @@ export const vorqPayTipDialogEmits = {
   /** "x": closed by the close mark or Escape. */
   cancel: (how: 'x') => how === 'x',
 }
-
-export type VorqPayTipDialogProps = ExtractPublicPropTypes<typeof vorqPayTipDialogProps>
-export type VorqPayTipDialogEmits = typeof vorqPayTipDialogEmits

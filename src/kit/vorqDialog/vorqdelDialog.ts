@@ -1,5 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
-
 export const vorqdelDialogProps = {
   /** Opens and closes the dialog; the dialog follows every change. */
   visible: { type: Boolean, default: false },
@@ -18,6 +16,3 @@ export const vorqdelDialogEmits = {
   cancel: () => true,
   close: () => true,
 }
-
-export type VorqdelDialogProps = ExtractPublicPropTypes<typeof vorqdelDialogProps>
-export type VorqdelDialogEmits = typeof vorqdelDialogEmits

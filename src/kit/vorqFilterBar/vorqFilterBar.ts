@@ -7,7 +7,7 @@ export interface FilterBarOption {
 }
 
 /** One node of a tree-select item. */
-export interface FilterBarTreeNode {
+interface FilterBarTreeNode {
   id: string | number
   label: string
   children?: FilterBarTreeNode[]
@@ -15,14 +15,14 @@ export interface FilterBarTreeNode {
 }
 
 /** Loads a tree node's children on demand, as the toolkit's lazy tree calls it. */
-export type FilterBarLoadChildren = (
+type FilterBarLoadChildren = (
   node: unknown,
   resolve: (children: FilterBarTreeNode[]) => void,
   reject?: () => void,
 ) => void
 
 /** The control kinds the bar draws; an item of another type shows no control. */
-export type FilterBarItemType = 'input' | 'select' | 'treeSelect' | 'daterange'
+type FilterBarItemType = 'input' | 'select' | 'treeSelect' | 'daterange'
 
 /** One item of the filter bar. */
 export interface FilterBarItem {
@@ -86,4 +86,3 @@ export function buildFilterValues(items: FilterBarItem[], initial: FilterBarValu
 }
 
 export type VorqFilterBarProps = ExtractPublicPropTypes<typeof vorqFilterBarProps>
-export type VorqFilterBarEmits = typeof vorqFilterBarEmits

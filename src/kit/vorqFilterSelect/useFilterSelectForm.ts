@@ -1,6 +1,6 @@
 import { onScopeDispose, reactive, ref } from 'vue'
-import dayjs from 'dayjs'
-import { DATE_TIME_FORMAT, getTimeRangeByType } from '../timeRange'
+import { dateTimeText } from '@/shared/pure'
+import { getTimeRangeByType } from '../timeRange'
 import { cleanFilterText } from './cleanText'
 import {
   DAY_RANGE_SPANS,
@@ -76,7 +76,7 @@ export function useFilterSelectForm(
     const span = DAY_RANGE_SPANS[String(value)]
     if (span === undefined) return
     const now = Date.now()
-    formData.dateRange = [dayjs(now - span).format(DATE_TIME_FORMAT), dayjs(now).format(DATE_TIME_FORMAT)]
+    formData.dateRange = [dateTimeText(now - span), dateTimeText(now)]
   }
 
   /** Keeps a picked date-time span; clearing the picker leaves an empty one. */

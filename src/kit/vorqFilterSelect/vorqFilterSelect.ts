@@ -22,7 +22,7 @@ export interface OperatorEmp {
 }
 
 /** A floor post to choose from. */
-export interface FloorPost {
+interface FloorPost {
   id: string | number
   postName: string
 }
@@ -41,7 +41,7 @@ export type FilterSelectPayload = Record<string, FilterValue> & {
 }
 
 /** The default starting values. */
-export function defaultFilterSelectData(): FilterSelectData {
+function defaultFilterSelectData(): FilterSelectData {
   return {
     state: '2',
     sendState: 3,
@@ -151,8 +151,6 @@ export const vorqFilterSelectEmits = {
   /** The form values after a reset. */
   'update:modelValue': (values: FilterSelectData) => typeof values === 'object',
 }
-
-export type VorqFilterSelectEmits = typeof vorqFilterSelectEmits
 
 /** The quick buttons in their order, with their label keys. */
 export const QUICK_BUTTONS = [

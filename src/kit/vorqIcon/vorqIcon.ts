@@ -1,4 +1,4 @@
-import type { ExtractPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 
 export const vorqIconProps = {
   /** Show the variant drawn for the theme the icon was created under ("shen" dark, "qian" light). */
@@ -12,8 +12,6 @@ export const vorqIconProps = {
   /** Prefix of the sprite's symbol ids. */
   prefix: { type: String, default: 'icon' },
 }
-
-export type VorqIconProps = ExtractPropTypes<typeof vorqIconProps>
 
 /** The id of the sprite symbol an icon shows. */
 export function iconSymbolId(

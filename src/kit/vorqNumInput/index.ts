@@ -1,9 +1,4 @@
 import VorqNumInput from './vorqNumInput.vue'
 
 export { VorqNumInput }
-export {
-  vorqNumInputProps,
-  vorqNumInputEmits,
-  type VorqNumInputProps,
-  type NumInputValue,
-} from './vorqNumInput'
+export type { VorqNumInputProps, NumInputValue } from './vorqNumInput'

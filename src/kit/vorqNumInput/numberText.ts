@@ -18,7 +18,7 @@ function allowsDecimals(limits: NumberTextLimits): boolean {
 }
 
 /** Removes the leading zeros of the whole-number part, leaving one 0 when nothing else remains. */
-export function stripLeadingZeros(text: string): string {
+function stripLeadingZeros(text: string): string {
   const pointAt = text.indexOf('.')
   const whole = pointAt === -1 ? text : text.slice(0, pointAt)
   if (whole.length <= 1 || !whole.startsWith('0')) return text

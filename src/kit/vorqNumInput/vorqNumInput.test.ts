@@ -115,8 +115,11 @@ describe('leaving the field', () => {
 })
 
 describe('set-up', () => {
+  // The shop's decimals are 0, 1 or 2; anything else reads as two, as every amount of the client does.
   it.each([
-    [3, '1.000'],
+    [0, '1'],
+    [1, '1.0'],
+    [3, '1.00'],
     [undefined, '1.00'],
   ])('takes the shop decimals %s when none are passed', async (retainDigit, expected) => {
     useCurrencyStore().currencyInfo = { retainDigit }

@@ -34,4 +34,3 @@ export const vorqNumInputEmits = {
 }
 
 export type VorqNumInputProps = ExtractPublicPropTypes<typeof vorqNumInputProps>
-export type VorqNumInputEmits = typeof vorqNumInputEmits

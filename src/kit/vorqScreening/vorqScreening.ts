@@ -1,14 +1,14 @@
-import type { ExtractPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 import type { FilterValue, OperatorEmp, OptionItem, TreeOption } from '../vorqFilterSelect'
 
 /** A technician level to choose from. */
-export interface TechnicianLevel {
+interface TechnicianLevel {
   id: string | number
   levelName: string
 }
 
 /** A store to choose from, valued by its shop code. */
-export interface StoreItem {
+interface StoreItem {
   id: string | number
   name: string
   scode: string
@@ -42,7 +42,7 @@ const EMPTY_KEYS = [
 ] as const
 
 /** The default starting values. */
-export function defaultScreeningData(): ScreeningData {
+function defaultScreeningData(): ScreeningData {
   const data: ScreeningData = { dateRange: [], memberCardStatus: 0, pointsType: 0 }
   for (const key of EMPTY_KEYS) data[key] = ''
   return data
@@ -162,11 +162,7 @@ export const vorqScreeningProps = {
   isOperateStoreNoclearable: flag,
 }
 
-export type VorqScreeningProps = ExtractPropTypes<typeof vorqScreeningProps>
-
 export const vorqScreeningEmits = {
   /** Enter in the keyword field, with a copy of the values. */
   submit: (values: ScreeningData) => typeof values === 'object',
 }
-
-export type VorqScreeningEmits = typeof vorqScreeningEmits

@@ -1,4 +1,4 @@
-import { formatTimestamp } from './formatTimestamp'
+import { DATE_FORMAT, dateTimeText } from '@/shared/pure'
 import type { TableColumn, TableRow } from './vorqTable'
 
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined
@@ -13,8 +13,8 @@ export interface TextPiece {
 export function cellText(row: TableRow, column: TableColumn, rowIndex: number): string {
   if (column.formatter) return String(column.formatter(row, column, rowIndex) ?? '')
   const value = row[column.prop]
-  if (column.type === 'time') return isEmpty(value) ? '--' : formatTimestamp(value)
-  if (column.type === 'timeDate') return isEmpty(value) ? '--' : formatTimestamp(value, '{y}-{m}-{d}')
+  if (column.type === 'time') return isEmpty(value) ? '--' : dateTimeText(value)
+  if (column.type === 'timeDate') return isEmpty(value) ? '--' : dateTimeText(value, DATE_FORMAT)
   return isEmpty(value) ? '--' : String(value)
 }
 

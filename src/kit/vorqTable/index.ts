@@ -1,13 +1,4 @@
 import VorqTable from './vorqTable.vue'
 
 export { VorqTable }
-export {
-  vorqTableProps,
-  vorqTableEmits,
-  type VorqTableProps,
-  type TableColumn,
-  type TableRow,
-  type TableToolName,
-  type LoadMoreDone,
-} from './vorqTable'
-export { formatTimestamp } from './formatTimestamp'
+export type { TableColumn, TableRow } from './vorqTable'

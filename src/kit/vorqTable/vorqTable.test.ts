@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { i18n } from '@/i18n'
-import { VorqTable, formatTimestamp, type TableColumn, type TableRow } from '.'
+import { VorqTable, type TableColumn, type TableRow } from '.'
 import { cellText, markKeyword } from './cellText'
 import { useExpandLoading } from './useExpandLoading'
 import { freshPinia, mountWith } from '@/testing'
@@ -15,24 +15,17 @@ beforeEach(() => {
   i18n.global.locale.value = 'zh-CN'
 })
 
-describe('formatTimestamp', () => {
-  it.each([
-    [stamp, undefined, '2026-12-26 15:04:05'],
-    [stamp, '{y}/{m}/{d} 周{a}', '2026/12/26 周六'],
-    [new Date('2026-01-04T03:02:01+08:00').getTime(), '{m}-{d} {h}:{i}:{s} {a}', '01-04 03:02:01 日'],
-    [0, undefined, ''],
-    ['', undefined, ''],
-    [undefined, undefined, ''],
-  ])('%s with %s gives %s', (value, pattern, expected) => {
-    expect(formatTimestamp(value, pattern)).toBe(expected)
-  })
-})
-
 describe('cell text', () => {
   it.each<[string, TableColumn, TableRow, string]>([
     ['time 0 shows nothing', { prop: 'v', type: 'time' }, { v: 0 }, ''],
     ['time "" shows --', { prop: 'v', type: 'time' }, { v: '' }, '--'],
     ['time value', { prop: 'v', type: 'time' }, { v: stamp }, '2026-12-26 15:04:05'],
+    [
+      'time as digits, early hours padded',
+      { prop: 'v', type: 'time' },
+      { v: String(new Date('2026-01-04T03:02:01+08:00').getTime()) },
+      '2026-01-04 03:02:01',
+    ],
     ['timeDate "" shows --', { prop: 'v', type: 'timeDate' }, { v: '' }, '--'],
     ['timeDate value', { prop: 'v', type: 'timeDate' }, { v: stamp }, '2026-12-26'],
     ['absent value shows --', { prop: 'v' }, {}, '--'],

@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 
 /** One row of the table: a plain record from the host. */
 export type TableRow = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -29,7 +29,7 @@ export interface TableColumn {
 export type LoadMoreDone = (rows?: TableRow[] | null, noMore?: boolean) => void
 
 /** The action buttons a host may switch on by name. */
-export type TableToolName =
+type TableToolName =
   | 'additem'
   | 'edit'
   | 'authorize'
@@ -143,6 +143,3 @@ export const vorqTableEmits = {
   detailsItem: (_item: TableRow, _row: TableRow) => true,
   delItem: (_item: TableRow, _row: TableRow) => true,
 }
-
-export type VorqTableProps = ExtractPublicPropTypes<typeof vorqTableProps>
-export type VorqTableEmits = typeof vorqTableEmits

@@ -4,7 +4,7 @@ import type { ChosenColumn, SettingColumn } from './vorqTableSetting'
 export type OfferedColumn = { prop: string; cancel: number; def: number }
 
 /** The chooser's state at opening: what is on offer, what is ticked, and the chosen order. */
-export interface ChoiceState {
+interface ChoiceState {
   offered: OfferedColumn[]
   ticked: string[]
   chosen: OfferedColumn[]

@@ -1,10 +1,4 @@
 import VorqTableSetting from './vorqTableSetting.vue'
 
 export { VorqTableSetting }
-export {
-  vorqTableSettingProps,
-  vorqTableSettingEmits,
-  type VorqTableSettingProps,
-  type SettingColumn,
-  type ChosenColumn,
-} from './vorqTableSetting'
+export type { SettingColumn, ChosenColumn } from './vorqTableSetting'

@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 
 /** One column on offer in the column chooser. */
 export interface SettingColumn {
@@ -28,6 +28,3 @@ export const vorqTableSettingEmits = {
   'update:modelValue': (_value: boolean) => true,
   confirm: (_columns: ChosenColumn[]) => true,
 }
-
-export type VorqTableSettingProps = ExtractPublicPropTypes<typeof vorqTableSettingProps>
-export type VorqTableSettingEmits = typeof vorqTableSettingEmits

@@ -1,4 +1,3 @@
 import VorqTipDialog from './vorqTipDialog.vue'
 
 export { VorqTipDialog }
-export { vorqTipDialogProps, vorqTipDialogEmits, type VorqTipDialogProps } from './vorqTipDialog'

@@ -1,4 +1,3 @@
-import type { ExtractPublicPropTypes } from 'vue'
 import { dialogAnswerProps } from '@/kit/vorqDialog/vorqDialogFooter'
 
 /** The message types that show an icon row above the message. */
@@ -40,6 +39,3 @@ export const vorqTipDialogEmits = {
   cancel: (how: 'x' | 'btn') => how === 'x' || how === 'btn',
   'update:modelValue': (value: boolean) => typeof value === 'boolean',
 }
-
-export type VorqTipDialogProps = ExtractPublicPropTypes<typeof vorqTipDialogProps>
-export type VorqTipDialogEmits = typeof vorqTipDialogEmits

@@ -2,23 +2,11 @@
 // pre-printed bill, the refund bill and the settlement bill.
 import { billTotals, orderListOf } from './orderList'
 import type { HeaderEntry, ReceiptSections, TableData } from './sections'
-import {
-  formatTime,
-  footerOf,
-  memberNo,
-  memberPhone,
-  money,
-  num,
-  pairs,
-  rec,
-  recs,
-  type Rec,
-  sum,
-  text,
-} from './values'
+import { type DataRecord, numberOr, recordOf, sumMoney, text } from '@/shared/pure'
+import { formatTime, footerOf, memberNo, memberPhone, money, pairs, recs } from './values'
 import type { EngineInput } from './engineInput'
 
-function roomOf(roomInfo: Rec): { roomNo: string; roomName: string } {
+function roomOf(roomInfo: DataRecord): { roomNo: string; roomName: string } {
   return {
     roomNo: text(roomInfo.roomNo) || text(roomInfo.no),
     roomName: text(roomInfo.roomName) || text(roomInfo.name),
@@ -30,13 +18,13 @@ function roomText(room: { roomNo: string; roomName: string }): string {
   return room.roomName || room.roomNo
 }
 
-function billHeader(input: EngineInput, data: Rec, orderNo: unknown): HeaderEntry[] {
-  const hand = rec(data.handInfo)
+function billHeader(input: EngineInput, data: DataRecord, orderNo: unknown): HeaderEntry[] {
+  const hand = recordOf(data.handInfo)
   return [
     ...pairs(
       ['单号', orderNo],
       ['手牌号', hand.handNo],
-      ['房间', roomText(roomOf(rec(data.roomInfo)))],
+      ['房间', roomText(roomOf(recordOf(data.roomInfo)))],
       ['操作员', input.userInfo.name],
       ['时间', formatTime(input.now)],
       ['备注', data.remark],
@@ -49,8 +37,8 @@ function billHeader(input: EngineInput, data: Rec, orderNo: unknown): HeaderEntr
 /** Consumption bill (3) and pre-printed bill (2): `{list, orderNo, roomInfo, handInfo, remark?}`. */
 export function consumptionBill(input: EngineInput): ReceiptSections {
   const data = input.data
-  const room = roomOf(rec(data.roomInfo))
-  const orderListData = orderListOf(recs(data.list), text(rec(data.handInfo).handNo), room.roomNo)
+  const room = roomOf(recordOf(data.roomInfo))
+  const orderListData = orderListOf(recs(data.list), text(recordOf(data.handInfo).handNo), room.roomNo)
   const totals = billTotals(orderListData)
   return {
     headerData: billHeader(input, data, data.orderNo),
@@ -71,8 +59,8 @@ export function consumptionBill(input: EngineInput): ReceiptSections {
  */
 export function refundBill(input: EngineInput): ReceiptSections {
   const data = input.data
-  const room = roomOf(rec(data.roomInfo))
-  const hand = text(rec(data.handInfo).handNo)
+  const room = roomOf(recordOf(data.roomInfo))
+  const hand = text(recordOf(data.handInfo).handNo)
   const lines = recs(data.orderList).flatMap((entry) =>
     recs(entry.itemList).map((line) => ({
       ...line,
@@ -97,7 +85,7 @@ export function refundBill(input: EngineInput): ReceiptSections {
 }
 
 /** The payments of a receipt as a table; none when nothing was paid. */
-export function paymentTable(payments: Rec[]): TableData | undefined {
+export function paymentTable(payments: DataRecord[]): TableData | undefined {
   if (payments.length === 0) return undefined
   return {
     columns: [
@@ -119,7 +107,7 @@ export function paymentTable(payments: Rec[]): TableData | undefined {
 export function settlementBill(input: EngineInput): ReceiptSections {
   const data = input.data
   const hidden = input.apiConfigData.memNoShow
-  const member = rec(data.member)
+  const member = recordOf(data.member)
   const orderListData = orderListOf(recs(data.lines), text(data.handNo), text(data.roomNo))
   const payments = recs(data.payments)
   const headerData: HeaderEntry[] = pairs(
@@ -137,7 +125,7 @@ export function settlementBill(input: EngineInput): ReceiptSections {
       list: [
         { key: '应收', value: money(data.shouldMoney ?? billTotals(orderListData).money) },
         { key: '优惠', value: money(data.discountMoney) },
-        { key: '实收', value: money(data.actualMoney ?? sum(payments.map((pay) => pay.payMoney))) },
+        { key: '实收', value: money(data.actualMoney ?? sumMoney(payments.map((pay) => pay.payMoney))) },
       ],
     },
     footerData: footerOf(input.shopInfo, input.now),
@@ -152,7 +140,7 @@ export function settlementBill(input: EngineInput): ReceiptSections {
         ['卡号', memberNo(member.memNo, hidden)],
         ['电话', memberPhone(member.phone, hidden)],
         ['余额', member.balance === undefined ? undefined : money(member.balance)],
-        ['积分', member.points === undefined ? undefined : num(member.points)],
+        ['积分', member.points === undefined ? undefined : numberOr(member.points)],
       ),
     }
   }

@@ -15,7 +15,7 @@ import {
 import { SECTION_KEYS, type ReceiptSections } from './sections'
 import { buildShiftPreview } from './shiftSections'
 import { dispatchSheet, workSheet } from './techSheets'
-import { isRec, rec } from './values'
+import { isRecord, recordOf } from '@/shared/pure'
 
 /** Bad input: not JSON, not a record, an id without rules, or data that is not a record. */
 export class ReceiptEngineError extends Error {
@@ -64,18 +64,18 @@ function readInput(text: string): EngineInput {
   } catch {
     throw new ReceiptEngineError('receipt input is not JSON')
   }
-  if (!isRec(parsed)) throw new ReceiptEngineError('receipt input is not a record')
+  if (!isRecord(parsed)) throw new ReceiptEngineError('receipt input is not a record')
   const templateId = Number(parsed.templateId)
   if (!RULES[templateId])
     throw new ReceiptEngineError(`no receipt rules for template ${String(parsed.templateId)}`)
-  if (!isRec(parsed.data))
+  if (!isRecord(parsed.data))
     throw new ReceiptEngineError(`receipt data of template ${templateId} is not a record`)
   return {
     templateId,
     data: parsed.data,
-    shopInfo: rec(parsed.shopInfo),
-    userInfo: rec(parsed.userInfo),
-    apiConfigData: { memNoShow: rec(parsed.apiConfigData).memNoShow === true },
+    shopInfo: recordOf(parsed.shopInfo),
+    userInfo: recordOf(parsed.userInfo),
+    apiConfigData: { memNoShow: recordOf(parsed.apiConfigData).memNoShow === true },
     now: Date.now(),
   }
 }

@@ -1,15 +1,15 @@
 // What every receipt rule reads: the caller's data and the records the dispatcher loaded.
-import type { Rec } from './values'
+import type { DataRecord } from '@/shared/pure'
 
 /** The engine's input, read and checked. */
 export interface EngineInput {
   templateId: number
   /** The caller's receipt data. */
-  data: Rec
+  data: DataRecord
   /** The shop record; empty when it could not be loaded. */
-  shopInfo: Rec
+  shopInfo: DataRecord
   /** The signed-in account; its `name` is the operator. */
-  userInfo: Rec
+  userInfo: DataRecord
   /** The member display parameter: `memNoShow` hides member numbers and phones. */
   apiConfigData: { memNoShow: boolean }
   /** The moment of the transform, epoch milliseconds. */

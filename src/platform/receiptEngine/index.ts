@@ -2,5 +2,3 @@
 // dialog builds its preview with the same rule the engine prints.
 export { initReceiptEngine, transformReceipt, ReceiptEngineError, ENGINE_TEMPLATE_IDS } from './engine'
 export { buildShiftPreview } from './shiftSections'
-export { CLOCK_TYPE_NAMES } from './orderList'
-export * from './sections'

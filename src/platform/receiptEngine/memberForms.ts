@@ -6,7 +6,8 @@
 import { paymentTable } from './bills'
 import type { EngineInput } from './engineInput'
 import type { ReceiptPair, ReceiptSections, TableData } from './sections'
-import { footerOf, formatTime, memberNo, memberPhone, money, num, pairs, rec, recs, text } from './values'
+import { numberOr, recordOf, text } from '@/shared/pure'
+import { footerOf, formatTime, memberNo, memberPhone, money, pairs, recs } from './values'
 
 function header(input: EngineInput): ReceiptSections['headerData'] {
   const d = input.data
@@ -21,7 +22,7 @@ function header(input: EngineInput): ReceiptSections['headerData'] {
 }
 
 function memberPairs(input: EngineInput): ReceiptPair[] {
-  const member = rec(input.data.member)
+  const member = recordOf(input.data.member)
   const hidden = input.apiConfigData.memNoShow
   return pairs(
     ['会员姓名', member.memName],
@@ -29,7 +30,7 @@ function memberPairs(input: EngineInput): ReceiptPair[] {
     ['手机号', memberPhone(member.phone, hidden)],
     ['会员等级', member.levelName],
     ['余额', member.balance === undefined ? undefined : money(member.balance)],
-    ['积分', member.points === undefined ? undefined : num(member.points)],
+    ['积分', member.points === undefined ? undefined : numberOr(member.points)],
   )
 }
 
@@ -46,7 +47,7 @@ function itemsTable(input: EngineInput): TableData {
     ],
     list: recs(input.data.items).map((item) => ({
       itemName: text(item.itemName),
-      count: num(item.count),
+      count: numberOr(item.count),
       money: money(item.money),
     })),
   }
@@ -75,7 +76,7 @@ export function rechargeForm(input: EngineInput): ReceiptSections {
         { key: 'itemName', label: '赠品' },
         { key: 'amount', label: '数量' },
       ],
-      list: gifts.map((gift) => ({ itemName: text(gift.itemName), amount: num(gift.amount) })),
+      list: gifts.map((gift) => ({ itemName: text(gift.itemName), amount: numberOr(gift.amount) })),
     }
   return withPayments(sections, input)
 }

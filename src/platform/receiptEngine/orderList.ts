@@ -2,10 +2,11 @@
 // card), one block per item type, technicians under their line and package-ticket sub-items
 // under their ticket.
 import type { LineTechnician, OrderListBlock, OrderListGroup, OrderListLine, ReceiptColumn } from './sections'
-import { isSet, num, type Rec, sum, text, times } from './values'
+import { type DataRecord, numberOr, present, sumMoney, text } from '@/shared/pure'
+import { times } from './values'
 
 /** The columns of a bill's item table. */
-export const BILL_COLUMNS: ReceiptColumn[] = [
+const BILL_COLUMNS: ReceiptColumn[] = [
   { key: 'itemName', label: '名称' },
   { key: 'unit', label: '单位' },
   { key: 'amount', label: '数量' },
@@ -27,38 +28,41 @@ const ITEM_TYPE_GOODS = 1
 const ITEM_TYPE_DISH = 2
 const GIVEN = 2
 
-function isGiven(line: Rec): boolean {
+function isGiven(line: DataRecord): boolean {
   return Number(line.itemStatus) === GIVEN || Number(line.status) === GIVEN
 }
 
-function unitPrice(line: Rec): number {
+function unitPrice(line: DataRecord): number {
   // A ticket's sub-item costs nothing by itself, whatever list price it carries: the ticket is paid.
   if (Number(line.bizType) === PACKAGE_SUB_ITEM) return 0
   // A changed price counts when it is set and not 0, as the order lines compute their totals.
-  return isSet(line.modifyMoney) && num(line.modifyMoney) !== 0 ? num(line.modifyMoney) : num(line.price)
+  return present(line.modifyMoney) && numberOr(line.modifyMoney) !== 0
+    ? numberOr(line.modifyMoney)
+    : numberOr(line.price)
 }
 
-function lineTotal(line: Rec): number {
+function lineTotal(line: DataRecord): number {
   if (isGiven(line)) return 0
   // A placed line prints what it costs after discounts; a new line its computed total.
-  if (num(line.status) >= 0 && isSet(line.status) && isSet(line.afterMoney)) return num(line.afterMoney)
-  if (isSet(line.prices)) return num(line.prices)
+  if (numberOr(line.status) >= 0 && present(line.status) && present(line.afterMoney))
+    return numberOr(line.afterMoney)
+  if (present(line.prices)) return numberOr(line.prices)
   return times(unitPrice(line), line.amount)
 }
 
-function technicians(line: Rec): LineTechnician[] {
+function technicians(line: DataRecord): LineTechnician[] {
   if (Array.isArray(line.technician)) return line.technician as LineTechnician[]
-  if (!isSet(line.techName) && !isSet(line.techId)) return []
-  const type = text(line.clockTypeName) || CLOCK_TYPE_NAMES[num(line.clockType)] || ''
+  if (!present(line.techName) && !present(line.techId)) return []
+  const type = text(line.clockTypeName) || CLOCK_TYPE_NAMES[numberOr(line.clockType)] || ''
   return [{ name: text(line.techName), id: text(line.techNo) || text(line.workNo), type }]
 }
 
 /** One line in the columns of `BILL_COLUMNS`. */
-export function billLine(line: Rec): OrderListLine {
+function billLine(line: DataRecord): OrderListLine {
   const row: OrderListLine = {
     itemName: `${text(line.itemName)}${isGiven(line) ? '(赠)' : ''}`,
     unit: text(line.unitName) || text(line.unit),
-    amount: num(line.amount),
+    amount: numberOr(line.amount),
     price: unitPrice(line),
     totalPrice: lineTotal(line),
   }
@@ -69,29 +73,29 @@ export function billLine(line: Rec): OrderListLine {
 
 // A line is known by the id the order dialog gave it and, once placed, by the venue's id, which
 // its sub-items name as their main.
-function idsOf(line: Rec): string[] {
+function idsOf(line: DataRecord): string[] {
   return [text(line.uniqueId), text(line.itemOrderId)].filter(Boolean)
 }
 
 // A package ticket has no catalogue type of its own (the venue may keep it under any number):
 // it prints with the services, whether it is new or placed.
-function blockTypeOf(line: Rec): number {
-  const type = num(line.itemType)
+function blockTypeOf(line: DataRecord): number {
+  const type = numberOr(line.itemType)
   return type === ITEM_TYPE_GOODS || type === ITEM_TYPE_DISH ? type : 0
 }
 
-function blocksOf(lines: Rec[]): OrderListBlock[] {
+function blocksOf(lines: DataRecord[]): OrderListBlock[] {
   const ids = new Set(lines.flatMap(idsOf))
   // A sub-item whose ticket is on the bill prints under it; one whose ticket is not prints alone.
-  const subItems = new Map<string, Rec[]>()
-  const mains: Rec[] = []
+  const subItems = new Map<string, DataRecord[]>()
+  const mains: DataRecord[] = []
   for (const line of lines) {
     const main = text(line.mainId)
     if (Number(line.bizType) === PACKAGE_SUB_ITEM && main && ids.has(main)) {
       subItems.set(main, [...(subItems.get(main) ?? []), line])
     } else mains.push(line)
   }
-  const byType = new Map<number, Rec[]>()
+  const byType = new Map<number, DataRecord[]>()
   for (const line of mains) {
     const type = blockTypeOf(line)
     byType.set(type, [...(byType.get(type) ?? []), line])
@@ -110,8 +114,8 @@ function blocksOf(lines: Rec[]): OrderListBlock[] {
         columns: BILL_COLUMNS,
         list,
         itemType,
-        totalAmount: sum(list.map((row) => row.amount)),
-        totalPrice: sum(list.map((row) => row.totalPrice)),
+        totalAmount: sumMoney(list.map((row) => row.amount)),
+        totalPrice: sumMoney(list.map((row) => row.totalPrice)),
       }
     })
 }
@@ -120,8 +124,8 @@ function blocksOf(lines: Rec[]): OrderListBlock[] {
  * The groups of a bill. A line added on a hand card carries that card's number; lines without
  * one belong to the bill's own card, or to the room on a room bill.
  */
-export function orderListOf(lines: Rec[], handNo: string, roomNo: string): OrderListGroup[] {
-  const byHand = new Map<string, Rec[]>()
+export function orderListOf(lines: DataRecord[], handNo: string, roomNo: string): OrderListGroup[] {
+  const byHand = new Map<string, DataRecord[]>()
   for (const line of lines) {
     const hand = text(line.handNo) || handNo
     byHand.set(hand, [...(byHand.get(hand) ?? []), line])
@@ -133,7 +137,7 @@ export function orderListOf(lines: Rec[], handNo: string, roomNo: string): Order
 export function billTotals(groups: OrderListGroup[]): { amount: number; money: number } {
   const blocks = groups.flatMap((group) => group.orderData)
   return {
-    amount: sum(blocks.map((block) => block.totalAmount)),
-    money: sum(blocks.map((block) => block.totalPrice)),
+    amount: sumMoney(blocks.map((block) => block.totalAmount)),
+    money: sumMoney(blocks.map((block) => block.totalPrice)),
   }
 }

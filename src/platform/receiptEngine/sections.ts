@@ -2,7 +2,7 @@
 // parts draw. Values are texts or numbers as they will print; a part applies its own decimals.
 
 /** A printable value. */
-export type ReceiptValue = string | number
+type ReceiptValue = string | number
 
 /** One key/value pair. */
 export interface ReceiptPair {
@@ -73,13 +73,13 @@ export interface WorkSheetBlock {
 }
 
 /** Pairs two to a line, with an optional caption at the right. */
-export interface TwoItemPairs {
+interface TwoItemPairs {
   subTitle?: string
   list: ReceiptPair[]
 }
 
 /** A summary line with its total over a list of pairs. */
-export interface SummaryWithTotal {
+interface SummaryWithTotal {
   title: string
   totalMoney: number
   list: ReceiptPair[]

@@ -2,12 +2,13 @@
 // exactly what this builds and the printed receipt goes through the same function, so the paper
 // always shows the figures the operator saw.
 import type { BusinessBlock, MemberBlock, ReceiptPair, ShiftSections } from './sections'
-import { footerOf, formatTime, num, type Rec, rec, recs } from './values'
+import { type DataRecord, numberOr, recordOf } from '@/shared/pure'
+import { footerOf, formatTime, recs } from './values'
 
 function methods(list: unknown): ReceiptPair[] {
   return recs(list).map((pay) => ({
     key: typeof pay.cashierName === 'string' ? pay.cashierName : '',
-    value: num(pay.payMoney),
+    value: numberOr(pay.payMoney),
   }))
 }
 
@@ -17,37 +18,37 @@ function count(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : 0
 }
 
-function businessOf(d: Rec): BusinessBlock[] {
+function businessOf(d: DataRecord): BusinessBlock[] {
   return [
     {
       title: '营业合计：',
       list: [
-        { key: '应收', value: num(d.shouldMoney) },
-        { key: '实收', value: num(d.actualMoney) },
-        { key: '减免', value: num(d.reductionMoney) },
+        { key: '应收', value: numberOr(d.shouldMoney) },
+        { key: '实收', value: numberOr(d.actualMoney) },
+        { key: '减免', value: numberOr(d.reductionMoney) },
       ],
     },
     { type: 'oneLine', list: methods(d.businessPay) },
     {
       list: [
-        { key: '折扣', value: num(d.discountMoney) },
-        { key: '优惠', value: num(d.reduceMoney) },
-        { key: '免单', value: num(d.freeMoney) },
-        { key: '赠送', value: num(d.giveMoney) },
-        { key: '抹零', value: num(d.eraseMoney) },
-        { key: '房间费减免', value: num(d.freeRoomMoney) },
+        { key: '折扣', value: numberOr(d.discountMoney) },
+        { key: '优惠', value: numberOr(d.reduceMoney) },
+        { key: '免单', value: numberOr(d.freeMoney) },
+        { key: '赠送', value: numberOr(d.giveMoney) },
+        { key: '抹零', value: numberOr(d.eraseMoney) },
+        { key: '房间费减免', value: numberOr(d.freeRoomMoney) },
       ],
     },
   ]
 }
 
-function memberOf(d: Rec): MemberBlock[] {
+function memberOf(d: DataRecord): MemberBlock[] {
   return [
     {
       title: '会员充值合计',
       list: [
-        { key: '实充金额', value: num(d.rechargeActualMoney) },
-        { key: '赠送金额', value: num(d.rechargeGiveMoney) },
+        { key: '实充金额', value: numberOr(d.rechargeActualMoney) },
+        { key: '赠送金额', value: numberOr(d.rechargeGiveMoney) },
       ],
     },
     {
@@ -59,18 +60,18 @@ function memberOf(d: Rec): MemberBlock[] {
       list: [
         {
           rechargeType: '首充',
-          actualRecharge: num(d.firstRechargeActualMoney),
-          gift: num(d.firstRechargeGiveMoney),
+          actualRecharge: numberOr(d.firstRechargeActualMoney),
+          gift: numberOr(d.firstRechargeGiveMoney),
         },
         {
           rechargeType: '续充',
-          actualRecharge: num(d.continuedRechargeActualMoney),
-          gift: num(d.continuedRechargeGiveMoney),
+          actualRecharge: numberOr(d.continuedRechargeActualMoney),
+          gift: numberOr(d.continuedRechargeGiveMoney),
         },
         {
           rechargeType: '冲红',
-          actualRecharge: num(d.rechargeReverseActualMoney),
-          gift: num(d.rechargeReverseGiveMoney),
+          actualRecharge: numberOr(d.rechargeReverseActualMoney),
+          gift: numberOr(d.rechargeReverseGiveMoney),
         },
       ],
     },
@@ -78,9 +79,9 @@ function memberOf(d: Rec): MemberBlock[] {
       title: '会员充次合计',
       list: [
         { key: '充次', value: count(d.rechargeTimeNumber) },
-        { key: '充次金额', value: num(d.rechargeTimeMoney) },
+        { key: '充次金额', value: numberOr(d.rechargeTimeMoney) },
         { key: '反充次', value: count(d.rechargeTimeReverseNumber) },
-        { key: '反充次金额', value: num(d.rechargeTimeReverseMoney) },
+        { key: '反充次金额', value: numberOr(d.rechargeTimeReverseMoney) },
       ],
     },
     {
@@ -93,26 +94,31 @@ function memberOf(d: Rec): MemberBlock[] {
         {
           rechargeType: '品项充次',
           rechargeAmount: count(d.itemRechargeTimeNumber),
-          price: num(d.itemRechargeTimeMoney),
+          price: numberOr(d.itemRechargeTimeMoney),
         },
         {
           rechargeType: '品类充次',
           rechargeAmount: count(d.categoryRechargeTimeNumber),
-          price: num(d.categoryRechargeTimeMoney),
+          price: numberOr(d.categoryRechargeTimeMoney),
         },
         {
           rechargeType: '品项反充次',
           rechargeAmount: count(d.itemRechargeTimeReverseNumber),
-          price: num(d.itemRechargeTimeReverseMoney),
+          price: numberOr(d.itemRechargeTimeReverseMoney),
         },
         {
           rechargeType: '品类反充次',
           rechargeAmount: count(d.categoryRechargeTimeReverseNumber),
-          price: num(d.categoryRechargeTimeReverseMoney),
+          price: numberOr(d.categoryRechargeTimeReverseMoney),
         },
       ],
     },
-    { title: '会员充值充次支付合计', type: 'oneLine', total: num(d.totalMemMoney), list: methods(d.memPay) },
+    {
+      title: '会员充值充次支付合计',
+      type: 'oneLine',
+      total: numberOr(d.totalMemMoney),
+      list: methods(d.memPay),
+    },
   ]
 }
 
@@ -122,8 +128,8 @@ export function buildShiftPreview(
   shopInfo: unknown = {},
   now = Date.now(),
 ): ShiftSections {
-  const d = rec(shiftData)
-  const shop = rec(shopInfo)
+  const d = recordOf(shiftData)
+  const shop = recordOf(shopInfo)
   return {
     headerData: [
       { key: '开始时间', value: formatTime(d.startTime) },
@@ -136,16 +142,16 @@ export function buildShiftPreview(
           { key: '已结账单数', value: count(d.settledNumber) },
         ],
       },
-      { key: '未结金额', value: num(d.unsettledMoney) },
+      { key: '未结金额', value: numberOr(d.unsettledMoney) },
     ],
     businessData: businessOf(d),
     memberData: memberOf(d),
     moneyTotalData: {
       title: '资金收入汇总(营收+会员)',
-      totalMoney: num(d.totalMoney),
+      totalMoney: numberOr(d.totalMoney),
       list: methods(d.totalPay),
     },
-    depositData: { title: '应交押金', totalMoney: num(d.depositMoney), list: methods(d.depositPay) },
+    depositData: { title: '应交押金', totalMoney: numberOr(d.depositMoney), list: methods(d.depositPay) },
     footerData: footerOf(shop, now, { isShift: true }),
   }
 }

@@ -3,13 +3,14 @@
 import { CLOCK_TYPE_NAMES } from './orderList'
 import type { ReceiptSections, WorkSheetBlock } from './sections'
 import type { EngineInput } from './engineInput'
-import { formatTime, money, num, pairs, recs, type Rec, text } from './values'
+import { type DataRecord, numberOr, text } from '@/shared/pure'
+import { formatTime, money, pairs, recs } from './values'
 
-function clockName(record: Rec): string {
-  return text(record.clockTypeName) || CLOCK_TYPE_NAMES[num(record.clockType)] || ''
+function clockName(record: DataRecord): string {
+  return text(record.clockTypeName) || CLOCK_TYPE_NAMES[numberOr(record.clockType)] || ''
 }
 
-function techLabel(data: Rec): string {
+function techLabel(data: DataRecord): string {
   const workNo = text(data.workNo)
   return workNo ? `${workNo}号 ${text(data.techName)}` : text(data.techName)
 }
@@ -47,15 +48,15 @@ export function dispatchSheet(input: EngineInput): ReceiptSections {
             list: [
               {
                 itemName: text(d.itemName),
-                amount: num(d.amount),
-                itemTime: num(d.itemTime),
-                totalPrice: num(d.price),
+                amount: numberOr(d.amount),
+                itemTime: numberOr(d.itemTime),
+                totalPrice: numberOr(d.price),
                 technician: [{ name: text(d.techName), id: text(d.workNo), type: clockName(d) }],
               },
             ],
             itemType: 0,
-            totalAmount: num(d.amount),
-            totalPrice: num(d.price),
+            totalAmount: numberOr(d.amount),
+            totalPrice: numberOr(d.price),
           },
         ],
       },
@@ -64,8 +65,8 @@ export function dispatchSheet(input: EngineInput): ReceiptSections {
 }
 
 function minutesBetween(start: unknown, end: unknown): string {
-  const from = num(start)
-  const to = num(end)
+  const from = numberOr(start)
+  const to = numberOr(end)
   return from && to && to > from ? `${Math.round((to - from) / 60000)}分钟` : ''
 }
 
@@ -85,7 +86,7 @@ export function workSheet(input: EngineInput): ReceiptSections {
     item: [
       { value: text(record.itemName) },
       { value: clockName(record) },
-      { value: num(record.amount) },
+      { value: numberOr(record.amount) },
       { value: money(record.totalMoney) },
     ],
     info: pairs(
@@ -94,7 +95,7 @@ export function workSheet(input: EngineInput): ReceiptSections {
       [
         '服务时长',
         minutesBetween(record.workTime, record.offTime) ||
-          (record.itemTime ? `${num(record.itemTime)}分钟` : ''),
+          (record.itemTime ? `${numberOr(record.itemTime)}分钟` : ''),
       ],
     ),
   }))

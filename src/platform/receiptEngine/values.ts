@@ -3,75 +3,51 @@
 // texts. Sums go through decimal arithmetic so that a bill never shows 0.30000000000000004.
 import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
+import {
+  DATE_TIME_FORMAT,
+  dateTimeText,
+  formatMoney,
+  isRecord,
+  present,
+  text,
+  toDecimal,
+  type DataRecord,
+} from '@/shared/pure'
 import type { FooterData, ReceiptPair } from './sections'
 
-/** A plain record, as the JSON input holds them. */
-export type Rec = Record<string, unknown>
-
-/** Whether `value` is a plain record. */
-export function isRec(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** `value` as a record; anything else is the empty record. */
-export function rec(value: unknown): Rec {
-  return isRec(value) ? value : {}
-}
-
 /** `value` as a list of records; anything else is the empty list. */
-export function recs(value: unknown): Rec[] {
-  return Array.isArray(value) ? value.filter(isRec) : []
+export function recs(value: unknown): DataRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
-/** Whether a value counts as given: neither absent, null nor the empty text. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** A number; 0 when missing or not numeric. */
-export function num(value: unknown): number {
-  if (!isSet(value) || typeof value === 'boolean') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The text of a value; the empty text when missing. */
-export function text(value: unknown): string {
-  return isSet(value) ? String(value) : ''
-}
-
-/** The exact sum of the numbers read from `values`. */
-export function sum(values: unknown[]): number {
-  return values.reduce<Decimal>((total, value) => total.plus(num(value)), new Decimal(0)).toNumber()
-}
-
-/** `price × amount` in decimal arithmetic. */
+/** `price × amount` in decimal arithmetic, signs kept; 0 for a side that is not a number. */
 export function times(price: unknown, amount: unknown): number {
-  return new Decimal(num(price)).times(num(amount)).toNumber()
+  return (toDecimal(price) ?? new Decimal(0)).times(toDecimal(amount) ?? 0).toNumber()
 }
 
 /** A money value with two decimals, for lines whose part prints values as they come. */
 export function money(value: unknown): string {
-  return new Decimal(num(value)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
+  return formatMoney(value, 2)
 }
 
 /** A time as "YYYY-MM-DD HH:mm:ss": epoch milliseconds (number or numeric text) or a date text. */
 export function formatTime(value: unknown): string {
-  if (!isSet(value)) return ''
-  const n = Number(value)
-  const time = Number.isFinite(n) ? dayjs(n) : dayjs(String(value))
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : String(value)
+  if (!present(value)) return ''
+  const epoch = Number(value)
+  if (Number.isFinite(epoch)) return dateTimeText(epoch)
+  const time = dayjs(String(value))
+  return time.isValid() ? time.format(DATE_TIME_FORMAT) : String(value)
 }
 
 /** The pairs whose value is given, in order. */
 export function pairs(...entries: [string, unknown][]): ReceiptPair[] {
   return entries
-    .filter(([, value]) => isSet(value))
+    .filter(([, value]) => present(value))
     .map(([key, value]) => ({ key, value: typeof value === 'number' ? value : String(value) }))
 }
 
 /** The footer every receipt ends with: the print time and the shop's name, phone and address. */
-export function footerOf(shopInfo: Rec, now: number, extra: FooterData = {}): FooterData {
+export function footerOf(shopInfo: DataRecord, now: number, extra: FooterData = {}): FooterData {
   return {
     printTime: formatTime(now),
     name: text(shopInfo.name),

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { printByPlatform } from '../printRuntime'
 import { printCanvasOnAndroid, printerDots } from './androidPrint'
 import { connectAndroidPrinter, isPrinterSuccess } from './androidPrinter'
+import { LocalKey } from '@/services'
 import {
-  ANDROID_PRINTER_KEY,
   loadAndroidPrinterConfig,
   normalizeAndroidPrinterConfig,
   saveAndroidPrinterConfig,
@@ -24,7 +24,7 @@ const picture = {
   toDataURL: () => 'data:image/png;base64,iVBORw0K',
 } as unknown as HTMLCanvasElement
 const storePrinter = (config: Record<string, unknown>) =>
-  localStorage.setItem(ANDROID_PRINTER_KEY, JSON.stringify(config))
+  localStorage.setItem(LocalKey.androidPrinterConfig, JSON.stringify(config))
 
 beforeEach(() => {
   localStorage.clear()
@@ -64,9 +64,13 @@ describe('the stored Android printer', () => {
   })
 
   it('reads an unreadable record as none, and stamps what it stores', () => {
-    localStorage.setItem(ANDROID_PRINTER_KEY, '{broken')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    localStorage.setItem(LocalKey.androidPrinterConfig, '{broken')
     expect(loadAndroidPrinterConfig()).toBeUndefined()
-    expect(console.warn).toHaveBeenCalledWith('读取安卓打印设备配置失败:', expect.anything())
+    expect(console.error).toHaveBeenCalledWith(
+      'localJson unreadable value: androidPrinterConfig',
+      expect.anything(),
+    )
     vi.useFakeTimers()
     vi.setSystemTime(1767254400000)
     const saved = saveAndroidPrinterConfig({ bluetoothMacAddress: 'aa:bb', updatedAt: 1 })
@@ -160,7 +164,7 @@ describe('printCanvasOnAndroid', () => {
     ['an unreadable record', '{broken'],
   ])('asks for a printer to be set up when none is connected and %s', async (_case, stored) => {
     plugin.getConnectionState.mockRejectedValue(new Error('no link'))
-    if (stored) localStorage.setItem(ANDROID_PRINTER_KEY, stored)
+    if (stored) localStorage.setItem(LocalKey.androidPrinterConfig, stored)
     expect(await printCanvasOnAndroid(picture, { copies: 1 })).toEqual({
       success: false,
       message: '请先在打印设置中配置安卓打印设备',
@@ -195,7 +199,8 @@ describe('printByPlatform', () => {
   it('hands the desktop shell at least one copy', async () => {
     const invokePrinterToPrint = vi.fn().mockResolvedValue({ success: true })
     ;(window as Win).ipc = { invokePrinterToPrint }
-    await printByPlatform({ templateId: 3, templateData: {} }, { copies: 0 })
-    expect(invokePrinterToPrint).toHaveBeenCalledWith({ templateId: 3, templateData: {} }, { copies: 1 })
+    const job = { templateId: 3, templateData: {}, retainDigit: 2 }
+    await printByPlatform(job, { copies: 0 })
+    expect(invokePrinterToPrint).toHaveBeenCalledWith(job, { copies: 1 })
   })
 })

@@ -15,7 +15,7 @@ import { SHOP_MONEY_DIGITS } from '../receipt/shopMoneyDigits'
 import { gPrinter, isAndroid, shellLog } from '@/platform'
 
 /** Width the receipt is rendered at before the capture scales it. */
-export const RECEIPT_RENDER_WIDTH = 288
+const RECEIPT_RENDER_WIDTH = 288
 
 const NOT_ANDROID: PrinterResult = { success: false, message: '当前环境不是 Android 原生打印环境', code: -1 }
 

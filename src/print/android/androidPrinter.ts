@@ -12,7 +12,7 @@ export interface PrinterResult {
 }
 
 /** How long a connect may take before it counts as failed. */
-export const CONNECT_TIMEOUT_MS = 15000
+const CONNECT_TIMEOUT_MS = 15000
 
 /** A paired Bluetooth printer. */
 export interface BluetoothDevice {

@@ -1,10 +1,7 @@
 // The Android receipt printer this device prints on: how it is reached, its command set and its
 // paper. Kept in the browser's own local storage, apart from the terminal's other settings,
 // because it names hardware paired with this one device.
-import { logWarning } from '@/services'
-
-/** Key of the record in local storage. */
-export const ANDROID_PRINTER_KEY = 'androidPrinterConfig'
+import { LocalKey, localJson } from '@/services'
 
 /** How the printer is reached. */
 export type AndroidConnection = 'bluetooth' | 'usb' | 'network'
@@ -77,29 +74,15 @@ export function normalizeAndroidPrinterConfig(config: unknown): AndroidPrinterCo
   }
 }
 
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage
-  } catch {
-    return null
-  }
-}
-
 /** The stored printer, or nothing when none is stored or the record cannot be read. */
 export function loadAndroidPrinterConfig(): AndroidPrinterConfig | undefined {
-  const text = storage()?.getItem(ANDROID_PRINTER_KEY)
-  if (!text) return undefined
-  try {
-    return normalizeAndroidPrinterConfig(JSON.parse(text))
-  } catch (error) {
-    logWarning('读取安卓打印设备配置失败:', error)
-    return undefined
-  }
+  const stored = localJson.get(LocalKey.androidPrinterConfig)
+  return stored === null ? undefined : normalizeAndroidPrinterConfig(stored)
 }
 
 /** Stores the printer, stamped with the time of the change; returns what was stored. */
 export function saveAndroidPrinterConfig(config: unknown): AndroidPrinterConfig {
   const record = normalizeAndroidPrinterConfig({ ...(config as object), updatedAt: Date.now() })
-  storage()?.setItem(ANDROID_PRINTER_KEY, JSON.stringify(record))
+  localJson.set(LocalKey.androidPrinterConfig, record)
   return record
 }

@@ -4,6 +4,7 @@
 import { nextTick, shallowReactive } from 'vue'
 import { receiptTemplateOf } from '../receipt/receiptTemplateMap'
 import { shellLog } from '@/platform'
+import { isRecord, type DataRecord } from '@/shared/pure'
 
 /** The ticket settings a job without any is drawn with. */
 export const defaultFormData = Object.freeze({
@@ -21,26 +22,21 @@ export const defaultFormData = Object.freeze({
   technicalFlag: 1,
 })
 
-type Rec = Record<string, unknown>
-
 /** The job the page shows. */
-export interface PrinterPageState {
-  shopInfo: Rec | undefined
-  templateData: Rec | undefined
-  receiptData: Rec | undefined
+interface PrinterPageState {
+  shopInfo: DataRecord | undefined
+  templateData: DataRecord | undefined
+  receiptData: DataRecord | undefined
   templateId: unknown
   /** The shop's money decimals the job brought. */
   retainDigit: unknown
 }
 
 /** The answer the shell waits for. */
-export interface RenderReply {
+interface RenderReply {
   status: boolean
   error: string
 }
-
-const isRec = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The page's state; one page, one job at a time. */
 export const printerPage = shallowReactive<PrinterPageState>({
@@ -53,11 +49,11 @@ export const printerPage = shallowReactive<PrinterPageState>({
 
 /** Shows `payload`'s receipt and resolves the answer for the shell once it is drawn. */
 export async function showJob(payload: unknown): Promise<RenderReply> {
-  const job = isRec(payload) ? payload : {}
+  const job = isRecord(payload) ? payload : {}
   shellLog('event 所有打印数据', job)
-  printerPage.shopInfo = isRec(job.shopInfo) ? job.shopInfo : undefined
-  printerPage.templateData = isRec(job.templateData) ? job.templateData : undefined
-  printerPage.receiptData = isRec(job.receiptData) ? job.receiptData : undefined
+  printerPage.shopInfo = isRecord(job.shopInfo) ? job.shopInfo : undefined
+  printerPage.templateData = isRecord(job.templateData) ? job.templateData : undefined
+  printerPage.receiptData = isRecord(job.receiptData) ? job.receiptData : undefined
   printerPage.templateId = job.templateId
   printerPage.retainDigit = job.retainDigit
   await nextTick()

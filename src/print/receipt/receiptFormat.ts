@@ -1,22 +1,22 @@
 // The rules every receipt part shares: decimals, font sizes, column widths and alignment, and how
-// the loosely typed ticket settings read as switches.
-import Decimal from 'decimal.js'
+// the loosely typed ticket settings read as switches. The parts draw on the printer page too,
+// which carries neither the services nor the catalogue, so they take the shared rules from the
+// pure layer.
 import type { CSSProperties } from 'vue'
+import { formatMoney, toDecimal } from '@/shared/pure'
 
 /** The ticket settings of a template; every field may be missing. */
 export type TemplateSettings = Record<string, unknown>
 
 /**
- * `value` with exactly `digits` decimals, rounded half up in decimal arithmetic (2.345 → "2.35",
- * where binary rounding gives "2.34"). Missing digits print 0 decimals; a value that is not a
- * number prints as it came.
+ * `value` written as money is, with exactly `digits` decimals (2.345 → "2.35", where binary
+ * rounding gives "2.34"). Missing digits print `fallbackDigits`; a value that is not a number
+ * prints as it came, and a missing one prints nothing.
  */
 export function fixed(value: unknown, digits: unknown, fallbackDigits = 0): string {
   if (value === undefined || value === null || value === '') return ''
-  const n = typeof value === 'number' ? value : Number(value)
-  if (typeof value === 'boolean' || !Number.isFinite(n)) return String(value)
-  const d = digitsOf(digits, fallbackDigits)
-  return new Decimal(n).toDecimalPlaces(d, Decimal.ROUND_HALF_UP).toFixed(d)
+  if (toDecimal(value) === null) return String(value)
+  return formatMoney(value, digitsOf(digits, fallbackDigits))
 }
 
 function digitsOf(digits: unknown, fallback: number): number {
@@ -78,13 +78,6 @@ export function alignOf(index: number, count: number): 'left' | 'center' | 'righ
 /** `value` as a list; anything else is the empty list. */
 export function listOf<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
-}
-
-/** `value` as a record; anything else is the empty record. */
-export function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
 }
 
 /** The text of a printed value; missing values print nothing. */

@@ -16,6 +16,8 @@ export const LocalKey = {
   localAccInfo: 'localAccInfo',
   /** The lock screen was shown when the page went away; it comes back after a reload. */
   screenLocked: 'screenLocked',
+  /** The Android receipt printer paired with this device, apart from the terminal's settings. */
+  androidPrinterConfig: 'androidPrinterConfig',
 } as const
 export type LocalKey = (typeof LocalKey)[keyof typeof LocalKey]
 

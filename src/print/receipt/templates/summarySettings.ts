@@ -1,6 +1,7 @@
 // The summaries are built by their report screens, which may leave the heading, the subtitle and
 // the shop's lines to the receipt: the shop's name heads them and the footer names the shop.
-import { hasText, recordOf, shown } from '../receiptFormat'
+import { recordOf } from '@/shared/pure'
+import { hasText, shown } from '../receiptFormat'
 import type { TemplateSettings } from '../receiptFormat'
 
 /** The settings with the shop's name as heading and the template's subtitle where none is set. */
