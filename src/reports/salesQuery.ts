@@ -1,9 +1,10 @@
 // What the two sales tabs do alike: a quick time sets the range it stands for, and a query runs
-// under the tab's request runner with a refusal or a failure said once.
+// with the tab busy and a refusal or a failure said once.
+import type { Ref } from 'vue'
 import { translate } from '@/i18n'
 import { message, type ApiReply } from '@/services'
 import type { useBusinessDayRange } from '@/kit'
-import { recordOf, text, type DataRecord, type useRequest } from '@/shared'
+import { recordOf, runRequest, text, type DataRecord } from '@/shared'
 
 /** The filters on what was sold that both tabs' forms hold. */
 export interface SalesItemFields {
@@ -27,19 +28,30 @@ export function quickTimeChooser(
 }
 
 /**
- * Sends a tab's query through the tab's runner and hands its data and statistics to `take`. A
- * refusal shows the venue's words, else "查询失败"; a query without an answer says "查询异常".
+ * Sends a tab's query with the tab busy and hands its data and statistics to `take`. A refusal
+ * shows the venue's words, else "查询失败"; a query without an answer says "查询异常". Not one at
+ * a time: a page chosen while a query runs must still be asked for, or the pager would show the
+ * new page over the old rows.
  */
 export async function runSalesQuery(
-  run: ReturnType<typeof useRequest>['run'],
+  busy: Ref<boolean>,
   send: () => Promise<ApiReply>,
   label: string,
   take: (data: DataRecord, stats: DataRecord) => void,
 ): Promise<void> {
-  const outcome = await run(send, { label, refusal: false, failure: 'lobbyOrder.salesQuery.msg.queryError' })
-  if (outcome.ok) {
-    const data = recordOf(outcome.data)
-    take(data, recordOf(data.statistics))
-  } else if (outcome.refused)
-    message.error(text(outcome.reply.msg) || translate('lobbyOrder.salesQuery.msg.queryFailed'))
+  busy.value = true
+  try {
+    const outcome = await runRequest(send, {
+      label,
+      refusal: false,
+      failure: 'lobbyOrder.salesQuery.msg.queryError',
+    })
+    if (outcome.ok) {
+      const data = recordOf(outcome.data)
+      take(data, recordOf(data.statistics))
+    } else if (outcome.refused)
+      message.error(text(outcome.reply.msg) || translate('lobbyOrder.salesQuery.msg.queryFailed'))
+  } finally {
+    busy.value = false
+  }
 }

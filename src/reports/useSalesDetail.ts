@@ -9,7 +9,7 @@ import { rangeEndMs, rangeOf } from './reportCells'
 import { loadCategoryOptions, loadEmployeeOptions, loadPayOptions } from './salesOptions'
 import { loadReportTimeType, ORDER_TIME, type ReportTimeType } from './reportTimeType'
 import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQuery'
-import { listOf, present, useRequest, type DataRecord } from '@/shared'
+import { listOf, present, type DataRecord } from '@/shared'
 
 /** The detail's filter form. */
 export interface SalesDetailForm extends SalesItemFields {
@@ -86,7 +86,7 @@ export function useSalesDetail() {
   const rows = ref<DataRecord[]>([])
   const total = ref(0)
   const totals = ref<SalesDetailTotals>(zeroTotals())
-  const { busy, run } = useRequest()
+  const busy = ref(false)
   const employees = ref<OptionItem[]>([])
   const categories = ref<OptionItem[]>([])
   const payMethods = ref<OptionItem[]>([])
@@ -105,7 +105,7 @@ export function useSalesDetail() {
     }
     if (resetPage) pageNum.value = 1
     await runSalesQuery(
-      run,
+      busy,
       () => querySettledItemSalesPage(detailBody(form, pageNum.value, pageSize.value)),
       '[reports] sales detail',
       (data, stats) => {

@@ -11,7 +11,7 @@ import { rangeEndMs, rangeOf } from './reportCells'
 import { loadCategoryOptions } from './salesOptions'
 import { quickTimeChooser, runSalesQuery, type SalesItemFields } from './salesQuery'
 import { outsideFirstPick, spanTooLong } from './salesSpan'
-import { listOf, present, useRequest, type DataRecord } from '@/shared'
+import { listOf, present, type DataRecord } from '@/shared'
 
 interface SalesSummaryForm extends SalesItemFields {
   dateRange: string[]
@@ -39,7 +39,7 @@ export function useSalesSummary() {
   })
   const rows = ref<DataRecord[]>([])
   const totals = ref<SalesSummaryTotals>(zeroTotals())
-  const { busy, run } = useRequest()
+  const busy = ref(false)
   const categories = ref<OptionItem[]>([])
   /** The range the figures on screen were queried for, which is what their print states. */
   const shownRange = shallowRef<string[]>([])
@@ -81,7 +81,7 @@ export function useSalesSummary() {
       return
     }
     await runSalesQuery(
-      run,
+      busy,
       () =>
         queryItemSalesSummary({
           startTime: String(rangeEndMs(picked[0])),
