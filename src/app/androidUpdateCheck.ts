@@ -33,7 +33,7 @@ function httpsHost(host: string): URL | null {
 }
 
 /** Whether a package address lies on the management host and is fetched over https. */
-export function isTrustedPackageUrl(address: unknown, host: string): boolean {
+function isTrustedPackageUrl(address: unknown, host: string): boolean {
   const base = httpsHost(host)
   if (!base || typeof address !== 'string') return false
   try {

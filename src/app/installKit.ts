@@ -12,7 +12,7 @@ function kitComponent(name: keyof KitComponents): Component {
 }
 
 /** The global components under their registered names; a new kit component is one more entry. */
-export const kitComponents: Record<string, Component> = {
+const kitComponents: Record<string, Component> = {
   vorqDialog: kitComponent('VorqDialog'),
   vorqTable: kitComponent('VorqTable'),
   vorqFilterSelect: kitComponent('VorqFilterSelect'),

@@ -1,9 +1,9 @@
 // Warns when the page's heap nears its limit, so a leak shows in the log before the terminal stalls.
 
 /** Time between two looks at the heap. */
-export const MEMORY_WATCH_INTERVAL = 30000
+const MEMORY_WATCH_INTERVAL = 30000
 /** Share of the heap limit above which the watch warns. */
-export const MEMORY_WARN_SHARE = 0.8
+const MEMORY_WARN_SHARE = 0.8
 
 interface HeapFigures {
   usedJSHeapSize: number

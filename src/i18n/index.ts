@@ -18,14 +18,14 @@ import { compileMessage } from './messageCompiler'
 export type { LocaleCode }
 
 /** The default locale, and the one every lookup falls back to. */
-export const DEFAULT_LOCALE: LocaleCode = 'zh-CN'
+const DEFAULT_LOCALE: LocaleCode = 'zh-CN'
 
 function isLocaleCode(code: unknown): code is LocaleCode {
   return localeMap.some((entry) => entry.lang === code)
 }
 
 /** The locale a code names; anything the catalogue does not hold is the default locale. */
-export function toLocaleCode(code: unknown): LocaleCode {
+function toLocaleCode(code: unknown): LocaleCode {
   return isLocaleCode(code) ? code : DEFAULT_LOCALE
 }
 

@@ -2,7 +2,7 @@
 import type { HandInfo } from './handInfo'
 import { HandCardStatus, OperatingMode, PagePermission } from '@/shared'
 
-export type CardMenuType =
+type CardMenuType =
   'menuReturnHand' | 'menuAssCard' | 'menuChangeHand' | 'menuSplitCard' | 'menuEnterRoom' | 'menuExitRoom'
 
 export interface CardMenuEntry {

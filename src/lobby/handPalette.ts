@@ -2,7 +2,7 @@
 // with a default per key.
 
 /** Colours of one card status; idle, maintenance and locked use `text`, in use `amount`/`duration`. */
-export interface StatusColors {
+interface StatusColors {
   name: string
   bg: string
   text?: string
@@ -11,7 +11,7 @@ export interface StatusColors {
 }
 
 /** Colours of the sex badge. */
-export interface SexColors {
+interface SexColors {
   text: string
   bg: string
 }
@@ -45,10 +45,10 @@ export const handCardColorKeys = [
   'roomHandCardLockBgColor',
 ] as const
 
-export type HandCardColorKey = (typeof handCardColorKeys)[number]
+type HandCardColorKey = (typeof handCardColorKeys)[number]
 
 /** The value each colour key falls back to when the shop leaves it empty. */
-export const handCardColorDefaults: Record<HandCardColorKey, string> = {
+const handCardColorDefaults: Record<HandCardColorKey, string> = {
   roomHandCardUseDefaultColor: '1',
   roomHandCardMaleTextColor: '#FFFFFF',
   roomHandCardMaleBgColor: '#5e8cff',

@@ -2,11 +2,11 @@
 // colours and counts.
 
 /** Filter value standing for all occupied codes. */
-export const OCCUPIED = '6'
+const OCCUPIED = '6'
 const OCCUPIED_CODES = ['6', '7', '8', '9', '10']
 
 /** A status text with every occupied code folded into "6". */
-export function foldStatus(status: unknown): string {
+function foldStatus(status: unknown): string {
   const text = String(status ?? '')
   return OCCUPIED_CODES.includes(text) ? OCCUPIED : text
 }

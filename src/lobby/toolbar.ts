@@ -12,7 +12,7 @@ export type ToolbarAction =
   | 'btnAssCard'
   | 'btnSplitCard'
 
-export interface ToolbarButton {
+interface ToolbarButton {
   action: ToolbarAction
   key: string
   label: string

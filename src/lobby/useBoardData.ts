@@ -31,7 +31,7 @@ import {
 } from '@/shared'
 
 /** The board settings asked for, in this order, before the colour keys. */
-export const BOARD_SETTING_KEYS = [
+const BOARD_SETTING_KEYS = [
   'itemSelTechnician',
   'roomHandCrossConsume',
   'businessRoomType',

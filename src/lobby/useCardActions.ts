@@ -72,7 +72,7 @@ export function canChangeOnto(source: HandInfo, target: HandInfo): boolean {
 }
 
 /** The way into ordering the board uses: the technician asked first, and the order dialog. */
-export interface OrderingHost {
+interface OrderingHost {
   /** Asks for the technician before ordering; null when cancelled. */
   chooseTechBefore(): Promise<TechChoice | null>
   openOrderDialog(request: OrderingRequest): void

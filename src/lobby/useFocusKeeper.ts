@@ -6,13 +6,13 @@ import { useMutationObserver, useTimeoutFn } from '@vueuse/core'
 import { focusInsideLayer, isOverlayVisible } from './overlays'
 
 /** Wait between two focus attempts. */
-export const KEEPER_INTERVAL = 2000
+const KEEPER_INTERVAL = 2000
 /** Wait after the last counted dialog closed before the keeper starts again. */
-export const RESTART_DELAY = 300
+const RESTART_DELAY = 300
 /** Quiet time after page changes before the observer looks at the layers. */
-export const OBSERVER_DEBOUNCE = 200
+const OBSERVER_DEBOUNCE = 200
 
-export interface FocusKeeperOptions {
+interface FocusKeeperOptions {
   /** The search box to keep focused. */
   target: () => HTMLElement | null | undefined
   /** True while the lock screen is shown. */

@@ -17,7 +17,7 @@ export interface HandCardPage {
   keyword: string
 }
 
-export interface HandCardListOptions {
+interface HandCardListOptions {
   /** Names the list in the log when a load gets no usable answer. */
   label: string
   /** Closes the dialog. */

@@ -18,7 +18,7 @@ function minutesOf(value: unknown): number {
 }
 
 /** What the counter follows of a card. */
-export interface CountedCard {
+interface CountedCard {
   duration?: unknown
   openTime?: unknown
 }

@@ -16,7 +16,7 @@ export interface Room {
   roomNo?: string
   status?: unknown
 }
-export interface RoomType {
+interface RoomType {
   id?: unknown
   value?: unknown
   name?: string

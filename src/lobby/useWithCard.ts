@@ -8,14 +8,14 @@ import { addEntries, canCombine, pairEntries, partnerCandidates, type GroupEntry
 import type { HandInfo } from './handInfo'
 
 /** One group the server offers to combine with or to split. */
-export interface GroupCandidate {
+interface GroupCandidate {
   handIds?: string
   handNames?: string
   groupNumber?: string
 }
 
 /** What the dialog was opened for: 1 combines, 2 splits. */
-export interface WithCardTarget {
+interface WithCardTarget {
   withCardType: number
   selectCard: Partial<HandInfo>
 }

@@ -14,7 +14,7 @@ export interface RoomOption {
 }
 
 /** What the dialog was opened for: 1 enters a room, 2 leaves it. */
-export interface WithRoomTarget {
+interface WithRoomTarget {
   withType: number
   selectCard: Partial<HandInfo>
 }

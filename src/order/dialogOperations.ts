@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { translate } from '@/i18n'
 import { logError, message, type ApiReply } from '@/services'
-import { checkPermission, failureText, runRequest, UpdateType, type RequestOptions } from '@/shared'
+import { checkPermission, failureText, runRequest, UpdateType, type OutcomeOptions } from '@/shared'
 import type { Id } from './types'
 import type { OrderItemQuery } from './useOrderItem'
 
@@ -44,7 +44,7 @@ export function useDialogOperations<Name extends string>(host: DialogOperationsH
   function request<T>(
     send: () => Promise<ApiReply<T>>,
     label: string,
-    options: Omit<RequestOptions, 'label' | 'failure'> = {},
+    options: Omit<OutcomeOptions, 'label' | 'failure'> = {},
   ) {
     return runRequest(send, { label, failure: FAILED, ...options })
   }

@@ -3,11 +3,11 @@
 // and the refund keypad (at most the line's quantity).
 
 /** The range message both keypads show. */
-export const RANGE_TEXT = '请输入1到99的整数'
+const RANGE_TEXT = '请输入1到99的整数'
 /** The change-quantity keypad's message for a field that holds no number. */
-export const NOT_A_NUMBER_TEXT = '请输入合法的数字'
+const NOT_A_NUMBER_TEXT = '请输入合法的数字'
 /** The refund keypad's message for more than the line holds. */
-export const OVER_AMOUNT_TEXT = '退数量大于原数量'
+const OVER_AMOUNT_TEXT = '退数量大于原数量'
 /** The refund field's length limit. */
 export const REFUND_MAX_LENGTH = 20
 

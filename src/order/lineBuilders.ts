@@ -88,7 +88,7 @@ export function toPackageTicketLine(ticket: PackageTicket, form: TicketPriceForm
 }
 
 /** How server lines are turned into lines. */
-export interface ServerLineOptions {
+interface ServerLineOptions {
   /** The signed-in account's name, the lines' operator. */
   opName?: string
   /** The link map to add to; a fresh one when absent. Entries already in it are kept. */

@@ -5,7 +5,7 @@ import type { ConfirmItem } from './types'
 import { present, ClockType, ItemType, clockTypeKey } from '@/shared'
 
 /** What a card of the lines panel shows of one line. */
-export interface LineView {
+interface LineView {
   icon: string | null
   badges: string[]
   name: string

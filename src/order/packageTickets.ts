@@ -8,7 +8,7 @@ import type { CatalogItem, ConfirmItem, PackageTicket } from './types'
 import { isRecord, listOf, present, runRequest, BizType } from '@/shared'
 
 /** The ticket's type name on its line. */
-export const TICKET_TYPE_NAME = '套票'
+const TICKET_TYPE_NAME = '套票'
 
 /**
  * The sub-items of a ticket as new lines, in the ticket's order, each with the amount and the

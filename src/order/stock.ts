@@ -19,12 +19,12 @@ import { isRecord, present, numberOr, text } from '@/shared'
 /** The warning of a stock check that fails. */
 export const stockShortageText = '库存不足'
 /** The warning of an item that the order brings below its lower limit. */
-export const lowStockText = '该商品即将卖完，请及时补充库存'
+const lowStockText = '该商品即将卖完，请及时补充库存'
 /** How long the lookup of a goods inventory unit may hold up placing. */
-export const UNIT_LOOKUP_TIMEOUT = 10000
+const UNIT_LOOKUP_TIMEOUT = 10000
 
 /** What the stock rules read of a line or catalogue entry. */
-export interface StockLine {
+interface StockLine {
   uniqueId?: string
   itemId?: Id
   id?: Id
@@ -44,7 +44,7 @@ export function isInventoryShown(item: StockLine): boolean {
 }
 
 /** Whether the item's stock is tracked: shown, and goods or a dish (services never are). */
-export function isStockTracked(item: StockLine): boolean {
+function isStockTracked(item: StockLine): boolean {
   const type = Number(item.itemType ?? item.type)
   return isInventoryShown(item) && (type === 1 || type === 2)
 }
@@ -59,7 +59,7 @@ const hasKey = (line: StockLine) => present(line.itemId) || present(line.id)
 const unplaced = (line: StockLine) => Number(line.status) === -1
 
 /** The outcome of a stock check; `item` names a line of an item that would run short. */
-export type InventoryCheck = { valid: true } | { valid: false; item: StockLine }
+type InventoryCheck = { valid: true } | { valid: false; item: StockLine }
 
 /**
  * Whether `items` may be added to the order's `selectedList`. Only when the shop forbids negative
@@ -145,7 +145,7 @@ export async function alertStockShortage(
 }
 
 /** The terminal's inventory parameters of these keys; an empty map unless the server answers a list. */
-export async function readInventoryParams(keys: string[]): Promise<Record<string, string>> {
+async function readInventoryParams(keys: string[]): Promise<Record<string, string>> {
   const { scode } = useUserStore().user
   const deviceCode = rememberedDeviceCode()
   const body: Record<string, unknown> = { paramKeyList: keys }

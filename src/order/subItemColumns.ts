@@ -8,7 +8,7 @@ type Row = Record<string, unknown>
 type Translate = (key: string) => string
 
 /** The columns, by name, in their order. */
-export type SubItemColumn =
+type SubItemColumn =
   | 'rowNo'
   | 'typeName'
   | 'itemNo'

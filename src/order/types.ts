@@ -99,7 +99,7 @@ export interface ConfirmItem {
 export type LineDraft = Omit<ConfirmItem, 'uniqueId'> & { uniqueId?: string }
 
 /** A line's place in its group: a main lists its children, a child names its main. */
-export type RefLink = { child: string[]; main?: never } | { main: string; child?: never }
+type RefLink = { child: string[]; main?: never } | { main: string; child?: never }
 
 /** The links of one list, by `uniqueId`; a line without group has no entry. */
 export type RefItemsData = Record<string, RefLink>

@@ -13,7 +13,7 @@ import { isRecord, runRequest, text } from '@/shared'
 export type OrderRows = Map<string, Record<string, unknown>[]>
 
 /** Of one line sent, what finds it again among its order's lines. */
-export interface SentLine {
+interface SentLine {
   uniqueId: string
   orderId: string
   itemId: string
@@ -29,7 +29,7 @@ export interface UnansweredPlacing {
 }
 
 /** A reading of orders, or why it could not be made. */
-export type OrderReading = { rows: OrderRows } | { failure: string }
+type OrderReading = { rows: OrderRows } | { failure: string }
 
 /**
  * Reads the lines of each order, one request per order as the dialog loads them, so that no

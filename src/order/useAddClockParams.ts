@@ -9,9 +9,9 @@ const KEYS = ['allowAddMultiClocks', 'allowHalfClock'] as const
 type AddClockParamKey = (typeof KEYS)[number]
 
 /** The settings as texts, empty until read. */
-export type AddClockParams = Record<AddClockParamKey, string>
+type AddClockParams = Record<AddClockParamKey, string>
 
-export interface AddClockParamsReading {
+interface AddClockParamsReading {
   /** A setting's value as the text kept. */
   valueText: (value: unknown) => string
   /** Writes a failed read (a cancelled one is not a failure). */

@@ -37,7 +37,7 @@ import {
 } from '@/shared'
 
 /** What the clock and order operations read and call of the order dialog. */
-export interface ClockOperationsHost {
+interface ClockOperationsHost {
   lists: OrderLists
   props: { pagePermissions: string[]; roomInfo: RoomInfo }
   /** The clock rule's switch: 0 forbids adding a clock for a technician dispatched in advance. */

@@ -13,7 +13,7 @@ import type { OrderLists } from './useOrderLists'
 import { isRecord, present, runRequest, HandCardStatus, UpdateType } from '@/shared'
 
 /** What the switcher is given by the order dialog. */
-export interface SwitcherInputs {
+interface SwitcherInputs {
   roomInfo: RoomInfo
   isVirtualHandCard: boolean
   isFromHandCard: boolean
@@ -21,7 +21,7 @@ export interface SwitcherInputs {
 }
 
 /** The chips shown before the rest of the cards go into one chip with a list. */
-export const CHIP_COUNT = 6
+const CHIP_COUNT = 6
 const HAND_NUMBER = /^[A-Za-z0-9]+$/
 
 /** The switcher over the dialog's lists. */

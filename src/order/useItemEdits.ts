@@ -28,7 +28,7 @@ export interface GoodsEditInputs {
 }
 
 /** What the editing half reads and calls of its host. */
-export interface ItemEditsHost {
+interface ItemEditsHost {
   itemOperationType: number
   current: () => { list: ConfirmItem[]; links: RefItemsData }
   currentSelectItem: { value: Partial<ConfirmItem> }

@@ -49,7 +49,7 @@ export interface ItemLoadFailure {
 }
 
 /** The page of a reply, or why there is none: a refusal, or a reply without a page. */
-export function toItemPage(reply: { code: number; data: unknown; msg?: string }): ItemPage | ItemLoadFailure {
+function toItemPage(reply: { code: number; data: unknown; msg?: string }): ItemPage | ItemLoadFailure {
   if (reply.code !== ReplyCode.ok) return { reason: reply.msg || String(reply.code) }
   if (!isRecord(reply.data) || !Array.isArray(reply.data.list))
     return { reason: translate('lobbyOrder.orderDialog.dataMalformed') }

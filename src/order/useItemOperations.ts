@@ -55,7 +55,7 @@ export type LineEditorInputs = (
 }
 
 /** What the item operations read and change of their host. */
-export interface ItemOperationsHost {
+interface ItemOperationsHost {
   props: { itemSelTechnician: number; techBefore: Partial<TechChoice>; roomInfo: RoomInfo }
   itemOperationType?: number
   /** The list lines are added to, with its links. */

@@ -30,7 +30,7 @@ import type { OrderLists } from './useOrderLists'
 import { isRecord, present, ClockType, PagePermission, calcPrices, useMoney, checkPermission } from '@/shared'
 
 /** What the line operations read and call of the order dialog. */
-export interface LineOperationsHost {
+interface LineOperationsHost {
   lists: OrderLists
   props: { pagePermissions: string[]; roomInfo: RoomInfo }
   allowAddMultiClocks: Ref<string>

@@ -35,12 +35,12 @@ const TILE = {
 const KEYWORD_LENGTH = 20
 
 /** A typed keyword reduced to digits, Latin letters and Chinese characters, 20 at most. */
-export function cleanKeyword(typed: string): string {
+function cleanKeyword(typed: string): string {
   return typed.replace(/[^0-9A-Za-z\u4e00-\u9fa5]/g, '').slice(0, KEYWORD_LENGTH)
 }
 
 /** The tiles a page holds in an area: whole columns times whole rows, at least one. */
-export function changeItemPageSize(view: number, area: { width: number; height: number }): number {
+function changeItemPageSize(view: number, area: { width: number; height: number }): number {
   const tile = TILE[view as keyof typeof TILE] ?? TILE[ItemsShowType.List]
   return Math.max(Math.floor(area.width / tile.width) * Math.floor(area.height / tile.height), 1)
 }

@@ -7,7 +7,7 @@ import type { Id, TechRecord, WorkInfo } from './types'
 import { isRecord, listOf, present, runRequest, useRequest, ClockType } from '@/shared'
 
 /** What the change-technician dialog is opened with. */
-export interface ChangeTechInputs {
+interface ChangeTechInputs {
   techInfo: WorkInfo
   autoFlag?: number | string
   selectedTech: Partial<TechRecord>

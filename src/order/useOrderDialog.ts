@@ -37,7 +37,7 @@ import {
 } from '@/shared'
 
 /** The inputs the host opens the order dialog with. */
-export interface OrderDialogInputs {
+interface OrderDialogInputs {
   roomInfo: RoomInfo
   itemSelTechnician: number
   techBefore: Partial<TechChoice>
@@ -47,7 +47,7 @@ export interface OrderDialogInputs {
 }
 
 /** What the dialog tells its host. */
-export interface OrderDialogEvents {
+interface OrderDialogEvents {
   hasUnorderedItems(flag: boolean): void
   /** A placing started (true) or ended (false). */
   placing(busy: boolean): void

@@ -21,7 +21,7 @@ export interface OrderItemInputs {
 }
 
 /** An inventory unit of a goods item. */
-export interface GoodsUnit {
+interface GoodsUnit {
   id: Id
   unitName?: string
   convertRatio?: NumText
@@ -30,7 +30,7 @@ export interface GoodsUnit {
 }
 
 /** An employee of the two selects. */
-export interface EmployeeOption {
+interface EmployeeOption {
   id: Id
   name?: string
   workNo?: string

@@ -31,7 +31,7 @@ import type { PackageTicket, TechChoice } from './types'
 import { runRequest, text, UpdateType, useDialog, usePrompt } from '@/shared'
 
 /** What the operations read of the order dialog. */
-export interface OrderOperationsHost {
+interface OrderOperationsHost {
   lists: OrderLists
   props: {
     roomInfo: RoomInfo

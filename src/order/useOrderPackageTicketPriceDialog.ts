@@ -29,7 +29,7 @@ export interface TicketPriceInputs {
 }
 
 /** A marketer of the select. */
-export interface MarketerOption {
+interface MarketerOption {
   id: Id
   name: string
   workNo?: string

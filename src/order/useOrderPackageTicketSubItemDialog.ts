@@ -37,10 +37,7 @@ export interface SubItemDialogInputs {
 }
 
 /** The price form a ticket starts with: its own amount, name, prices, commission and marketer. */
-export function startPriceForm(
-  ticket: SubItemDialogInputs['packageTicket'],
-  editing: boolean,
-): TicketPriceResult {
+function startPriceForm(ticket: SubItemDialogInputs['packageTicket'], editing: boolean): TicketPriceResult {
   const pick = (...values: unknown[]) => values.find(present)
   return {
     amount: (pick(ticket.amount) ?? '1') as TicketPriceResult['amount'],

@@ -43,7 +43,7 @@ import {
 export type PlaceOutcome = 'placed' | 'nothing' | 'kept'
 
 /** What placing reads of the order dialog. */
-export interface PlacingHost {
+interface PlacingHost {
   lists: OrderLists
   props: {
     itemSelTechnician: number

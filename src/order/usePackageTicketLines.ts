@@ -18,7 +18,7 @@ import type { OrderLists } from './useOrderLists'
 import { present } from '@/shared'
 
 /** What the sub-item dialog is opened with by the order dialog. */
-export interface SubItemDialogOpening {
+interface SubItemDialogOpening {
   packageTicket: PackageTicket | ConfirmItem
   subItems: ConfirmItem[]
   roomInfo: RoomInfo
@@ -33,7 +33,7 @@ export interface SubItemDialogOpening {
 }
 
 /** What the ticket lines read and call of the order dialog. */
-export interface TicketLinesHost {
+interface TicketLinesHost {
   lists: OrderLists
   props: { roomInfo: RoomInfo; itemSelTechnician: number; techBefore: Partial<TechChoice> }
   allowNegativeInventory: Ref<string>

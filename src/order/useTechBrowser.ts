@@ -28,7 +28,7 @@ export const techStatusKey = (status: unknown): string | null => TECH_STATUS_KEY
 export const sexKey = (sex: unknown): string | null => (present(sex) ? (SEX_KEYS[Number(sex)] ?? null) : null)
 
 /** What the technicians are asked for. */
-export interface TechBrowserInputs {
+interface TechBrowserInputs {
   /** The item ids the technicians must serve, joined by ",". */
   itemIds: () => string
   /** Opened from the board's place-order entry: technicians without the base skill count too. */

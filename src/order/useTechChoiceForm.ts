@@ -8,7 +8,7 @@ import { getClockRuleDetail, message, queryEmployeeList } from '@/services'
 import { getTechDetail } from './api'
 import type { TechSettings } from './techSettings'
 import type { ConfirmItem, Id, TechChoice, TechForm, TechRecord } from './types'
-import { isRecord, present, runRequest, text, ClockType, type RequestOptions } from '@/shared'
+import { isRecord, present, runRequest, text, ClockType, type OutcomeOptions } from '@/shared'
 
 /** The inputs of the technician selection. */
 export interface SelectTechInputs {
@@ -40,7 +40,7 @@ export const CLOCK_OPTIONS: { value: number; label: string }[] = [
 ]
 
 /** A retail price the form accepts: a non-negative decimal without leading zeros. */
-export const RETAIL_PRICE = /^0$|^0(\.\d+)?$|^[1-9]\d*(\.\d+)?$/
+const RETAIL_PRICE = /^0$|^0(\.\d+)?$|^[1-9]\d*(\.\d+)?$/
 
 /** The form over the selection's inputs and the terminal's settings. */
 export function useTechChoiceForm(
@@ -109,7 +109,7 @@ export function useTechChoiceForm(
   )
 
   /** Reads the clock rule; a refusal is shown, a failure as `failure` says. */
-  async function loadRule(failure?: RequestOptions['failure']) {
+  async function loadRule(failure?: OutcomeOptions['failure']) {
     const reply = await runRequest(() => getClockRuleDetail(), { label: '[order] clock rule', failure })
     if (!reply.ok) return reply
     const data = isRecord(reply.data) ? reply.data : {}

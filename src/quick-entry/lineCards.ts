@@ -11,13 +11,13 @@ import { readDiscount } from './lineForm'
  * ticket or ticket sub-lines); lines that come with this type, or flagged `isDeduction`, are shown
  * marked and without buttons.
  */
-export const DEDUCTION_BIZ_TYPE = 6
+const DEDUCTION_BIZ_TYPE = 6
 
 export const isDeduction = (line: ConfirmItem): boolean =>
   String(line.bizType) === String(DEDUCTION_BIZ_TYPE) || line.isDeduction === true
 
 /** What one card of the list shows and offers. */
-export interface LineCard {
+interface LineCard {
   markers: string[]
   unit: string
   total: string

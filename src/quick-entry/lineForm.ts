@@ -39,7 +39,7 @@ export function readAmount(value: unknown): number {
 }
 
 /** Why a money text is refused at these decimals (0, 1 or 2); null when it is accepted. */
-export function moneyProblem(value: unknown, digits: number): string | null {
+function moneyProblem(value: unknown, digits: number): string | null {
   const rule = priceRuleOf(digits)
   return rule.pattern.test(String(value).trim()) ? null : rule.message
 }

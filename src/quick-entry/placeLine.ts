@@ -17,7 +17,7 @@ export interface QuickEntryCard {
 }
 
 /** One entry of `itemInfo` of a quick-entry place request. */
-export interface QuickEntryPlaceLine {
+interface QuickEntryPlaceLine {
   orderId: Id
   memId: Id
   id: Id

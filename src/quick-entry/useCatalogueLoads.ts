@@ -17,7 +17,7 @@ import { present } from '@/shared'
 import { runQuickRequest } from './quickRequest'
 
 /** One load of a catalogue page; null when it failed or a later load has been asked for. */
-export type LoadPage = (query: ItemQuery) => Promise<ItemPage | null>
+type LoadPage = (query: ItemQuery) => Promise<ItemPage | null>
 
 const LOADS: InjectionKey<LoadPage> = Symbol('quickEntryCatalogueLoads')
 

@@ -31,7 +31,7 @@ export interface LineFormProps {
 }
 
 /** The fields both forms hold. */
-export interface CommonFormValues {
+interface CommonFormValues {
   manualNo: string
   amount: number | string
   price: number | string
@@ -54,7 +54,7 @@ export interface LineFormEmits {
 }
 
 /** What the frame of a line form draws and calls: the shared fields, their checks and the confirm. */
-export interface LineFormFrame {
+interface LineFormFrame {
   form: CommonFormValues
   formRef: Ref<FormInstance | undefined>
   rules: FormRules

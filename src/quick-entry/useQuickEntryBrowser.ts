@@ -18,7 +18,7 @@ import { QE } from './texts'
 import { listOf } from '@/shared'
 
 /** The elements the page size is measured from. */
-export interface BrowserElements {
+interface BrowserElements {
   /** The tile area. */
   area(): HTMLElement | null
   /** The tiles' own container, when the list is shown. */
@@ -28,7 +28,7 @@ export interface BrowserElements {
 }
 
 /** How long after the panel stands the tile area is first measured. */
-export const FIRST_MEASURE_DELAY = 500
+const FIRST_MEASURE_DELAY = 500
 
 export function useQuickEntryBrowser(elements: BrowserElements) {
   const searchKeyword = ref('')

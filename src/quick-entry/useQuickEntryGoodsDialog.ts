@@ -9,7 +9,7 @@ import { runQuickRequest } from './quickRequest'
 import { useLineForm, type LineFormProps } from './useLineForm'
 
 /** One pack a goods item is sold in. */
-export interface GoodsPack {
+interface GoodsPack {
   id: string
   unitName: string
   convertRatio: unknown
@@ -27,7 +27,7 @@ export function packRatio(pack: Pick<GoodsPack, 'convertRatio'>): number {
 }
 
 /** The unit price a pack gives: its price over its base units, with the shop's decimals. */
-export function packUnitPrice(
+function packUnitPrice(
   pack: Pick<GoodsPack, 'convertRatio' | 'retailPrice'>,
   digits: number,
 ): number | string {
@@ -38,7 +38,7 @@ export function packUnitPrice(
 }
 
 /** The packs of a goods-detail reply: the first ten records with an id. */
-export function packsOf(data: unknown): GoodsPack[] {
+function packsOf(data: unknown): GoodsPack[] {
   const list = isRecord(data) && Array.isArray(data.itemGoodsInventoryList) ? data.itemGoodsInventoryList : []
   return list
     .filter((entry): entry is Record<string, unknown> => isRecord(entry) && present(entry.id))

@@ -27,7 +27,7 @@ export interface SubItemDialogProps {
 }
 
 /** Which form is open, for which sub-item. */
-export interface SubItemForm {
+interface SubItemForm {
   kind: 'goods' | 'service'
   item: ConfirmItem
   isEdit: boolean
@@ -37,9 +37,7 @@ export interface SubItemForm {
 const isService = (line: { itemType?: unknown }) => Number(line.itemType) === ItemType.Service
 
 /** The ticket's price form as it starts, from the ticket record or line. */
-export function startingPrice(
-  ticket: SubItemDialogProps['packageTicket'],
-): TicketPriceForm & { orderId: string } {
+function startingPrice(ticket: SubItemDialogProps['packageTicket']): TicketPriceForm & { orderId: string } {
   const amount = Number(ticket.amount)
   const price = present(ticket.price) ? ticket.price : ticket.retailPrice
   return {
@@ -60,7 +58,7 @@ export function startingPrice(
  * The head line and the sub-lines a ticket is entered as. The head keeps the edited ticket's
  * identity (or takes a new one) and lists its sub-lines in table order; every sub-line names it.
  */
-export function composeTicket(
+function composeTicket(
   ticket: SubItemDialogProps['packageTicket'],
   price: TicketPriceForm,
   rows: ConfirmItem[],

@@ -50,7 +50,7 @@ import {
 } from '@/shared'
 
 /** The form open over the panel, with what it is opened for. */
-export interface PanelForm {
+interface PanelForm {
   kind: 'goods' | 'service'
   item: Record<string, unknown>
   isEdit: boolean
@@ -58,7 +58,7 @@ export interface PanelForm {
 }
 
 /** The inputs of the sub-item dialog. */
-export interface SubItemArgs {
+interface SubItemArgs {
   packageTicket: PackageTicket & Partial<ConfirmItem>
   subItems: ConfirmItem[]
   isTicketEdit: boolean

@@ -6,7 +6,7 @@ import { isTransportError } from './http/transportError'
 import { isRecord } from '@/shared/pure'
 
 /** What a log keeps of a failure. */
-export interface ErrorSummary {
+interface ErrorSummary {
   method?: string
   path?: string
   status?: number

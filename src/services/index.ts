@@ -27,15 +27,7 @@ export {
   unlockId,
   justLoggedIn,
 } from './storage'
-export {
-  httpGet,
-  httpPost,
-  isSilentCancel,
-  isTransportError,
-  wordTransportFailuresWith,
-  pathSegment,
-  type RequestOptions,
-} from './http'
+export { httpGet, httpPost, isSilentCancel, wordTransportFailuresWith, pathSegment } from './http'
 export * from './api'
 export * from './leaveStockApi'
 export { findHeaderMenu } from './menuTree'

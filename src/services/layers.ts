@@ -4,7 +4,7 @@
 // everything.
 
 /** The toolkit's first z-index. */
-export const TOOLKIT_Z_INDEX = 3000
+const TOOLKIT_Z_INDEX = 3000
 /** The lock screen: above every dialog and popup of the pages, however many have opened. */
 export const LOCK_Z_INDEX = 100000
 /** The maintenance screen and the update overlays: nothing may cover them, the lock included. */

@@ -4,7 +4,7 @@ import { logError } from './errorLog'
 import { loadToolkitServices } from './toolkitServices'
 
 /** Defaults every typed message starts from; the caller's options override them. */
-export const MESSAGE_DEFAULTS = { duration: 3000, showClose: false } as const
+const MESSAGE_DEFAULTS = { duration: 3000, showClose: false } as const
 
 type MessageType = 'success' | 'warning' | 'error' | 'info'
 type Show = (options: MessageOptions) => unknown

@@ -5,7 +5,7 @@ import { ConfigKey, configStorage } from './storage'
 import { useThemeStore, type ThemeName } from './stores/theme'
 
 /** The themes a terminal offers. */
-export const THEMES: readonly ThemeName[] = ['lightTheme', 'darkTheme', 'blueTheme', 'redTheme']
+const THEMES: readonly ThemeName[] = ['lightTheme', 'darkTheme', 'blueTheme', 'redTheme']
 const THEME_KEY = ConfigKey.appTheme
 
 function applyToPage(themes: readonly string[], name: string): void {

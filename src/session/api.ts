@@ -12,7 +12,7 @@ export interface ServiceProvider {
 }
 
 /** The answer to an employee-card unlock. */
-export interface CardUnlockReply {
+interface CardUnlockReply {
   flag?: boolean
   unlockOptId?: Id
 }

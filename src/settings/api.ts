@@ -2,7 +2,7 @@
 import { httpGet, type ApiReply, type PageResult } from '@/services'
 
 /** One operator of the shop, as the operator list names them. */
-export interface OperatorRecord {
+interface OperatorRecord {
   id: string | number
   userName?: string
   userNum?: string

@@ -7,7 +7,7 @@ import type { ChosenColumn, SettingColumn, TableColumn } from '@/kit'
 export const SYSLOG_TABLE_KEY = 'pub_syslog_info'
 
 /** The catalogue prefix of the column headers; the server may send keys with it. */
-export const COLUMN_PREFIX = 'set.operaLogTable.'
+const COLUMN_PREFIX = 'set.operaLogTable.'
 
 /** Display extras of some columns, kept whichever columns are shown. */
 export const COLUMN_EXTRAS: Record<string, Partial<TableColumn>> = {

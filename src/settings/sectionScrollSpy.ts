@@ -4,18 +4,18 @@
 import { onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
 
 /** Delay after mount before the sections are looked up (the page has drawn them by then). */
-export const SPY_START_DELAY = 200
+const SPY_START_DELAY = 200
 /** At most one look at the scroll position per this many milliseconds. */
-export const SPY_THROTTLE = 200
+const SPY_THROTTLE = 200
 /** Delay before a section found by scrolling becomes the active tab. */
-export const SPY_SWITCH_DELAY = 150
+const SPY_SWITCH_DELAY = 150
 /** Delay between a tab click and the scroll to its section. */
-export const SPY_SCROLL_DELAY = 100
+const SPY_SCROLL_DELAY = 100
 /** How long the spy stays muted after a tab click. */
-export const SPY_MUTE_TIME = 1000
+const SPY_MUTE_TIME = 1000
 
 /** One tab and the section element it belongs to. */
-export interface SpySection {
+interface SpySection {
   /** The tab's name. */
   tab: string
   /** The section's name: the `data-section` attribute of its element in the container. */

@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 import type { FormRules } from 'element-plus'
 
 /** One tab of a settings page and the section below it. */
@@ -32,5 +32,3 @@ export const settingPageFrameEmits = {
   save: () => true,
   reset: () => true,
 }
-
-export type SettingPageFrameProps = ExtractPublicPropTypes<typeof settingPageFrameProps>

@@ -12,9 +12,9 @@ import operaLog from './operaLog.vue'
  * The inputs a page takes: a saving page both its menu id and its menu entry (whose name goes
  * into its saves), the view settings only the menu id, the operation log nothing.
  */
-export type SettingPageInputs = 'menu' | 'pageId' | 'none'
+type SettingPageInputs = 'menu' | 'pageId' | 'none'
 
-export interface SettingPage {
+interface SettingPage {
   component: Component
   inputs: SettingPageInputs
 }

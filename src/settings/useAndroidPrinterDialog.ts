@@ -68,7 +68,7 @@ export function printerLabel(config: AndroidPrinterConfig): string {
 const failureOfStep = (error: unknown, whatFailed: string) =>
   error instanceof Error && error.message ? failureText(error) : translate(whatFailed)
 
-export interface AndroidPrinterDialogOptions {
+interface AndroidPrinterDialogOptions {
   /** The printer stored on this device, when there is one. */
   saved: () => AndroidPrinterConfig | undefined
   /** Whether the account may keep a printer; warns when it may not. */

@@ -22,7 +22,7 @@ import { useSettingForm } from './useSettingForm'
 import type { SettingTab } from './settingPageFrame'
 
 /** The page's form with its defaults: "1" on, "0" off. */
-export const businessDefaults = () => ({
+const businessDefaults = () => ({
   autoLogin: '0',
   loginAutoLock: '0',
   placeAutoLock: '0',
@@ -37,7 +37,7 @@ export const businessDefaults = () => ({
 const G = SettingParamType.lockAndDisplay
 
 /** Every switch but auto login, which never goes to the server. */
-export const businessKeyTable: PageKeyTable = {
+const businessKeyTable: PageKeyTable = {
   loginAutoLock: G,
   placeAutoLock: G,
   addClockAutoLock: G,
@@ -73,7 +73,7 @@ export const lockRows = [
 const storedAutoLogin = () => (configStorage.get(ConfigKey.autoLogin) ? '1' : '0')
 
 /** The stored auto-start choice as "1" or "0"; nothing stored means on. */
-export function storedAutoStart(): '1' | '0' {
+function storedAutoStart(): '1' | '0' {
   const value = configStorage.get(ConfigKey.autoStartup)
   if (value === '' || value === null || value === undefined) return '1'
   return value === true || String(value) === '1' ? '1' : '0'

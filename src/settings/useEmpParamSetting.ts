@@ -11,7 +11,7 @@ import { useSettingForm } from './useSettingForm'
 import type { SettingTab } from './settingPageFrame'
 
 /** The page's form with its defaults; numbers for the groups 18, 19 and 21, texts for group 2. */
-export const empParamDefaults = () => ({
+const empParamDefaults = () => ({
   empBasicChangeItemAddTime: 0,
   empBasicAutoWork: 0,
   empCommissionPlaceSelf: 0,
@@ -35,7 +35,7 @@ export const empParamDefaults = () => ({
 
 const { empBasic, empCommission, empSelection, orderSettings } = SettingParamType
 
-export const empParamKeyTable: PageKeyTable = {
+const empParamKeyTable: PageKeyTable = {
   empBasicChangeItemAddTime: empBasic,
   empBasicAutoWork: empBasic,
   empCommissionPlaceSelf: empCommission,
@@ -65,7 +65,7 @@ export const empParamTabs: SettingTab[] = [
 ]
 
 /** The minute fields: whole minutes, so that a mistyped value never becomes the shop's rule. */
-export const MINUTE_KEYS = [
+const MINUTE_KEYS = [
   'changeTechMinutes',
   'changeProjectMinutes',
   'cancelOrderMinutes',

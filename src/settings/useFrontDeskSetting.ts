@@ -28,7 +28,7 @@ import { useSettingForm } from './useSettingForm'
 import type { SettingTab } from './settingPageFrame'
 
 /** The page's form with its defaults. */
-export const frontDeskDefaults = () => ({
+const frontDeskDefaults = () => ({
   itemSelTechnician: 4,
   consumeItemTypeDisplay: 0,
   consumeItemTypeDisplayType: '',
@@ -39,7 +39,7 @@ export const frontDeskDefaults = () => ({
 
 const { consumptionParams, clockOutSettings, handTypeDisplay } = SettingParamType
 
-export const frontDeskKeyTable: PageKeyTable = {
+const frontDeskKeyTable: PageKeyTable = {
   itemSelTechnician: consumptionParams,
   consumeItemTypeDisplay: consumptionParams,
   consumeItemTypeDisplayType: consumptionParams,
@@ -73,7 +73,7 @@ export const frontDeskRules = (): FormRules => ({
 })
 
 /** One hand-card type of the display table. */
-export interface HandTypeRow {
+interface HandTypeRow {
   id: string
   selected: boolean
   name: string
@@ -89,7 +89,7 @@ export interface CategoryNode {
   child?: CategoryNode[]
 }
 
-export interface DepotOption {
+interface DepotOption {
   value: string
   label: string
   defaultFlag: 0 | 1
@@ -99,7 +99,7 @@ export interface DepotOption {
  * A hand-card type as the table shows it. A type without a sex counts as male; a sex of 0 stays
  * female, as everywhere else in the client.
  */
-export function toHandTypeRow(type: Record<string, unknown>): HandTypeRow {
+function toHandTypeRow(type: Record<string, unknown>): HandTypeRow {
   const sex = type.sex === undefined || type.sex === null || type.sex === '' ? 1 : Number(type.sex)
   return {
     id: String(type.id ?? ''),

@@ -48,7 +48,7 @@ export const SCREENING_FIELDS = [
 export type ScreeningKey = (typeof SCREENING_FIELDS)[number]['key']
 
 /** The body of every log query. */
-export interface SyslogQuery {
+interface SyslogQuery {
   pageNum: number
   pageSize: number
   menuName: string
@@ -65,7 +65,7 @@ export interface SyslogQuery {
 }
 
 /** The quick ranges, each starting that far before `from`. */
-export function quickRanges(from: number) {
+function quickRanges(from: number) {
   const start = (amount: number, unit: 'day' | 'month') => dayjs(from).subtract(amount, unit).valueOf()
   return [
     { value: 0, label: translate('set.operaLogTable.last7Days'), start: start(7, 'day') },
@@ -75,7 +75,7 @@ export function quickRanges(from: number) {
 }
 
 /** A picker's local time "YYYY-MM-DD HH:mm:ss" as epoch milliseconds; null when empty or unreadable. */
-export function pickerTime(value: unknown): number | null {
+function pickerTime(value: unknown): number | null {
   if (typeof value !== 'string' || value === '') return null
   const time = dayjs(value)
   return time.isValid() ? time.valueOf() : null

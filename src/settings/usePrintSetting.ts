@@ -37,7 +37,7 @@ export const printSettingTabs: SettingTab[] = [
  * of them as the texts "0" and "1", which no control would recognise, so the page reads them as
  * numbers and writes numbers back.
  */
-export const numericFormKeys: readonly PrintLocalKey[] = [
+const numericFormKeys: readonly PrintLocalKey[] = [
   'printEnable',
   'preClockPrintSendArrange',
   'clockAutoPrintSendWork',
@@ -74,7 +74,7 @@ export const brandChoices = [
 export const copiesChoices = [1, 2, 3, 4, 5]
 
 /** A printer on offer: one of the shell's, or the Android printer the device dialog connected. */
-export interface PrinterChoice extends ShellPrinter {
+interface PrinterChoice extends ShellPrinter {
   isAndroid?: boolean
 }
 
@@ -97,7 +97,7 @@ export function formFromRecord(record: PrintLocalData): PrintLocalData {
 }
 
 /** The record a save keeps: the form, with a typed left margin as the whole number it stands for. */
-export function recordFromForm(form: PrintLocalData): PrintLocalData {
+function recordFromForm(form: PrintLocalData): PrintLocalData {
   const record = JSON.parse(JSON.stringify(form)) as PrintLocalData
   if (typeof record.printLeftMargin === 'string' && /^\d+$/.test(record.printLeftMargin))
     record.printLeftMargin = Number(record.printLeftMargin)

@@ -18,7 +18,7 @@ import {
 import { runRequest } from '@/shared'
 import { mergeParamValues, toSaveParams, type PageKeyTable, type SettingForm } from './settingParams'
 
-export interface SettingFormOptions<F extends SettingForm> {
+interface SettingFormOptions<F extends SettingForm> {
   /** A fresh copy of the page's defaults; the type of each default decides how loaded values are read. */
   defaults: () => F
   pageKeyTable: PageKeyTable
@@ -31,7 +31,7 @@ export interface SettingFormOptions<F extends SettingForm> {
 }
 
 /** The steps a page adds to a save. */
-export interface SaveSteps {
+interface SaveSteps {
   /** The page's own checks; false stops the save before anything is sent. */
   validate?: () => Promise<boolean> | boolean
   /** Records sent with the form's own. */

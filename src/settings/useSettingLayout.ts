@@ -7,7 +7,7 @@ import { message, useMenuStore, type MenuEntry } from '@/services'
 import { settingPageOf } from './settingPageTable'
 
 /** The path of the settings route's entry in the menu tree. */
-export const SETTINGS_MENU_PATH = '/LobbyOrderSet'
+const SETTINGS_MENU_PATH = '/LobbyOrderSet'
 
 /** The tag that can never be closed. */
 const FIXED_TAG_ID = '1'
@@ -15,7 +15,7 @@ const FIXED_TAG_ID = '1'
 const sameEntry = (a: MenuEntry, b: MenuEntry) => String(a.id) === String(b.id)
 
 /** The settings pages of the account's menu tree: the children of the settings entry. */
-export function settingEntries(menuList: unknown): MenuEntry[] {
+function settingEntries(menuList: unknown): MenuEntry[] {
   const list = Array.isArray(menuList) ? (menuList as MenuEntry[]) : []
   const root = list.find((entry) => entry?.path === SETTINGS_MENU_PATH)
   return Array.isArray(root?.children) ? root.children : []

@@ -20,7 +20,7 @@ import lightPreview from './images/themeLight.svg'
 import darkPreview from './images/themeDark.svg'
 
 /** How long the Save button stays busy when the reload has not replaced the page yet. */
-export const RELOAD_BUSY_TIME = 1000
+const RELOAD_BUSY_TIME = 1000
 
 /**
  * The languages shown, with their labels and the account's language numbers on the server. Only
@@ -46,7 +46,7 @@ export const viewTabs: SettingTab[] = [
 ]
 
 /** The server's number of a locale; a locale not on offer counts as simplified Chinese. */
-export function serverLanguageCode(locale: string): number {
+function serverLanguageCode(locale: string): number {
   return languageChoices.find((choice) => choice.lang === locale)?.serverCode ?? 0
 }
 

@@ -9,16 +9,14 @@ export {
   useRequest,
   refusalText,
   failureText,
-  NOT_SENT,
-  type RequestOptions,
+  type OutcomeOptions,
   type RequestOutcome,
 } from './request'
 /** A content component in a toolkit dialog opened from code, and a body loaded when first shown. */
-export { useDialog, type DialogOptions, type BeforeClose } from './useDialog'
+export { useDialog, type DialogOptions } from './useDialog'
 export { lazyBody } from './lazyBody'
 /** A yes/no question through the generic prompt. */
 export { usePrompt } from './usePrompt'
-export { default as OrderCommonCancelDialog } from './orderCommonCancelDialog.vue'
 /** A button that acts again and again while it is held: scroll arrows, zoom steps. */
 export { useHoldRepeat } from './useHoldRepeat'
 /** Leaving the page asks first while lines wait to be placed. */

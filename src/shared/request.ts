@@ -8,7 +8,7 @@ import { isSilentCancel, logError, message, ReplyCode, type ApiReply } from '@/s
 import { text } from './pure'
 
 /** What the user is told of a request, besides what the caller does with its outcome. */
-export interface RequestOptions {
+export interface OutcomeOptions {
   /** Names the request in the log when it gets no usable answer: "[board] card return". */
   label: string
   /** The text key shown once the venue has done it; nothing by default. */
@@ -46,7 +46,7 @@ export function failureText(error: unknown): string {
 /** Sends once and tells the user what came of it as `options` say; the outcome is the caller's. */
 export async function runRequest<T>(
   send: () => Promise<ApiReply<T>>,
-  options: RequestOptions,
+  options: OutcomeOptions,
 ): Promise<RequestOutcome<T>> {
   const { label, success, refusal = 'error', failure } = options
   try {
@@ -70,7 +70,7 @@ export async function runRequest<T>(
 }
 
 /** A request the caller did not send: one was still running, or its check did not pass. */
-export const NOT_SENT: RequestOutcome<never> = Object.freeze({
+const NOT_SENT: RequestOutcome<never> = Object.freeze({
   ok: false,
   refused: false,
   cancelled: true,
@@ -89,7 +89,7 @@ export function useRequest() {
 
   async function run<T>(
     send: () => Promise<ApiReply<T>>,
-    options: RequestOptions & { check?: () => boolean | Promise<boolean> },
+    options: OutcomeOptions & { check?: () => boolean | Promise<boolean> },
   ): Promise<RequestOutcome<T>> {
     if (running) return NOT_SENT
     running = true

@@ -19,7 +19,7 @@ import { elementLocale } from '@/i18n'
 
 type Inputs = Record<string, unknown>
 /** The frame's close guard: call `done()` to let the frame close. */
-export type BeforeClose = (done: () => void) => void
+type BeforeClose = (done: () => void) => void
 
 /** The options of one helper, given once. */
 export interface DialogOptions {

@@ -3,11 +3,11 @@
 import { onScopeDispose, ref } from 'vue'
 import { ConfigKey, configStorage } from '@/services'
 
-export const ZOOM_MIN = 0.6
-export const ZOOM_MAX = 1.5
-export const ZOOM_STEP = 0.01
+const ZOOM_MIN = 0.6
+const ZOOM_MAX = 1.5
+const ZOOM_STEP = 0.01
 export const HOLD_DELAY = 1000
-export const REPEAT_INTERVAL = 100
+const REPEAT_INTERVAL = 100
 
 /** A stored factor, or 1 when it is missing or unusable. */
 export function storedZoom(value: unknown): number {

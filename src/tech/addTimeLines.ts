@@ -16,7 +16,7 @@ function firstPresent(...values: unknown[]): unknown {
 }
 
 /** The main add-clock line, as the form holds it. */
-export interface AddTimeLine {
+interface AddTimeLine {
   orderId: string
   amount: number | string
   price: unknown

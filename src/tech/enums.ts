@@ -27,7 +27,7 @@ export interface TechStatusCounts {
 }
 
 /** One status chip: what it filters by, its colours and the count it shows. */
-export interface StatusChip {
+interface StatusChip {
   label: string
   status: '' | TechStatusValue
   background: string
@@ -72,7 +72,7 @@ export const STATUS_TEXTS: Readonly<Record<number, string>> = Object.freeze({
 })
 
 /** One choice with a catalogue label. */
-export interface LabelledOption<V> {
+interface LabelledOption<V> {
   value: V
   label: string
 }

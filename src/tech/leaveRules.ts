@@ -5,7 +5,7 @@
 const DAYS_PATTERN = /^(?:(?:0|[1-9]\d?|[12]\d{2}|3[0-5]\d|36[0-5])(?:\.5)?|366)$/
 
 /** The shortest leave, five minutes; exactly five minutes is allowed. */
-export const MIN_LEAVE_MS = 5 * 60000
+const MIN_LEAVE_MS = 5 * 60000
 
 /** Whether the days text is a valid count; a number, as a loaded record brings it, always passes. */
 export function validDays(value: unknown): boolean {

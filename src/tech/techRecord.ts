@@ -43,7 +43,7 @@ export interface TechSexCounts {
 }
 
 /** A board reply as the board takes it over. */
-export interface TechStatistics {
+interface TechStatistics {
   posts: TechPost[]
   counts: TechStatusCounts
   sexCounts: TechSexCounts

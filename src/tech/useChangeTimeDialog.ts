@@ -12,10 +12,10 @@ import { CHANGE_TOLD, type DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 
 /** The longest a clock may run from its start to its planned end. */
-export const MAX_SPAN_MS = 12 * 3600000
+const MAX_SPAN_MS = 12 * 3600000
 
 /** A time as the pickers hold it: epoch milliseconds, or empty. */
-export type PickedTime = number | '' | null
+type PickedTime = number | '' | null
 
 const asTime = (value: unknown): PickedTime => {
   if (!present(value)) return ''

@@ -24,7 +24,7 @@ export const CIRCLE_PRESETS = [
 ] as const
 
 /** The chosen ids as one list without empty entries. */
-export function chosenIds(value: unknown): string[] {
+function chosenIds(value: unknown): string[] {
   const flat = Array.isArray(value) ? value.flat(Infinity) : [value]
   return flat
     .map((id) => (typeof id === 'string' || typeof id === 'number' ? String(id) : ''))

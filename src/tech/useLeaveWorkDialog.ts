@@ -17,16 +17,14 @@ import {
 import { CHANGE_TOLD } from './dialogTypes'
 import { tooShort, validDays, withoutSeconds } from './leaveRules'
 
-export type LeaveMode = 'add' | 'edit' | 'cancellation' | 'detail'
-
-export interface LeaveWorkInputs {
+interface LeaveWorkInputs {
   data: Record<string, unknown>
   actionMode: string
   selectTechId: string
 }
 
 /** An employee the form offers. */
-export interface LeaveEmployee {
+interface LeaveEmployee {
   id: string
   name: string
   workNo: string
@@ -34,7 +32,7 @@ export interface LeaveEmployee {
 }
 
 /** The leave form; a loaded record's other fields join it and go back with the save. */
-export interface LeaveForm {
+interface LeaveForm {
   empId: string
   empNo: string
   empName: string
@@ -50,7 +48,7 @@ export interface LeaveForm {
 }
 
 /** The form of a new leave. */
-export function initialLeave(): LeaveForm {
+function initialLeave(): LeaveForm {
   return {
     empId: '',
     empNo: '',

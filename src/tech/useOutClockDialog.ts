@@ -11,12 +11,12 @@ import { CHANGE_TOLD, type DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 
 /** Whether a clock count is a half clock: 0.5, written as a number or as a text such as "0.50". */
-export function isHalfClock(amount: unknown): boolean {
+function isHalfClock(amount: unknown): boolean {
   return toDecimal(amount)?.equals(0.5) === true
 }
 
 /** The count one step on, or null when the step would leave 1 … `most`. */
-export function steppedCount(amount: unknown, by: 1 | -1, most: unknown): string | null {
+function steppedCount(amount: unknown, by: 1 | -1, most: unknown): string | null {
   const now = toDecimal(amount)
   const limit = toDecimal(most)
   if (!now || !limit) return null

@@ -21,7 +21,7 @@ import { CHANGE_TOLD, type DialogDone } from './dialogTypes'
 import type { TechSession } from './techRecord'
 
 /** A candidate item as its card shows it. */
-export interface ItemCard {
+interface ItemCard {
   id: string
   name: string
   minutes: number

@@ -14,9 +14,9 @@ import { toWorkInfo, type TechSession } from './techRecord'
 import type { TechBoard } from './useTechBoard'
 
 /** Warned when a button needs a technician and none is selected. */
-export const NO_SELECTION_TEXT = '请先选择技师再操作'
+const NO_SELECTION_TEXT = '请先选择技师再操作'
 /** Warned when the selected technician's state does not allow the operation. */
-export const WRONG_STATE_TEXT = '技师当前状态不能进行该操作'
+const WRONG_STATE_TEXT = '技师当前状态不能进行该操作'
 
 /**
  * The dialogs the board hosts; each is mounted only while its flag is on. Its buttons open the

@@ -20,7 +20,7 @@ import type { TechBoardRecord } from './techRecord'
 import { storedLayout, useTechList, type TechLayout } from './useTechList'
 
 /** The cashier parameters the board asks for, in this order; it reads `empSelPost` itself. */
-export const TECH_BOARD_SETTING_KEYS = [
+const TECH_BOARD_SETTING_KEYS = [
   'empSelPost',
   'roomDisplay',
   'roomDisplayType',

@@ -7,10 +7,10 @@ import { TechStatus } from './enums'
 import type { TechBoardRecord } from './techRecord'
 
 /** Interval of the count. */
-export const COUNTDOWN_INTERVAL = 60000
+const COUNTDOWN_INTERVAL = 60000
 
 /** One step of the count: down while minutes are left, then into overtime, then up. */
-export function countdownStep(state: { minutes: number; overtime: boolean }): {
+function countdownStep(state: { minutes: number; overtime: boolean }): {
   minutes: number
   overtime: boolean
 } {

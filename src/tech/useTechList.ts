@@ -21,12 +21,12 @@ import { text } from '@/shared'
 export type TechLayout = 1 | 2
 
 /** A post with its technicians, one row of layout 2. */
-export interface TechGroup extends TechPost {
+interface TechGroup extends TechPost {
   children: TechBoardRecord[]
 }
 
 /** The board's filters; each change reloads the list. */
-export interface TechFilters {
+interface TechFilters {
   /** The chosen post tab (layout 1 only). */
   postId: string
   /** "" all, 1 male, 0 female. */
@@ -45,12 +45,12 @@ export function storedLayout(value: unknown): TechLayout {
 }
 
 /** The posts the terminal offers: `empSelPost` split at ",", none when the setting is absent. */
-export function offeredPosts(cashierSet: Record<string, string>): string[] {
+function offeredPosts(cashierSet: Record<string, string>): string[] {
   return cashierSet.empSelPost === undefined ? [] : cashierSet.empSelPost.split(',')
 }
 
 /** The groups of layout 2: the posts in their order, each with its technicians in list order. */
-export function groupByPost(posts: TechPost[], list: TechBoardRecord[]): TechGroup[] {
+function groupByPost(posts: TechPost[], list: TechBoardRecord[]): TechGroup[] {
   return posts.map((post) => ({ ...post, children: list.filter((tech) => tech.postId === post.postId) }))
 }
 
@@ -123,5 +123,3 @@ export function useTechList(layout: Ref<TechLayout>, cashierSet: Ref<Record<stri
 
   return { filters, posts, counts, sexCounts, flatList, groups, empty, loadTechList, refresh }
 }
-
-export type TechList = ReturnType<typeof useTechList>

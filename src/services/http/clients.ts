@@ -5,7 +5,7 @@ import { encodeQuery } from './queryEncoding'
 import './axiosConfig'
 
 /** Time a request may wait for its reply. */
-export const REQUEST_TIMEOUT = 60000
+const REQUEST_TIMEOUT = 60000
 
 // The language header keeps the locale stored at load; a later change takes effect after the
 // next start, when the whole program reloads.

@@ -15,7 +15,7 @@ export function wordTransportFailuresWith(texts: (kind: TransportFailureKind) =>
 }
 
 /** A time-out is the library's own abort after the waiting time; everything else is the network. */
-export function transportFailureKind(error: Pick<AxiosError, 'code' | 'message'>): TransportFailureKind {
+function transportFailureKind(error: Pick<AxiosError, 'code' | 'message'>): TransportFailureKind {
   if (error.code === 'ETIMEDOUT') return 'timeout'
   if (error.code === 'ECONNABORTED' && /timeout/i.test(error.message)) return 'timeout'
   return 'network'

@@ -4,7 +4,7 @@
 // it loads. Only the store opens a channel, so until it has loaded there is none to close or reopen.
 
 /** What the layers under the store do with the channel. */
-export interface ChannelHandle {
+interface ChannelHandle {
   /** Ends the channel for good: no reconnect follows. */
   close(): void
   /** Opens the channel again with the token a refresh brought. */

@@ -7,7 +7,7 @@ export interface SheetPrintFrame {
 }
 
 /** Handlers printing installs for the two sheet print frames. */
-export interface SheetPrintHandlers {
+interface SheetPrintHandlers {
   handleTechArrangePrint(frame: SheetPrintFrame): unknown
   handleTechWorkPrint(frame: SheetPrintFrame): unknown
 }

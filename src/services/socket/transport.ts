@@ -15,7 +15,7 @@ import { shellLog } from '@/platform'
 const OPEN = 1
 
 /** The state the transport keeps current for the store. */
-export interface ChannelState {
+interface ChannelState {
   isConnected: Ref<boolean>
   manualDisconnect: Ref<boolean>
   reconnectAttempts: Ref<number>
@@ -71,7 +71,7 @@ function log(type: string, data: string): void {
 }
 
 /** What the transport tells its owner besides the frames. */
-export interface ChannelHooks {
+interface ChannelHooks {
   /**
    * A connection closed before it ever opened. A browser does not say why (the server may have
    * refused the token before the upgrade), so the owner can find out and mend it.

@@ -3,10 +3,10 @@ import { ref } from 'vue'
 import { text } from '@/shared/pure'
 
 /** Why a lock of the board was asked for. */
-export type LockReason = 'login' | 'order' | 'addClock' | 'clockOut' | ''
+type LockReason = 'login' | 'order' | 'addClock' | 'clockOut' | ''
 
 /** A technician record of a card unlock; the board reads a few of its fields. */
-export type TechUnlockRecord = Record<string, unknown>
+type TechUnlockRecord = Record<string, unknown>
 
 const SWITCH_KEYS = [
   'loginAutoLock',

@@ -7,7 +7,7 @@ import { navigateTo } from '@/services/navigation'
 import { useMenuStore } from './menu'
 
 /** One opened page of the frame. */
-export interface OpenedPage {
+interface OpenedPage {
   path: string
   name?: string
   meta?: Record<string, unknown>

@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { PropType } from 'vue'
 import { type UserInfo } from '@/services'
 
 /** The busy state of a dialog's buttons, given by the host while its request runs. */
@@ -46,8 +46,3 @@ export const loginOutProps = {
   },
 }
 export const loginOutEmits = { handleConfirm: () => true, handleCancel: () => true }
-
-export type InfoProps = ExtractPublicPropTypes<typeof infoProps>
-export type OldPasswordProps = ExtractPublicPropTypes<typeof oldPasswordProps>
-export type NewPasswordProps = ExtractPublicPropTypes<typeof newPasswordProps>
-export type LoginOutProps = ExtractPublicPropTypes<typeof loginOutProps>

@@ -6,7 +6,7 @@ import { androidBridge, platformName } from '@/platform'
 import { sessionEnd, logError } from '@/services'
 
 /** How a confirmed logout is carried out on this platform. */
-export type LoginOutRoad = 'native' | 'minimize' | 'host'
+type LoginOutRoad = 'native' | 'minimize' | 'host'
 
 /** The road a confirmation takes: the app logs out itself, an iOS exit only minimises, else the host. */
 export function loginOutRoad(mode: LoginOutMode, platform: string = platformName()): LoginOutRoad {
@@ -17,7 +17,7 @@ export function loginOutRoad(mode: LoginOutMode, platform: string = platformName
 }
 
 /** The app's own logout or exit: it ends the session itself instead of leaving it to a host. */
-export function nativeLoginOut(mode: LoginOutMode): Promise<void> {
+function nativeLoginOut(mode: LoginOutMode): Promise<void> {
   return mode === 'exit' ? sessionEnd.exit() : sessionEnd.logout()
 }
 

@@ -1,11 +1,11 @@
 // What the header's network indicator shows for the last probe and the channel's state.
 
 /** Latencies from this many milliseconds on count as fair, and from the second as poor. */
-export const FAIR_LATENCY = 300
-export const POOR_LATENCY = 600
+const FAIR_LATENCY = 300
+const POOR_LATENCY = 600
 
 /** The indicator's icon names. */
-export type NetworkIcon = 'wangluowu' | 'wangluoyou' | 'wangluoliang' | 'wangluocha' | 'zhonglian'
+type NetworkIcon = 'wangluowu' | 'wangluoyou' | 'wangluoliang' | 'wangluocha' | 'zhonglian'
 
 /**
  * The icon for the last probe (`latency` in milliseconds, null before the first result, NaN after

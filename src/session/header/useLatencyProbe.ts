@@ -7,7 +7,7 @@ export const PROBE_INTERVAL = 60000
 export const PROBE_TIMEOUT = 10000
 
 /** The probe address: the venue server's "/public" address. */
-export function probeAddress(): string {
+function probeAddress(): string {
   const base = (import.meta.env.VITE_API_BASE || window.location.origin).replace(/\/+$/, '')
   return `${base}/public`
 }

@@ -9,7 +9,7 @@ import { shellLog } from '@/platform'
 import { runRequest } from '@/shared'
 
 /** How long a notice pop-up stays. */
-export const NOTICE_DURATION = 5000
+const NOTICE_DURATION = 5000
 
 interface ServiceNotice {
   id?: string | number

@@ -1,7 +1,7 @@
 // One speech queue for the whole client: notices are spoken one after another, never over each other.
 
 /** Voice settings of one utterance; each replaces the default when given. */
-export interface VoiceOptions {
+interface VoiceOptions {
   lang?: string
   volume?: number
   rate?: number
@@ -17,7 +17,7 @@ interface QueueItem {
  * Longest wait for one utterance to end. Some platforms never report the end of an utterance
  * (no voice installed); the queue moves on instead of stalling for good.
  */
-export const UTTERANCE_LIMIT = 30000
+const UTTERANCE_LIMIT = 30000
 
 const queue: QueueItem[] = []
 let speaking = false

@@ -5,7 +5,7 @@
 export const CARD_KEY_GAP = 500
 
 /** How the reader is wired: whether it listens now, and what it does with a whole card number. */
-export interface CardReaderOptions {
+interface CardReaderOptions {
   isActive: () => boolean
   onCard: (card: string) => void
 }

@@ -3,10 +3,10 @@
 import { LOGIN_PASSWORD_MAX } from '@/session/login/loginRules'
 
 /** No employee card number is longer than this. */
-export const CARD_NUMBER_MAX = 32
+const CARD_NUMBER_MAX = 32
 
 /** Why an entry is refused before any request, or "ok". */
-export type LockEntryCheck = 'empty' | 'tooLong' | 'ok'
+type LockEntryCheck = 'empty' | 'tooLong' | 'ok'
 
 /**
  * Whether the text, trimmed as the card unlock sends it, can be an employee card number: digits

@@ -37,7 +37,7 @@ import { protectedStore, shellBridge, shellLog } from '@/platform'
 import { runRequest, text } from '@/shared'
 
 /** Pause between a press of the login button and the request, and between login and menu. */
-export const STEP_DELAY = 100
+const STEP_DELAY = 100
 /** What the password field shows while it holds the stored auto-login password. */
 export const SAVED_PASSWORD_MARK = '••••••••'
 const AUTO_LOGIN_KEY = ProtectedKey.autoLoginPwd

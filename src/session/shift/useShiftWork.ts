@@ -18,7 +18,7 @@ import { shellLog } from '@/platform'
 import { runRequest, text, useRequest } from '@/shared'
 
 /** The subtitle the handover receipt carries. */
-export const SHIFT_SUBTITLE = '交班预交单'
+const SHIFT_SUBTITLE = '交班预交单'
 
 type Rec = Record<string, unknown>
 

@@ -3,9 +3,9 @@
 // certificate the installed app is signed with; a package that is not is deleted at once.
 
 /** The installer's type for Android packages. */
-export const PACKAGE_MIME = 'application/vnd.android.package-archive'
+const PACKAGE_MIME = 'application/vnd.android.package-archive'
 /** The app's cache directory as the file plugin names it. */
-export const CACHE_DIRECTORY = 'CACHE'
+const CACHE_DIRECTORY = 'CACHE'
 const FALLBACK_NAME = 'update.apk'
 
 function bridge(): AndroidBridge {

@@ -60,7 +60,7 @@ export function formatMoney(value: unknown, digits = 2): string {
 }
 
 /** A money amount rounded half up to `digits` decimals; 0 for anything not a number. */
-export function roundMoney(value: unknown, digits = 2): number {
+function roundMoney(value: unknown, digits = 2): number {
   return (toDecimal(value) ?? new Decimal(0)).toDecimalPlaces(digits, Decimal.ROUND_HALF_UP).toNumber()
 }
 

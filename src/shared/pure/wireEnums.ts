@@ -41,9 +41,6 @@ export function techModeOf(value: unknown): number {
     : ItemSelTechnicianMode.CHOOSE_TECH_ON_PLACE
 }
 
-/** Status of an order line. */
-export const OrderItemStatus = enumeration({ notOrder: -1, ordered: 0, refund: 1, give: 2, checkout: 3 })
-
 /** The kind of a technician's service session. */
 export const ClockType = enumeration({ RoundClock: 1, OClock: 2, AddClock: 3, CallClock: 4, SelectClock: 5 })
 
@@ -125,5 +122,3 @@ export const PagePermission = Object.freeze({
   Order_remark: 'order_remark',
   Reprint: 'reprint',
 } as const)
-
-export type PagePermissionCode = (typeof PagePermission)[keyof typeof PagePermission]
