@@ -1,10 +1,9 @@
 // The lines being entered and the links of their package tickets: adding and replacing a line,
 // putting a ticket group in and back where it stood, deleting, giving and taking a gift back, and
 // the totals. Every function returns the new lines and links; the panel keeps them.
-import Decimal from 'decimal.js'
 import { isGiven, newUniqueId, wholeGroups, type ConfirmItem, type RefItemsData } from '@/order'
 import { isSubLine, isTicketLine } from './placeLine'
-import { present, BizType, toDecimal } from '@/shared'
+import { present, BizType, formatMoney, lineMoney, sumMoney, toDecimal } from '@/shared'
 
 /** The lines of the panel, newest first, and the links of its ticket groups. */
 export interface EntryLines {
@@ -173,21 +172,18 @@ export function toggleGift(state: EntryLines, index: number): EntryLines {
   return { ...state, lines }
 }
 
-const amountNumber = (line: ConfirmItem) => toDecimal(line.amount) ?? new Decimal(0)
-
 /**
  * The summary row: the quantity of every line, sub-lines included, and the money of every line
  * but sub-lines (a given line counts 0). Each line's total is rounded as its card shows it and
  * then summed in decimals, so "合计" is always the sum of the totals on the cards.
  */
 export function entryTotals(lines: ConfirmItem[]): { quantity: number; money: string } {
-  let quantity = new Decimal(0)
-  let money = new Decimal(0)
-  for (const line of lines) {
-    quantity = quantity.add(amountNumber(line))
-    if (isSubLine(line)) continue
-    const unit = isGiven(line) ? 0 : (toDecimal(line.modifyMoney) ?? toDecimal(line.price) ?? 0)
-    money = money.add(amountNumber(line).mul(unit).toDecimalPlaces(2, Decimal.ROUND_HALF_UP))
-  }
-  return { quantity: quantity.toNumber(), money: money.toFixed(2, Decimal.ROUND_HALF_UP) }
+  const quantity = sumMoney(lines.map((line) => line.amount))
+  const totals = lines
+    .filter((line) => !isSubLine(line))
+    .map((line) => {
+      const unit = isGiven(line) ? 0 : toDecimal(line.modifyMoney) ? line.modifyMoney : line.price
+      return lineMoney(unit, line.amount, 2)
+    })
+  return { quantity, money: formatMoney(sumMoney(totals), 2) }
 }
