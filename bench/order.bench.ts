@@ -1,23 +1,24 @@
-// The order dialog over a catalogue of 2000 items: the time from a click on a tile in use to the
-// dialog showing its first page of items, and the time one keystroke in the catalogue search takes
-// until the next frame is painted.
+// The order dialog over a catalogue of 2000 items and of 5000: the time from a click on a tile in
+// use to the dialog showing its first page of items, and over 5000 the time one keystroke in the
+// catalogue search takes until the next frame is painted. Each figure stands against its budget:
+// 300 ms for the opening, one frame for a keystroke.
+import type { Page } from '@playwright/test'
 import { test, expect } from '../e2e/fixtures.ts'
-import { OrderDialogPage } from '../e2e/pages/order.ts'
+import { OrderDialogPage, type CardWithOrder } from '../e2e/pages/order.ts'
+import { compareLine, report } from './stats.ts'
+import type { VenueDb } from '../standins/server/core/db.ts'
 
-const ITEMS = 2000
+const CATALOGUES = [2000, 5000]
 const OPEN_SAMPLES = 15
+const OPEN_BUDGET_MS = 300
+const FRAME_MS = 1000 / 60
 // Typed key by key; what the search keeps of it (letters, digits, Chinese) is all of it.
 const SEARCH_TEXT = 'B1234jingdianzuliao'
 
 test.use({ withShell: false })
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
-test('order dialog with 2000 catalogue items', async ({ page, venue }) => {
-  const { db } = venue.app.venue
+/** Fills the catalogue up to `count` items, spread over the second-level categories and the three kinds. */
+function seedCatalogue(db: VenueDb, count: number): void {
   const scode = (db.prepare('SELECT scode FROM shop LIMIT 1').get() as { scode: string }).scode
   const categories = (
     db.prepare("SELECT id FROM item_category WHERE parent_id <> '-1'").all() as { id: string }[]
@@ -28,7 +29,7 @@ test('order dialog with 2000 catalogue items', async ({ page, venue }) => {
       add_clock_duration, stock, show_inventory, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   db.transaction(() => {
-    for (let n = present; n < ITEMS; n++) {
+    for (let n = present; n < count; n++) {
       const type = n % 3
       insert.run(
         `bench-item-${n}`,
@@ -47,20 +48,11 @@ test('order dialog with 2000 catalogue items', async ({ page, venue }) => {
       )
     }
   })()
-  expect((db.prepare('SELECT COUNT(*) AS n FROM item').get() as { n: number }).n).toBe(ITEMS)
+  expect((db.prepare('SELECT COUNT(*) AS n FROM item').get() as { n: number }).n).toBe(count)
+}
 
-  const order = new OrderDialogPage(page, venue)
-  order.reset()
-  const card = order.freshCard()
-  await order.board.open()
-  await page.evaluate(() =>
-    document.addEventListener(
-      'click',
-      () => ((window as unknown as { __clickAt: number }).__clickAt = performance.now()),
-      true,
-    ),
-  )
-
+/** Opens the dialog from the card's tile and closes it again, each opening timed to its first tiles. */
+async function timeOpenings(page: Page, order: OrderDialogPage, card: CardWithOrder): Promise<number[]> {
   const openTimes: number[] = []
   for (let i = 0; i < OPEN_SAMPLES; i++) {
     const shown = page.evaluate(
@@ -85,6 +77,35 @@ test('order dialog with 2000 catalogue items', async ({ page, venue }) => {
     openTimes.push(await shown)
     await order.dialog.locator('.el-dialog__headerbtn').click()
     await expect(order.dialog).toBeHidden()
+  }
+  return openTimes
+}
+
+test('order dialog with 2000 and 5000 catalogue items', async ({ page, venue }) => {
+  const order = new OrderDialogPage(page, venue)
+  order.reset()
+  const card = order.freshCard()
+  await order.board.open()
+  await page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      () => ((window as unknown as { __clickAt: number }).__clickAt = performance.now()),
+      true,
+    ),
+  )
+
+  const lines: string[] = []
+  for (const count of CATALOGUES) {
+    seedCatalogue(venue.app.venue.db, count)
+    lines.push(
+      compareLine({
+        label: `${count} items: click on a tile → first page of items shown, against the budget`,
+        unit: 'ms',
+        client: await timeOpenings(page, order, card),
+        baseline: [OPEN_BUDGET_MS],
+        goal: 1,
+      }),
+    )
   }
 
   await order.clickTile(card)
@@ -120,14 +141,25 @@ test('order dialog with 2000 catalogue items', async ({ page, venue }) => {
     () => (window as unknown as { __keyTimes: { handled: number[]; slow: number[] } }).__keyTimes,
   )
 
-  process.stdout.write(
-    [
-      '',
-      `order dialog bench, ${ITEMS} catalogue items`,
-      `  click on a tile → first page of items shown, median of ${OPEN_SAMPLES}: ${median(openTimes).toFixed(1)} ms`,
-      `  one keystroke in the catalogue search → input handled and page updated, median of ${keyTimes.handled.length}: ${median(keyTimes.handled).toFixed(1)} ms (max ${Math.max(...keyTimes.handled).toFixed(1)} ms)`,
-      `  key press → next frame painted, as the browser measures it, median of ${keyTimes.slow.length}: ${keyTimes.slow.length ? median(keyTimes.slow).toFixed(0) : 'under 16'} ms`,
-      '',
-    ].join('\n'),
+  lines.push(
+    compareLine({
+      label: `${CATALOGUES.at(-1)} items: one keystroke in the catalogue search → input handled and page updated, against one frame (max ${Math.max(...keyTimes.handled).toFixed(1)} ms)`,
+      unit: 'ms',
+      client: keyTimes.handled,
+      baseline: [FRAME_MS],
+      goal: 1,
+    }),
+    // Only the keys that took 16 ms or more are reported; none at all means every key was quicker.
+    keyTimes.slow.length
+      ? compareLine({
+          label: `key press → next frame painted, as the browser measures it (${keyTimes.slow.length} of ${SEARCH_TEXT.length} keys reported)`,
+          unit: 'ms',
+          client: keyTimes.slow,
+          baseline: [FRAME_MS],
+          goal: 1,
+          digits: 0,
+        })
+      : `  key press → next frame painted, as the browser measures it: every key under 16 ms`,
   )
+  report('order dialog bench', lines)
 })

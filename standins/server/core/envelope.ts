@@ -70,16 +70,32 @@ export function fail(code: number, msg: string, data: unknown = null): Envelope 
   return { code, data, msg }
 }
 
-/** The page result of paged queries. */
-export function page<T>(all: T[], pageNum: unknown, pageSize: unknown, extra: Record<string, unknown> = {}) {
+/** Where a page of a paged query lies: its number, its size and the place of its first entry. */
+export function pageWindow(pageNum: unknown, pageSize: unknown) {
   const size = Math.max(1, Math.floor(Number(pageSize)) || 10)
   const num = Math.max(1, Math.floor(Number(pageNum)) || 1)
+  return { num, size, offset: (num - 1) * size }
+}
+
+/** The page result of a query that counted its entries and read only those of the page. */
+export function countedPage<T>(
+  list: T[],
+  totalCount: number,
+  { num, size }: { num: number; size: number },
+  extra: Record<string, unknown> = {},
+) {
   return {
-    list: all.slice((num - 1) * size, num * size),
+    list,
     pageNum: num,
     pageSize: size,
-    totalPage: Math.max(1, Math.ceil(all.length / size)),
-    totalCount: all.length,
+    totalPage: Math.max(1, Math.ceil(totalCount / size)),
+    totalCount,
     ...extra,
   }
+}
+
+/** The page result of paged queries. */
+export function page<T>(all: T[], pageNum: unknown, pageSize: unknown, extra: Record<string, unknown> = {}) {
+  const window = pageWindow(pageNum, pageSize)
+  return countedPage(all.slice(window.offset, window.offset + window.size), all.length, window, extra)
 }

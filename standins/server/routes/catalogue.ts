@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { VenueDb } from '../core/db.ts'
 import { toCatalogItem, type ItemRow } from '../core/catalogue.ts'
-import { Codes, fail, ok, page } from '../core/envelope.ts'
+import { Codes, countedPage, fail, ok, pageWindow } from '../core/envelope.ts'
 import { techServes } from '../core/technicians.ts'
 
 interface CategoryRow {
@@ -48,26 +48,28 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
     ),
   )
 
+  // What the page query matches on in SQL, with the same rules as the JavaScript it stands for.
+  db.function('lower_text', { deterministic: true }, (text) => String(text).toLowerCase())
+  db.function('tech_serves', { deterministic: true }, (skills, itemId) =>
+    techServes(String(skills), String(itemId)) ? 1 : 0,
+  )
+
   app.post<{ Body: Record<string, unknown> }>(
     '/base/baseData/item/manage/reception/query-page',
     async (req) => {
       const q = req.body
       const categories = categoriesOf(req.account.scode)
       const names = new Map(categories.map((c) => [c.id, c.name]))
-      const within = (categoryId: string, root: string): boolean => {
-        for (
-          let id: string | undefined = categoryId;
-          id && id !== '-1';
-          id = categories.find((c) => c.id === id)?.parent_id
-        )
-          if (id === root) return true
-        return false
+      /** A category with every category below it. */
+      const under = (root: string): string[] => {
+        const found = new Set([root])
+        for (const id of found)
+          for (const c of categories) if (c.parent_id === id && c.id && c.id !== '-1') found.add(c.id)
+        return [...found]
       }
       const keyword = typeof q.keyword === 'string' ? q.keyword.trim() : ''
       const categoryId =
         q.categoryId === undefined || q.categoryId === null || q.categoryId === '' ? '' : String(q.categoryId)
-      const ids = Array.isArray(q.ids) ? new Set(q.ids.map(String)) : null
-      const types = Array.isArray(q.typeList) ? new Set(q.typeList.map(Number)) : null
       // With a technician, only the services he serves; goods and dishes are anyone's.
       const tech =
         q.techId === undefined || q.techId === null || q.techId === ''
@@ -77,29 +79,48 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
               .get(req.account.scode, String(q.techId)) as { skills: string } | undefined) ?? {
               skills: '["-"]',
             })
-      const rows = (
-        db
-          .prepare('SELECT * FROM item WHERE scode = ? AND disable_flag = 0 ORDER BY sort')
-          .all(req.account.scode) as ItemRow[]
-      ).filter(
-        (row) =>
-          (!keyword || row.name.includes(keyword) || row.no.toLowerCase().includes(keyword.toLowerCase())) &&
-          (!categoryId || categoryId === '-1' || within(row.category_id, categoryId)) &&
-          (!ids || ids.has(row.id)) &&
-          (!types || types.has(row.type)) &&
-          (!tech || row.type !== 0 || techServes(tech.skills, row.id)),
-      )
-      const listed = page(rows, q.pageNum, q.pageSize ?? 20)
-      return ok({
-        ...listed,
-        list: listed.list.map((row) =>
-          toCatalogItem(
-            row,
-            names.get(row.category_id),
-            relatedOf(db, row.id).map((related) => related.row.id),
+      // A venue answers a page from its index: it counts the matches and reads the page's alone.
+      const clauses = ['scode = @scode', 'disable_flag = 0']
+      const params: Record<string, unknown> = { scode: req.account.scode }
+      if (keyword) {
+        clauses.push('(instr(name, @keyword) > 0 OR instr(lower_text(no), @lowered) > 0)')
+        Object.assign(params, { keyword, lowered: keyword.toLowerCase() })
+      }
+      if (categoryId && categoryId !== '-1') {
+        clauses.push('category_id IN (SELECT value FROM json_each(@categories))')
+        params.categories = JSON.stringify(under(categoryId))
+      }
+      if (Array.isArray(q.ids)) {
+        clauses.push('id IN (SELECT value FROM json_each(@ids))')
+        params.ids = JSON.stringify(q.ids.map(String))
+      }
+      if (Array.isArray(q.typeList)) {
+        clauses.push('type IN (SELECT value FROM json_each(@types))')
+        params.types = JSON.stringify(q.typeList.map(Number))
+      }
+      if (tech) {
+        clauses.push('(type <> 0 OR tech_serves(@skills, id))')
+        params.skills = tech.skills
+      }
+      const where = clauses.join(' AND ')
+      const window = pageWindow(q.pageNum, q.pageSize ?? 20)
+      const total = db.prepare(`SELECT COUNT(*) FROM item WHERE ${where}`).pluck().get(params) as number
+      const rows = db
+        .prepare(`SELECT * FROM item WHERE ${where} ORDER BY sort, rowid LIMIT @size OFFSET @offset`)
+        .all({ ...params, size: window.size, offset: window.offset }) as ItemRow[]
+      return ok(
+        countedPage(
+          rows.map((row) =>
+            toCatalogItem(
+              row,
+              names.get(row.category_id),
+              relatedOf(db, row.id).map((related) => related.row.id),
+            ),
           ),
+          total,
+          window,
         ),
-      })
+      )
     },
   )
 
