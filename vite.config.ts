@@ -5,12 +5,18 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import ElementPlus from 'unplugin-element-plus/vite'
+import { narrowVueNamespace } from './scripts/narrowVueNamespace.ts'
 
 // The client is one code base for the main page and the printer page the shell opens to print.
 // The toolkit comes in piece by piece: the components a template names, and those a script
 // imports by name, each bring their own styles, so a page loads only what it shows.
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [ElementPlusResolver()], dts: false }), ElementPlus({})],
+  plugins: [
+    vue(),
+    Components({ resolvers: [ElementPlusResolver()], dts: false }),
+    ElementPlus({}),
+    narrowVueNamespace(),
+  ],
   // The catalogue reads its texts with a compiler of its own (i18n/messageCompiler.ts), which never
   // generates code, so the page's script policy needs no eval and the toolkit's compiler stays out;
   // its devtools hooks stay out of production. Only the composition API of the catalogue is used,

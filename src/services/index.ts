@@ -27,7 +27,14 @@ export {
   unlockId,
   justLoggedIn,
 } from './storage'
-export { httpGet, httpPost, isSilentCancel, wordTransportFailuresWith, pathSegment } from './http'
+export {
+  httpGet,
+  httpPost,
+  prepareRequests,
+  isSilentCancel,
+  wordTransportFailuresWith,
+  pathSegment,
+} from './http'
 export * from './api'
 export * from './leaveStockApi'
 export { findHeaderMenu } from './menuTree'

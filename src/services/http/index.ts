@@ -35,6 +35,11 @@ export async function httpPost<T = unknown>(
   return apiClient.request({ ...config, method: 'post', url, data: body }) as Promise<ApiReply<T>>
 }
 
+/** Starts loading the request machinery ahead of the first request; a load that fails is tried again then. */
+export function prepareRequests(): void {
+  import('./transport').catch(() => undefined)
+}
+
 export { isSilentCancel } from './silentCancel'
 export { isTransportError } from './transportError'
 export { wordTransportFailuresWith, type TransportFailureKind } from './transportFailureText'

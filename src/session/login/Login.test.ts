@@ -19,6 +19,7 @@ const fakes = vi.hoisted(() => {
       remove: vi.fn(async (key: string) => void vault.delete(key)),
     },
     toast: { success: vi.fn(), error: vi.fn(), warning: vi.fn() },
+    prepareCipher: vi.fn(),
   }
 })
 vi.mock('@/services/api')
@@ -29,7 +30,9 @@ vi.mock('@/services/socket/channelHandle', () => ({
   reopenChannelWith: () => undefined,
 }))
 vi.mock('@/platform/protectedStore', () => ({ protectedStore: fakes.protectedStore }))
-vi.mock('@/session/passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
+vi.mock('@/session/passwordCipher', () => ({
+  passwordCipher: { encrypt: (text: string) => `enc(${text})`, prepare: fakes.prepareCipher },
+}))
 vi.mock('@/services/message', () => ({ message: fakes.toast }))
 vi.mock('./loginSettings', async (original) => ({
   ...(await original<typeof import('./loginSettings')>()),
@@ -298,4 +301,12 @@ it('the login button stays busy until the menu has answered, so a second press s
   answerMenu(reply(MENU))
   await flushPromises()
   expect(router.currentRoute.value.path).toBe('/LobbyOrder')
+})
+
+it('brings the encryption forward at the first key press or touch on the page, once', async () => {
+  await mountLogin()
+  expect(fakes.prepareCipher).not.toHaveBeenCalled()
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: '8' }))
+  document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  expect(fakes.prepareCipher).toHaveBeenCalledOnce()
 })

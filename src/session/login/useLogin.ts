@@ -16,6 +16,7 @@ import {
   LocalKey,
   logError,
   message,
+  prepareRequests,
   ProtectedKey,
   rememberLocked,
   ReplyCode,
@@ -31,6 +32,7 @@ import {
 } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { findDeviceCode } from './deviceCode'
+import { prepareOnFirstInput } from './prepareOnFirstInput'
 import { initialLoginForm, serverLocale, toRememberInfo, type LoginForm } from './loginForm'
 import { defaultStaffPassword } from './loginSettings'
 import { protectedStore, shellBridge, shellLog } from '@/platform'
@@ -278,6 +280,11 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     }
     later(() => void submit())
   }
+
+  prepareOnFirstInput(() => {
+    passwordCipher.prepare()
+    prepareRequests()
+  })
 
   onMounted(async () => {
     form.deviceCode = await findDeviceCode()

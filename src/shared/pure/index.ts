@@ -3,5 +3,6 @@
 // platform, the services and the catalogue of texts stand above it and may use it too.
 export * from './guards'
 export * from './money'
+export * from './moneyDigits'
 export * from './dates'
 export * from './wireEnums'

@@ -5,10 +5,10 @@ import {
   formatMoneyText,
   halfClockPrice,
   lineMoney,
-  moneyDigits,
   sumMoney,
   wholeClockPrice,
 } from './money'
+import { moneyDigits } from './moneyDigits'
 
 describe('line totals', () => {
   it.each([

@@ -48,12 +48,6 @@ export function formatMoneyText(value: unknown): number | string {
   return decimal.toFixed(digits, Decimal.ROUND_HALF_UP)
 }
 
-/** The shop's money decimals: 0, 1 or 2; two until the shop's currency is known. */
-export function moneyDigits(retainDigit: unknown): number {
-  const digits = Number(retainDigit)
-  return Number.isInteger(digits) && digits >= 0 && digits <= 2 ? digits : 2
-}
-
 /** A money amount with exactly `digits` decimals, rounded half up; 0 for anything not a number. */
 export function formatMoney(value: unknown, digits = 2): string {
   return (toDecimal(value) ?? new Decimal(0)).toFixed(digits, Decimal.ROUND_HALF_UP)
