@@ -128,6 +128,25 @@ describe('handCard', () => {
     expect(wrapper.attributes('style')).toBeUndefined()
   })
 
+  it('shows the words the board looked up for it', () => {
+    const words = {
+      male: 'M',
+      female: 'F',
+      temporary: 'T',
+      reverse: 'R',
+      limit: 'L',
+      status: { 4: 'locked' },
+    }
+    const inUse = tile({ handInfo: card({ reverseFlag: 1, limitFlag: 1 }), sexBadge: true, words })
+    expect(inUse.find('.hand-card__sex').text()).toBe('M')
+    expect(inUse.findAll('.hand-card__flag').map((f) => f.text())).toEqual(['R', 'L'])
+    expect(
+      tile({ handInfo: card({ status: 4 }), words })
+        .find('.hand-card__centre')
+        .text(),
+    ).toBe('locked')
+  })
+
   it('shows the sex as a badge in the palette colours when asked to, otherwise as an icon', () => {
     const badge = tile({ handInfo: card({ sex: 0 }), sexBadge: true })
     expect(badge.find('.hand-card__sex').text()).toBe('女')
