@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import HandCard from './handCard.vue'
 import type { HandInfo } from './handInfo'
-import { buildHandPalette } from './handPalette'
 import { formatElapsed } from './useMinuteCounter'
 import { freshPinia, mountWith } from '@/testing'
 
@@ -117,11 +116,42 @@ describe('handCard', () => {
     expect(wrapper.find('.hand-card__group').text()).toBe('G1')
   })
 
-  it('with a palette paints from it and shows the sex badge; without one an icon', () => {
-    const painted = tile({ handInfo: card({ sex: 0 }), colors: buildHandPalette({}) })
-    expect(painted.find('.hand-card').attributes('style')).toContain('background: rgb(255, 100, 100)')
-    expect(painted.find('.hand-card__sex').text()).toBe('女')
-    const plain = tile({ handInfo: card(), colors: null })
+  it.each([
+    [1, 'hand-card--idle'],
+    [2, 'hand-card--in-use'],
+    [3, 'hand-card--maintenance'],
+    [4, 'hand-card--locked'],
+    [9, 'hand-card--other'],
+  ])('a card of status %i is painted as %s', (status, painted) => {
+    const wrapper = tile({ handInfo: card({ status }) })
+    expect(wrapper.classes()).toContain(painted)
+    expect(wrapper.attributes('style')).toBeUndefined()
+  })
+
+  it('shows the words the board looked up for it', () => {
+    const words = {
+      male: 'M',
+      female: 'F',
+      temporary: 'T',
+      reverse: 'R',
+      limit: 'L',
+      status: { 4: 'locked' },
+    }
+    const inUse = tile({ handInfo: card({ reverseFlag: 1, limitFlag: 1 }), sexBadge: true, words })
+    expect(inUse.find('.hand-card__sex').text()).toBe('M')
+    expect(inUse.findAll('.hand-card__flag').map((f) => f.text())).toEqual(['R', 'L'])
+    expect(
+      tile({ handInfo: card({ status: 4 }), words })
+        .find('.hand-card__centre')
+        .text(),
+    ).toBe('locked')
+  })
+
+  it('shows the sex as a badge in the palette colours when asked to, otherwise as an icon', () => {
+    const badge = tile({ handInfo: card({ sex: 0 }), sexBadge: true })
+    expect(badge.find('.hand-card__sex').text()).toBe('女')
+    expect(badge.find('.hand-card__sex').classes()).toContain('hand-card__sex--female')
+    const plain = tile({ handInfo: card() })
     expect(plain.find('.hand-card__sex').exists()).toBe(false)
     expect(plain.find('svg, .vorq-icon, use').exists()).toBe(true)
   })
@@ -136,6 +166,10 @@ describe('handCard', () => {
     expect(wrapper.emitted('click')?.[0]).toEqual([hand])
     expect(wrapper.emitted('dragstart')?.[0][1]).toEqual(hand)
     expect(wrapper.emitted('drop')?.[0][1]).toEqual(hand)
+    await wrapper.trigger('mouseup')
+    await wrapper.trigger('contextmenu')
+    expect(wrapper.emitted('mouseup')?.[0][1]).toEqual(hand)
+    expect(wrapper.emitted('contextmenu')?.[0][1]).toEqual(hand)
   })
 
   it('on a touch device cannot be dragged but still reports clicks', async () => {

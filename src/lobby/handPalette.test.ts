@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildHandPalette, defaultHandPalette, resolveHandColor } from './handPalette'
+import { buildHandPalette, defaultHandPalette, handPaletteVars, resolveHandColor } from './handPalette'
 
 describe('buildHandPalette', () => {
   it.each([
@@ -39,5 +39,37 @@ describe('resolveHandColor', () => {
     ['padded', ' red ', 'red'],
   ])('%s', (_, value, expected) => {
     expect(resolveHandColor({ roomHandCardOccupyBgColor: value }, 'roomHandCardOccupyBgColor')).toBe(expected)
+  })
+})
+
+describe('handPaletteVars', () => {
+  it('names every colour of the built-in palette, and no role a status lacks', () => {
+    const vars = handPaletteVars(buildHandPalette({}))
+    expect(vars).toMatchObject({
+      '--hand-card-1-bg': 'var(--hand-free-bg)',
+      '--hand-card-1-text': 'var(--vorq-font-color)',
+      '--hand-card-2-bg': '#FF6464',
+      '--hand-card-2-name': '#FFFFFF',
+      '--hand-card-2-amount': '#FFFFFF',
+      '--hand-card-2-duration': '#FFCDCD',
+      '--hand-card-4-name': '#282828',
+      '--hand-card-male-bg': '#5e8cff',
+      '--hand-card-female-text': '#FFFFFF',
+    })
+    expect(vars).not.toHaveProperty('--hand-card-2-text')
+    expect(vars).not.toHaveProperty('--hand-card-1-amount')
+  })
+
+  it('carries the shop colours', () => {
+    const vars = handPaletteVars(
+      buildHandPalette({
+        roomHandCardUseDefaultColor: '0',
+        roomHandCardOccupyAmountColor: '#010203',
+        roomHandCardFemaleBgColor: '#abcdef',
+      }),
+    )
+    expect(vars['--hand-card-2-amount']).toBe('#010203')
+    expect(vars['--hand-card-female-bg']).toBe('#abcdef')
+    expect(vars['--hand-card-1-bg']).toBe('#F4F5F9')
   })
 })

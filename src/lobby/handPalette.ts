@@ -126,3 +126,19 @@ export function buildHandPalette(cashierSet: Settings): HandPalette {
     },
   }
 }
+
+/**
+ * The palette as the custom properties the tiles paint with (handCard.vue), set once around the
+ * grid: a refresh then writes no colour into a tile.
+ */
+export function handPaletteVars(palette: HandPalette): Record<string, string> {
+  const vars: Record<string, string> = {}
+  for (const [status, colors] of Object.entries(palette.status))
+    for (const [role, value] of Object.entries(colors))
+      if (value) vars[`--hand-card-${status}-${role}`] = value
+  for (const sex of ['male', 'female'] as const) {
+    vars[`--hand-card-${sex}-bg`] = palette.sex[sex].bg
+    vars[`--hand-card-${sex}-text`] = palette.sex[sex].text
+  }
+  return vars
+}

@@ -43,13 +43,16 @@ export function useMinuteCounter(card: () => CountedCard, running: () => boolean
     mounted = true
     start()
   })
-  // Two sources, each compared on its own: a card record that comes again with the same
-  // minutes and open time leaves the count and its timer alone.
-  watch([() => card().duration, () => card().openTime], () => {
-    minutes.value = minutesOf(card().duration)
-    start()
-  })
-  watch(running, start)
+  // Each source is compared on its own: a card record that comes again with the same minutes and
+  // open time leaves the count and its timer alone; one watcher per tile serves all three.
+  watch(
+    [() => card().duration, () => card().openTime, running],
+    ([duration, openTime], [lastDuration, lastOpen]) => {
+      if (!Object.is(duration, lastDuration) || !Object.is(openTime, lastOpen))
+        minutes.value = minutesOf(duration)
+      start()
+    },
+  )
   onScopeDispose(() => {
     mounted = false
     stop()
