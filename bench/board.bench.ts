@@ -276,7 +276,7 @@ test('board with 1000 cards in use, against a hand-written patch', async ({ brow
       ['every card changed', 'all'],
       ['a minute passed', 'minute'],
     ] as const
-    const goals: Record<string, number | undefined> = { one: 1.3, all: 2 }
+    const goals: Record<string, number | undefined> = { one: 1.15, all: 1.3 }
     const lines: string[] = []
     for (const [label, name] of cases) {
       const rows: Comparison[] = [

@@ -102,7 +102,7 @@ test('login page against a bare login form', async ({ browser, venue }) => {
         unit: 'KiB',
         client: kib(client, 'jsGzip'),
         baseline: kib(baseline, 'jsGzip'),
-        goal: 2,
+        goal: 1.5,
       }),
       `    JavaScript files loaded: client ${median(pick(client, 'jsFiles'))}, yardstick ${median(pick(baseline, 'jsFiles'))}`,
       compareLine({
@@ -123,6 +123,7 @@ test('login page against a bare login form', async ({ browser, venue }) => {
         unit: 'ms',
         client: pick(client, 'firstContentfulPaint'),
         baseline: pick(baseline, 'firstContentfulPaint'),
+        goal: 1.25,
       }),
       compareLine({
         label: 'form takes input',
