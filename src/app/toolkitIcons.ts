@@ -6,22 +6,12 @@
 // instead of pulling the whole set into the page's first script.
 import type { App } from 'vue'
 import { logError } from '@/services'
-
-const FIRST_USE = ['pointerdown', 'keydown'] as const
+import { atFirstUse } from '@/shared'
 
 /** Runs `task` once the browser has painted its first frame. */
 function afterFirstPaint(task: () => void): void {
   // A frame callback runs just before its frame paints; a task it queues runs after the paint.
   requestAnimationFrame(() => setTimeout(task, 0))
-}
-
-/** Runs `task` at the first key press or touch. */
-function atFirstUse(task: () => void): void {
-  const run = (): void => {
-    for (const type of FIRST_USE) window.removeEventListener(type, run, true)
-    task()
-  }
-  for (const type of FIRST_USE) window.addEventListener(type, run, { capture: true, passive: true })
 }
 
 /** Registers the toolkit's icons on `app` after the first paint, at the first use. */

@@ -17,6 +17,8 @@ export { useDialog, type DialogOptions } from './useDialog'
 export { lazyBody } from './lazyBody'
 /** A yes/no question through the generic prompt. */
 export { usePrompt } from './usePrompt'
+/** The first key press or touch, for what the page loads late. */
+export { atFirstUse } from './atFirstUse'
 /** A button that acts again and again while it is held: scroll arrows, zoom steps. */
 export { useHoldRepeat } from './useHoldRepeat'
 /** Leaving the page asks first while lines wait to be placed. */

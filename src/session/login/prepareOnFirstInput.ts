@@ -2,20 +2,11 @@
 // press or touch on the login page rather than with the page, which paints without it; by the time
 // the login button is pressed it is there, and the press answers at once.
 import { onBeforeUnmount, onMounted } from 'vue'
-
-const FIRST_INPUT = ['pointerdown', 'keydown'] as const
+import { atFirstUse } from '@/shared'
 
 /** Runs `prepare` once, at the first key press or touch while the calling component is mounted. */
 export function prepareOnFirstInput(prepare: () => void): void {
-  const stop = (): void => {
-    for (const type of FIRST_INPUT) window.removeEventListener(type, run, true)
-  }
-  function run(): void {
-    stop()
-    prepare()
-  }
-  onMounted(() => {
-    for (const type of FIRST_INPUT) window.addEventListener(type, run, { capture: true, passive: true })
-  })
-  onBeforeUnmount(stop)
+  let stop: (() => void) | undefined
+  onMounted(() => (stop = atFirstUse(prepare)))
+  onBeforeUnmount(() => stop?.())
 }
