@@ -22,7 +22,6 @@ function mountApp() {
   return mountWith(App, {
     global: {
       stubs: {
-        'router-view': true,
         'el-config-provider': { template: '<div><slot /></div>' },
         teleport: true,
       },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { inject, type App } from 'vue'
-import { createFieldRules, message, navigateReplace } from '@/services'
+import { createFieldRules, message, navigateReplace, navigateTo } from '@/services'
 import { startClient } from './startClient'
 
 let app: App | undefined
@@ -22,9 +22,10 @@ afterEach(() => {
 })
 
 describe('startClient', () => {
-  it('installs the kit, the message service and the input filters, and reaches the login page', async () => {
+  it('at any address but the login page, brings the router, the kit and the input filters at once', async () => {
     app = startClient('#app')
     const globals = app.config.globalProperties
+    await vi.waitFor(() => expect(globals.$router).toBeDefined())
     expect(globals.$message).toBe(message)
     expect(globals.$createFieldRules).toBe(createFieldRules)
     expect(globals.$validate.createFieldRules).toBe(createFieldRules)
@@ -56,11 +57,37 @@ describe('startClient', () => {
     expect(app.directive('alpha-numeric')).toBeDefined()
     await globals.$router.isReady()
     await flushPromises()
+    await vi.waitFor(() => expect(document.querySelector('.login-page')).not.toBeNull())
+    // "/" opens the login page.
     expect(globals.$router.currentRoute.value.path).toBe('/login')
     expect(document.querySelector('.login-page')).not.toBeNull()
     // The services reach the router through start-up, e.g. to end a session.
     await navigateReplace('/403')
     expect(globals.$router.currentRoute.value.path).toBe('/403')
+  })
+
+  it('opens on the login page without the router, which joins with the first navigation away', async () => {
+    history.replaceState(null, '', '/Login')
+    app = startClient('#app')
+    await flushPromises()
+    const page = document.querySelector('.login-page')
+    expect(page).not.toBeNull()
+    expect(app.config.globalProperties.$router).toBeUndefined()
+    expect(app.component('vorqDialog')).toBeUndefined()
+    // Asked for again, the login page stays as it is, with what was typed in it.
+    await navigateTo('/login')
+    await flushPromises()
+    expect(document.querySelector('.login-page')).toBe(page)
+    expect(app.config.globalProperties.$router).toBeUndefined()
+
+    await navigateReplace('/403')
+    await flushPromises()
+    const router = app.config.globalProperties.$router
+    expect(router.currentRoute.value.path).toBe('/403')
+    expect(document.querySelector('.login-page')).toBeNull()
+    expect(app.component('vorqDialog')).toBeDefined()
+    expect(app.directive('alpha-numeric')).toBeDefined()
+    history.replaceState(null, '', '/')
   })
 
   it('registers the toolkit icons by their names after the first paint, at the first key or touch', async () => {

@@ -1,34 +1,24 @@
 // Brings the client up in the fixed order: the services exist before any plugin is installed,
 // plugins go in before the kit, and the stored account is back before the first page shows.
-import { createApp, type App as VueApp, type Plugin } from 'vue'
+import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { ElLoading, provideGlobalConfig } from 'element-plus'
 import { i18n } from '@/i18n'
 import App from './App.vue'
-import { installKit } from './installKit'
-import { installPlatformComponents } from './platformComponents'
 import { startMemoryWatch } from './memoryWatch'
+import { installPageRouting } from './pageRouting'
 import { registerToolkitIconsLater } from './toolkitIcons'
-import { createAppRouter } from './router'
 import {
   bindToolkitServices,
-  inputDirectives,
   onSheetPrint,
   toolkitOptions,
-  setRouter,
   useLocalesStore,
   useMenuStore,
   usePageStore,
   useTheme,
   useUpgradeStore,
   useUserStore,
-  type ServiceRouter,
 } from '@/services'
-
-/** Hands the router to the services, which send the user to the login page without importing it. */
-function navigationPlugin(router: ServiceRouter): Plugin {
-  return { install: () => setRouter(router) }
-}
 
 /**
  * The UI toolkit's part of the start: its base z-index and size for every component, which come
@@ -59,15 +49,9 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
   // to, so it has nothing to install ahead of the store container.
   app.use(pinia)
 
-  const router = createAppRouter()
-  app.use(router)
   installToolkit(app)
   app.use(i18n)
-  app.use(navigationPlugin(router))
-
-  installKit(app)
-  installPlatformComponents(app)
-  for (const [name, directive] of Object.entries(inputDirectives)) app.directive(name, directive)
+  installPageRouting(app, location.pathname)
 
   useTheme()
   // The technician sheets the server pushes print from the first frame on; printing itself loads

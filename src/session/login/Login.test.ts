@@ -56,6 +56,8 @@ async function mountLogin() {
     ],
   })
   await router.push('/login')
+  // The client hands its router to the services, through which the login leaves its page.
+  services.setRouter(router)
   wrapper = mountWith(Login, { router, attachTo: document.body })
   await flushPromises()
   return router

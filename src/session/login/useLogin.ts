@@ -1,7 +1,6 @@
 // The login page's behaviour: the form and its boxes, auto login, the login request and the
 // steps after it, in the order the rest of the client relies on.
 import { onBeforeUnmount, onMounted, reactive, ref, watch, type Ref } from 'vue'
-import { useRouter } from 'vue-router'
 import { useI18n } from 'vue-i18n'
 import type { FormInstance } from 'element-plus'
 import {
@@ -16,6 +15,7 @@ import {
   LocalKey,
   logError,
   message,
+  navigateTo,
   prepareRequests,
   ProtectedKey,
   rememberLocked,
@@ -47,7 +47,6 @@ const AUTO_LOGIN_KEY = ProtectedKey.autoLoginPwd
 /** Everything the login page binds. `openTip` shows a refusal in the tip dialog. */
 export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (content: string) => void) {
   const { t } = useI18n()
-  const router = useRouter()
   const lobbySetting = useLobbySettingStore()
   const locales = useLocalesStore()
   const menu = useMenuStore()
@@ -260,7 +259,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
     menu.setActiveId(text(first?.id))
     menu.setActivePath(text(first?.path))
     justLoggedIn.mark()
-    if (first?.path) await router.push(first.path)
+    if (first?.path) await navigateTo(first.path)
   }
 
   async function tryAutoLogin(): Promise<void> {

@@ -1,0 +1,60 @@
+// A terminal opens on the login page, and the login page needs no router: the router, with what
+// only the pages past the login page use (the kit's global components, the input filters, the
+// marquee and menu components), loads and joins the application with the first navigation away
+// from it. Until then the root shows the login page itself; at any other address the router comes
+// at once.
+import { markRaw, shallowReactive, type App, type Component, type InjectionKey } from 'vue'
+import type { Router } from 'vue-router'
+import { inputDirectives, logError, setRouter, type ServiceRouter } from '@/services'
+import { LoginPage } from '@/session'
+import { installKit } from './installKit'
+import { installPlatformComponents } from './platformComponents'
+
+/** What the root shows: the router's view once the router has joined, the login page before. */
+export interface PageRouting {
+  page: Component | null
+}
+
+export const pageRoutingKey: InjectionKey<PageRouting> = Symbol('pageRouting')
+
+/** The login page's address, as the routes match it: in any case, with or without a closing slash. */
+export function isLoginPath(path: string): boolean {
+  return /^\/login\/?$/i.test(path)
+}
+
+/** Installs what the pages past the login page need; the router comes with its first navigation. */
+export function installPageRouting(app: App, path: string): PageRouting {
+  const opensOnLogin = isLoginPath(path)
+  const routing = shallowReactive<PageRouting>({ page: opensOnLogin ? LoginPage : null })
+  let loading: Promise<{ router: Router; view: Component }> | undefined
+  const join = () =>
+    (loading ??= import('./router').then(({ createAppRouter, RouterView }) => {
+      const router = createAppRouter()
+      app.use(router)
+      installKit(app)
+      installPlatformComponents(app)
+      for (const [name, directive] of Object.entries(inputDirectives)) app.directive(name, directive)
+      return { router, view: markRaw(RouterView) }
+    }))
+  let routed = false
+  const showRoutes = (view: Component) => {
+    routed = true
+    routing.page = view
+  }
+  // The login page shown without the router stays where it is when asked for again: going
+  // through the router would mount it afresh and lose what was typed.
+  const go = async (how: keyof ServiceRouter, target: string): Promise<void> => {
+    if (!routed && opensOnLogin && isLoginPath(target)) return
+    const { router, view } = await join()
+    await router[how](target)
+    showRoutes(view)
+  }
+  setRouter({ push: (target) => go('push', target), replace: (target) => go('replace', target) })
+  app.provide(pageRoutingKey, routing)
+  if (!opensOnLogin)
+    join().then(
+      ({ view }) => showRoutes(view),
+      (error: unknown) => logError('the pages could not be loaded:', error),
+    )
+  return routing
+}
