@@ -5,7 +5,7 @@ import 'element-plus/dist/index.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import ElementPlus from 'element-plus'
-import { elementLocale, i18n, wholeCatalogue } from '@/i18n'
+import { elementLocale, installCatalogue, joinCatalogue, wholeCatalogue } from '@/i18n'
 import { installIconSprite } from '@/kit'
 import { useUserStore } from '@/services'
 import ReportButtons from './ReportButtons.vue'
@@ -13,8 +13,8 @@ import ReportButtons from './ReportButtons.vue'
 const app = createApp(ReportButtons)
 app.use(createPinia())
 app.use(ElementPlus, { zIndex: 3000, locale: elementLocale.value })
-app.use(i18n)
+installCatalogue(app)
 installIconSprite()
 useUserStore().loadUser()
 // The board's frame brings in the pages' texts before they open; this page does so itself.
-void wholeCatalogue().then(() => app.mount('#app'))
+void Promise.all([wholeCatalogue(), joinCatalogue()]).then(() => app.mount('#app'))

@@ -3,7 +3,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { ElLoading, provideGlobalConfig } from 'element-plus'
-import { i18n } from '@/i18n'
+import { installCatalogue } from '@/i18n'
 import App from './App.vue'
 import { startMemoryWatch } from './memoryWatch'
 import { installPageRouting } from './pageRouting'
@@ -50,7 +50,7 @@ export function startClient(mountPoint: string | Element = '#app'): VueApp {
   app.use(pinia)
 
   installToolkit(app)
-  app.use(i18n)
+  installCatalogue(app)
   installPageRouting(app, location.pathname)
 
   useTheme()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { i18n, loadLocale } from './index'
+import { loadLocale } from './index'
 import { loadMessages, type MessageTree } from './messages'
+import { catalogue } from '@/testing'
 
 type Locale = keyof typeof loadMessages
 const LOCALES = Object.keys(loadMessages) as Locale[]
@@ -31,7 +32,7 @@ function placeholders(text: string): string[] {
 }
 
 function lookUp(locale: Locale, key: string, values: Record<string, unknown> = {}): string {
-  return i18n.global.t(key, values, { locale })
+  return catalogue.global.t(key, values, { locale })
 }
 
 // Keys that stand in one locale only, kept so that the fallback can be seen with real texts.

@@ -1,16 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ElConfigProvider, ElEmpty } from 'element-plus'
 import { useLocalesStore } from '@/services'
-import { freshPinia } from '@/testing'
-import { currentLocale, elementLocale, i18n, setLocale, translate } from './index'
+import { catalogue, freshPinia } from '@/testing'
+import { currentLocale, elementLocale, setLocale, translate } from './index'
 
 afterEach(() => {
   setLocale('zh-CN')
 })
 
-describe('translate', () => {
+// The login page reads its texts before the catalogue library has joined; they read the same after.
+describe.each([
+  ['before the catalogue library joins', false],
+  ['once the catalogue library has joined', true],
+])('translate %s', (_, joined) => {
+  let texts: typeof import('./index')
+  beforeAll(async () => {
+    vi.resetModules()
+    texts = await import('./index')
+    await Promise.all((['zh-CN', 'en', 'zh-TW'] as const).map(texts.loadLocale))
+    if (joined) await texts.joinCatalogue()
+  })
+  afterEach(() => {
+    texts.setLocale('zh-CN')
+  })
+
   it.each([
     ['zh-CN', 'system.noPower', '请先开通权限'],
     ['en', 'system.noPower', 'Insufficient Permissions'],
@@ -22,18 +37,19 @@ describe('translate', () => {
     ['zh-TW', 'cashier.rechargeCard', '充值辦卡'],
     ['en', 'no.such.key', 'no.such.key'],
     ['en', 'set.operaLogTable.unknownColumn', 'set.operaLogTable.unknownColumn'],
+    ['en', 'set', 'set'],
   ] as const)('in %s gives %s as %s: own text, else zh-CN, else the path', (locale, key, text) => {
-    setLocale(locale)
-    expect(translate(key)).toBe(text)
+    texts.setLocale(locale)
+    expect(texts.translate(key)).toBe(text)
   })
 
   it.each(['zh-CN', 'en', 'zh-TW'] as const)(
     'keeps empty and blank texts in %s without falling back',
     (locale) => {
-      setLocale(locale)
-      expect(translate('system.inputPlaceholder')).toBe('')
-      expect(translate('cashier.order.empIdPlaceholder')).toBe('')
-      expect(translate('systemSet.operateManage.pleaseInput')).toBe(' ')
+      texts.setLocale(locale)
+      expect(texts.translate('system.inputPlaceholder')).toBe('')
+      expect(texts.translate('cashier.order.empIdPlaceholder')).toBe('')
+      expect(texts.translate('systemSet.operateManage.pleaseInput')).toBe(' ')
     },
   )
 
@@ -42,18 +58,26 @@ describe('translate', () => {
     ['en', 'Confirm change A01 to B02?'],
     ['zh-TW', '確定将A01換到B02?'],
   ] as const)('fills named placeholders in %s and ignores extra values', (locale, text) => {
-    setLocale(locale)
-    expect(translate('cashier.changeConfirm', { sourceHand: 'A01', targetHand: 'B02', unused: 1 })).toBe(text)
+    texts.setLocale(locale)
+    expect(
+      texts.translate('cashier.changeConfirm', { sourceHand: 'A01', targetHand: 'B02', unused: 1 }),
+    ).toBe(text)
   })
 
-  it('fills a placeholder with a number', () => {
-    setLocale('en')
-    expect(translate('header.version', { version: '1.1.5' })).toBe('Version: V1.1.5')
-    expect(translate('techCommissionView.titleWithName', { name: '小李', no: 8 })).toBe(
+  it('fills a placeholder with a number, nothing for a missing value, and data as the library shows it', () => {
+    texts.setLocale('en')
+    expect(texts.translate('header.version', { version: '1.1.5' })).toBe('Version: V1.1.5')
+    expect(texts.translate('techCommissionView.titleWithName', { name: '小李', no: 8 })).toBe(
       'Technician Commission - 小李(8)',
     )
+    expect(texts.translate('header.version')).toBe('Version: V')
+    expect(texts.translate('header.version', { version: null })).toBe('Version: V')
+    expect(texts.translate('header.version', { version: [1, 2] })).toBe('Version: V[\n  1,\n  2\n]')
+    expect(texts.translate('header.version', { version: { major: 1 } })).toBe('Version: V{\n  "major": 1\n}')
   })
+})
 
+describe('translate', () => {
   it('fills the add-clock prompt with the action text of the same locale', () => {
     setLocale('en')
     const action = translate('lobbyOrder.orderDialog.endClockAction')
@@ -69,7 +93,7 @@ describe('translate', () => {
           '<p><i18n-t keypath="system.qloReText1" tag="span"><template #code><strong>{{ code }}</strong></template></i18n-t></p>',
         data: () => ({ code: '<b>0007</b>' }),
       },
-      { global: { plugins: [i18n] } },
+      { global: { plugins: [catalogue] } },
     )
     expect(wrapper.find('strong').text()).toBe('<b>0007</b>')
     expect(wrapper.text()).toBe('请输入验证码【<b>0007</b>】到输入框汇中，')
@@ -80,11 +104,11 @@ describe('translate', () => {
     setLocale('en')
     const wrapper = mount(
       { render: () => h('span', translate('header.logout')) },
-      { global: { plugins: [i18n] } },
+      { global: { plugins: [catalogue] } },
     )
     const viaGlobal = mount(
       { template: '<span>{{ $t("header.logout") }}</span>' },
-      { global: { plugins: [i18n] } },
+      { global: { plugins: [catalogue] } },
     )
     expect(viaGlobal.text()).toBe(wrapper.text())
   })
@@ -131,7 +155,7 @@ describe('setLocale', () => {
   it('shows new texts at once in a mounted screen', async () => {
     const wrapper = mount(
       { template: '<b>{{ $t("lobbyOrder.lockScreen.unlock") }}</b>' },
-      { global: { plugins: [i18n] } },
+      { global: { plugins: [catalogue] } },
     )
     expect(wrapper.text()).toBe('解锁')
     setLocale('en')
@@ -216,6 +240,29 @@ describe('the texts of a locale', () => {
     await catalogue.wholeCatalogue()
     expect(catalogue.translate('lobbyOrder.orderDialog.ordered')).toBe('已下单')
     expect(catalogue.translate('login.accountLogin')).toBe('账号登录')
+  })
+
+  it('on screen before the catalogue library joins read the same once it has, and follow the locale', async () => {
+    const texts = await import('./index')
+    const wrapper = mount({
+      setup() {
+        const { t } = texts.useTexts()
+        return () => h('p', t('header.logout'))
+      },
+    })
+    expect(wrapper.text()).toBe('退出登录')
+    texts.setLocale('en')
+    await texts.loadLocale('en')
+    await nextTick()
+    expect(wrapper.text()).toBe('Log Out')
+    await texts.joinCatalogue()
+    await nextTick()
+    expect(wrapper.text()).toBe('Log Out')
+    expect(texts.currentLocale()).toBe('en')
+    texts.setLocale('zh-CN')
+    await nextTick()
+    expect(wrapper.text()).toBe('退出登录')
+    wrapper.unmount()
   })
 
   it('are taken at once when the locale is chosen, and shown once they have loaded', async () => {

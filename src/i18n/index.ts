@@ -1,5 +1,4 @@
-import { computed } from 'vue'
-import { createI18n } from 'vue-i18n'
+import { computed, shallowReactive, shallowRef, type App } from 'vue'
 import type { Language } from 'element-plus/es/locale'
 import {
   TypedKey,
@@ -12,13 +11,13 @@ import {
   wordTransportFailuresWith,
   type LocaleCode,
 } from '@/services'
-import { startMessages, loadMessages, type MessageTree } from './messages'
-import { compileMessage } from './messageCompiler'
+import { DEFAULT_LOCALE, startMessages, loadMessages, type MessageTree } from './messages'
+import { readText, type TextParams } from './readText'
 
 export type { LocaleCode }
 
-/** The default locale, and the one every lookup falls back to. */
-const DEFAULT_LOCALE: LocaleCode = 'zh-CN'
+/** The catalogue library's instance, once it has joined. */
+type Catalogue = ReturnType<typeof import('./catalogueLibrary').createCatalogue>
 
 function isLocaleCode(code: unknown): code is LocaleCode {
   return localeMap.some((entry) => entry.lang === code)
@@ -29,27 +28,52 @@ function toLocaleCode(code: unknown): LocaleCode {
   return isLocaleCode(code) ? code : DEFAULT_LOCALE
 }
 
+// The login page paints before the catalogue library has loaded: until it has, the locale and the
+// texts loaded so far are kept here, and the library starts from them when it joins. From then on
+// the library holds both.
+const startLocale = shallowRef<LocaleCode>(toLocaleCode(localTyped.getStorage(TypedKey.lang)))
+// The rest of zh-CN joins with the first page past the login page, the other locales when first
+// chosen (loadLocale).
+const trees = shallowReactive<Partial<Record<LocaleCode, MessageTree>>>({ [DEFAULT_LOCALE]: startMessages })
+const library = shallowRef<Catalogue | null>(null)
+let host: App | null = null
+let joining: Promise<Catalogue> | undefined
+
 /**
- * The one catalogue of the client. A key missing in the current locale takes its zh-CN text, and one
- * missing there too shows its own path; both are ordinary results, so they raise no warnings.
- * An empty text or a single blank is a text of its own and never falls back.
+ * Brings the catalogue library in, once, and installs it in the application given to
+ * `installCatalogue`: the pages past the login page, and the login page's dialogs, set up through it.
  */
-export const i18n = createI18n({
-  legacy: false,
-  globalInjection: true,
-  locale: toLocaleCode(localTyped.getStorage(TypedKey.lang)),
-  fallbackLocale: DEFAULT_LOCALE,
-  // The rest of zh-CN joins with the first page past the login page, the other locales when first
-  // chosen (loadLocale).
-  messages: { [DEFAULT_LOCALE]: startMessages } as Partial<Record<LocaleCode, MessageTree>>,
-  missingWarn: false,
-  fallbackWarn: false,
-  messageCompiler: compileMessage,
-})
+export function joinCatalogue(): Promise<Catalogue> {
+  joining ??= import('./catalogueLibrary').then(
+    ({ createCatalogue }) => {
+      const i18n = createCatalogue(startLocale.value, { ...trees })
+      host?.use(i18n)
+      library.value = i18n
+      return i18n
+    },
+    (error: unknown) => {
+      joining = undefined
+      throw error
+    },
+  )
+  return joining
+}
+
+/** Marks `app` as the one the catalogue library installs in when it joins. */
+export function installCatalogue(app: App): void {
+  host = app
+  if (library.value) app.use(library.value)
+}
+
+/** The catalogue library, for code that runs only once it has joined (tests among them). */
+export function catalogue(): Catalogue {
+  if (!library.value) throw new Error('the catalogue library has not joined yet')
+  return library.value
+}
 
 /** The current locale of the catalogue. */
 export function currentLocale(): LocaleCode {
-  return toLocaleCode(i18n.global.locale.value)
+  return toLocaleCode(library.value ? library.value.global.locale.value : startLocale.value)
 }
 
 const loading = new Map<LocaleCode, Promise<void>>()
@@ -62,14 +86,17 @@ const loading = new Map<LocaleCode, Promise<void>>()
 export function loadLocale(code: LocaleCode): Promise<void> {
   let pending = loading.get(code)
   if (!pending) {
-    const catalogue = loadMessages[code]().then(
-      (tree) => i18n.global.setLocaleMessage(code, tree),
+    const texts = loadMessages[code]().then(
+      (tree) => {
+        trees[code] = tree
+        library.value?.global.setLocaleMessage(code, tree)
+      },
       (error: unknown) => {
         loading.delete(code)
         logError(`the texts of ${code} could not be loaded:`, error)
       },
     )
-    pending = Promise.all([catalogue, loadToolkitTexts(code)]).then(() => undefined)
+    pending = Promise.all([texts, loadToolkitTexts(code)]).then(() => undefined)
     loading.set(code, pending)
   }
   return pending
@@ -78,7 +105,8 @@ export function loadLocale(code: LocaleCode): Promise<void> {
 /** Switches the catalogue, and with it the toolkit's own texts, to a locale; returns the locale taken. */
 export function setLocale(code: string): LocaleCode {
   const locale = toLocaleCode(code)
-  i18n.global.locale.value = locale
+  if (library.value) library.value.global.locale.value = locale
+  else startLocale.value = locale
   void loadLocale(locale)
   return locale
 }
@@ -98,8 +126,14 @@ export function wholeCatalogue(): Promise<void> {
 }
 
 /** The text of a dotted key in the current locale, with its `{name}` placeholders filled from `params`. */
-export function translate(key: string, params?: Record<string, unknown>): string {
-  return i18n.global.t(key, params ?? {})
+export function translate(key: string, params?: TextParams): string {
+  const i18n = library.value
+  return i18n ? i18n.global.t(key, params ?? {}) : readText(trees, startLocale.value, key, params)
+}
+
+/** `t` for what the login page shows, which paints before the catalogue library has joined. */
+export function useTexts(): { t: typeof translate } {
+  return { t: translate }
 }
 
 /** The toolkit's own texts for the current locale, for the root locale provider and mounted dialogs. */

@@ -1,6 +1,9 @@
 import zhCNStart from './locales/zh-CN/start'
 import type { LocaleCode } from '@/services'
 
+/** The default locale, and the one every lookup falls back to. */
+export const DEFAULT_LOCALE: LocaleCode = 'zh-CN'
+
 /** A catalogue node: each key segment maps to a text or to a further node. */
 export interface MessageTree {
   [segment: string]: string | MessageTree

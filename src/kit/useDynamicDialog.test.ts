@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { ElEmpty } from 'element-plus'
-import { i18n } from '@/i18n'
 import { VorqTipDialog } from './vorqTipDialog'
 import { installIconSprite } from './vorqIcon'
 import { useDynamicDialog, type DynamicDialogOptions } from './useDynamicDialog'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 type Helper = ReturnType<typeof useDynamicDialog>
 
@@ -35,7 +34,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
   // The first icon puts its sprite into the page; it is there already, so the count below sees
   // only the dialog's own container.
   installIconSprite()
@@ -166,7 +165,7 @@ describe('useDynamicDialog with custom names', () => {
   })
 
   it('gives the toolkit inside the dialog the texts of the current locale', async () => {
-    i18n.global.locale.value = 'en'
+    catalogue.global.locale.value = 'en'
     const { helper } = hostOf(Custom, names)
     void helper().openDialog()
     await settle()

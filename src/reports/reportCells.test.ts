@@ -1,13 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { i18n, wholeCatalogue } from '@/i18n'
+import { wholeCatalogue } from '@/i18n'
 import { moneyCell, moneyText, timeCell } from './reportCells'
 import { detailRow, summaryRow, totalsOf } from './techCommissionRows'
 import { clockTypeText, commissionTypeText, empTypeText, overtimeText, roomText } from './commissionColumns'
 import { cardStatusText, expiryText, sexText } from './memberHits'
 import { itemTypeText } from './salesColumns'
+import { catalogue } from '@/testing'
 
 beforeEach(() => {
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 // The pages' texts come with the first page past the login page.

@@ -1,14 +1,15 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { i18n, wholeCatalogue } from '@/i18n'
+import { wholeCatalogue } from '@/i18n'
 import { buildTechSummaryData, techOptions } from './techSummaryData'
 import { buildItemSalesOverview } from './itemSalesOverview'
 import { commissionBody, newCommissionForm, typedAmount } from './commissionForm'
 import { CommissionType } from './commissionType'
 import { outsideFirstPick, spanTooLong, wholeDaysBetween } from './salesSpan'
 import { detailBody, type SalesDetailForm } from './useSalesDetail'
+import { catalogue } from '@/testing'
 
 beforeEach(() => {
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 // The pages' texts come with the first page past the login page.

@@ -1,5 +1,5 @@
 // What unit and component tests share; nothing of the client imports it.
-export { mountWith, type MountWithOptions } from './mountWith'
+export { catalogue, mountWith, type MountWithOptions } from './mountWith'
 export { reply, answer, refusal, answerAll } from './replies'
 export { freshPinia, testingPinia } from './pinia'
 export * from './receiptFixtures'

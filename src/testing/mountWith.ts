@@ -5,13 +5,15 @@ import type { Component } from 'vue'
 import type { Router } from 'vue-router'
 import ElementPlus from 'element-plus'
 import { getActivePinia } from 'pinia'
-import { i18n, loadLocale } from '@/i18n'
+import { joinCatalogue, loadLocale } from '@/i18n'
 import { inputDirectives } from '@/services'
 import { freshPinia } from './pinia'
 
 // The client brings a locale's texts in when it is chosen; tests switch locales at will, so all
 // three are there before any test runs.
 await Promise.all((['zh-CN', 'en', 'zh-TW'] as const).map(loadLocale))
+/** The catalogue library, joined before any test runs. */
+export const catalogue = await joinCatalogue()
 
 /** The usual mounting options, and a router to install. */
 export type MountWithOptions = MountingOptions<Record<string, unknown>> & { router?: Router }
@@ -27,7 +29,7 @@ export function mountWith<C extends Component>(
     ...rest,
     global: {
       ...global,
-      plugins: [i18n, ElementPlus, pinia, ...(router ? [router] : []), ...(global.plugins ?? [])],
+      plugins: [catalogue, ElementPlus, pinia, ...(router ? [router] : []), ...(global.plugins ?? [])],
       directives: { ...inputDirectives, ...global.directives },
     },
   }

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { i18n } from '@/i18n'
 import type { FilterField } from '../vorqCommonfilter'
 import { VorqAdvancedFilter } from '.'
-import { mountWith } from '@/testing'
+import { catalogue, mountWith } from '@/testing'
 
 const global = { stubs: { transition: false } }
 const fields: FilterField[] = [
@@ -26,7 +25,7 @@ function mountFilter(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 describe('values', () => {

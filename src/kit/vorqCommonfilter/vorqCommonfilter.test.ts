@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { i18n } from '@/i18n'
 import * as services from '@/services'
 import { VorqCommonfilter, type CommonfilterConfig } from '.'
 import { message, useUserStore } from '@/services'
-import { answerAll, freshPinia, mountWith, reply } from '@/testing'
+import { answerAll, catalogue, freshPinia, mountWith, reply } from '@/testing'
 
 const global = { stubs: { transition: false } }
 const night = { businessStartTime: '10:00:00', businessEndTime: '02:00:00' }
@@ -48,7 +47,7 @@ beforeEach(() => {
   freshPinia()
   answerAll(services)
   useUserStore().setUser({ scode: 'S01' })
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { i18n } from '@/i18n'
 import { VorqDelErrorDialog, VorqDialog, VorqDialogFooter, VorqdelDialog, VorqPayTipDialog } from '.'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 const global = { stubs: { transition: false } }
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 const dialogEl = (wrapper: { find: (s: string) => { element: Element } }) =>

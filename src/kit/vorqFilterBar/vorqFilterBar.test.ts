@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { ElSelect } from 'element-plus'
-import { i18n } from '@/i18n'
 import { VorqFilterBar, type FilterBarItem, type VorqFilterBarProps } from '.'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 const items: FilterBarItem[] = [
   { prop: 'name', type: 'input', label: '名称', maxlength: 10 },
@@ -16,7 +15,7 @@ const items: FilterBarItem[] = [
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 afterEach(() => {

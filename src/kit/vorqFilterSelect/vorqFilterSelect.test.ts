@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { i18n } from '@/i18n'
 import { VorqFilterSelect, cleanFilterText } from '.'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 const NOW = new Date('2026-03-11T15:20:30')
 
@@ -19,7 +18,7 @@ const exposed = (wrapper: ReturnType<typeof mountForm>) => wrapper.vm as unknown
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
   vi.useFakeTimers({ now: NOW })
 })
 afterEach(() => {
@@ -44,7 +43,7 @@ describe('starting values', () => {
     ['zh-CN', '全部工种'],
     ['en', 'All job types'],
   ])('the work-type select reads one whole text in %s', async (locale, text) => {
-    i18n.global.locale.value = locale as 'zh-CN'
+    catalogue.global.locale.value = locale as 'zh-CN'
     const wrapper = mountForm({ iStechnicianLevelId: true })
     expect(wrapper.findComponent({ name: 'ElSelect' }).props('placeholder')).toBe(text)
   })

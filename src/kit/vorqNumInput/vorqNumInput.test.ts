@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 
-import { i18n } from '@/i18n'
 import { VorqNumInput, type NumInputValue, type VorqNumInputProps } from '.'
 import { acceptTyped, completeOnLeave, type NumberTextLimits } from './numberText'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 import { useCurrencyStore } from '@/services'
 
 const money: NumberTextLimits = { point: true, decimalPlaces: 2, maxNum: 99999999, minNum: 0 }
@@ -12,7 +11,7 @@ const counts: NumberTextLimits = { ...money, point: false }
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 /** A field whose host keeps the value, as `v-model` does. */

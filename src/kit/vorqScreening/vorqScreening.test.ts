@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { i18n } from '@/i18n'
 import { VorqScreening } from '.'
 import { filterInput } from './inputFilters'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 const global = { stubs: { transition: false } }
 type Exposed = { formData: Record<string, unknown>; validForm: () => Promise<boolean> }
@@ -16,7 +15,7 @@ function mountForm(props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
   document.body.replaceChildren()
 })
 

@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { i18n } from '@/i18n'
 import { VorqTable, type TableColumn, type TableRow } from '.'
 import { cellText, markKeyword } from './cellText'
 import { useExpandLoading } from './useExpandLoading'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 // 2026-12-26 15:04:05 in Shanghai, a Saturday.
 const stamp = new Date('2026-12-26T15:04:05+08:00').getTime()
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 describe('cell text', () => {

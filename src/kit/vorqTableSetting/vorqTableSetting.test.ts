@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { i18n } from '@/i18n'
 import { VorqTableSetting, type SettingColumn } from '.'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 const global = { stubs: { transition: false } }
 const p = (key: string) => `set.operaLogTable.${key}`
@@ -18,7 +17,7 @@ const columns: SettingColumn[] = [
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 async function open(props: Record<string, unknown> = {}) {
@@ -41,7 +40,7 @@ describe('vorqTableSetting', () => {
   it('opens with the default-on columns in the order on offer and returns their keys', async () => {
     const w = await open()
     expect(w.find('.el-dialog__title').text()).toBe('表格设置')
-    expect(chosenLabels(w)).toEqual(['门店编码', '功能名称', i18n.global.t(p('createTime'))])
+    expect(chosenLabels(w)).toEqual(['门店编码', '功能名称', catalogue.global.t(p('createTime'))])
     expect(await confirm(w)).toEqual([{ prop: 'scode' }, { prop: 'funcModule' }, { prop: 'createTime' }])
     expect(w.emitted('update:modelValue')).toEqual([[false]])
   })
@@ -62,7 +61,7 @@ describe('vorqTableSetting', () => {
     const w = await open({ showSortList: [p('result'), p('scode')] })
     expect(chosenLabels(w)).toEqual(['操作状态', '门店编码'])
     await box(w, 1).setValue(false)
-    expect(chosenLabels(w)).toEqual(['门店编码', i18n.global.t(p('createTime'))])
+    expect(chosenLabels(w)).toEqual(['门店编码', catalogue.global.t(p('createTime'))])
   })
 
   it('mandatory columns are disabled and have no remove mark', async () => {

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { i18n } from '@/i18n'
 import { VorqTipDialog } from '.'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
 })
 
 async function open(props: Record<string, unknown>) {

@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { FormItemRule } from 'element-plus'
 import AsyncValidator from 'async-validator'
-import { i18n } from '@/i18n'
 import { validatePassword } from '../api'
 import { info, newPassword, oldPassword } from '.'
 import { isStrongPassword } from './passwordStrength'
 import { newPasswordRules, oldPasswordRules } from './passwordRules'
 import { message, useUserStore } from '@/services'
-import { freshPinia, mountWith } from '@/testing'
+import { catalogue, freshPinia, mountWith } from '@/testing'
 
 vi.mock('../api', () => ({ validatePassword: vi.fn() }))
 vi.mock('../passwordCipher', () => ({ passwordCipher: { encrypt: (text: string) => `enc(${text})` } }))
@@ -43,7 +42,7 @@ async function firstError(
 
 beforeEach(() => {
   freshPinia()
-  i18n.global.locale.value = 'zh-CN'
+  catalogue.global.locale.value = 'zh-CN'
   validate.mockReset()
 })
 
@@ -92,7 +91,7 @@ describe('password rules', () => {
     ],
     ['abcde1', 'abcde1', []],
   ])('the new password %j confirmed by %j gives %j', async (newPwd, confirmPwd, messages) => {
-    const t = (key: string) => i18n.global.t(key)
+    const t = (key: string) => catalogue.global.t(key)
     expect(await firstError(newPasswordRules(t, { newPwd }), { newPwd, confirmPwd })).toEqual(messages)
   })
 })

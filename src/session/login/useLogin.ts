@@ -1,7 +1,7 @@
 // The login page's behaviour: the form and its boxes, auto login, the login request and the
 // steps after it, in the order the rest of the client relies on.
 import { onBeforeUnmount, onMounted, reactive, ref, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useTexts } from '@/i18n'
 import type { FormInstance } from 'element-plus'
 import {
   ConfigKey,
@@ -46,7 +46,7 @@ const AUTO_LOGIN_KEY = ProtectedKey.autoLoginPwd
 
 /** Everything the login page binds. `openTip` shows a refusal in the tip dialog. */
 export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (content: string) => void) {
-  const { t } = useI18n()
+  const { t } = useTexts()
   const lobbySetting = useLobbySettingStore()
   const locales = useLocalesStore()
   const menu = useMenuStore()
