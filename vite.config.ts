@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import ElementPlus from 'unplugin-element-plus/vite'
 import { narrowVueNamespace } from './scripts/narrowVueNamespace.ts'
+import { splitToolkitIcons } from './scripts/splitToolkitIcons.ts'
 
 // The client is one code base for the main page and the printer page the shell opens to print.
 // The toolkit comes in piece by piece: the components a template names, and those a script
@@ -16,6 +17,7 @@ export default defineConfig({
     Components({ resolvers: [ElementPlusResolver()], dts: false }),
     ElementPlus({}),
     narrowVueNamespace(),
+    splitToolkitIcons(),
   ],
   // The catalogue reads its texts with a compiler of its own (i18n/messageCompiler.ts), which never
   // generates code, so the page's script policy needs no eval and the toolkit's compiler stays out;
