@@ -29,7 +29,8 @@ import {
   type LoginReply,
 } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
-import { serverLocale, toRememberInfo, type LoginForm } from './loginForm'
+import { serverLocale, toRememberInfo } from './grantedLogin'
+import type { LoginForm } from './loginForm'
 import { defaultStaffPassword } from './loginSettings'
 import { protectedStore, shellBridge } from '@/platform'
 import { runRequest, text } from '@/shared'
