@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { currentLocale, setLocale } from '@/i18n'
@@ -75,6 +75,10 @@ async function typeAndSubmit(values: { ccode?: string; account?: string; passwor
   await vi.advanceTimersByTimeAsync(100)
   await flushPromises()
 }
+
+// A user's first key press or touch loads the login's steps long before the press; the tests
+// type without key presses, so the steps are loaded here as that press would have them.
+beforeAll(() => import('./loginSteps'))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -303,6 +307,20 @@ it('the login button stays busy until the menu has answered, so a second press s
   answerMenu(reply(MENU))
   await flushPromises()
   expect(router.currentRoute.value.path).toBe('/LobbyOrder')
+})
+
+it('a login whose steps did not load says so, and the next press tries again', async () => {
+  vi.doMock('./loginSteps', () => Promise.reject(new Error('chunk not loaded')))
+  try {
+    await mountLogin()
+    await typeAndSubmit({})
+    await vi.waitFor(() => expect(fakes.toast.error).toHaveBeenCalledWith('操作失败'))
+    expect(api.requestLogin).not.toHaveBeenCalled()
+  } finally {
+    vi.doUnmock('./loginSteps')
+  }
+  await typeAndSubmit({})
+  await vi.waitFor(() => expect(api.requestLogin).toHaveBeenCalledTimes(1))
 })
 
 it('brings the encryption forward at the first key press or touch on the page, once', async () => {

@@ -1,7 +1,5 @@
-// The login form's record, its initial values from what the last login left, and the record a
-// successful login remembers.
-import type { LocaleCode } from '@/i18n'
-import { ConfigKey, configStorage, rememberedLogin, type RememberInfo } from '@/services'
+// The login form's record and its initial values from what the last login left.
+import { ConfigKey, configStorage, rememberedLogin } from '@/services'
 import { text } from '@/shared'
 
 /** The form both tabs edit; `type` 0 is the account login, 1 the phone-number login. */
@@ -34,19 +32,4 @@ export function initialLoginForm(): LoginForm {
     autoLogin: configStorage.get(ConfigKey.autoLogin) === true,
     deviceCode: '',
   }
-}
-
-/** What a successful login remembers: the form without its password. */
-export function toRememberInfo(form: LoginForm): RememberInfo {
-  const { remrmberPwd, ccode, type, account, autoLogin, deviceCode } = form
-  return { remrmberPwd, ccode, type, account, autoLogin, deviceCode }
-}
-
-const SERVER_LANGUAGES: Record<number, LocaleCode> = { 0: 'zh-CN', 1: 'en', 2: 'zh-TW' }
-
-/** The locale of the login reply's language number, or null for any other value. */
-export function serverLocale(lang: unknown): LocaleCode | null {
-  if (typeof lang !== 'number' && typeof lang !== 'string') return null
-  if (lang === '') return null
-  return SERVER_LANGUAGES[Number(lang)] ?? null
 }

@@ -1,42 +1,23 @@
-// The login page's behaviour: the form and its boxes, auto login, the login request and the
-// steps after it, in the order the rest of the client relies on.
+// The login page's behaviour: the form and its boxes, auto login and when a login is sent. What a
+// sent login does, in the order the rest of the client relies on, is the login's steps.
 import { onBeforeUnmount, onMounted, reactive, ref, watch, type Ref } from 'vue'
 import { useTexts } from '@/i18n'
 import type { FormInstance } from 'element-plus'
 import {
   ConfigKey,
   configStorage,
-  forgetAutoLogin,
-  forgetLoginNotice,
-  getAccountInfo,
-  getMenuTree,
-  justLoggedIn,
   localJson,
   LocalKey,
   logError,
   message,
-  navigateTo,
   prepareRequests,
   ProtectedKey,
-  rememberLocked,
-  ReplyCode,
-  requestLogin,
-  sessionEnd,
-  unlockId,
-  useLobbySettingStore,
-  useLocalesStore,
-  useMenuStore,
-  useUserStore,
-  useWebsocketStore,
-  type LoginReply,
 } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
 import { findDeviceCode } from './deviceCode'
 import { prepareOnFirstInput } from './prepareOnFirstInput'
-import { initialLoginForm, serverLocale, toRememberInfo, type LoginForm } from './loginForm'
-import { defaultStaffPassword } from './loginSettings'
-import { protectedStore, shellBridge, shellLog } from '@/platform'
-import { runRequest, text } from '@/shared'
+import { initialLoginForm, type LoginForm } from './loginForm'
+import { protectedStore, shellLog } from '@/platform'
 
 /** Pause between a press of the login button and the request, and between login and menu. */
 const STEP_DELAY = 100
@@ -44,14 +25,17 @@ const STEP_DELAY = 100
 export const SAVED_PASSWORD_MARK = '••••••••'
 const AUTO_LOGIN_KEY = ProtectedKey.autoLoginPwd
 
+/** What a login does once it is sent; it loads with the first key press or touch, or with auto login. */
+const loadSteps = () => import('./loginSteps')
+
+/** Starts loading the login's steps ahead of their use; a load that fails is tried again then. */
+function prepareSteps(): void {
+  loadSteps().catch(() => undefined)
+}
+
 /** Everything the login page binds. `openTip` shows a refusal in the tip dialog. */
 export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (content: string) => void) {
   const { t } = useTexts()
-  const lobbySetting = useLobbySettingStore()
-  const locales = useLocalesStore()
-  const menu = useMenuStore()
-  const userStore = useUserStore()
-  const socket = useWebsocketStore()
 
   const form = reactive<LoginForm>(initialLoginForm())
   const agreed = ref(configStorage.get(ConfigKey.argeeDeal) === true)
@@ -136,130 +120,15 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   }
 
   async function sendLogin(): Promise<void> {
-    configStorage.set(ConfigKey.argeeDeal, true)
-    const typed = savedPassword.value || form.password
-    loading.value = true
-    const outcome = await runRequest(
-      async () => {
-        const encrypted = await passwordCipher.encrypt(typed)
-        // A password the terminal could not encrypt is never sent.
-        if (encrypted === false) throw new Error(t('system.operatFailed'))
-        return requestLogin({
-          ccode: form.ccode,
-          type: form.type,
-          account: form.account,
-          password: encrypted,
-          deviceCode: form.deviceCode,
-        })
-      },
-      { label: '[login] login', refusal: false },
-    )
-    if (outcome.ok) {
-      await afterLogin(outcome.data, typed, !savedPassword.value)
-      return
-    }
-    loading.value = false
-    if (!outcome.refused) return
-    if (outcome.reply.code === ReplyCode.loginRefusedTip) openTip(text(outcome.reply.msg))
-    else message.error(outcome.reason)
-  }
-
-  async function afterLogin(
-    data: LoginReply | null | undefined,
-    typed: string,
-    typedByUser: boolean,
-  ): Promise<void> {
-    const token = text(data?.token)
-    if (!token) {
-      loading.value = false
+    let steps: Awaited<ReturnType<typeof loadSteps>>
+    try {
+      steps = await loadSteps()
+    } catch (error) {
+      logError('the login steps did not load:', error)
       message.error(t('system.operatFailed'))
       return
     }
-    const refreshToken = text(data?.refreshToken)
-    const accountId = text(data?.accountId)
-
-    lobbySetting.clearTechUnlockData()
-    unlockId.remove()
-    configStorage.set(ConfigKey.remrmberPwd, form.remrmberPwd)
-    configStorage.set(ConfigKey.account, form.account)
-    configStorage.set(ConfigKey.loginType, form.type)
-
-    const rememberInfo = toRememberInfo(form)
-    const sessionKept = [
-      localJson.set(LocalKey.token, token),
-      localJson.set(LocalKey.rememberInfo, rememberInfo),
-      localJson.set(LocalKey.refreshToken, refreshToken),
-      localJson.set(LocalKey.accountId, accountId),
-    ].every(Boolean)
-    if (!sessionKept) {
-      endUnkeptSession()
-      return
-    }
-    forgetLoginNotice()
-    const defaultPassword = defaultStaffPassword()
-    localJson.set(LocalKey.pwdFlag, defaultPassword !== '' && typed === defaultPassword)
-    // Only a password typed at the terminal ends a lock left on it; a restart that logs in by itself
-    // with the stored password must come back locked.
-    if (typedByUser) rememberLocked(false)
-
-    const locale = serverLocale(data?.lang)
-    if (locale) locales.setCurrentLocale({ lang: locale })
-
-    try {
-      if (form.autoLogin) {
-        configStorage.set(ConfigKey.autoLogin, true)
-        await protectedStore.set(AUTO_LOGIN_KEY, typed)
-      } else await forgetAutoLogin()
-    } catch (error) {
-      logError('autoLoginPwd not kept:', error)
-    }
-    localJson.remove(LocalKey.blockAutoLogin)
-    try {
-      shellBridge()?.setGlobalValue?.({ token, refreshToken, accountId, rememberInfo })
-    } catch (error) {
-      logError('setGlobalValue failed:', error)
-    }
-
-    const info = await runRequest(getAccountInfo, { label: '[login] account' })
-    loading.value = false
-    if (info.ok) {
-      userStore.setUser(info.data)
-      socket.handOpen()
-    }
-    // The login button stays busy until the menu has answered: a second press meanwhile would
-    // start a second session.
-    await new Promise<void>((resolve) => later(() => void loadMenu().finally(resolve)))
-  }
-
-  // A login the terminal cannot keep (its storage is full) would leave a session that the next
-  // page or reload no longer finds: it ends here, as a refused menu ends it, and the user is told.
-  function endUnkeptSession(): void {
-    loading.value = false
-    sessionEnd.refusedMenu()
-    message.error(t('login.storageFull'))
-  }
-
-  async function loadMenu(): Promise<void> {
-    loading.value = false
-    const outcome = await runRequest(getMenuTree, { label: '[login] menu', refusal: false })
-    if (!outcome.ok) {
-      sessionEnd.refusedMenu()
-      if (outcome.refused)
-        message.error(
-          outcome.reply.code === ReplyCode.noPermission ? t('login.noPermissionError') : outcome.reason,
-        )
-      return
-    }
-    const list = Array.isArray(outcome.data) ? outcome.data : []
-    if (!menu.setMenuList(list)) {
-      endUnkeptSession()
-      return
-    }
-    const first = list[0]
-    menu.setActiveId(text(first?.id))
-    menu.setActivePath(text(first?.path))
-    justLoggedIn.mark()
-    if (first?.path) await navigateTo(first.path)
+    await steps.sendLogin({ form, savedPassword, loading, later, openTip, t })
   }
 
   async function tryAutoLogin(): Promise<void> {
@@ -277,12 +146,14 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
       shellLog('autoLogin', 'blocked after logout')
       return
     }
+    prepareSteps()
     later(() => void submit())
   }
 
   prepareOnFirstInput(() => {
     passwordCipher.prepare()
     prepareRequests()
+    prepareSteps()
   })
 
   onMounted(async () => {
