@@ -1,15 +1,12 @@
 // A terminal opens on the login page, and the login page needs no router: the router, with what
-// only the pages past the login page use (the catalogue library, the kit's global components, the
-// input filters, the marquee and menu components), loads and joins the application with the first
-// navigation away from it. Until then the root shows the login page itself; at any other address the router comes
+// only the pages past the login page use (the catalogue library and pagesPastLogin.ts), loads and
+// joins the application with the first navigation away from it. Until then the root shows the login page itself; at any other address the router comes
 // at once.
 import { markRaw, shallowReactive, type App, type Component, type InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
 import { joinCatalogue } from '@/i18n'
-import { inputDirectives, logError, setRouter, type ServiceRouter } from '@/services'
+import { logError, setRouter, type ServiceRouter } from '@/services'
 import { LoginPage } from '@/session'
-import { installKit } from './installKit'
-import { installPlatformComponents } from './platformComponents'
 
 /** What the root shows: the router's view once the router has joined, the login page before. */
 export interface PageRouting {
@@ -29,15 +26,8 @@ export function installPageRouting(app: App, path: string): PageRouting {
   const routing = shallowReactive<PageRouting>({ page: opensOnLogin ? LoginPage : null })
   let loading: Promise<{ router: Router; view: Component }> | undefined
   const join = () =>
-    (loading ??= Promise.all([import('./router'), joinCatalogue()]).then(
-      ([{ createAppRouter, RouterView }]) => {
-        const router = createAppRouter()
-        app.use(router)
-        installKit(app)
-        installPlatformComponents(app)
-        for (const [name, directive] of Object.entries(inputDirectives)) app.directive(name, directive)
-        return { router, view: markRaw(RouterView) }
-      },
+    (loading ??= Promise.all([import('./pagesPastLogin'), joinCatalogue()]).then(
+      ([{ installPages, RouterView }]) => ({ router: installPages(app), view: markRaw(RouterView) }),
     ))
   let routed = false
   const showRoutes = (view: Component) => {

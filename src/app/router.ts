@@ -7,9 +7,6 @@ import { LoginPage, loadErrorNoPage, loadErrorNoPermission, loadHeaderContent } 
 // its subsystem's face and loads when first opened, in a chunk of its own.
 // The frame's header loads together with the frame.
 
-/** The view the root shows the routes in, handed on with the router so that both load together. */
-export { RouterView } from 'vue-router'
-
 /** The route table. */
 export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: LoginPage },

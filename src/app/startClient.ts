@@ -2,7 +2,7 @@
 // plugins go in before the kit, and the stored account is back before the first page shows.
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { ElLoading, provideGlobalConfig } from 'element-plus'
+import { provideGlobalConfig } from 'element-plus'
 import { installCatalogue } from '@/i18n'
 import App from './App.vue'
 import { startMemoryWatch } from './memoryWatch'
@@ -22,13 +22,12 @@ import {
 
 /**
  * The UI toolkit's part of the start: its base z-index and size for every component, which come
- * with the templates that use them, and its services (the loading directive, messages, confirm
- * boxes), which draw outside any page and so take the application's context from here; messages
- * and confirm boxes take it when they load with their first use.
+ * with the templates that use them, and its services (messages, confirm boxes, the loading mask),
+ * which draw outside any page and so take the application's context from here when they load with
+ * their first use.
  */
 function installToolkit(app: VueApp): void {
   provideGlobalConfig(toolkitOptions, app, true)
-  app.use(ElLoading)
   bindToolkitServices(app)
 }
 

@@ -41,7 +41,7 @@ export { findHeaderMenu } from './menuTree'
 export { arrayToObject } from './arrayToObject'
 export { setRouter, navigateReplace, navigateTo, type ServiceRouter } from './navigation'
 export { message, type MessageService } from './message'
-export { bindToolkitServices, loadToolkitServices } from './toolkitServices'
+export { bindToolkitServices, loadToolkitServices, useLoadingMask } from './toolkitServices'
 export { createFieldRules, hasUntypeableChars } from './fieldRules'
 export { noSpecialChars, alphaNumeric, inputDirectives } from './directives'
 export { foldRuns } from './foldRuns'
@@ -67,6 +67,7 @@ export { useCurrencyStore } from './stores/currency'
 export { usePageStore } from './stores/page'
 export {
   useWebsocketStore,
+  ensureChannelOpen,
   loadChannelTransport,
   onSheetPrint,
   channelBase,

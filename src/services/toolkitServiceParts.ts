@@ -1,2 +1,3 @@
-// The toolkit's message and confirm box in a chunk of their own, with their styles.
-export { ElMessage, ElMessageBox } from 'element-plus'
+// The toolkit's message and confirm box and its loading mask in a chunk of their own, with their
+// styles.
+export { ElLoading, ElMessage, ElMessageBox } from 'element-plus'

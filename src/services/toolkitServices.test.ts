@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from 'vue'
+import { createApp, effectScope, ref } from 'vue'
 
 // Each case starts from a page that has loaded none of the toolkit's services or texts.
 async function freshPage() {
@@ -12,6 +12,9 @@ async function freshPage() {
   return { services, locales, use }
 }
 
+/** The message, the confirm box and the loading mask. */
+const SERVICES = 3
+
 afterEach(() => localStorage.clear())
 
 describe('the toolkit services of the login page', () => {
@@ -20,7 +23,7 @@ describe('the toolkit services of the login page', () => {
     const { locales, use } = await freshPage()
     expect(locales.toolkitTexts('zh-TW').name).toBe('en')
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }))
-    await vi.waitFor(() => expect(use).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(use).toHaveBeenCalledTimes(SERVICES))
     await vi.waitFor(() => expect(locales.toolkitTexts('zh-TW').name).toBe('zh-tw'))
   })
 
@@ -28,7 +31,7 @@ describe('the toolkit services of the login page', () => {
     const { use } = await freshPage()
     const http = await import('./http')
     await http.httpPost('/public/nowhere', {}, { timeout: 1 }).catch(() => undefined)
-    await vi.waitFor(() => expect(use).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(use).toHaveBeenCalledTimes(SERVICES))
   })
 
   it('load once however many inputs and messages come', async () => {
@@ -40,6 +43,39 @@ describe('the toolkit services of the login page', () => {
       services.loadToolkitServices(),
     ])
     expect(first).toBe(second)
-    expect(use).toHaveBeenCalledTimes(2)
+    expect(use).toHaveBeenCalledTimes(SERVICES)
+  })
+})
+
+describe('the loading mask', () => {
+  const mask = () => document.querySelector('.el-loading-mask.is-fullscreen')
+
+  it('covers the page while it is asked for, and goes when it is no longer, or with its owner', async () => {
+    const { services } = await freshPage()
+    const shown = ref(false)
+    const scope = effectScope()
+    scope.run(() => services.useLoadingMask(() => shown.value))
+    shown.value = true
+    await vi.waitFor(() => expect(mask()).not.toBeNull())
+    shown.value = false
+    await vi.waitFor(() => expect(mask()).toBeNull())
+    shown.value = true
+    await vi.waitFor(() => expect(mask()).not.toBeNull())
+    scope.stop()
+    await vi.waitFor(() => expect(mask()).toBeNull())
+  })
+
+  it('is not laid when it is no longer wanted by the time it has loaded', async () => {
+    const { services } = await freshPage()
+    const shown = ref(false)
+    const scope = effectScope()
+    scope.run(() => services.useLoadingMask(() => shown.value))
+    shown.value = true
+    await Promise.resolve()
+    shown.value = false
+    await services.loadToolkitServices()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(mask()).toBeNull()
+    scope.stop()
   })
 })

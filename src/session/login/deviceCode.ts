@@ -1,8 +1,12 @@
 // The code that identifies this terminal to the server.
-import { v4 as uuid } from 'uuid'
 import { localJson, LocalKey, logError } from '@/services'
 import { androidBridge, isAndroid, shellBridge } from '@/platform'
 import { text } from '@/shared'
+
+/** A new random code: made by the browser where the page may ask it, else by the uuid library. */
+async function newCode(): Promise<string> {
+  return globalThis.crypto?.randomUUID?.() ?? (await import('uuid')).v4()
+}
 
 /**
  * On Android the code is found once and kept as `siteCode`. In the desktop shell it is the shell's
@@ -21,7 +25,7 @@ export async function findDeviceCode(): Promise<string> {
       logError('获取DeviceId失败:', error)
     }
     // Without a device id the terminal makes one and keeps it, so its code never changes again.
-    code ||= uuid()
+    code ||= await newCode()
     localJson.set(LocalKey.siteCode, code)
     return code
   }
@@ -31,5 +35,5 @@ export async function findDeviceCode(): Promise<string> {
   } catch (error) {
     logError('siteCode unreadable:', error)
   }
-  return shellCode || uuid()
+  return shellCode || newCode()
 }

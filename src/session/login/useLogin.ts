@@ -11,6 +11,7 @@ import {
   logError,
   message,
   prepareRequests,
+  useLoadingMask,
   ProtectedKey,
 } from '@/services'
 import { passwordCipher } from '@/session/passwordCipher'
@@ -41,6 +42,7 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   const agreed = ref(configStorage.get(ConfigKey.argeeDeal) === true)
   /** The page's loading mask. */
   const loading = ref(false)
+  useLoadingMask(() => loading.value)
   /** True from the press of the login button until the attempt has ended; a second press does nothing. */
   const busy = ref(false)
   const showAgreement = ref(false)
@@ -169,7 +171,6 @@ export function useLogin(formRef: Ref<FormInstance | undefined>, openTip: (conte
   return {
     form,
     agreed,
-    loading,
     busy,
     savedPassword,
     showAgreement,
