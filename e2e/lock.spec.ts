@@ -262,11 +262,24 @@ test.describe('what stands above the lock', () => {
         const focused = document.activeElement
         return !focused || focused === document.body || focused.closest('.lock-screen') !== null
       })
+    const exitQuestion = page.getByRole('dialog', { name: '退出系统' })
     for (let press = 0; press < 12; press += 1) {
       await page.keyboard.press('Tab')
       expect(await insideLock()).toBe(true)
+      const pressed = await page.evaluate(() => {
+        const focused = document.activeElement
+        return focused?.closest('.el-dialog') ? 'the exit question' : focused?.textContent?.trim()
+      })
       await page.keyboard.press('Enter')
+      // The exit question takes a moment to open and to close on a busy machine; the next key
+      // waits for it, as the person at the terminal would.
+      if (pressed === '退出系统')
+        await expect(exitQuestion.getByRole('button', { name: '取消' })).toBeVisible()
+      if (pressed === 'the exit question') await expect(exitQuestion).toBeHidden()
     }
+    // Where the presses end depends on how fast the question came and went; it may be open.
+    if (await exitQuestion.isVisible()) await page.keyboard.press('Escape')
+    await expect(exitQuestion).toBeHidden()
     const search = page.getByPlaceholder('输入手牌号搜索').first()
     await search.focus()
     await expect(search).not.toBeFocused()
