@@ -2,7 +2,7 @@
 // same Vite (startup/): the JavaScript it loads (gzip), its first paint and the moment its form
 // takes input. Both are served by a stand-in server of their own and loaded cold, in turns.
 import { gzipSync } from 'node:zlib'
-import type { Browser } from '@playwright/test'
+import type { Browser, Response } from '@playwright/test'
 import { test, expect } from '../e2e/fixtures.ts'
 import { createVenueServer } from '../standins/server/app.ts'
 import { dataDir } from '../standins/server/settings.ts'
@@ -39,11 +39,12 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   try {
     const page = await context.newPage()
     await page.addInitScript(watchForm)
-    const sizes: Promise<{ kind: string; gzip: number }>[] = []
+    // The bodies are read once the times are taken: reading them during the load would slow it,
+    // the more so the more files a page loads.
+    const loaded: { kind: string; response: Response }[] = []
     page.on('response', (response) => {
       const kind = response.request().resourceType()
-      if (kind === 'script' || kind === 'stylesheet')
-        sizes.push(response.body().then((body) => ({ kind, gzip: gzipSync(body).length })))
+      if (kind === 'script' || kind === 'stylesheet') loaded.push({ kind, response })
     })
     await page.goto(url)
     await page.waitForFunction(
@@ -58,7 +59,9 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
         interactive: (window as unknown as { __startup: { interactiveAt: number } }).__startup.interactiveAt,
       }
     })
-    const files = await Promise.all(sizes)
+    const files = await Promise.all(
+      loaded.map(async ({ kind, response }) => ({ kind, gzip: gzipSync(await response.body()).length })),
+    )
     const sum = (kind: string) => files.filter((f) => f.kind === kind).reduce((total, f) => total + f.gzip, 0)
     return {
       ...times,
