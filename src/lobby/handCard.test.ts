@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { ref } from 'vue'
 import HandCard from './handCard.vue'
+import { HAND_CARD_BOARD, type HandCardBoard } from './handCardBoard'
+import { handCardWords } from './handCardWords'
 import type { HandInfo } from './handInfo'
+import { i18n } from '@/i18n'
 import { formatElapsed } from './useMinuteCounter'
 import { freshPinia, mountWith } from '@/testing'
 
@@ -21,6 +25,22 @@ const card = (over: Partial<HandInfo> = {}): HandInfo => ({
 
 function tile(props: Record<string, unknown>) {
   return mountWith(HandCard, { props: props as never })
+}
+
+/** A tile on a board that sets `over` for its tiles. */
+function boardTile(props: Record<string, unknown>, over: Partial<HandCardBoard>) {
+  const board = ref<HandCardBoard>({
+    isDragging: false,
+    handCardNameType: 0,
+    sexBadge: false,
+    words: handCardWords(i18n.global.t),
+    ...over,
+  })
+  const wrapper = mountWith(HandCard, {
+    props: props as never,
+    global: { provide: { [HAND_CARD_BOARD as symbol]: board } },
+  })
+  return { wrapper, board }
 }
 
 beforeEach(() => {
@@ -104,8 +124,25 @@ describe('handCard', () => {
     ['A1234', 0, 'A12...'],
     ['', 1, '男宾A...'],
   ])('label of %s (name type %i) reads %s', (handNo, handCardNameType, text) => {
-    const wrapper = tile({ handInfo: card({ handNo }), handCardNameType })
+    const { wrapper } = boardTile({ handInfo: card({ handNo }) }, { handCardNameType })
     expect(wrapper.find('.hand-card__name').text()).toBe(text)
+  })
+
+  it('a tile alone shows its number, whatever its name', () => {
+    const wrapper = tile({ handInfo: card({ handNo: 'A12' }) })
+    expect(wrapper.find('.hand-card__name').text()).toBe('A12')
+  })
+
+  it("follows the board's settings as they change, in the same tile", async () => {
+    const { wrapper, board } = boardTile({ handInfo: card({ handNo: 'A12' }) }, {})
+    const element = wrapper.find('.hand-card').element
+    expect(wrapper.find('.hand-card__drag-overlay').exists()).toBe(false)
+    board.value = { ...board.value, isDragging: true, handCardNameType: 1, sexBadge: true }
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.hand-card').element).toBe(element)
+    expect(wrapper.find('.hand-card__drag-overlay').exists()).toBe(true)
+    expect(wrapper.find('.hand-card__name').text()).toBe('男宾A...')
+    expect(wrapper.find('.hand-card__sex').text()).toBe('男')
   })
 
   it('shows the flags in order and the group badge', () => {
@@ -137,18 +174,21 @@ describe('handCard', () => {
       limit: 'L',
       status: { 4: 'locked' },
     }
-    const inUse = tile({ handInfo: card({ reverseFlag: 1, limitFlag: 1 }), sexBadge: true, words })
+    const { wrapper: inUse } = boardTile(
+      { handInfo: card({ reverseFlag: 1, limitFlag: 1 }) },
+      { sexBadge: true, words },
+    )
     expect(inUse.find('.hand-card__sex').text()).toBe('M')
     expect(inUse.findAll('.hand-card__flag').map((f) => f.text())).toEqual(['R', 'L'])
     expect(
-      tile({ handInfo: card({ status: 4 }), words })
-        .find('.hand-card__centre')
+      boardTile({ handInfo: card({ status: 4 }) }, { words })
+        .wrapper.find('.hand-card__centre')
         .text(),
     ).toBe('locked')
   })
 
   it('shows the sex as a badge in the palette colours when asked to, otherwise as an icon', () => {
-    const badge = tile({ handInfo: card({ sex: 0 }), sexBadge: true })
+    const { wrapper: badge } = boardTile({ handInfo: card({ sex: 0 }) }, { sexBadge: true })
     expect(badge.find('.hand-card__sex').text()).toBe('女')
     expect(badge.find('.hand-card__sex').classes()).toContain('hand-card__sex--female')
     const plain = tile({ handInfo: card() })
