@@ -44,9 +44,9 @@ export function useMinuteCounter(card: () => CountedCard, running: () => boolean
     start()
   })
   // Each source is compared on its own: a card record that comes again with the same minutes and
-  // open time leaves the count and its timer alone. The tile renders every record it is handed,
-  // so the comparison runs before each update of the tile; a watcher would queue a job of its own
-  // for each of a thousand tiles on every refresh.
+  // open time leaves the count and its timer alone. The comparison runs before each update of the
+  // counter's component, which its inputs changing brings about; a watcher would queue a job of
+  // its own for each of a thousand counters on a refresh.
   let { duration: lastDuration, openTime: lastOpen } = card()
   let wasRunning = running()
   onBeforeUpdate(() => {

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { ref } from 'vue'
-import HandCard from './handCard.vue'
-import { HAND_CARD_BOARD, type HandCardBoard } from './handCardBoard'
+import HandCardGrid from './handCardGrid.vue'
 import { handCardWords } from './handCardWords'
 import type { HandInfo } from './handInfo'
-import { i18n } from '@/i18n'
 import { formatElapsed } from './useMinuteCounter'
 import { freshPinia, mountWith } from '@/testing'
 
@@ -23,25 +20,17 @@ const card = (over: Partial<HandInfo> = {}): HandInfo => ({
   ...over,
 })
 
-function tile(props: Record<string, unknown>) {
-  return mountWith(HandCard, { props: props as never })
+/** A grid of the one card `handInfo`, with the grid's other props as given. */
+function tile({ handInfo, ...rest }: Record<string, unknown>) {
+  return mountWith(HandCardGrid, { props: { hands: [handInfo], ...rest } as never })
 }
 
-/** A tile on a board that sets `over` for its tiles. */
-function boardTile(props: Record<string, unknown>, over: Partial<HandCardBoard>) {
-  const board = ref<HandCardBoard>({
-    isDragging: false,
-    handCardNameType: 0,
-    sexBadge: false,
-    words: handCardWords(i18n.global.t),
-    ...over,
-  })
-  const wrapper = mountWith(HandCard, {
-    props: props as never,
-    global: { provide: { [HAND_CARD_BOARD as symbol]: board } },
-  })
-  return { wrapper, board }
+function grid(props: Record<string, unknown>) {
+  return mountWith(HandCardGrid, { props: props as never })
 }
+
+const ids = (wrapper: ReturnType<typeof grid>) =>
+  wrapper.findAll('.hand-card').map((tile) => tile.attributes('data-hand-id'))
 
 beforeEach(() => {
   freshPinia()
@@ -59,7 +48,7 @@ describe('formatElapsed', () => {
   ])('%i minutes read %s', (minutes, text) => expect(formatElapsed(minutes)).toBe(text))
 })
 
-describe('handCard', () => {
+describe('handCardGrid', () => {
   it.each([
     [0, '00:00', '00:01'],
     [59, '00:59', '01:00'],
@@ -77,7 +66,7 @@ describe('handCard', () => {
     const wrapper = tile({ handInfo: card({ duration: 5, openTime: '2026-03-01 09:00:00' }) })
     const element = wrapper.find('.hand-card').element
     await vi.advanceTimersByTimeAsync(30000)
-    await wrapper.setProps({ handInfo: card({ openTime: '2026-03-01 09:00:00', ...over }) })
+    await wrapper.setProps({ hands: [card({ openTime: '2026-03-01 09:00:00', ...over })] })
     expect(wrapper.find('.hand-card').element).toBe(element)
     expect(wrapper.find('.hand-card__elapsed').text()).toBe(shown)
     // The restart waits a whole minute again, with one timer.
@@ -91,16 +80,16 @@ describe('handCard', () => {
   it('a card sent again with the same minutes keeps its count', async () => {
     const wrapper = tile({ handInfo: card({ duration: 5 }) })
     await vi.advanceTimersByTimeAsync(60000)
-    await wrapper.setProps({ handInfo: card({ duration: 5, consumptionAmount: 300 }) })
+    await wrapper.setProps({ hands: [card({ duration: 5, consumptionAmount: 300 })] })
     expect(wrapper.find('.hand-card__elapsed').text()).toBe('00:06')
     expect(wrapper.find('.hand-card__centre').text()).toBe('300')
   })
 
   it('stops counting when the card leaves use, and starts when it comes back', async () => {
     const wrapper = tile({ handInfo: card({ duration: 5 }) })
-    await wrapper.setProps({ handInfo: card({ duration: 5, status: 1 }) })
+    await wrapper.setProps({ hands: [card({ duration: 5, status: 1 })] })
     expect(vi.getTimerCount()).toBe(0)
-    await wrapper.setProps({ handInfo: card({ duration: 7 }) })
+    await wrapper.setProps({ hands: [card({ duration: 7 })] })
     expect(vi.getTimerCount()).toBe(1)
     expect(wrapper.find('.hand-card__elapsed').text()).toBe('00:07')
   })
@@ -124,25 +113,8 @@ describe('handCard', () => {
     ['A1234', 0, 'A12...'],
     ['', 1, '男宾A...'],
   ])('label of %s (name type %i) reads %s', (handNo, handCardNameType, text) => {
-    const { wrapper } = boardTile({ handInfo: card({ handNo }) }, { handCardNameType })
+    const wrapper = tile({ handInfo: card({ handNo }), handCardNameType })
     expect(wrapper.find('.hand-card__name').text()).toBe(text)
-  })
-
-  it('a tile alone shows its number, whatever its name', () => {
-    const wrapper = tile({ handInfo: card({ handNo: 'A12' }) })
-    expect(wrapper.find('.hand-card__name').text()).toBe('A12')
-  })
-
-  it("follows the board's settings as they change, in the same tile", async () => {
-    const { wrapper, board } = boardTile({ handInfo: card({ handNo: 'A12' }) }, {})
-    const element = wrapper.find('.hand-card').element
-    expect(wrapper.find('.hand-card__drag-overlay').exists()).toBe(false)
-    board.value = { ...board.value, isDragging: true, handCardNameType: 1, sexBadge: true }
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('.hand-card').element).toBe(element)
-    expect(wrapper.find('.hand-card__drag-overlay').exists()).toBe(true)
-    expect(wrapper.find('.hand-card__name').text()).toBe('男宾A...')
-    expect(wrapper.find('.hand-card__sex').text()).toBe('男')
   })
 
   it('shows the flags in order and the group badge', () => {
@@ -161,8 +133,8 @@ describe('handCard', () => {
     [9, 'hand-card--other'],
   ])('a card of status %i is painted as %s', (status, painted) => {
     const wrapper = tile({ handInfo: card({ status }) })
-    expect(wrapper.classes()).toContain(painted)
-    expect(wrapper.attributes('style')).toBeUndefined()
+    expect(wrapper.find('.hand-card').classes()).toContain(painted)
+    expect(wrapper.find('.hand-card').attributes('style')).toBeUndefined()
   })
 
   it('shows the words the board looked up for it', () => {
@@ -174,21 +146,18 @@ describe('handCard', () => {
       limit: 'L',
       status: { 4: 'locked' },
     }
-    const { wrapper: inUse } = boardTile(
-      { handInfo: card({ reverseFlag: 1, limitFlag: 1 }) },
-      { sexBadge: true, words },
-    )
+    const inUse = tile({ handInfo: card({ reverseFlag: 1, limitFlag: 1 }), sexBadge: true, words })
     expect(inUse.find('.hand-card__sex').text()).toBe('M')
     expect(inUse.findAll('.hand-card__flag').map((f) => f.text())).toEqual(['R', 'L'])
     expect(
-      boardTile({ handInfo: card({ status: 4 }) }, { words })
-        .wrapper.find('.hand-card__centre')
+      tile({ handInfo: card({ status: 4 }), words })
+        .find('.hand-card__centre')
         .text(),
     ).toBe('locked')
   })
 
   it('shows the sex as a badge in the palette colours when asked to, otherwise as an icon', () => {
-    const { wrapper: badge } = boardTile({ handInfo: card({ sex: 0 }) }, { sexBadge: true })
+    const badge = tile({ handInfo: card({ sex: 0 }), sexBadge: true })
     expect(badge.find('.hand-card__sex').text()).toBe('女')
     expect(badge.find('.hand-card__sex').classes()).toContain('hand-card__sex--female')
     const plain = tile({ handInfo: card() })
@@ -200,14 +169,14 @@ describe('handCard', () => {
     touch.on = false
     const hand = card()
     const wrapper = tile({ handInfo: hand })
-    await wrapper.trigger('click')
-    await wrapper.trigger('dragstart')
-    await wrapper.trigger('drop')
+    await wrapper.find('.hand-card').trigger('click')
+    await wrapper.find('.hand-card').trigger('dragstart')
+    await wrapper.find('.hand-card').trigger('drop')
     expect(wrapper.emitted('click')?.[0]).toEqual([hand])
     expect(wrapper.emitted('dragstart')?.[0][1]).toEqual(hand)
     expect(wrapper.emitted('drop')?.[0][1]).toEqual(hand)
-    await wrapper.trigger('mouseup')
-    await wrapper.trigger('contextmenu')
+    await wrapper.find('.hand-card').trigger('mouseup')
+    await wrapper.find('.hand-card').trigger('contextmenu')
     expect(wrapper.emitted('mouseup')?.[0][1]).toEqual(hand)
     expect(wrapper.emitted('contextmenu')?.[0][1]).toEqual(hand)
   })
@@ -215,10 +184,89 @@ describe('handCard', () => {
   it('on a touch device cannot be dragged but still reports clicks', async () => {
     touch.on = true
     const wrapper = tile({ handInfo: card() })
-    expect(wrapper.attributes('draggable')).toBe('false')
-    await wrapper.trigger('dragstart')
-    await wrapper.trigger('click')
+    expect(wrapper.find('.hand-card').attributes('draggable')).toBe('false')
+    await wrapper.find('.hand-card').trigger('dragstart')
+    await wrapper.find('.hand-card').trigger('click')
     expect(wrapper.emitted('dragstart')).toBeUndefined()
     expect(wrapper.emitted('click')).toHaveLength(1)
+  })
+})
+
+describe('handCardGrid with many cards', () => {
+  const three = () => [card({ handId: 'a' }), card({ handId: 'b', handNo: 'B02' }), card({ handId: 'c' })]
+
+  it('follows the list: order, new fields, cards gone, in the same tiles', async () => {
+    const [a, b, c] = three()
+    const wrapper = grid({ hands: [a, b, c] })
+    const tileOf = (id: string) => wrapper.find(`[data-hand-id="${id}"]`).element
+    const [elA, elC] = [tileOf('a'), tileOf('c')]
+    await wrapper.setProps({ hands: [{ ...c, consumptionAmount: 555 }, a] })
+    expect(ids(wrapper)).toEqual(['c', 'a'])
+    expect(tileOf('a')).toBe(elA)
+    expect(tileOf('c')).toBe(elC)
+    expect(wrapper.find('[data-hand-id="c"] .hand-card__centre').text()).toBe('555')
+  })
+
+  it('a refresh that changes one card writes into its tile alone', async () => {
+    const hands = three()
+    const wrapper = grid({ hands, sexBadge: true })
+    const touched = new Set<string | null | undefined>()
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const node = record.target instanceof Element ? record.target : record.target.parentElement
+        touched.add(node?.closest('.hand-card')?.getAttribute('data-hand-id'))
+      }
+    })
+    observer.observe(wrapper.element, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    })
+    await wrapper.setProps({ hands: [hands[0], { ...hands[1], consumptionAmount: 1 }, hands[2]] })
+    await Promise.resolve()
+    observer.disconnect()
+    expect([...touched]).toEqual(['b'])
+  })
+
+  it('marks the selected card by id, and the tile under the pointer until it leaves', async () => {
+    const hands = three()
+    const wrapper = grid({ hands, selected: { ...hands[1] } })
+    const classesOf = (id: string) => wrapper.find(`[data-hand-id="${id}"]`).classes()
+    expect(classesOf('b')).toContain('selected')
+    expect(classesOf('a')).not.toContain('selected')
+    await wrapper.find('[data-hand-id="a"]').trigger('mouseenter')
+    expect(classesOf('a')).toContain('hovered')
+    await wrapper.find('[data-hand-id="a"]').trigger('mouseleave')
+    expect(classesOf('a')).not.toContain('hovered')
+    await wrapper.find('[data-hand-id="c"]').trigger('mouseenter')
+    await wrapper.setProps({ hands: hands.slice(0, 2) })
+    await wrapper.setProps({ hands })
+    expect(classesOf('c')).not.toContain('hovered')
+  })
+
+  it.each([
+    [
+      'the drag overlay',
+      { isDragging: true },
+      (w: ReturnType<typeof grid>) => w.findAll('.hand-card__drag-overlay').length,
+      3,
+    ],
+    [
+      'the names',
+      { handCardNameType: 1 },
+      (w: ReturnType<typeof grid>) => w.find('.hand-card__name').text(),
+      '男宾A...',
+    ],
+    [
+      'the words',
+      { words: { ...handCardWords((key) => key), male: 'M' }, sexBadge: true },
+      (w: ReturnType<typeof grid>) => w.find('.hand-card__sex').text(),
+      'M',
+    ],
+  ])('shows %s on every tile when the board asks', async (_, props, read, shown) => {
+    const wrapper = grid({ hands: three() })
+    await wrapper.setProps(props)
+    expect(read(wrapper)).toBe(shown)
   })
 })
