@@ -235,14 +235,25 @@ describe('handCardGrid with many cards', () => {
     const classesOf = (id: string) => wrapper.find(`[data-hand-id="${id}"]`).classes()
     expect(classesOf('b')).toContain('selected')
     expect(classesOf('a')).not.toContain('selected')
-    await wrapper.find('[data-hand-id="a"]').trigger('mouseenter')
+    await wrapper.find('[data-hand-id="a"]').trigger('mouseover')
     expect(classesOf('a')).toContain('hovered')
-    await wrapper.find('[data-hand-id="a"]').trigger('mouseleave')
+    const centre = wrapper.find('[data-hand-id="a"] .hand-card__centre').element
+    await wrapper.find('[data-hand-id="a"]').trigger('mouseout', { relatedTarget: centre })
+    expect(classesOf('a')).toContain('hovered')
+    await wrapper.find('[data-hand-id="a"]').trigger('mouseout')
     expect(classesOf('a')).not.toContain('hovered')
-    await wrapper.find('[data-hand-id="c"]').trigger('mouseenter')
+    await wrapper.find('[data-hand-id="c"]').trigger('mouseover')
     await wrapper.setProps({ hands: hands.slice(0, 2) })
     await wrapper.setProps({ hands })
     expect(classesOf('c')).not.toContain('hovered')
+  })
+
+  it('reports nothing for a click or drop between the tiles', async () => {
+    const wrapper = grid({ hands: three() })
+    await wrapper.trigger('click')
+    await wrapper.trigger('drop')
+    expect(wrapper.emitted('click')).toBeUndefined()
+    expect(wrapper.emitted('drop')).toBeUndefined()
   })
 
   it.each([
