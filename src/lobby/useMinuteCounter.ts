@@ -1,7 +1,7 @@
 // The elapsed time of a card in use: starts from the card's minutes and counts one on every
 // minute the tile stays mounted. When the server sends the card with other minutes or another
 // open time, the count starts again from them, in the same tile.
-import { computed, onMounted, onScopeDispose, ref, watch } from 'vue'
+import { computed, onBeforeUpdate, onMounted, onScopeDispose, ref } from 'vue'
 
 /** Interval of the minute counter. */
 export const MINUTE = 60000
@@ -44,15 +44,22 @@ export function useMinuteCounter(card: () => CountedCard, running: () => boolean
     start()
   })
   // Each source is compared on its own: a card record that comes again with the same minutes and
-  // open time leaves the count and its timer alone; one watcher per tile serves all three.
-  watch(
-    [() => card().duration, () => card().openTime, running],
-    ([duration, openTime], [lastDuration, lastOpen]) => {
-      if (!Object.is(duration, lastDuration) || !Object.is(openTime, lastOpen))
-        minutes.value = minutesOf(duration)
-      start()
-    },
-  )
+  // open time leaves the count and its timer alone. The comparison runs before each update of the
+  // counter's component, which its inputs changing brings about; a watcher would queue a job of
+  // its own for each of a thousand counters on a refresh.
+  let { duration: lastDuration, openTime: lastOpen } = card()
+  let wasRunning = running()
+  onBeforeUpdate(() => {
+    const { duration, openTime } = card()
+    const isRunning = running()
+    const restarted = !Object.is(duration, lastDuration) || !Object.is(openTime, lastOpen)
+    if (!restarted && isRunning === wasRunning) return
+    if (restarted) minutes.value = minutesOf(duration)
+    lastDuration = duration
+    lastOpen = openTime
+    wasRunning = isRunning
+    start()
+  })
   onScopeDispose(() => {
     mounted = false
     stop()
