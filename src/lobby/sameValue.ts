@@ -13,10 +13,16 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return sameRecord(a as Record<string, unknown>, b as Record<string, unknown>)
 }
 
-/** Whether two records hold the same fields with the same values. */
+/**
+ * Whether two records hold the same fields with the same values. The records are parsed JSON, so
+ * every enumerable key is their own; walking them makes no list of keys to throw away.
+ */
 export function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a)
-  if (keys.length !== Object.keys(b).length) return false
-  for (const key of keys) if (!Object.hasOwn(b, key) || !sameValue(a[key], b[key])) return false
-  return true
+  let fields = 0
+  for (const key in a) {
+    fields += 1
+    if (!Object.hasOwn(b, key) || !sameValue(a[key], b[key])) return false
+  }
+  for (const _ in b) fields -= 1
+  return fields === 0
 }
