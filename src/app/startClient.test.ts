@@ -90,6 +90,28 @@ describe('startClient', () => {
     history.replaceState(null, '', '/')
   })
 
+  it('shows the login page when the pages cannot be loaded, and asks for them again with the next navigation', async () => {
+    history.replaceState(null, '', '/LobbyOrder')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.resetModules()
+    let missing = true
+    vi.doMock('./pagesPastLogin', async (original) => {
+      if (missing) throw new Error('chunk missing')
+      return original()
+    })
+    const fresh = await import('./startClient')
+    const services = await import('@/services')
+    app = fresh.startClient('#app')
+    await vi.waitFor(() => expect(document.querySelector('.login-page')).not.toBeNull())
+    expect(app.config.globalProperties.$router).toBeUndefined()
+    missing = false
+    await services.navigateReplace('/403')
+    await flushPromises()
+    expect(app.config.globalProperties.$router.currentRoute.value.path).toBe('/403')
+    vi.doUnmock('./pagesPastLogin')
+    history.replaceState(null, '', '/')
+  })
+
   it('registers the toolkit icons by their names after the first paint, at the first key or touch', async () => {
     app = startClient('#app')
     window.dispatchEvent(new Event('keydown'))
