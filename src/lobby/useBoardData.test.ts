@@ -157,6 +157,17 @@ describe('keepUnchanged', () => {
     expect(kept[1]).toBe(next[1])
   })
 
+  it('keeps the shown entries of unchanged cards that moved, beside a card that came in', async () => {
+    const { keepUnchanged } = await import('./useBoardData')
+    const shown = [hand('a'), hand('b'), hand('d', { duration: 1 })] as never[]
+    const next = [hand('c'), hand('b'), hand('a'), hand('d', { duration: 2 })] as never[]
+    const kept = keepUnchanged(next, shown)
+    expect(kept[0]).toBe(next[0])
+    expect(kept[1]).toBe(shown[1])
+    expect(kept[2]).toBe(shown[0])
+    expect(kept[3]).toBe(next[3])
+  })
+
   it.each([
     ['nothing changed', ['a', 'b'], 'shown'],
     ['a card left', ['a'], 'new'],

@@ -88,12 +88,18 @@ export function acceptTypes(value: unknown): HandType[] | null {
  * added, left or moved, so that such a refresh renders nothing.
  */
 export function keepUnchanged(next: HandInfo[], shown: HandInfo[]): HandInfo[] {
-  const byId = new Map(shown.map((hand) => [String(hand.handId), hand]))
+  // A refresh mostly lists the cards where they are shown: the card in the same place is tried
+  // first, and the cards are looked up by id only once one has moved.
+  let byId: Map<string, HandInfo> | undefined
   let unchanged = next.length === shown.length
   const kept = next.map((hand, index) => {
-    const old = byId.get(String(hand.handId))
+    const inPlace = shown[index]
+    const old =
+      inPlace?.handId === hand.handId
+        ? inPlace
+        : (byId ??= new Map(shown.map((entry) => [String(entry.handId), entry]))).get(String(hand.handId))
     const entry = old && sameRecord(old, hand) ? old : hand
-    if (entry !== shown[index]) unchanged = false
+    if (entry !== inPlace) unchanged = false
     return entry
   })
   return unchanged ? shown : kept
