@@ -84,13 +84,19 @@ export function isHandRecord(value: unknown, partial = false): value is HandInfo
   return handRecordFault(value, partial) === null
 }
 
-/** The record with its number fields as numbers and its number as text. */
+/**
+ * The record with its number fields as numbers and its number as text. A record that has them so
+ * already, as a list reply's records mostly have, is handed back as it is rather than copied.
+ */
 export function normaliseHand<T extends Record<string, unknown>>(value: T): T {
-  const out: Record<string, unknown> = { ...value }
-  for (const field of NUMBER_FIELDS)
-    if (out[field] !== undefined && out[field] !== null) out[field] = Number(out[field])
-  if (out.handNo !== undefined) out.handNo = String(out.handNo)
-  return out as T
+  let out: Record<string, unknown> | undefined
+  for (const field of NUMBER_FIELDS) {
+    const v = value[field]
+    if (v !== undefined && v !== null && typeof v !== 'number') (out ??= { ...value })[field] = Number(v)
+  }
+  if (value.handNo !== undefined && typeof value.handNo !== 'string')
+    (out ??= { ...value }).handNo = String(value.handNo)
+  return (out ?? value) as T
 }
 
 /** The usable hand cards of a list reply; the others are logged and left out. */

@@ -8,6 +8,9 @@ const FOCUS_HOLDERS =
 
 function shown(element: Element): boolean {
   if (element.getAttribute('aria-hidden') === 'true') return false
+  // A closed layer mostly carries its display none in its own style, which is read without
+  // working out the page's styles; the board asks after every change it sees.
+  if (element instanceof HTMLElement && element.style.display === 'none') return false
   const style = getComputedStyle(element)
   return style.display !== 'none' && style.visibility !== 'hidden'
 }
