@@ -50,11 +50,17 @@ describe('the toolkit services of the login page', () => {
 describe('the loading mask', () => {
   const mask = () => document.querySelector('.el-loading-mask.is-fullscreen')
 
-  it('covers the page while it is asked for, and goes when it is no longer, or with its owner', async () => {
+  /** A fresh page with a mask asked for while `shown` is true, owned by the scope handed back. */
+  async function maskedPage() {
     const { services } = await freshPage()
     const shown = ref(false)
     const scope = effectScope()
     scope.run(() => services.useLoadingMask(() => shown.value))
+    return { services, shown, scope }
+  }
+
+  it('covers the page while it is asked for, and goes when it is no longer, or with its owner', async () => {
+    const { shown, scope } = await maskedPage()
     shown.value = true
     await vi.waitFor(() => expect(mask()).not.toBeNull())
     shown.value = false
@@ -66,10 +72,7 @@ describe('the loading mask', () => {
   })
 
   it('is not laid when it is no longer wanted by the time it has loaded', async () => {
-    const { services } = await freshPage()
-    const shown = ref(false)
-    const scope = effectScope()
-    scope.run(() => services.useLoadingMask(() => shown.value))
+    const { services, shown, scope } = await maskedPage()
     shown.value = true
     await Promise.resolve()
     shown.value = false
